@@ -1,0 +1,15 @@
+// Runs every benchmark script under bench/ in turn; each prints its own figures.
+import { readdirSync } from "node:fs";
+import { spawnSync } from "node:child_process";
+
+const only = process.argv[2];
+const files = readdirSync("bench")
+  .filter((f) => f.endsWith(".bench.ts") && (!only || f.includes(only)))
+  .sort();
+let failed = 0;
+for (const file of files) {
+  console.log(`\n== ${file}`);
+  const run = spawnSync("npx", ["tsx", `bench/${file}`], { stdio: "inherit" });
+  if (run.status !== 0) failed++;
+}
+process.exit(failed ? 1 : 0);
