@@ -1,0 +1,98 @@
+// The contract between the page and the desktop shell. Both sides import it as
+// types only: the shell's preload (or injected script) builds a `DesktopBridge`,
+// the page's transports and AI link consume it.
+
+/** One datagram: the bytes and the peer (dotted IPv4 address, or "DEMO"). */
+export interface UdpPacket {
+  data: Uint8Array;
+  host: string;
+  port: number;
+}
+
+/** Answer of `ai:start`. `error` is "BAD_PORT", a listen error code such as "EADDRINUSE", or a text. */
+export interface AiStartResult {
+  ok: boolean;
+  error?: string;
+}
+
+/** Payload of `ai:reply`: the page's answer text for a waiting endpoint request, or null for none. */
+export interface AiReplyPayload {
+  id: number;
+  body: string | null;
+}
+
+/** Payload of the event `ai:request`: one request body for the page's MCP server. */
+export interface AiRequestEvent {
+  id: number;
+  body: string;
+}
+
+/** Answer of `ai:claude`. */
+export interface ClaudeBundleResult {
+  ok: boolean;
+  path?: string;
+  opened?: boolean;
+  error?: string;
+}
+
+/** Requests from the page to the shell: channel → payload and answer. */
+export interface BridgeRequestMap {
+  "udp:open": { payload: undefined; answer: void };
+  "udp:send": { payload: UdpPacket; answer: void };
+  "udp:broadcasts": { payload: undefined; answer: string[] };
+  "udp:close": { payload: undefined; answer: void };
+  "ai:start": { payload: number; answer: AiStartResult };
+  "ai:stop": { payload: undefined; answer: void };
+  "ai:reply": { payload: AiReplyPayload; answer: void };
+  "ai:copy": { payload: string; answer: void };
+  "ai:claude": { payload: string; answer: ClaudeBundleResult };
+}
+
+/** Events from the shell to the page: channel → payload. */
+export interface BridgeEventMap {
+  "udp:packet": UdpPacket;
+  "ai:request": AiRequestEvent;
+}
+
+export type BridgeRequestChannel = keyof BridgeRequestMap;
+export type BridgeEventChannel = keyof BridgeEventMap;
+export type BridgePayload<C extends BridgeRequestChannel> = BridgeRequestMap[C]["payload"];
+export type BridgeAnswer<C extends BridgeRequestChannel> = BridgeRequestMap[C]["answer"];
+
+/** A function that removes exactly the listener it was returned for. */
+export type Remover = () => void;
+
+export interface DesktopUdpBridge {
+  /** Opens the shell's one UDP socket (a second call shares the first). Rejects when the bind fails. */
+  open(): Promise<void>;
+  /** Hands one datagram to the socket; completes whether or not it was sent, and at once when no socket is open. */
+  send(data: Uint8Array, host: string, port: number): Promise<void>;
+  /** The computer's directed IPv4 broadcast addresses. */
+  broadcasts(): Promise<string[]>;
+  close(): Promise<void>;
+  onPacket(handler: (data: Uint8Array, host: string, port: number) => void): Remover;
+}
+
+export interface DesktopAiBridge {
+  start(port: number): Promise<AiStartResult>;
+  stop(): Promise<void>;
+  reply(id: number, body: string | null): Promise<void>;
+  /** Writes the AI-app bundle (info JSON text) to the Downloads folder and opens it. */
+  claudeBundle(info: string): Promise<ClaudeBundleResult>;
+  copy(text: string): Promise<void>;
+  onRequest(handler: (id: number, body: string) => void): Remover;
+}
+
+/** The object the shell places on the page's window as `korvelDesktop`: exactly these three members. */
+export interface DesktopBridge {
+  /** The shell process's platform name: "win32", "darwin", "linux", … */
+  readonly platform: string;
+  readonly udp: DesktopUdpBridge;
+  readonly ai: DesktopAiBridge;
+}
+
+declare global {
+  interface Window {
+    korvelDesktop?: DesktopBridge;
+  }
+}
