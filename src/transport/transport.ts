@@ -1,6 +1,8 @@
 // The shape every packet transport offers the console link. Transports carry
 // whole datagrams; they neither encode nor decode OSC.
 
+export type { UdpPacket } from "./desktopBridge";
+
 /** Receiver of one datagram with its sender's address ("DEMO" for the simulated console) and port. */
 export type PacketHandler = (bytes: Uint8Array, host: string, port: number) => void;
 
