@@ -113,6 +113,17 @@ describe("decoding", () => {
     expect(decodeOscMessage(data).args).toEqual([{ type: "i", value: 3 }]);
   });
 
+  it("returns blobs as copies that outlive the datagram, and repeated texts unchanged", () => {
+    const data = encodeOscMessage("/meters/1", [{ type: "b", value: Uint8Array.from([1, 2, 3, 4, 5]) }]);
+    const first = decodeOscMessage(data).args[0].value as Uint8Array;
+    data.fill(0xee, 16);
+    const second = decodeOscMessage(encodeOscMessage("/meters/1", [{ type: "b", value: Uint8Array.from([9]) }]));
+    expect(Array.from(first)).toEqual([1, 2, 3, 4, 5]);
+    expect(second).toEqual({ address: "/meters/1", args: [{ type: "b", value: Uint8Array.from([9]) }] });
+    // same length and hash neighbourhood, different text: never the remembered one
+    expect(decodeOscMessage(encodeOscMessage("/meters/2")).address).toBe("/meters/2");
+  });
+
   it("reads strings with their next offset and replaces malformed UTF-8", () => {
     expect(readOscString(bytes(str("/ab"), str("cdefg")), 4)).toEqual({ value: "cdefg", next: 12 });
     expect(readOscString(Uint8Array.from([0x2f, 0xff, 0, 0]), 0).value).toBe("/\ufffd");

@@ -84,23 +84,68 @@ export interface OscStringRead {
 // a result object per string.
 let lastNext = 0;
 
+// Addresses and type tags repeat endlessly (every meter frame, every answer of a
+// read), so short ASCII texts are interned: a hash taken during the NUL scan finds
+// the string made last time, checked byte for byte before it is reused.
+const INTERN_MAX_LENGTH = 64;
+const INTERN_MAX_ENTRIES = 16384;
+const interned = new Map<number, string>();
+
+function sameText(text: string, bytes: Uint8Array, offset: number, n: number): boolean {
+  if (text.length !== n) return false;
+  for (let k = 0; k < n; k++) if (text.charCodeAt(k) !== bytes[offset + k]) return false;
+  return true;
+}
+
 function readText(bytes: Uint8Array, offset: number): string {
   const len = bytes.length;
   let high = 0;
+  let hash = 0x811c9dc5;
   let i = offset;
   for (; i < len; i++) {
     const b = bytes[i];
     if (b === 0) break;
     high |= b;
+    hash = Math.imul(hash ^ b, 0x01000193);
   }
   if (i >= len) throw new OscError("OSC: unterminated string");
   lastNext = pad4(i + 1);
-  if (i === offset) return "";
-  const view = bytes.subarray(offset, i);
-  if (high < 0x80 && i - offset <= 1024) {
-    return String.fromCharCode.apply(null, view as unknown as number[]);
+  const n = i - offset;
+  if (n === 0) return "";
+  if (high >= 0x80) return textDecoder.decode(bytes.subarray(offset, i));
+  if (n > INTERN_MAX_LENGTH) {
+    return n <= 1024
+      ? String.fromCharCode.apply(null, bytes.subarray(offset, i) as unknown as number[])
+      : textDecoder.decode(bytes.subarray(offset, i));
   }
-  return textDecoder.decode(view);
+  const key = hash ^ n;
+  const known = interned.get(key);
+  if (known !== undefined && sameText(known, bytes, offset, n)) return known;
+  const text = String.fromCharCode.apply(null, bytes.subarray(offset, i) as unknown as number[]);
+  if (interned.size >= INTERN_MAX_ENTRIES) interned.clear();
+  interned.set(key, text);
+  return text;
+}
+
+// Blob values are copies (callers may keep them after the datagram is gone).
+// Copies are carved out of a shared slab: one small view per blob instead of a
+// fresh ArrayBuffer per meter frame.
+const SLAB_SIZE = 64 * 1024;
+let slab = new Uint8Array(SLAB_SIZE);
+let slabUsed = 0;
+
+function copyBlob(bytes: Uint8Array, offset: number, count: number): Uint8Array {
+  if (count > SLAB_SIZE / 4) return bytes.slice(offset, offset + count);
+  const start = pad4(slabUsed);
+  if (start + count > SLAB_SIZE) {
+    slab = new Uint8Array(SLAB_SIZE);
+    slabUsed = 0;
+    return copyBlob(bytes, offset, count);
+  }
+  const out = new Uint8Array(slab.buffer, start, count);
+  out.set(bytes.subarray(offset, offset + count));
+  slabUsed = start + count;
+  return out;
 }
 
 export function readOscString(bytes: Uint8Array, offset: number): OscStringRead {
@@ -177,7 +222,24 @@ export function encodeOscMessage(address: string, args: readonly OscArg[] = []):
   return out;
 }
 
-function decodeMessage(bytes: Uint8Array, view: DataView): OscMessage {
+// Decoding reads numbers through one scratch DataView: making a DataView per
+// datagram costs more than the rest of a short message's decode.
+const scratch = new Uint8Array(4);
+const scratchView = new DataView(scratch.buffer);
+
+function readInt32(bytes: Uint8Array, offset: number): number {
+  return (bytes[offset] << 24) | (bytes[offset + 1] << 16) | (bytes[offset + 2] << 8) | bytes[offset + 3];
+}
+
+function readFloat32(bytes: Uint8Array, offset: number): number {
+  scratch[0] = bytes[offset];
+  scratch[1] = bytes[offset + 1];
+  scratch[2] = bytes[offset + 2];
+  scratch[3] = bytes[offset + 3];
+  return scratchView.getFloat32(0);
+}
+
+function decodeMessage(bytes: Uint8Array): OscMessage {
   const len = bytes.length;
   const address = readText(bytes, 0);
   if (address.charCodeAt(0) !== 0x2f) throw new OscError("OSC: bad address");
@@ -193,12 +255,12 @@ function decodeMessage(bytes: Uint8Array, view: DataView): OscMessage {
     switch (type) {
       case "i":
         if (offset + 4 > len) throw new OscError("OSC: truncated");
-        args.push({ type: "i", value: view.getInt32(offset) });
+        args.push({ type: "i", value: readInt32(bytes, offset) });
         offset += 4;
         break;
       case "f":
         if (offset + 4 > len) throw new OscError("OSC: truncated");
-        args.push({ type: "f", value: view.getFloat32(offset) });
+        args.push({ type: "f", value: readFloat32(bytes, offset) });
         offset += 4;
         break;
       case "s":
@@ -207,10 +269,10 @@ function decodeMessage(bytes: Uint8Array, view: DataView): OscMessage {
         break;
       case "b": {
         if (offset + 4 > len) throw new OscError("OSC: truncated");
-        const count = view.getInt32(offset);
+        const count = readInt32(bytes, offset);
         offset += 4;
         if (count < 0 || offset + count > len) throw new OscError("OSC: bad blob");
-        args.push({ type: "b", value: bytes.slice(offset, offset + count) });
+        args.push({ type: "b", value: copyBlob(bytes, offset, count) });
         offset += pad4(count);
         break;
       }
@@ -222,12 +284,8 @@ function decodeMessage(bytes: Uint8Array, view: DataView): OscMessage {
   return { address, args };
 }
 
-function viewOf(bytes: Uint8Array): DataView {
-  return new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-}
-
 export function decodeOscMessage(bytes: Uint8Array): OscMessage {
-  return decodeMessage(bytes, viewOf(bytes));
+  return decodeMessage(bytes);
 }
 
 function isBundle(bytes: Uint8Array): boolean {
@@ -247,15 +305,14 @@ function isBundle(bytes: Uint8Array): boolean {
 
 function decodeInto(bytes: Uint8Array, out: OscMessage[], depth: number): void {
   if (!isBundle(bytes)) {
-    out.push(decodeMessage(bytes, viewOf(bytes)));
+    out.push(decodeMessage(bytes));
     return;
   }
   if (depth >= MAX_BUNDLE_DEPTH) throw new OscError("OSC: bad address");
-  const view = viewOf(bytes);
   const len = bytes.length;
   let offset = 16;
   while (offset + 4 <= len) {
-    const size = view.getInt32(offset);
+    const size = readInt32(bytes, offset);
     offset += 4;
     if (size <= 0 || offset + size > len) return;
     decodeInto(bytes.subarray(offset, offset + size), out, depth + 1);

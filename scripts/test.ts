@@ -1,0 +1,60 @@
+// The full check: type check of the whole tree, unit tests, browser tests.
+// Ends with one line "N passed, N failed" summed from the runners' reports.
+import { spawnSync } from "node:child_process";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { CHROMIUM_MISSING, findChromium } from "../e2e/support/chromium";
+
+interface VitestReport {
+  numPassedTests: number;
+  numFailedTests: number;
+  numTotalTestSuites?: number;
+  success: boolean;
+}
+
+const reportDir = mkdtempSync(join(tmpdir(), "korvel-test-"));
+let passed = 0;
+let failed = 0;
+let broken = false;
+
+function run(cmd: string, args: string[]): number {
+  const r = spawnSync(cmd, args, { stdio: "inherit" });
+  return r.status ?? 1;
+}
+
+function vitest(name: string, configArgs: string[]): void {
+  const out = join(reportDir, `${name}.json`);
+  const status = run("npx", ["vitest", "run", ...configArgs, "--reporter=default", "--reporter=json", `--outputFile.json=${out}`]);
+  try {
+    const report = JSON.parse(readFileSync(out, "utf8")) as VitestReport;
+    passed += report.numPassedTests;
+    failed += report.numFailedTests;
+    if (status !== 0 && report.numFailedTests === 0) broken = true; // a suite failed to load
+  } catch {
+    broken = true;
+  }
+  if (status !== 0) broken = true;
+}
+
+console.log("== type check");
+if (run("npx", ["tsc", "--noEmit", "-p", "."]) !== 0) {
+  console.error("type check failed");
+  broken = true;
+}
+
+console.log("== unit tests");
+vitest("unit", []);
+
+console.log("== browser tests");
+if (!findChromium()) {
+  console.error(CHROMIUM_MISSING);
+  broken = true;
+} else {
+  vitest("browser", ["-c", "vitest.e2e.config.ts"]);
+}
+
+rmSync(reportDir, { recursive: true, force: true });
+if (broken && failed === 0) failed = 1; // a failure outside any single test still fails the run
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(broken || failed > 0 ? 1 : 0);
