@@ -1,0 +1,94 @@
+// The one door to the page's key-value storage. Every feature store reads and
+// writes through it, so a blocked or full storage never throws into the app
+// and tests can swap the backend for an in-memory one.
+
+/** The subset of the Web Storage API the app uses. */
+export interface KeyValueStorage {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+// undefined: look the page's localStorage up on use; null: no storage at all.
+let backend: KeyValueStorage | null | undefined;
+
+/** Replaces the backend (null: none; undefined: the page's localStorage again). */
+export function setStorageBackend(next: KeyValueStorage | null | undefined): void {
+  backend = next;
+}
+
+function currentBackend(): KeyValueStorage | null {
+  if (backend !== undefined) return backend;
+  try {
+    // Reading `localStorage` itself throws where the browser blocks storage.
+    return (globalThis as { localStorage?: KeyValueStorage }).localStorage ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** A plain in-memory backend, for tests and for pages without storage. */
+export function memoryStorage(initial: Record<string, string> = {}): KeyValueStorage & { dump(): Record<string, string> } {
+  const items = new Map(Object.entries(initial));
+  return {
+    getItem: (key) => items.get(key) ?? null,
+    setItem: (key, value) => void items.set(key, String(value)),
+    removeItem: (key) => void items.delete(key),
+    dump: () => Object.fromEntries(items),
+  };
+}
+
+export const storage = {
+  /** The stored text, or null when missing or when storage cannot be read. */
+  readText(key: string): string | null {
+    try {
+      return currentBackend()?.getItem(key) ?? null;
+    } catch {
+      return null;
+    }
+  },
+
+  /** The parsed JSON value, or undefined when missing, unreadable or not JSON. */
+  readJson(key: string): unknown {
+    const text = storage.readText(key);
+    if (text === null) return undefined;
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      return undefined;
+    }
+  },
+
+  /** Stores a text; false when the write failed (most callers ignore it). */
+  writeText(key: string, text: string): boolean {
+    try {
+      const target = currentBackend();
+      if (!target) return false;
+      target.setItem(key, text);
+      return true;
+    } catch {
+      return false;
+    }
+  },
+
+  writeJson(key: string, value: unknown): boolean {
+    let text: string;
+    try {
+      text = JSON.stringify(value);
+    } catch {
+      return false;
+    }
+    return storage.writeText(key, text);
+  },
+
+  remove(key: string): boolean {
+    try {
+      const target = currentBackend();
+      if (!target) return false;
+      target.removeItem(key);
+      return true;
+    } catch {
+      return false;
+    }
+  },
+};
