@@ -1,0 +1,108 @@
+import { readFile, writeFile } from "node:fs/promises";
+import { join } from "node:path";
+import { bridgeScript } from "./bridgeProgram";
+import { makeZip, type ZipEntry } from "./zip";
+
+/** The maker's web site, named in the bundle's manifest. */
+export const MAKER_URL = "https://korvel32.app";
+const MAKER_NAME = "Velkaro Music";
+const FALLBACK_TITLE = "Korvel 32";
+
+interface BundleInfo {
+  version?: unknown;
+  init?: { serverInfo?: { name?: unknown; title?: unknown } };
+  tools?: Array<{ name?: unknown; description?: unknown }>;
+}
+
+function titleOf(info: BundleInfo): string {
+  const title = info.init?.serverInfo?.title;
+  return typeof title === "string" ? title : FALLBACK_TITLE;
+}
+
+/** Digits and dots of the app version, as the manifest's version. */
+export function manifestVersion(version: unknown): string {
+  const kept = String(version ?? "").replace(/[^0-9.]/g, "");
+  return kept || "1.0.0";
+}
+
+/**
+ * A title from the page reduced to a plain file name: no path separators, no
+ * characters that file systems refuse, no control characters, no "..".
+ */
+export function safeFileTitle(title: string): string {
+  const cleaned = title
+    .replace(/[\u0000-\u001f\u007f/\\:*?"<>|]/g, " ")
+    .replace(/\.{2,}/g, ".")
+    .replace(/\s+/g, " ")
+    .trim()
+    .replace(/^[.\s]+|[.\s]+$/g, "");
+  return cleaned || FALLBACK_TITLE;
+}
+
+export function bundleFileName(title: string): string {
+  return `${safeFileTitle(title)} for Claude.mcpb`;
+}
+
+export function bundleManifest(info: BundleInfo): Record<string, unknown> {
+  const title = titleOf(info);
+  return {
+    manifest_version: "0.3",
+    name: info.init?.serverInfo?.name,
+    display_name: title,
+    version: manifestVersion(info.version),
+    description: `Lets Claude work your mixer through ${title} on this computer.`,
+    long_description:
+      `${title} must be open on this computer, connected to the mixer, with SETUP › AI LINK on. ` +
+      "Claude then sees every strip and can name channels, set faders, gain, EQ, gate, compressor, sends, monitor mixes and effects, save and load scenes and undo its changes. " +
+      "For safety, +48V is never switched, a level goes up 10 dB at most per step, and nothing changes while the app is LOCKED. " +
+      "Nothing leaves this computer except what Claude itself sends to Anthropic.",
+    author: { name: MAKER_NAME, url: MAKER_URL },
+    homepage: MAKER_URL,
+    icon: "icon.png",
+    server: {
+      type: "node",
+      entry_point: "server/index.js",
+      mcp_config: { command: "node", args: ["${__dirname}/server/index.js"], env: {} },
+    },
+    tools: (Array.isArray(info.tools) ? info.tools : []).map((t) => ({ name: t?.name, description: t?.description })),
+    keywords: ["mixer", "audio", "live sound", "midas", "behringer"],
+    compatibility: { platforms: ["darwin", "win32"], runtimes: { node: ">=16.0.0" } },
+  };
+}
+
+/** The bundle's entries in their order; the info text is kept exactly as given. */
+export function bundleFiles(infoText: string, icon: Uint8Array | null): ZipEntry[] {
+  const info = JSON.parse(infoText) as BundleInfo;
+  const entries: ZipEntry[] = [
+    ["manifest.json", JSON.stringify(bundleManifest(info), null, 2)],
+    ["server/index.js", bridgeScript()],
+    ["server/korvel.json", infoText],
+  ];
+  if (icon) entries.push(["icon.png", icon]);
+  return entries;
+}
+
+export interface ClaudeBundleAnswer {
+  ok: true;
+  path: string;
+  opened: boolean;
+  error?: string;
+}
+
+/** Writes the bundle into `folder`, replacing an older one, and opens it with the system. */
+export async function writeClaudeBundle(
+  infoText: string,
+  folder: string,
+  iconPath: string,
+  open: (file: string) => Promise<string>,
+): Promise<ClaudeBundleAnswer> {
+  const info = JSON.parse(infoText) as BundleInfo;
+  const icon = await readFile(iconPath).then(
+    (b) => new Uint8Array(b),
+    () => null,
+  );
+  const path = join(folder, bundleFileName(titleOf(info)));
+  await writeFile(path, makeZip(bundleFiles(infoText, icon)));
+  const error = await open(path);
+  return error ? { ok: true, path, opened: false, error } : { ok: true, path, opened: true };
+}

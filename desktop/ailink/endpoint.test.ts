@@ -1,0 +1,222 @@
+import { request } from "node:http";
+import { createServer, type AddressInfo } from "node:net";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { ShellWindow } from "../platform/shellPlatform";
+import { createAiEndpoint, MAX_BODY, type AiEndpoint, type EndpointTimers } from "./endpoint";
+
+interface Reply {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve) => {
+    const s = createServer().listen(0, "127.0.0.1", () => {
+      const { port } = s.address() as AddressInfo;
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+function call(
+  port: number,
+  opts: { method?: string; path?: string; headers?: Record<string, string>; body?: string | Buffer } = {},
+): Promise<Reply | "dropped"> {
+  return new Promise((resolve) => {
+    const req = request(
+      {
+        host: "127.0.0.1",
+        port,
+        method: opts.method ?? "POST",
+        path: opts.path ?? "/mcp",
+        agent: false,
+        headers: { Host: `127.0.0.1:${port}`, "Content-Type": "application/json", ...opts.headers },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on("data", (c: Buffer) => chunks.push(c));
+        res.on("end", () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks).toString() }));
+      },
+    );
+    req.on("error", () => resolve("dropped"));
+    req.end(opts.body);
+  });
+}
+
+const frame = (message: string) => JSON.stringify({ jsonrpc: "2.0", id: null, error: { code: -32000, message } });
+
+/** Timers that fire only when the test says so. */
+function manualTimers(): EndpointTimers & { fireAll(): void; pending(): number } {
+  const due = new Map<number, () => void>();
+  let next = 0;
+  return {
+    set(callback) {
+      due.set(++next, callback);
+      return next;
+    },
+    clear: (handle) => due.delete(handle as number),
+    fireAll() {
+      const all = [...due.values()];
+      due.clear();
+      all.forEach((f) => f());
+    },
+    pending: () => due.size,
+  };
+}
+
+let port: number;
+let endpoint: AiEndpoint;
+let timers: ReturnType<typeof manualTimers>;
+let requests: Array<{ id: number; body: string }>;
+let win: ShellWindow | null;
+let destroyed: boolean;
+
+beforeEach(async () => {
+  port = await freePort();
+  timers = manualTimers();
+  requests = [];
+  destroyed = false;
+  win = {
+    isDestroyed: () => destroyed,
+    send: (_channel, payload) => requests.push(payload as { id: number; body: string }),
+    restoreAndFocus: () => {},
+  };
+  endpoint = createAiEndpoint({ getWindow: () => win, timers });
+  expect(await endpoint.start(port)).toEqual({ ok: true });
+});
+
+afterEach(() => endpoint.stop());
+
+/** Waits until the page has been handed `n` requests. */
+const handed = (n: number) => vi.waitFor(() => expect(requests).toHaveLength(n), { timeout: 2000, interval: 5 });
+
+describe("AI endpoint answers", () => {
+  it.each<[string, Parameters<typeof call>[1], number, string | undefined, Record<string, string>?]>([
+    ["GET /mcp", { method: "GET" }, 405, undefined, { allow: "POST" }],
+    ["GET /other", { method: "GET", path: "/other" }, 404, frame("Not found: the address is /mcp")],
+    ["POST /", { path: "/" }, 404, frame("Not found: the address is /mcp")],
+    ["Host of a network address", { headers: { Host: `192.168.1.20:PORT` } }, 403, frame("Forbidden")],
+    ["Host localhost without port", { headers: { Host: "localhost" } }, 403, frame("Forbidden")],
+    ["Host on another port", { headers: { Host: "127.0.0.1:1" } }, 403, frame("Forbidden")],
+    ["Origin null", { headers: { Origin: "null" } }, 403, frame("Forbidden")],
+    ["Origin of a web site", { headers: { Origin: "https://evil.example" } }, 403, frame("Forbidden")],
+    ["Origin with a path", { headers: { Origin: "http://localhost:3000/x" } }, 403, frame("Forbidden")],
+    ["Origin naming loopback as a subdomain", { headers: { Origin: "http://localhost.evil.example" } }, 403, frame("Forbidden")],
+    ["form-style body", { headers: { "Content-Type": "text/plain" }, body: "{}" }, 415, frame("Unsupported media type: the body must be application/json")],
+    ["no content type", { headers: { "Content-Type": "" }, body: "{}" }, 415, frame("Unsupported media type: the body must be application/json")],
+  ])("%s", async (_name, opts, status, body, headers = {}) => {
+    const h = Object.fromEntries(Object.entries(opts?.headers ?? {}).map(([k, v]) => [k, v.replace("PORT", String(port))]));
+    const reply = await call(port, { ...opts, headers: h });
+    if (reply === "dropped") throw new Error("connection dropped");
+    expect(reply.status).toBe(status);
+    expect(reply.headers["cache-control"]).toBe("no-store");
+    expect(reply.headers["content-type"]).toBe(body === undefined ? undefined : "application/json");
+    expect(reply.body).toBe(body ?? "");
+    for (const [k, v] of Object.entries(headers)) expect(reply.headers[k]).toBe(v);
+    expect(requests).toEqual([]);
+  });
+
+  it.each([
+    ["Host localhost", { Host: "localhost:PORT" }],
+    ["Host [::1]", { Host: "[::1]:PORT" }],
+    ["Host in capitals", { Host: "LOCALHOST:PORT" }],
+    ["Origin of loopback on any port", { Origin: "http://localhost:5173" }],
+    ["Origin https 127.0.0.1", { Origin: "HTTPS://127.0.0.1" }],
+    ["JSON type with parameters", { "Content-Type": "application/json; charset=utf-8" }],
+  ])("passes %s to the page and answers its reply", async (_name, headers) => {
+    const h = Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, v.replace("PORT", String(port))]));
+    const pending = call(port, { path: "/mcp?x=1", headers: h, body: '{"jsonrpc":"2.0","id":1,"method":"ping"}' });
+    await handed(1);
+    expect(requests[0].body).toBe('{"jsonrpc":"2.0","id":1,"method":"ping"}');
+    endpoint.reply(requests[0].id, '{"jsonrpc":"2.0","id":1,"result":{}}');
+    const reply = await pending;
+    if (reply === "dropped") throw new Error("connection dropped");
+    expect([reply.status, reply.headers["content-type"], reply.body]).toEqual([200, "application/json", '{"jsonrpc":"2.0","id":1,"result":{}}']);
+  });
+});
+
+describe("AI endpoint requests", () => {
+  it("gives each request a rising id and answers replies in any order, each once", async () => {
+    const a = call(port, { body: '"a"' });
+    const b = call(port, { body: '"b"' });
+    await handed(2);
+    const [ra, rb] = [...requests].sort((x, y) => x.body.localeCompare(y.body));
+    expect(new Set([ra.id, rb.id])).toEqual(new Set([1, 2]));
+    endpoint.reply(rb.id, "B");
+    endpoint.reply(ra.id, null);
+    endpoint.reply(ra.id, "late");
+    expect(await b).toMatchObject({ status: 200, body: "B" });
+    const first = await a;
+    expect(first).toMatchObject({ status: 202, body: "" });
+    expect(first !== "dropped" && first.headers["content-type"]).toBeUndefined();
+    expect(timers.pending()).toBe(0);
+  });
+
+  it("answers 504 when the page does not reply in time and ignores a late reply", async () => {
+    const pending = call(port, { body: "{}" });
+    await handed(1);
+    timers.fireAll();
+    expect(await pending).toMatchObject({ status: 504, body: frame("Korvel did not answer in time") });
+    endpoint.reply(requests[0].id, "late");
+  });
+
+  it("answers 503 while the window is missing or destroyed", async () => {
+    destroyed = true;
+    expect(await call(port, { body: "{}" })).toMatchObject({ status: 503, body: frame("The Korvel window is closed") });
+    win = null;
+    expect(await call(port, { body: "{}" })).toMatchObject({ status: 503 });
+    expect(requests).toEqual([]);
+  });
+
+  it("hands a body of exactly the limit to the page and drops the connection one byte over it", async () => {
+    const exact = call(port, { body: Buffer.alloc(MAX_BODY, 0x20) });
+    await handed(1);
+    expect(requests[0].body).toHaveLength(MAX_BODY);
+    endpoint.reply(requests[0].id, "ok");
+    expect(await exact).toMatchObject({ status: 200 });
+    expect(await call(port, { body: Buffer.alloc(MAX_BODY + 1, 0x20) })).toBe("dropped");
+    expect(requests).toHaveLength(1);
+  });
+
+  it("answers waiting requests when stopped, then refuses connections; ids keep rising", async () => {
+    const pending = call(port, { body: "{}" });
+    await handed(1);
+    await endpoint.stop();
+    expect(await pending).toMatchObject({ status: 200, body: frame("AI LINK was turned off") });
+    expect(await call(port, { body: "{}" })).toBe("dropped");
+    expect(endpoint.serverPort()).toBe(0);
+    expect(await endpoint.start(port)).toEqual({ ok: true });
+    const next = call(port, { body: "{}" });
+    await handed(2);
+    expect(requests[1].id).toBe(2);
+    endpoint.reply(2, "x");
+    await next;
+  });
+});
+
+describe("AI endpoint start", () => {
+  it.each([80, 1023, 65536, 1024.5, NaN])("refuses the port %s", async (bad) => {
+    expect(await endpoint.start(bad)).toEqual({ ok: false, error: "BAD_PORT" });
+    expect(endpoint.serverPort()).toBe(port);
+  });
+
+  it("keeps one server for two starts on the same port, also when they overlap", async () => {
+    expect(await endpoint.start(port)).toEqual({ ok: true });
+    await endpoint.stop();
+    const both = await Promise.all([endpoint.start(port), endpoint.start(port)]);
+    expect(both).toEqual([{ ok: true }, { ok: true }]);
+  });
+
+  it("reports a port held by another program as EADDRINUSE", async () => {
+    const other = createAiEndpoint({ getWindow: () => win });
+    expect(await other.start(port)).toEqual({ ok: false, error: "EADDRINUSE" });
+  });
+
+  it("moves to another port, stopping the old endpoint", async () => {
+    const second = await freePort();
+    expect(await endpoint.start(second)).toEqual({ ok: true });
+    expect(await call(port, { body: "{}" })).toBe("dropped");
+    expect(endpoint.serverPort()).toBe(second);
+  });
+});

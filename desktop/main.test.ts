@@ -1,0 +1,134 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { startUdpEcho, type UdpEcho } from "../test/udpEcho";
+import { startShell, type Shell } from "./main";
+import { createFakeShell, FAKE_PREFIX, type FakeShell } from "./platform/fakeShell";
+import { WINDOW_SETTINGS } from "./windowSettings";
+
+let dir: string;
+let fake: FakeShell;
+let shell: Shell;
+let echo: UdpEcho;
+
+beforeEach(async () => {
+  dir = mkdtempSync(join(tmpdir(), "korvel-shell-"));
+  mkdirSync(join(dir, "app"));
+  writeFileSync(join(dir, "app", "index.html"), "<!doctype html><title>Korvel 32</title>");
+  fake = createFakeShell();
+  shell = startShell(fake.platform, { dir });
+  expect(await shell.started).toBe(true);
+  echo = await startUdpEcho();
+});
+
+afterEach(async () => {
+  await shell.socket.closeSocket();
+  await shell.ai.stop();
+  await echo.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+const waitFor = <T>(fn: () => T | undefined) => vi.waitFor(() => {
+  const value = fn();
+  if (value === undefined) throw new Error("not yet");
+  return value;
+}, { timeout: 2000, interval: 5 });
+
+describe("UDP through the bridge", () => {
+  it("completes a send before any open without sending", async () => {
+    const bridge = fake.bridge();
+    await expect(bridge.udp.send(new Uint8Array([1, 2]), "127.0.0.1", echo.port)).resolves.toBeUndefined();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(echo.received).toHaveLength(0);
+    expect(shell.socket.port()).toBeNull();
+  });
+
+  it("sends to a peer and hands its answer to every listener until removed", async () => {
+    const bridge = fake.bridge();
+    const first: Array<[string, string, number]> = [];
+    const second: string[] = [];
+    const removeFirst = bridge.udp.onPacket((data, host, port) => first.push([Buffer.from(data).toString(), host, port]));
+    bridge.udp.onPacket((data) => second.push(Buffer.from(data).toString()));
+    await bridge.udp.open();
+    const port = shell.socket.port();
+
+    await bridge.udp.send(new TextEncoder().encode("/xinfo"), "127.0.0.1", echo.port);
+    await waitFor(() => (second.length === 1 ? true : undefined));
+    expect(first).toEqual([["echo:/xinfo", "127.0.0.1", echo.port]]);
+    expect(echo.received[0].port).toBe(port);
+
+    removeFirst();
+    await bridge.udp.send(new TextEncoder().encode("two"), "127.0.0.1", echo.port);
+    await waitFor(() => (second.length === 2 ? true : undefined));
+    expect(second).toEqual(["echo:/xinfo", "echo:two"]);
+    expect(first).toHaveLength(1);
+  });
+
+  it("shares one bind between concurrent opens and binds anew after a close", async () => {
+    const bridge = fake.bridge();
+    await Promise.all([bridge.udp.open(), bridge.udp.open(), bridge.udp.open()]);
+    const port = shell.socket.port();
+    expect(port).toBeGreaterThan(0);
+    await bridge.udp.open();
+    expect(shell.socket.port()).toBe(port);
+    await bridge.udp.close();
+    expect(shell.socket.port()).toBeNull();
+    await bridge.udp.close();
+    await bridge.udp.open();
+    expect(shell.socket.port()).toBeGreaterThan(0);
+  });
+
+  it("ignores sends that the socket refuses", async () => {
+    const bridge = fake.bridge();
+    await bridge.udp.open();
+    await expect(bridge.udp.send(new Uint8Array([1]), "not-an-address", 10023)).resolves.toBeUndefined();
+    await expect(bridge.udp.send(new Uint8Array([1]), "127.0.0.1", 70000)).resolves.toBeUndefined();
+    await expect(fake.bridge().udp.broadcasts()).resolves.toBeInstanceOf(Array);
+  });
+
+  it("closes the socket and quits when the window closes", async () => {
+    const bridge = fake.bridge();
+    await bridge.udp.open();
+    fake.closeWindow();
+    expect(shell.window()).toBeNull();
+    await waitFor(() => (fake.quitCount() === 1 ? true : undefined));
+    expect(shell.socket.port()).toBeNull();
+  });
+});
+
+describe("start-up", () => {
+  it("opens one window on the entry page with the window settings", async () => {
+    const request = fake.windowRequest();
+    expect(request?.url).toBe(`${FAKE_PREFIX}index.html`);
+    expect(request?.settings).toEqual(WINDOW_SETTINGS);
+    for (const path of ["/", ""]) {
+      const answer = await fake.answerApp(path);
+      expect(answer.status).toBe(200);
+      expect(answer.contentType).toMatch(/^text\/html/);
+    }
+  });
+
+  it("sends web links of the window to the browser and keeps it on the app", () => {
+    const request = fake.windowRequest()!;
+    expect(request.onNavigate(`${FAKE_PREFIX}index.html`).allow).toBe(true);
+    expect(request.onNavigate("https://example.com/help").allow).toBe(false);
+    expect(request.onNavigate("file:///etc/passwd").allow).toBe(false);
+    request.onWindowOpen("https://example.com/privacy");
+    request.onWindowOpen("about:blank");
+    expect(fake.external).toEqual(["https://example.com/help", "https://example.com/privacy"]);
+  });
+
+  it("brings the window forward on a second start", () => {
+    fake.secondStart();
+    expect(fake.focusCount()).toBe(1);
+  });
+
+  it("quits at once and opens no window when another instance holds the lock", async () => {
+    const other = createFakeShell({ lockTaken: true });
+    const second = startShell(other.platform, { dir });
+    expect(await second.started).toBe(false);
+    expect(other.quitCount()).toBe(1);
+    expect(other.windowRequest()).toBeNull();
+  });
+});

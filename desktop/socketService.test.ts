@@ -1,0 +1,38 @@
+import { EventEmitter } from "node:events";
+import type { Socket } from "node:dgram";
+import { describe, expect, it } from "vitest";
+import { createSocketService } from "./socketService";
+
+/** A socket whose bind fails the way a real one reports it: an error event. */
+function failingSocket(): Socket {
+  const s = new EventEmitter() as unknown as Socket & EventEmitter;
+  Object.assign(s, {
+    bind: () => setImmediate(() => s.emit("error", Object.assign(new Error("bind EACCES"), { code: "EACCES" }))),
+    close: () => {},
+  });
+  return s;
+}
+
+describe("socket service", () => {
+  it("rejects every waiting open when the bind fails, and tries again on the next open", async () => {
+    let made = 0;
+    const service = createSocketService(() => {}, () => {
+      made++;
+      return failingSocket();
+    });
+    const opens = [service.openSocket(), service.openSocket()];
+    for (const open of opens) await expect(open).rejects.toThrow("EACCES");
+    expect(made).toBe(1);
+    expect(service.port()).toBeNull();
+    await expect(service.openSocket()).rejects.toThrow("EACCES");
+    expect(made).toBe(2);
+  });
+
+  it("closes a socket whose bind was still running when the close came", async () => {
+    const service = createSocketService(() => {});
+    const open = service.openSocket();
+    await service.closeSocket();
+    await open;
+    expect(service.port()).toBeNull();
+  });
+});

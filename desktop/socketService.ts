@@ -1,0 +1,101 @@
+import { createSocket, type Socket } from "node:dgram";
+import type { UdpPacket } from "../src/transport/desktopBridge";
+
+export interface SocketService {
+  /** Binds the one socket; concurrent calls share one bind. Rejects when the bind fails. */
+  openSocket(): Promise<void>;
+  closeSocket(): Promise<void>;
+  /** Hands one datagram to the socket; resolves whether or not it was sent, at once without a socket. */
+  send(packet: unknown): Promise<void>;
+  /** The bound port, or null while no socket is open. */
+  port(): number | null;
+}
+
+function asBytes(data: unknown): Uint8Array | null {
+  if (data instanceof Uint8Array) return data;
+  if (data instanceof ArrayBuffer) return new Uint8Array(data);
+  return null;
+}
+
+/** The shell's UDP socket: every received datagram goes to `deliver`. */
+export function createSocketService(
+  deliver: (packet: UdpPacket) => void,
+  makeSocket: () => Socket = () => createSocket({ type: "udp4", reuseAddr: true }),
+): SocketService {
+  let sock: Socket | null = null;
+  let binding: Promise<void> | null = null;
+
+  function bind(): Promise<void> {
+    return new Promise((resolve, reject) => {
+      const s = makeSocket();
+      // Socket errors are ignored and leave the socket open; the page notices a dead console by silence.
+      s.on("error", () => {});
+      s.on("message", (msg, rinfo) => {
+        deliver({ data: new Uint8Array(msg.buffer, msg.byteOffset, msg.length), host: rinfo.address, port: rinfo.port });
+      });
+      const failed = (err: Error) => {
+        try {
+          s.close();
+        } catch {
+          // already closed
+        }
+        reject(err);
+      };
+      s.once("error", failed);
+      s.bind(0, "0.0.0.0", () => {
+        s.off("error", failed);
+        try {
+          s.setBroadcast(true);
+        } catch {
+          // broadcasts then fail like any other send
+        }
+        sock = s;
+        resolve();
+      });
+    });
+  }
+
+  return {
+    openSocket() {
+      if (sock) return Promise.resolve();
+      if (!binding) {
+        binding = bind().finally(() => {
+          binding = null;
+        });
+      }
+      return binding;
+    },
+    async closeSocket() {
+      if (binding) await binding.catch(() => {});
+      const s = sock;
+      sock = null;
+      if (!s) return;
+      try {
+        s.close();
+      } catch {
+        // already closed
+      }
+    },
+    send(packet) {
+      const s = sock;
+      if (!s || typeof packet !== "object" || packet === null) return Promise.resolve();
+      const { data, host, port } = packet as Record<string, unknown>;
+      const bytes = asBytes(data);
+      if (!bytes || typeof host !== "string" || typeof port !== "number") return Promise.resolve();
+      return new Promise((resolve) => {
+        try {
+          s.send(bytes, port, host, () => resolve());
+        } catch {
+          resolve();
+        }
+      });
+    },
+    port() {
+      try {
+        return sock ? sock.address().port : null;
+      } catch {
+        return null;
+      }
+    },
+  };
+}
