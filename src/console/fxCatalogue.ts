@@ -6,6 +6,8 @@
 // logarithmic scale. For an integer ("i") parameter the console value is the
 // position's index, so those rows run 0 … steps − 1.
 
+import { geqBandLabels } from "./eqTables";
+
 export type FxUnit = "" | "ms" | "s" | "Hz" | "dB" | "%" | "m";
 
 /** minimum, maximum, steps (negative: logarithmic), unit, default, name */
@@ -28,12 +30,7 @@ const phase = (): Row => [0, 180, 19, "", 0, "Phase"];
 const balance = (): Row => [-100, 100, 101, "", 0, "Balance"];
 const lfoSpeed = (max: number, def: number, name = "Speed"): Row => [0.05, max, -51, "Hz", def, name];
 
-/** The graphic EQ band names, 20 Hz … 20 kHz. */
-const geqBands = [
-  "20", "25", "31.5", "40", "50", "63", "80", "100", "125", "160", "200", "250", "315", "400", "500", "630",
-  "800", "1k", "1k25", "1k6", "2k", "2k5", "3k15", "4k", "5k", "6k3", "8k", "10k", "12k5", "16k", "20k",
-];
-const geqSide = (level: string): Row[] => [...geqBands.map((b): Row => [-15, 15, 61, "dB", 0, b]), [-15, 15, 61, "dB", 0, level]];
+const geqSide = (level: string): Row[] => [...geqBandLabels.map((b): Row => [-15, 15, 61, "dB", 0, b]), [-15, 15, 61, "dB", 0, level]];
 
 const reverbCore = (decay: Row, size: Row, dampDef: number, diffDef: number): Row[] => [
   preDelay(0), decay, size, damping(dampDef), diffusion(diffDef), lvl12("Level"), loCut(), hiCut(),
