@@ -51,3 +51,26 @@ describe("back key: one press does the first step that applies", () => {
     for (const screen of toolScreens) expect(press({ screen })).toEqual(["go tools"]);
   });
 });
+
+describe("back key over the app's own stores", () => {
+  test("connect: the first press asks to exit, the second closes the question; an open dialog closes first", async () => {
+    const { getAppState, setAppState } = await import("../store/appStore");
+    const { pushDialog } = await import("../ui/dialogStack");
+    const { onBackButton } = await import("./backKey");
+    setAppState({ screen: "connect", overlay: null });
+    onBackButton();
+    expect(getAppState().overlay).toBe("exit");
+    onBackButton();
+    expect(getAppState().overlay).toBeNull();
+
+    setAppState({ screen: "routing", overlay: "setup" });
+    let closed = 0;
+    const remove = pushDialog(() => closed++);
+    onBackButton();
+    expect([closed, getAppState().overlay, getAppState().screen]).toEqual([1, "setup", "routing"]);
+    remove();
+    onBackButton();
+    onBackButton();
+    expect([getAppState().overlay, getAppState().screen]).toEqual([null, "mixer"]);
+  });
+});

@@ -1,7 +1,10 @@
 // The phone's hardware back key. Navigation keeps no history, so every step
 // of the cascade is an explicit move; the first step that applies ends it.
 
-import type { OverlayId, ScreenId } from "../store/appStore";
+import { getAppState, nav, type OverlayId, type ScreenId } from "../store/appStore";
+import { musicianStore } from "../store/musicianStore";
+import { runBackAction } from "../ui/backAction";
+import { closeTopDialog } from "../ui/dialogStack";
 
 /** The screens opened from the tools hub: their fallback back move goes to `tools`. */
 export const toolScreens: readonly ScreenId[] = [
@@ -45,4 +48,17 @@ export function pressBackKey(env: BackKeyEnv): void {
   if (env.runBackAction()) return;
   if (isToolScreen(screen)) env.go("tools");
   else if (screen !== "mixer") env.go("mixer");
+}
+
+/** The handler of the phone's hardware back key, over the app's own stores. */
+export function onBackButton(): void {
+  pressBackKey({
+    closeTopDialog,
+    runBackAction,
+    musicianActive: () => musicianStore.getState().m !== null,
+    screen: () => getAppState().screen,
+    overlay: () => getAppState().overlay,
+    setOverlay: nav.overlay,
+    go: nav.go,
+  });
 }
