@@ -1,0 +1,12 @@
+import { expect, test } from "vitest";
+import { runStartUpOnce } from "./startUp";
+
+test("start-up calls run in their order, once per page life", () => {
+  const order: string[] = [];
+  const calls = ["restore", "clips", "ai", "midi", "feedback", "fkeys", "follow"].map((name) => () => {
+    order.push(name);
+  });
+  runStartUpOnce(calls);
+  runStartUpOnce(calls);
+  expect(order).toEqual(["restore", "clips", "ai", "midi", "feedback", "fkeys", "follow"]);
+});

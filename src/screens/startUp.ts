@@ -1,0 +1,21 @@
+// The feature services the app root starts once per page life, after its
+// first drawing, in this order. None of them connects to a console: each
+// subscribes to the stores and acts when the link or its own settings change.
+
+export type StartUpCall = () => void;
+
+/** The start-up calls of the features present in this build, in their order. */
+export const startUpCalls: readonly StartUpCall[] = [];
+
+let started = false;
+
+/**
+ * Runs the calls in order, the first time only: the root's effect may run
+ * again (a remount, the framework's double effect check) without starting
+ * any service twice.
+ */
+export function runStartUpOnce(calls: readonly StartUpCall[] = startUpCalls): void {
+  if (started) return;
+  started = true;
+  for (const call of calls) call();
+}
