@@ -1,0 +1,94 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { request } from "node:http";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { serveAppFile } from "../appFiles";
+import { injectBridge, startAppServer, type AppServer } from "./appServer";
+import { BRIDGE_SCRIPT_PATH } from "./wire";
+
+let base: string;
+let server: AppServer;
+
+beforeAll(async () => {
+  base = mkdtempSync(join(tmpdir(), "korvel-app-"));
+  mkdirSync(join(base, "app", "assets"), { recursive: true });
+  mkdirSync(join(base, "app2"));
+  writeFileSync(join(base, "app", "index.html"), '<!doctype html><html><head lang="en"><title>K</title></head></html>');
+  writeFileSync(join(base, "app", "assets", "main.js"), "console.log(1)");
+  writeFileSync(join(base, "app", "assets", "font.woff2"), "w");
+  writeFileSync(join(base, "app2", "secret.txt"), "sibling");
+  writeFileSync(join(base, "secret.txt"), "parent");
+  const root = join(base, "app");
+  server = await startAppServer({
+    answer: (rawPath) => serveAppFile(root, rawPath),
+    bridgeScript: "window.bridged = true;",
+    platformName: "linux",
+    onUpgrade: (_req, socket) => socket.destroy(),
+  });
+});
+
+afterAll(async () => {
+  await server.close();
+  rmSync(base, { recursive: true, force: true });
+});
+
+function get(path: string, method = "GET"): Promise<{ status: number; type?: string; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: "127.0.0.1", port: server.port, path, method, agent: false }, (res) => {
+      let body = "";
+      res.on("data", (c: Buffer) => (body += c.toString()));
+      res.on("end", () => resolve({ status: res.statusCode ?? 0, type: res.headers["content-type"], body }));
+    });
+    req.on("error", reject);
+    req.end();
+  });
+}
+
+describe("app folder path rule", () => {
+  it.each<[string, number, string?]>([
+    ["/", 200, "text/html; charset=utf-8"],
+    ["/index.html", 200, "text/html; charset=utf-8"],
+    ["/assets/main.js", 200, "text/javascript; charset=utf-8"],
+    ["/assets/main.js?v=2", 200, "text/javascript; charset=utf-8"],
+    ["/assets/font.woff2", 200, "font/woff2"],
+    ["/assets/./main.js", 200, "text/javascript; charset=utf-8"],
+    ["/assets/../index.html", 200, "text/html; charset=utf-8"],
+    ["/../secret.txt", 403],
+    ["/%2e%2e/secret.txt", 403],
+    ["/%2E%2E%2Fsecret.txt", 403],
+    ["/assets/..%2f..%2fsecret.txt", 403],
+    ["/../app2/secret.txt", 403],
+    ["/%2e%2e/app2/secret.txt", 403],
+    ["/..", 403],
+    ["/missing.js", 404],
+    ["/assets/", 404],
+    ["/%00", 404],
+    ["/%zz", 400],
+    ["/assets/%E0%A4%A", 400],
+  ])("%s answers %i", async (path, status, type) => {
+    const reply = await get(path);
+    expect(reply.status).toBe(status);
+    expect(reply.type).toBe(type);
+    if (status !== 200) expect(reply.body).toBe("");
+  });
+
+  it("puts the bridge script first in the page's head and serves it", async () => {
+    const page = await get("/");
+    expect(page.body).toBe(
+      `<!doctype html><html><head lang="en"><script src="${BRIDGE_SCRIPT_PATH}" data-platform="linux"></script><title>K</title></head></html>`,
+    );
+    expect(await get(BRIDGE_SCRIPT_PATH)).toEqual({ status: 200, type: "text/javascript; charset=utf-8", body: "window.bridged = true;" });
+    expect((await get("/", "POST")).status).toBe(405);
+  });
+
+  it.each([
+    ["<p>no head</p>", "<script", "></script><p>no head</p>"],
+    ["<HEAD>x", "<HEAD><script", "x"],
+  ])("injects into %j", (html, start, end) => {
+    const out = injectBridge(html, 'a"b');
+    expect(out.startsWith(start)).toBe(true);
+    expect(out.endsWith(end)).toBe(true);
+    expect(out).toContain('data-platform="a&quot;b"');
+  });
+});
