@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from "node:child_process";
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { chmodSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium, type Browser, type Page } from "playwright-core";
@@ -46,8 +46,16 @@ beforeAll(async () => {
   }
   base = mkdtempSync(join(tmpdir(), "korvel-desktop-e2e-"));
   mkdirSync(join(base, "run"), { mode: 0o700 });
+  mkdirSync(join(base, "downloads"));
+  // The system opener is replaced by one that only writes down what it was asked to open.
+  mkdirSync(join(base, "bin"));
+  const opener = join(base, "bin", "xdg-open");
+  writeFileSync(opener, `#!/bin/sh\necho "$1" >> "${join(base, "opened.txt")}"\n`);
+  chmodSync(opener, 0o755);
   env = {
     ...process.env,
+    PATH: `${join(base, "bin")}:${process.env.PATH ?? ""}`,
+    XDG_DOWNLOAD_DIR: join(base, "downloads"),
     XDG_RUNTIME_DIR: join(base, "run"),
     XDG_CONFIG_HOME: join(base, "config"),
     KORVEL_CHROMIUM_ARGS: ["--headless=new", "--remote-debugging-port=0", ...CHROMIUM_FLAGS].join(" "),
@@ -115,6 +123,30 @@ describe("local desktop shell", () => {
       ws.on("error", () => resolve("error"));
     });
     expect(outcome).toBe("refused 403");
+  });
+
+  const opened = () => (existsSync(join(base, "opened.txt")) ? readFileSync(join(base, "opened.txt"), "utf8") : "");
+
+  it("keeps the window on the app and sends web links to the system's browser", async () => {
+    const appUrl = page.url();
+    await page.evaluate(() => {
+      location.href = "https://example.com/help";
+    });
+    await waitFor("the link to be handed on", () => (opened().includes("https://example.com/help") ? true : null));
+    await page.evaluate(() => void window.open("https://example.com/privacy"));
+    await waitFor("the new window to be handed on", () => (opened().includes("https://example.com/privacy") ? true : null));
+    await waitFor("the refused window to close", () => (windows().length === 1 && browser.contexts().flatMap((c) => c.pages()).length === 1 ? true : null));
+    expect(page.url()).toBe(appUrl);
+    expect(await page.evaluate(() => typeof window.korvelDesktop)).toBe("object");
+  });
+
+  it("writes the AI-app bundle to the Downloads folder and opens it", async () => {
+    const info = JSON.stringify({ port: 47232, version: "1.0", init: { serverInfo: { name: "korvel32", title: "Korvel 32" } }, tools: [] });
+    const answer = await page.evaluate((text) => window.korvelDesktop!.ai.claudeBundle(text), info);
+    const file = join(base, "downloads", "Korvel 32 for Claude.mcpb");
+    expect(answer).toEqual({ ok: true, path: file, opened: true });
+    expect(existsSync(file)).toBe(true);
+    expect(opened()).toContain(file);
   });
 
   it("keeps one window when the program is started again; the second start exits", async () => {
