@@ -342,6 +342,31 @@ describe("writes", () => {
   });
 });
 
+describe("FX parameter types", () => {
+  const lastArg = (s: Setup, address: string) => writesTo(s, address).at(-1)!.message.args[0].type;
+
+  it("types a slot's parameters from the effect the console reports, and from the app's own type change", async () => {
+    const s = await connected();
+    // catalogue type 6 has "fffiifffff": parameter 4 is an integer
+    s.transport.deliverMessages([{ address: "/fx/3/type", args: [{ type: "i", value: 6 }] }]);
+    s.link.set("/fx/3/par/04", 1);
+    s.link.set("/fx/3/par/01", 0.5);
+    expect([lastArg(s, "/fx/3/par/04"), lastArg(s, "/fx/3/par/01")]).toEqual(["i", "f"]);
+    // type 7 has "ffffffffffffi": the write of the type retypes the slot before its parameters go out
+    s.link.set("/fx/3/type", 7);
+    s.link.set("/fx/3/par/04", 0.25);
+    s.link.set("/fx/3/par/13", 1);
+    expect([lastArg(s, "/fx/3/type"), lastArg(s, "/fx/3/par/04"), lastArg(s, "/fx/3/par/13")]).toEqual(["i", "f", "i"]);
+  });
+
+  it("learns an integer parameter from the type of the console's report", async () => {
+    const s = await connected();
+    s.transport.deliverMessages([{ address: "/fx/4/par/05", args: [{ type: "i", value: 2 }] }]);
+    s.link.set("/fx/4/par/05", 1);
+    expect(lastArg(s, "/fx/4/par/05")).toBe("i");
+  });
+});
+
 describe("intake", () => {
   it("drops the console's values of an address written within 350 ms", async () => {
     const s = await connected();

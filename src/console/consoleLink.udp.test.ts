@@ -8,12 +8,10 @@ import { startShell, type Shell } from "../../desktop/main";
 import { createFakeShell, type FakeShell } from "../../desktop/platform/fakeShell";
 import { startUdpConsole, type UdpConsole } from "../../test/scriptedConsole";
 import { DesktopUdpTransport } from "../transport/desktopUdpTransport";
+import { listPageDetailAddresses, listSyncAddresses } from "./addressLists";
 import { ConsoleLink, type ConsoleValue, type LinkState } from "./consoleLink";
 
-const SYNC = Array.from({ length: 32 }, (_, i) => `/ch/${String(i + 1).padStart(2, "0")}/mix/fader`).concat(
-  Array.from({ length: 32 }, (_, i) => `/ch/${String(i + 1).padStart(2, "0")}/config/name`),
-);
-const DETAILS = Array.from({ length: 32 }, (_, i) => `/ch/${String(i + 1).padStart(2, "0")}/mix/pan`);
+const TOTAL = listSyncAddresses().length + listPageDetailAddresses().length;
 
 let dir: string;
 let fake: FakeShell;
@@ -30,7 +28,12 @@ beforeEach(async () => {
     name: "FOH",
     model: "M32",
     version: "4.10",
-    values: [...SYNC, ...DETAILS].map((a, i) => [a, a.endsWith("/name") ? `Ch ${i}` : (i % 100) / 100] as const),
+    values: [
+      ["/ch/01/config/name", "Kick"],
+      ["/ch/02/mix/fader", 0.75],
+      ["/fx/1/type", 6],
+    ],
+    answerAll: true,
   });
 });
 
@@ -44,7 +47,7 @@ afterEach(async () => {
 });
 
 describe("console link over UDP", () => {
-  it("connects, reads every value and goes online", async () => {
+  it("connects, reads all 7,155 values and goes online", async () => {
     const values = new Map<string, ConsoleValue>();
     const states: LinkState[] = [];
     const progress: number[] = [];
@@ -56,16 +59,20 @@ describe("console link over UDP", () => {
         onState: (state) => states.push(state),
         onSyncProgress: (done) => progress.push(done),
       },
-      { readLists: () => ({ sync: SYNC, details: DETAILS }) },
     );
     const info = await link.connect(udpConsole.host);
     expect(info).toEqual({ ip: udpConsole.host, name: "FOH", model: "M32", version: "4.10" });
     expect(states).toEqual(["connecting", "syncing", "online"]);
     await new Promise((r) => setTimeout(r, 50)); // the last batch
-    expect(values.size).toBe(SYNC.length + DETAILS.length);
-    expect(values.get("/ch/01/config/name")).toBe("Ch 32");
-    expect(values.get("/ch/02/mix/fader")).toBeCloseTo(0.01, 6);
-    expect(progress.at(-1)).toBe(SYNC.length + DETAILS.length);
+    expect(values.size).toBe(TOTAL);
+    expect(values.get("/ch/01/config/name")).toBe("Kick");
+    expect(values.get("/ch/02/mix/fader")).toBe(0.75);
+    expect(values.get("/fx/1/type")).toBe(6);
+    expect(progress.at(-1)).toBe(TOTAL);
+    // every address was asked exactly once: nothing was lost on the way
+    const control = new Set(["/xinfo", "/xremote", "/unsubscribe"]);
+    const queries = udpConsole.console.received.filter((m) => m.args.length === 0 && !control.has(m.address));
+    expect(queries).toHaveLength(TOTAL);
     expect(udpConsole.console.count("/xremote")).toBe(1);
     expect(udpConsole.console.count("/meters")).toBe(2);
 
@@ -79,7 +86,7 @@ describe("console link over UDP", () => {
     await link.disconnect();
     await new Promise((r) => setTimeout(r, 50));
     expect(udpConsole.console.count("/unsubscribe")).toBe(1);
-  });
+  }, 20_000); // the paced read alone takes about 3.6 s
 
   it("finds the scripted console by discovery of its address", async () => {
     link = new ConsoleLink(new DesktopUdpTransport(fake.bridge()), {
