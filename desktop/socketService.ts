@@ -31,7 +31,8 @@ export function createSocketService(
       // Socket errors are ignored and leave the socket open; the page notices a dead console by silence.
       s.on("error", () => {});
       s.on("message", (msg, rinfo) => {
-        deliver({ data: new Uint8Array(msg.buffer, msg.byteOffset, msg.length), host: rinfo.address, port: rinfo.port });
+        // A copy of its own: the page gets exactly the datagram's bytes, not a view into a larger buffer.
+        deliver({ data: new Uint8Array(msg), host: rinfo.address, port: rinfo.port });
       });
       const failed = (err: Error) => {
         try {
