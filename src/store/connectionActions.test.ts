@@ -9,8 +9,9 @@ import {
   connectTarget, disconnectConsole, discoverConsoles, isDemoActive, switchConsole,
 } from "./connectionActions";
 import { session } from "./consoleSession";
+import { defaultMusicianPermissions, musicianStore } from "./musicianStore";
 import { memoryStorage, setStorageBackend } from "./storage";
-import { writeValue } from "./writePaths";
+import { watchMeterBlock, writeValue } from "./writePaths";
 
 const CONSOLE_PORT = 10023;
 
@@ -72,6 +73,9 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  musicianStore.setState({ m: null });
+  session.meterWatch.clear();
+  delete (globalThis as { Capacitor?: unknown }).Capacitor;
   await session.link?.dispose();
   session.link = null;
   session.transport = null;
@@ -128,6 +132,20 @@ describe("connecting to DEMO", () => {
     expect(session.link).not.toBe(firstLink);
     expect(getAppState()).toMatchObject({ link: "online", demo: true });
     expect(isDemoActive()).toBe(true);
+  });
+});
+
+describe("meter streams", () => {
+  it("keeps a stream other than the defaults only while it is watched", async () => {
+    await settle(connectTarget("DEMO"));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(getAppState().meters.has("/meters/9")).toBe(false);
+    watchMeterBlock("/meters/9", true);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(getAppState().meters.get("/meters/9")?.length).toBe(32);
+    watchMeterBlock("/meters/9", false);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(getAppState().meters.has("/meters/9")).toBe(false);
   });
 });
 
@@ -202,6 +220,36 @@ describe("real consoles", () => {
   it("discovery lists the scripted consoles", async () => {
     const found = await settle(discoverConsoles());
     expect(found.map((c) => c.name).sort()).toEqual(["BACK", "FOH", "MON", "SIDE"]);
+  });
+
+  it("in musician mode a new link runs light: no /xremote", async () => {
+    musicianStore.setState({ m: { bus: 2, pin: "", perm: { ...defaultMusicianPermissions } } });
+    expect(await settle(connectTarget("10.0.0.50"))).toBe(true);
+    await vi.advanceTimersByTimeAsync(8000);
+    const scripted = consoles.get("10.0.0.50")!;
+    expect(scripted.count("/xremote")).toBe(0);
+    expect(scripted.count("/bus/02/mix/fader")).toBeGreaterThan(1); // the light poll
+  });
+
+  it("on a phone whose local-network sends were refused, a failed connect says so", async () => {
+    delete g.korvelDesktop;
+    (globalThis as { Capacitor?: unknown }).Capacitor = {
+      isNativePlatform: () => true,
+      getPlatform: () => "ios",
+      Plugins: {
+        OscUdp: {
+          open: async () => undefined,
+          close: async () => undefined,
+          send: async () => undefined,
+          sendMany: async () => ({ sent: 0 }),
+          interfaces: async () => ({ list: [{ name: "en0", address: "192.168.1.20", prefix: 24, broadcast: "192.168.1.255" }] }),
+          addListener: () => ({ remove: () => undefined }),
+        },
+      },
+    };
+    expect(await settle(discoverConsoles())).toEqual([]);
+    expect(await settle(connectTarget("192.168.1.30"))).toBe(false);
+    expect(getAppState().notice).toBe("Local Network is off for Korvel 32: Settings › Privacy & Security › Local Network");
   });
 
   it("without a bridge or phone shell a real console cannot be reached", async () => {

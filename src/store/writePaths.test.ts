@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ConsoleLink } from "../console/consoleLink";
 import { appStore, getAppState, initialAppState, setAppState } from "./appStore";
+import { dbToFader } from "../console/valueLaws";
 import { session, setValueFilter, setWriteObserver } from "./consoleSession";
+import { defaultMusicianPermissions, musicianStore, type MusicianPermissions } from "./musicianStore";
 import { refreshAddresses, requestValues, sendCommand, sendRawValue, watchMeterBlock, writeValue } from "./writePaths";
 
 /** A stand-in console link that records what the store asks of it. */
@@ -18,6 +20,7 @@ function fakeLink() {
     command: (a: string) => void calls.command.push(a),
     setMeters: (id: string, on: boolean) => void calls.meters.push([id, on]),
     sync: () => Promise.resolve(),
+    setLight: () => undefined,
   };
   return { link: link as unknown as ConsoleLink, calls };
 }
@@ -35,6 +38,7 @@ afterEach(() => {
   vi.useRealTimers();
   session.link = null;
   session.meterWatch.clear();
+  musicianStore.setState({ m: null });
   setValueFilter(null);
   setWriteObserver(null);
   appStore.setState(initialAppState(), true);
@@ -98,6 +102,32 @@ describe("writeValue", () => {
     writeValue("/config/chlink/3-4", 0);
     vi.advanceTimersByTime(1000);
     expect(calls.get).toEqual([]);
+  });
+});
+
+describe("the store write in musician mode", () => {
+  const perm = (p: Partial<MusicianPermissions>) => ({ ...defaultMusicianPermissions, ...p });
+  it.each([
+    ["cap: bus fader above the cap is written at the cap", perm({ maxDb: 0 }), "/bus/03/mix/fader", 1, dbToFader(0)],
+    ["cap: bus fader below the cap passes", perm({ maxDb: 0 }), "/bus/03/mix/fader", 0.5, 0.5],
+    ["tone off: bus EQ refused", perm({ tone: false }), "/bus/03/eq/1/g", 0.5, undefined],
+    ["tone off: bus dynamics refused", perm({ tone: false }), "/bus/03/dyn/on", 1, undefined],
+    ["fx off: FX return send refused", perm({ fx: false }), "/fxrtn/02/mix/03/level", 0.5, undefined],
+    ["fx off: channel send passes", perm({ fx: false }), "/ch/02/mix/03/level", 0.5, 0.5],
+    ["pro off: sends pass", perm({ pro: false }), "/ch/02/mix/03/level", 0.5, 0.5],
+  ])("%s", (_n, p, address, value, stored) => {
+    musicianStore.setState({ m: { bus: 3, pin: "", perm: p } });
+    writeValue(address, value);
+    expect(values().get(address)).toBe(stored);
+    expect(calls.set).toEqual(stored === undefined ? [] : [[address, stored]]);
+  });
+
+  it("a capped bus fader caps its stereo partner too", () => {
+    setAppState({ values: new Map([["/config/buslink/3-4", 1]]) });
+    musicianStore.setState({ m: { bus: 4, pin: "", perm: perm({ maxDb: -10 }) } });
+    writeValue("/bus/03/mix/fader", 1);
+    expect(values().get("/bus/03/mix/fader")).toBe(1);
+    expect(values().get("/bus/04/mix/fader")).toBe(dbToFader(-10));
   });
 });
 
