@@ -1,7 +1,7 @@
 import { randomBytes, timingSafeEqual } from "node:crypto";
-import { accessSync, constants, mkdirSync, readFileSync } from "node:fs";
+import { mkdirSync, readFileSync } from "node:fs";
 import type { IncomingMessage } from "node:http";
-import { delimiter, join } from "node:path";
+import { join } from "node:path";
 import type { Duplex } from "node:stream";
 import { WebSocketServer, type WebSocket } from "ws";
 import type { BridgeRequestChannel } from "../../src/transport/desktopBridge";
@@ -11,30 +11,13 @@ import { instanceSocketPath, takeInstanceLock } from "../local/singleInstance";
 import { copyWithSystem, downloadsFolder, openWithSystem, userDataFolder } from "../local/systemTools";
 import { BRIDGE_SOCKET_PATH, fromWire, toWire, type WireRequest } from "../local/wire";
 import type { RequestHandler, ShellPlatform, ShellWindow } from "./shellPlatform";
+import { findChromium } from "../local/findChromium";
+export { findChromium };
 
 export const DISPLAY_NEEDED =
   "Korvel 32 needs a display: start it from a desktop session (DISPLAY or WAYLAND_DISPLAY is not set).";
 export const CHROMIUM_NEEDED =
   "Korvel 32 needs chromium to show its window: install chromium or name one with CHROMIUM_PATH.";
-
-/** Chromium on PATH, or the one named by CHROMIUM_PATH. */
-export function findChromium(env: NodeJS.ProcessEnv = process.env): string | null {
-  const candidates = env.CHROMIUM_PATH
-    ? [env.CHROMIUM_PATH]
-    : (env.PATH ?? "")
-        .split(delimiter)
-        .filter(Boolean)
-        .flatMap((dir) => ["chromium", "chromium-browser"].map((name) => join(dir, name)));
-  for (const file of candidates) {
-    try {
-      accessSync(file, constants.X_OK);
-      return file;
-    } catch {
-      // next
-    }
-  }
-  return null;
-}
 
 /** Extra chromium switches from KORVEL_CHROMIUM_ARGS, separated by spaces (the tests' headless mode). */
 export function extraChromiumArgs(env: NodeJS.ProcessEnv = process.env): string[] {

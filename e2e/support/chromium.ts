@@ -1,29 +1,13 @@
-import { accessSync, constants, mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { delimiter, join } from "node:path";
+import { join } from "node:path";
 import { chromium, type Browser } from "playwright-core";
+import { findChromium } from "../../desktop/local/findChromium";
+
+export { findChromium };
 
 export const CHROMIUM_MISSING =
   "No chromium found for the browser tests. Install Debian's chromium (apt-get install -y chromium) or name one with CHROMIUM_PATH.";
-
-/** Debian's chromium on PATH, or the one named by CHROMIUM_PATH; null when there is none. */
-export function findChromium(env: NodeJS.ProcessEnv = process.env): string | null {
-  const candidates = env.CHROMIUM_PATH
-    ? [env.CHROMIUM_PATH]
-    : (env.PATH ?? "")
-        .split(delimiter)
-        .filter(Boolean)
-        .flatMap((dir) => ["chromium", "chromium-browser"].map((name) => join(dir, name)));
-  for (const file of candidates) {
-    try {
-      accessSync(file, constants.X_OK);
-      return file;
-    } catch {
-      // try the next one
-    }
-  }
-  return null;
-}
 
 // The test machines have no network: keep chromium from reaching for it.
 export const CHROMIUM_FLAGS = [
