@@ -90,7 +90,7 @@ describe("fader layers", () => {
   });
 
   it("user layer keeps the first eight keys and drops unknown ones", () => {
-    setUserLayer(["bus2", "nope" as never, "lr"]);
+    setUserLayer(["bus2", "nope", "lr"]);
     expect(listLayerStrips("user")!.map((s) => s.key)).toEqual(["bus2", "lr"]);
     const keys = ["ch1", "ch2", "ch3", "ch4", "ch5", "ch6", "ch7", "ch8", "ch9", "ch10"] as const;
     setUserLayer(keys);

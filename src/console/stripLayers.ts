@@ -22,15 +22,16 @@ export const layerLabels: Readonly<Record<LayerId, string>> = Object.freeze({
 
 export const USER_LAYER_SIZE = 8;
 
-let userLayer: StripKey[] = [];
+// Stored texts, kept as given: entries that name no strip are dropped when the layer is listed.
+let userLayer: string[] = [];
 
 /** A copy of the user layer's keys (at most eight). */
-export function userLayerKeys(): StripKey[] {
+export function userLayerKeys(): string[] {
   return [...userLayer];
 }
 
 /** Replaces the user layer by a copy of the first eight keys given. */
-export function setUserLayer(keys: readonly StripKey[]): void {
+export function setUserLayer(keys: readonly (StripKey | string)[]): void {
   userLayer = keys.slice(0, USER_LAYER_SIZE);
 }
 
