@@ -1,11 +1,16 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { initLanguage } from "./i18n/translate";
+import { AppRoot } from "./screens/AppRoot";
+import { pageRootOptions } from "./screens/pageRootOptions";
+
+initLanguage();
 
 const root = document.getElementById("root");
 if (root) {
-  createRoot(root).render(
+  createRoot(root, pageRootOptions).render(
     <StrictMode>
-      <div className="brand">Korvel 32</div>
+      <AppRoot />
     </StrictMode>,
   );
 }

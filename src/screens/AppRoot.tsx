@@ -1,0 +1,56 @@
+// The one component at the top of the page: the page of the current screen,
+// a second mixer surface for the lower pane of a split stage, the overlays,
+// the notice line, the start-up calls and, in the phone shell, the back key.
+
+import { Fragment, useEffect } from "react";
+import { useStore } from "zustand";
+import { isPhoneApp } from "../store/phoneShell";
+import { musicianStore } from "../store/musicianStore";
+import { useAppState } from "../store/useValue";
+import { AppFrame } from "../ui/AppFrame";
+import { Notice } from "../ui/Notice";
+import { onBackButton } from "./backKey";
+import { OverlayLayer } from "./OverlayHost";
+import { PageErrorBoundary } from "./PageErrorBoundary";
+import { subscribeHardwareBackKey } from "./phoneApp";
+import { pageOf } from "./routes";
+import { runStartUpOnce } from "./startUp";
+import { useLanguage } from "./useLanguage";
+
+export function AppRoot() {
+  const screen = useAppState((s) => s.screen);
+  const lock = useAppState((s) => s.lock);
+  const notice = useAppState((s) => s.notice);
+  const musician = useStore(musicianStore, (s) => s.m !== null);
+  // A change of language throws the page, the mixer pane and the overlays away
+  // and builds them anew, so every text is drawn again in the new language.
+  const language = useLanguage();
+
+  useEffect(() => runStartUpOnce(), []);
+  useEffect(() => (isPhoneApp() ? subscribeHardwareBackKey(onBackButton) : undefined), []);
+
+  const Page = pageOf(screen);
+  const Mixer = pageOf("mixer");
+  return (
+    <AppFrame
+      locked={lock}
+      mixerAlone={musician}
+      page={
+        <PageErrorBoundary key={language} page={screen}>
+          <Page />
+        </PageErrorBoundary>
+      }
+      mixer={
+        <PageErrorBoundary key={language} page="mixer-below">
+          <Mixer />
+        </PageErrorBoundary>
+      }
+      overlays={
+        <Fragment key={language}>
+          <OverlayLayer />
+          <Notice text={notice} />
+        </Fragment>
+      }
+    />
+  );
+}

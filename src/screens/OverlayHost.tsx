@@ -1,0 +1,39 @@
+// The panels drawn over the whole stage. At most one is open: the store field
+// `overlay` names it. Each panel takes no input and closes itself.
+
+import type { ComponentType } from "react";
+import { markForTranslation } from "../i18n/translate";
+import { nav, type OverlayId } from "../store/appStore";
+import { useAppState } from "../store/useValue";
+import { ConfirmDialog } from "../ui/ConfirmDialog";
+import { exitApp } from "./phoneApp";
+
+const EXIT_TITLE = markForTranslation("EXIT KORVEL 32?");
+const EXIT_LINES = [markForTranslation("THE APP CLOSES. NOTHING CHANGES ON THE CONSOLE.")];
+const EXIT_YES = markForTranslation("EXIT");
+
+/** The exit question of the phone's back key on the connect screen. Nothing is sent to the console. */
+export function ExitDialog() {
+  return <ConfirmDialog title={EXIT_TITLE} lines={EXIT_LINES} yes={EXIT_YES} onYes={exitApp} onClose={() => nav.overlay(null)} />;
+}
+
+/** Overlay id → its panel, in the order the host tests them. */
+export const overlayTable: Readonly<Partial<Record<OverlayId, ComponentType>>> = Object.freeze({
+  exit: ExitDialog,
+});
+
+export function overlayPanelOf(overlay: string | null): ComponentType | null {
+  if (overlay === null || !Object.hasOwn(overlayTable, overlay)) return null;
+  return overlayTable[overlay as OverlayId] ?? null;
+}
+
+export function OverlayHost() {
+  const overlay = useAppState((s) => s.overlay);
+  const Panel = overlayPanelOf(overlay);
+  return Panel ? <Panel /> : null;
+}
+
+/** What the app root hangs over the stage, ahead of the notice line. */
+export function OverlayLayer() {
+  return <OverlayHost />;
+}

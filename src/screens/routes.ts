@@ -1,0 +1,21 @@
+// Screen id → the page drawn for it. Each page takes no input: it draws into
+// the pane size it is given and reads everything else from the stores.
+
+import type { ComponentType } from "react";
+import type { ScreenId } from "../store/appStore";
+import { ConnectScreen } from "./connect/ConnectScreen";
+
+export type Page = ComponentType;
+
+export const routeTable: Readonly<Partial<Record<ScreenId, Page>>> = Object.freeze({
+  connect: ConnectScreen,
+});
+
+/** What an id outside the table shows: an empty page. */
+export function EmptyPage(): null {
+  return null;
+}
+
+export function pageOf(screen: string): Page {
+  return Object.hasOwn(routeTable, screen) ? (routeTable[screen as ScreenId] ?? EmptyPage) : EmptyPage;
+}
