@@ -1,13 +1,20 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
+import { assetFileName } from "./scripts/vite/fontFiles";
+import { licencesFile } from "./scripts/vite/licencesFile";
+import { pictureAssets } from "./scripts/vite/pictureAssets";
 
 // The page is built into the "app" folder beside the desktop shell's main script.
+// The app's own pictures land in assets/, fonts in fonts/, and licenses.txt beside the page.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), pictureAssets(), licencesFile()],
   base: "./",
   build: {
     outDir: "build/desktop/app",
     emptyOutDir: true,
     assetsDir: "assets",
+    rolldownOptions: {
+      output: { assetFileNames: assetFileName },
+    },
   },
 });
