@@ -4,12 +4,10 @@
 // from "DEMO", and its meters flow on a 50 ms tick.
 
 import { type Clock, type TimerHandle, systemClock } from "../console/clock";
-import { DemoConsole } from "../console/demo/DemoConsole";
+import { BROADCAST_ALL, DEMO_HOST, OSC_PORT } from "../console/consoleLink";
+import { DemoConsole, defaultDemoInfo } from "../console/demo/DemoConsole";
 import type { PacketHandler, Transport, UdpPacket } from "./transport";
 
-export const DEMO_HOST = "DEMO";
-export const DEMO_PORT = 10023;
-const BROADCAST = "255.255.255.255";
 /** The DEMO console's answers arrive this long after a send, as from a console on the network. */
 export const DEMO_ANSWER_DELAY_MS = 2;
 export const DEMO_TICK_MS = 50;
@@ -32,8 +30,7 @@ export class DemoTransport implements Transport {
 
   constructor(options: DemoTransportOptions = {}) {
     this.clock = options.clock ?? systemClock;
-    this.sim =
-      options.sim ?? new DemoConsole({ ip: DEMO_HOST, name: "X32-DEMO", model: "X32", version: "4.06" }, this.clock);
+    this.sim = options.sim ?? new DemoConsole({ ...defaultDemoInfo, ip: DEMO_HOST }, this.clock);
   }
 
   async open(): Promise<void> {
@@ -42,7 +39,7 @@ export class DemoTransport implements Transport {
   }
 
   async send(bytes: Uint8Array, host: string, port: number): Promise<void> {
-    if (port !== DEMO_PORT || (host !== DEMO_HOST && host !== BROADCAST)) return;
+    if (port !== OSC_PORT || (host !== DEMO_HOST && host !== BROADCAST_ALL)) return;
     const answers = this.sim.handle(bytes, APP_HOST, APP_PORT, this.clock.now());
     if (answers.length > 0) this.clock.setTimeout(() => this.deliver(answers), DEMO_ANSWER_DELAY_MS);
   }
@@ -60,6 +57,6 @@ export class DemoTransport implements Transport {
   }
 
   private deliver(packets: readonly UdpPacket[]): void {
-    for (const p of packets) for (const h of [...this.handlers]) h(p.data, DEMO_HOST, DEMO_PORT);
+    for (const p of packets) for (const h of [...this.handlers]) h(p.data, DEMO_HOST, OSC_PORT);
   }
 }

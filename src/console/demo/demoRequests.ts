@@ -101,7 +101,6 @@ const status: Row = on("/status", (r) => {
 });
 
 const xremote: Row = on("/xremote", (r) => {
-  r.c.remotes.delete(r.key);
   r.c.remotes.set(r.key, { host: r.host, port: r.port, expiry: r.now + DEMO_SUBSCRIPTION_MS });
   return true;
 });
@@ -112,7 +111,6 @@ const meters: Row = (r) => {
   const factor = r.msg.args.length > 3 ? numberArg(r.msg.args[3]) : 1;
   const every = factor !== undefined && factor >= 1 && factor <= 99 ? DEMO_METER_INTERVAL_MS * factor : DEMO_METER_INTERVAL_MS;
   const key = `${r.key}|${id}`;
-  r.c.meterSubs.delete(key);
   r.c.meterSubs.set(key, { host: r.host, port: r.port, id, expiry: r.now + DEMO_SUBSCRIPTION_MS, next: r.now, every });
   return true;
 };
