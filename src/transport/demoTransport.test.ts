@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ConsoleLink, type ConsoleInfo, type ConsoleValue, type LinkState } from "../console/consoleLink";
+import { rtaBandFrequencies } from "../console/meterStreams";
+import { faderToDb, mainLaws } from "../console/valueLaws";
 import { decodeOscPacket, encodeOscMessage, type OscArg } from "../osc/oscCodec";
 import { DemoTransport } from "./demoTransport";
 
@@ -70,7 +72,7 @@ describe("the console link on the DEMO console", () => {
     const transport = new DemoTransport();
     const values = new Map<string, ConsoleValue>();
     const batches: [string, ConsoleValue][][] = [];
-    const meters = new Map<string, number>();
+    const meters = new Map<string, ArrayLike<number>>();
     const progress: [number, number][] = [];
     const states: LinkState[] = [];
     const link = new ConsoleLink(transport, {
@@ -78,7 +80,7 @@ describe("the console link on the DEMO console", () => {
         batches.push(batch);
         for (const [a, v] of batch) values.set(a, v);
       },
-      onMeters: (id, db) => meters.set(id, db.length),
+      onMeters: (id, db) => meters.set(id, db),
       onState: (state) => states.push(state),
       onSyncProgress: (done, total) => progress.push([done, total]),
     });
@@ -98,7 +100,7 @@ describe("the console link on the DEMO console", () => {
     expect(s.values.size).toBe(7155);
     expect(s.values.get("/ch/01/config/name")).toBe("LEAD VOX");
     expect(s.values.get("/-ha/20/index")).toBe(36);
-    expect(Object.fromEntries(s.meters)).toEqual({ "/meters/0": 70, "/meters/2": 49 });
+    expect(Object.fromEntries([...s.meters].map(([id, db]) => [id, db.length]))).toEqual({ "/meters/0": 70, "/meters/2": 49 });
   });
 
   it("a set is not echoed, its link partner is reported", async () => {
@@ -178,5 +180,20 @@ describe("the console link on the DEMO console", () => {
     const polled = got.filter(([a]) => a === "/-stat/tape/etime").map(([, v]) => v as number);
     expect(Math.max(...polled)).toBe(44);
     expect(new Map(got).get("/-stat/tape/state")).toBe(0);
+  });
+
+  it("the analyser on WEDGE 4 rings at 800 Hz, and an EQ cut there tames it", async () => {
+    const s = await online();
+    const ringBand = rtaBandFrequencies.indexOf(825);
+    s.link.setMeters("/meters/15", true);
+    s.link.set("/-stat/rtasource", 51);
+    await vi.advanceTimersByTimeAsync(200);
+    const ring = s.meters.get("/meters/15")![ringBand];
+    expect(ring).toBeCloseTo(-16 + 2 * faderToDb(0.75), 1);
+    s.link.set("/bus/04/mix/on", 0); // the music away, only the ring remains
+    s.link.set("/bus/04/eq/3/f", mainLaws.eqFreq.toFloat(800));
+    s.link.set("/bus/04/eq/3/g", mainLaws.eqGain.toFloat(-4));
+    await vi.advanceTimersByTimeAsync(200);
+    expect(s.meters.get("/meters/15")![ringBand]).toBeCloseTo(ring - 16, 1);
   });
 });

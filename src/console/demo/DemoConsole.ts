@@ -4,13 +4,17 @@
 // Time is always passed in, so the whole simulation runs on any clock.
 
 import { decodeOscPacket, type OscMessage } from "../../osc/oscCodec";
+import { pad2 } from "../addresses";
 import { type Clock, systemClock } from "../clock";
 import type { ConsoleInfo } from "../consoleLink";
 import { fxParamDefs, unitToWire, valueToUnit } from "../fxParams";
 import { fxWireTypes } from "../fxTypes";
 import { oscTypeOf, setFxParamTypes } from "../oscTypes";
+import { meterIds } from "../meterStreams";
+import type { LibraryKind } from "../showTables";
 import { collectLinkedAddresses } from "../stereoLink";
-import { pad2 } from "../addresses";
+import { cutAt } from "./analyzer";
+import type { DemoMeterSub, DemoRemote } from "./demoClients";
 import { type DemoPreset, loadLib, takeLib } from "./demoLibraries";
 import { demoMeters } from "./demoMeters";
 import { demoPacket, type UdpPacket } from "./demoPacket";
@@ -20,15 +24,12 @@ import { resetDemoConsole } from "./demoReset";
 import { type DemoSnapshot, loadScene, takeScene } from "./demoScenes";
 import { type DemoValue, DemoValues } from "./demoValue";
 import { haIndex } from "./haIndex";
+import { linkUp } from "./linkUp";
 import { encodeMeterBlob, encodeRtaBlob } from "./meterBlob";
 import { type SdSession, sdRecorderSet, sdRecorderStep, URec, xlListing, xlSelect } from "./sdRecorder";
-import { linkUp } from "./linkUp";
+import { SignalModel } from "./signalModel";
 import { usbEntries, usbListing, usbSelect } from "./usbBrowser";
 import { Tape, usbRecorderSet, usbRecorderStep } from "./usbRecorder";
-import { cutAt } from "./analyzer";
-import type { DemoMeterSub, DemoRemote } from "./demoClients";
-import { SignalModel } from "./signalModel";
-import type { LibraryKind } from "../showTables";
 
 export const defaultDemoInfo: Readonly<ConsoleInfo> = Object.freeze({
   ip: "192.168.0.64",
@@ -40,13 +41,13 @@ export const defaultDemoInfo: Readonly<ConsoleInfo> = Object.freeze({
 export class DemoConsole {
   readonly info: ConsoleInfo;
   readonly values = new DemoValues();
-  remotes = new Map<string, DemoRemote>();
-  meterSubs = new Map<string, DemoMeterSub>();
+  readonly remotes = new Map<string, DemoRemote>();
+  readonly meterSubs = new Map<string, DemoMeterSub>();
   /** state of the random generator shared by every meter computation */
   seed = 1;
   /** stored library presets by "<kind>:<slot>" */
-  libs = new Map<string, DemoPreset>();
-  scenes = new Map<number, DemoSnapshot>();
+  readonly libs = new Map<string, DemoPreset>();
+  readonly scenes = new Map<number, DemoSnapshot>();
 
   // SD card recorder
   xlStart: number | null = null;
@@ -166,7 +167,7 @@ export class DemoConsole {
       if (now < sub.next) continue;
       sub.next = now + sub.every;
       const values = this.meters(sub.id, now);
-      const blob = sub.id === "/meters/15" ? encodeRtaBlob(values) : encodeMeterBlob(values);
+      const blob = sub.id === meterIds.rta ? encodeRtaBlob(values) : encodeMeterBlob(values);
       out.push(demoPacket(sub.id, [{ type: "b", value: blob }], sub.host, sub.port));
     }
     return out;
