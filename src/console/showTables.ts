@@ -182,7 +182,8 @@ export const tapeAddresses = Object.freeze({
 
 export const USB_MODE_ADDRESS = "/-prefs/card/USBmode";
 
+// The card recorder reports under /-stat/urec, the USB recorder under /-stat/tape.
 export const recorderStateAddresses = Object.freeze({
-  usb: "/-stat/urec/state",
-  tape: "/-stat/tape/state",
+  card: "/-stat/urec/state",
+  usb: "/-stat/tape/state",
 });
