@@ -9,6 +9,8 @@ const outDir = "build/desktop";
 
 const shared: UserConfig = {
   publicDir: false,
+  // Build settings baked into the shell.
+  define: { "process.env.KORVEL_MAKER_URL": JSON.stringify(process.env.KORVEL_MAKER_URL ?? "") },
   logLevel: "warn",
   build: { outDir, emptyOutDir: false, minify: false, target: "node20", sourcemap: false },
 };

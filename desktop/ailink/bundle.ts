@@ -3,8 +3,11 @@ import { join } from "node:path";
 import { bridgeScript } from "./bridgeProgram";
 import { makeZip, type ZipEntry } from "./zip";
 
-/** The maker's web site, named in the bundle's manifest. */
-export const MAKER_URL = "https://korvel32.app";
+/**
+ * The maker's web site, named in the bundle's manifest. A setting of the build:
+ * `KORVEL_MAKER_URL` when the shell is built, else the product's default address.
+ */
+export const MAKER_URL = process.env.KORVEL_MAKER_URL || "https://korvel32.app";
 const MAKER_NAME = "Velkaro Music";
 const FALLBACK_TITLE = "Korvel 32";
 
