@@ -33,7 +33,11 @@ export interface FrameScheduler {
   /** The current slow-down factor (1 on a machine that keeps up). */
   readonly factor: number;
   readonly taskCount: number;
+  /** Reports each frame's time and what its tasks cost (ms); for benchmarks. */
+  setProbe(probe: FrameProbe | null): void;
 }
+
+export type FrameProbe = (now: number, costMs: number) => void;
 
 export function createFrameScheduler(host: FrameHost | null): FrameScheduler {
   const tasks = new Set<FrameTask>();
@@ -44,6 +48,7 @@ export function createFrameScheduler(host: FrameHost | null): FrameScheduler {
   // A frame asked for before the page was hidden may still arrive after it
   // shows again; the generation lets the restart disown it.
   let generation = 0;
+  let probe: FrameProbe | null = null;
 
   function request(): void {
     const mine = ++generation;
@@ -62,6 +67,7 @@ export function createFrameScheduler(host: FrameHost | null): FrameScheduler {
       factor += (target - factor) * 0.05;
     }
     previous = now;
+    const began = probe ? performance.now() : 0;
     for (const task of [...tasks]) {
       if (!tasks.has(task)) continue; // removed by an earlier task of this frame
       const elapsed = now - task.last;
@@ -70,6 +76,7 @@ export function createFrameScheduler(host: FrameHost | null): FrameScheduler {
       task.last = now;
       task.fn(now, dt);
     }
+    if (probe) probe(now, performance.now() - began);
     if (host && tasks.size > 0 && !host.isHidden()) request();
   }
 
@@ -102,6 +109,9 @@ export function createFrameScheduler(host: FrameHost | null): FrameScheduler {
     },
     get taskCount() {
       return tasks.size;
+    },
+    setProbe(next) {
+      probe = next;
     },
   };
 }
