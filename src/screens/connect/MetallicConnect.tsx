@@ -203,7 +203,7 @@ export function MetallicConnect({ m }: { m: ConnectModel }) {
               className="lcd connect-recent-row"
               disabled={!entry || m.busy}
               onClick={entry ? () => m.connect(entry.ip) : undefined}
-              style={{ position: "absolute", left: rx + 16, top: recentY + 14 + k * 32, width: 494, height: 28 }}
+              style={{ position: "absolute", left: rx + 16, top: recentY + 14 + k * 30, width: 494, height: 26 }}
             >
               {entry ? (
                 <>

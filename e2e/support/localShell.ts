@@ -1,0 +1,67 @@
+import { spawn, type ChildProcess } from "node:child_process";
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { chromium, type Browser, type Page } from "playwright-core";
+import { build } from "vite";
+import { CHROMIUM_FLAGS } from "./chromium";
+
+// The app as a user starts it: the built local desktop shell under Node, its
+// chromium window headless and reached through a DevTools port for the test.
+
+export interface LocalShell {
+  /** the app's window */
+  page: Page;
+  close(): Promise<void>;
+}
+
+async function waitFor<T>(what: string, probe: () => T | null | undefined, ms = 20_000): Promise<T> {
+  const until = Date.now() + ms;
+  for (;;) {
+    const value = probe();
+    if (value !== null && value !== undefined) return value;
+    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/** Builds the shell (the page is built by the global setup) and starts it with a fresh profile. */
+export async function startLocalShell(): Promise<LocalShell> {
+  for (const mode of ["main", "preload", "bridge"]) {
+    await build({ configFile: "vite.desktop.config.ts", mode, logLevel: "warn" });
+  }
+  const base = mkdtempSync(join(tmpdir(), "korvel-shell-e2e-"));
+  mkdirSync(join(base, "run"), { mode: 0o700 });
+  const env = {
+    ...process.env,
+    XDG_RUNTIME_DIR: join(base, "run"),
+    XDG_CONFIG_HOME: join(base, "config"),
+    XDG_DOWNLOAD_DIR: join(base, "downloads"),
+    KORVEL_CHROMIUM_ARGS: ["--headless=new", "--remote-debugging-port=0", ...CHROMIUM_FLAGS].join(" "),
+  };
+  const app: ChildProcess = spawn(process.execPath, [join("build", "desktop", "main.js")], { env, stdio: ["ignore", "inherit", "inherit"] });
+  const portFile = join(base, "config", "korvel32", "chromium", "DevToolsActivePort");
+  let browser: Browser | null = null;
+  try {
+    const port = await waitFor("the DevTools port", () => (existsSync(portFile) ? readFileSync(portFile, "utf8").split("\n")[0] || null : null));
+    browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+    const connected = browser;
+    const page = await waitFor("the app window", () =>
+      connected.contexts().flatMap((c) => c.pages()).find((p) => p.url().startsWith("http://127.0.0.1:")),
+    );
+    await page.waitForFunction(() => "korvelDesktop" in window);
+    return {
+      page,
+      async close() {
+        await connected.close().catch(() => {});
+        if (app.exitCode === null) app.kill();
+        rmSync(base, { recursive: true, force: true });
+      },
+    };
+  } catch (error) {
+    await browser?.close().catch(() => {});
+    app.kill();
+    rmSync(base, { recursive: true, force: true });
+    throw error;
+  }
+}
