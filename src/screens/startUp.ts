@@ -2,10 +2,12 @@
 // first drawing, in this order. None of them connects to a console: each
 // subscribes to the stores and acts when the link or its own settings change.
 
+import { startClipWatch } from "../store/clipLogStore";
+
 export type StartUpCall = () => void;
 
-/** The start-up calls of the features present in this build, in their order. */
-export const startUpCalls: readonly StartUpCall[] = [];
+/** The start-up calls, in their order. */
+export const startUpCalls: readonly StartUpCall[] = [startClipWatch];
 
 let started = false;
 
