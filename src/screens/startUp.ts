@@ -3,11 +3,12 @@
 // subscribes to the stores and acts when the link or its own settings change.
 
 import { startClipWatch } from "../store/clipLogStore";
+import { startRecorderRoutingRestore } from "../store/phoneRecorderRouting";
 
 export type StartUpCall = () => void;
 
 /** The start-up calls, in their order. */
-export const startUpCalls: readonly StartUpCall[] = [startClipWatch];
+export const startUpCalls: readonly StartUpCall[] = [startRecorderRoutingRestore, startClipWatch];
 
 let started = false;
 
