@@ -52,7 +52,10 @@ const inputLabels: readonly string[] = Array.from({ length: CHANNELS }, (_, i) =
 const inputNameAddresses: readonly string[] = Array.from({ length: CHANNELS }, (_, i) => addresses.name(stripDescriptors.ch(i + 1)));
 const MAIN_L = { key: "mainL", label: "MAIN L" } as const;
 const MAIN_R = { key: "mainR", label: "MAIN R" } as const;
-const clipKeys: ReadonlySet<string> = new Set([...inputKeys, MAIN_L.key, MAIN_R.key]);
+const allClipKeys: readonly string[] = [...inputKeys, MAIN_L.key, MAIN_R.key];
+const MAIN_L_SLOT = CHANNELS;
+const MAIN_R_SLOT = CHANNELS + 1;
+const clipKeys: ReadonlySet<string> = new Set(allClipKeys);
 
 export function defaultClipLog(): ClipLogState {
   return { on: false, since: 0, entries: {}, unseen: 0 };
@@ -130,30 +133,11 @@ export function saveClipLogSoon(): void {
 
 // ---- logging ------------------------------------------------------------
 
-/** Time of each key's latest clip sample; memory only. */
-const lastClipTimes = new Map<string, number>();
-
-function record(key: string, label: string | (() => string), level: number, t: number): void {
-  const p = lastClipTimes.get(key) ?? 0;
-  lastClipTimes.set(key, t);
-  const state = clipLogStore.getState();
-  const entry = state.entries[key];
-  if (entry && t - p < clipEventGapMs) {
-    if (level > entry.peak) clipLogStore.setState({ entries: { ...state.entries, [key]: { ...entry, peak: level } } });
-    return;
-  }
-  const text = typeof label === "string" ? label : label();
-  const next: ClipLogEntry = entry
-    ? { ...entry, count: entry.count + 1, last: t, peak: Math.max(entry.peak, level), label: text }
-    : { key, label: text, count: 1, first: t, last: t, peak: level };
-  clipLogStore.setState({ entries: { ...state.entries, [key]: next }, unseen: state.unseen + 1 });
-  saveClipLogSoon();
-}
-
-/** Records one clip sample of a signal at time t (ms). */
-export function logClip(key: string, label: string, level: number, t: number): void {
-  record(key, label, level, t);
-}
+// Time of each signal's latest clip sample, memory only. A typed array by
+// signal slot: a map would box every new time (ms since 1970 is no small
+// integer), an allocation per sample.
+const slotOfKey: ReadonlyMap<string, number> = new Map(allClipKeys.map((k, i) => [k, i]));
+const lastClipTimes = new Float64Array(allClipKeys.length);
 
 function inputLabel(i: number): string {
   const name = getAppState().values.get(inputNameAddresses[i]);
@@ -161,24 +145,67 @@ function inputLabel(i: number): string {
   return trimmed === "" ? inputLabels[i] : `${inputLabels[i]} ${trimmed}`;
 }
 
-// One label builder per channel, made once: the scan passes them uncalled,
-// and a label is built only when a new event begins.
-const inputLabelBuilders: ReadonlyArray<() => string> = inputKeys.map((_, i) => () => inputLabel(i));
+/** The label of a signal at a new event: channels take their current name. */
+function labelOfSlot(slot: number): string {
+  return slot < CHANNELS ? inputLabel(slot) : slot === MAIN_L_SLOT ? MAIN_L.label : MAIN_R.label;
+}
 
-/** Logs the clip samples of an input frame (/meters/4) and a masters frame (/meters/2); either may be none. */
-export function scanMetersForClips(input: MeterBlock | null | undefined, masters: MeterBlock | null | undefined, now: number = clock.now()): void {
+/** The rarer half of a clip sample: a higher peak in the current event, or a new event. */
+function recordChange(slot: number, label: string | undefined, level: number, t: number, p: number): void {
+  const key = allClipKeys[slot];
+  const state = clipLogStore.getState();
+  const entry = state.entries[key];
+  if (entry && t - p < clipEventGapMs) {
+    if (level > entry.peak) clipLogStore.setState({ entries: { ...state.entries, [key]: { ...entry, peak: level } } });
+    return;
+  }
+  const text = label ?? labelOfSlot(slot);
+  const next: ClipLogEntry = entry
+    ? { ...entry, count: entry.count + 1, last: t, peak: Math.max(entry.peak, level), label: text }
+    : { key, label: text, count: 1, first: t, last: t, peak: level };
+  clipLogStore.setState({ entries: { ...state.entries, [key]: next }, unseen: state.unseen + 1 });
+  saveClipLogSoon();
+}
+
+// One clip sample. The common case, a sample inside a running event that
+// sets no new peak, only notes the time: small enough to be inlined into the
+// scan, so a show that clips for minutes allocates nothing per frame.
+function clipSample(slot: number, label: string | undefined, level: number, t: number): void {
+  const p = lastClipTimes[slot];
+  lastClipTimes[slot] = t;
+  const entry = clipLogStore.getState().entries[allClipKeys[slot]];
+  if (entry !== undefined && t - p < clipEventGapMs && !(level > entry.peak)) return;
+  recordChange(slot, label, level, t, p);
+}
+
+/** Records one clip sample of a signal at time t (ms). */
+export function logClip(key: string, label: string, level: number, t: number): void {
+  const slot = slotOfKey.get(key);
+  if (slot !== undefined) clipSample(slot, label, level, t);
+}
+
+/**
+ * Logs the clip samples of an input frame (/meters/4) and a masters frame
+ * (/meters/2); either may be none. The time defaults to the clock's, read
+ * only when a frame clips, so a quiet frame costs 34 comparisons and nothing else.
+ */
+export function scanMetersForClips(input: MeterBlock | null | undefined, masters: MeterBlock | null | undefined, now?: number): void {
+  // Kept as given (a number or none) through the loop: a time made a plain
+  // double here would be boxed anew on every pass of the loop.
+  let t = now;
   if (input) {
     const n = Math.min(CHANNELS, input.length);
     for (let i = 0; i < n; i++) {
-      const level = input[i];
-      if (level >= CLIP_THRESHOLD_DB) record(inputKeys[i], inputLabelBuilders[i], level, now);
+      if (!(input[i] >= CLIP_THRESHOLD_DB)) continue;
+      if (t === undefined) t = clock.now();
+      clipSample(i, undefined, input[i], t);
     }
   }
   if (masters) {
     const l = masters.length > MAIN_L_INDEX ? masters[MAIN_L_INDEX] : MISSING_DB;
-    if (l >= CLIP_THRESHOLD_DB) record(MAIN_L.key, MAIN_L.label, l, now);
     const r = masters.length > MAIN_R_INDEX ? masters[MAIN_R_INDEX] : MISSING_DB;
-    if (r >= CLIP_THRESHOLD_DB) record(MAIN_R.key, MAIN_R.label, r, now);
+    if (l >= CLIP_THRESHOLD_DB) clipSample(MAIN_L_SLOT, undefined, l, (t ??= clock.now()));
+    if (r >= CLIP_THRESHOLD_DB) clipSample(MAIN_R_SLOT, undefined, r, (t ??= clock.now()));
   }
 }
 
@@ -230,7 +257,7 @@ export function setClipWatch(on: boolean): void {
 }
 
 export function clearClipLog(): void {
-  lastClipTimes.clear();
+  lastClipTimes.fill(0);
   const s = clipLogStore.getState();
   clipLogStore.setState({ entries: {}, unseen: 0, since: s.on ? clock.now() : 0 });
   saveClipLogSoon();
