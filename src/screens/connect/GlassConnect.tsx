@@ -134,7 +134,6 @@ export function GlassConnect({ m }: { m: ConnectModel }) {
               autoComplete="off"
               maxLength={15}
               onChange={(e) => m.setTyped(filterTypedAddress(e.target.value))}
-              onKeyDown={(e) => e.key === "Enter" && m.connectTyped()}
             />
             <GlassKey label={m.connectText} go h={34} w={150} ariaLabel="Connect to this IP" disabled={!m.typedValid || m.busy} onPress={m.connectTyped} />
           </div>

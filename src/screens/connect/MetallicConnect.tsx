@@ -126,7 +126,7 @@ export function MetallicConnect({ m }: { m: ConnectModel }) {
       </Module>
 
       <Module box={rightBox} title={translate("FOUND ON NETWORK")}>
-        <LcdBox x={rx + 16} y={28} w={494} h={70} label="Found mixer" onClick={m.found.length > 1 ? m.showNext : undefined}>
+        <LcdBox x={rx + 16} y={28} w={494} h={70} label="Found mixer" onClick={m.showNext}>
           <ConsoleDrawing lit={shown !== null} />
           <div className="connect-card-text" style={{ position: "absolute", left: 90, top: 14, width: 392 }}>
             <FitText max={17} style={{ ...clip, width: 392, fontWeight: 700 }}>
@@ -166,7 +166,6 @@ export function MetallicConnect({ m }: { m: ConnectModel }) {
           spellCheck={false}
           autoComplete="off"
           onChange={(e) => m.setTyped(e.target.value)}
-          onKeyDown={(e) => e.key === "Enter" && m.connectTyped()}
         />
         <Button
           x={rx + 402}
