@@ -46,7 +46,7 @@ export function formatLicences(appName: string, notices: readonly PackageNotice[
   const rule = "=".repeat(72);
   const head = `${appName} ships the following open-source software and fonts.\n`;
   const blocks = [...notices]
-    .sort((a, b) => a.name.localeCompare(b.name))
+    .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0))
     .map((n) => `${rule}\n${n.name} ${n.version} (${n.license})\n${rule}\n\n${n.text}\n`);
   return [head, ...blocks].join("\n");
 }

@@ -2,10 +2,10 @@
 // the back key closes the dialog opened last. It is drawn into the stage, so
 // it covers the whole stage from whichever pane opened it.
 
-import { useEffect, useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from "react";
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from "react";
 import { createPortal } from "react-dom";
 import { Button } from "./Button";
-import { pushDialog } from "./dialogStack";
+import { nextDialogOrder, pushDialog } from "./dialogStack";
 import { FitText } from "./FitText";
 import { Icon } from "./Icon";
 import { Screw } from "./Screw";
@@ -22,7 +22,9 @@ export interface DialogProps {
 export function Dialog({ title, onClose, w, h, children }: DialogProps) {
   const latest = useRef(onClose);
   latest.current = onClose;
-  useEffect(() => pushDialog(() => latest.current()), []);
+  // drawn parent first, so a dialog shown inside another stays above it on the stack
+  const [order] = useState(nextDialogOrder);
+  useEffect(() => pushDialog(() => latest.current(), order), [order]);
 
   const onBackdrop = (e: ReactPointerEvent<HTMLDivElement>) => {
     if (e.target === e.currentTarget) latest.current();
