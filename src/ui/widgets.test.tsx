@@ -16,6 +16,7 @@ import { ScaleZone } from "./ScaleZone";
 import { stageScaleContext, usePaneSize } from "./stageContexts";
 import { act, mount, pointer, type Mounted } from "./testRender";
 import { ToolButton } from "./ToolButton";
+import { useStripSwipe } from "./useStripSwipe";
 
 let m: Mounted | null = null;
 afterEach(() => {
@@ -191,5 +192,39 @@ describe("app frame", () => {
     expect(panes).toEqual(["844x529", "844x596"]);
     const scale = Number(document.querySelectorAll("[data-scale]")[0].getAttribute("data-scale"));
     expect(scale).toBeCloseTo(Math.min(768 / 844, 1024 / (1125 + 26)), 3);
+  });
+});
+
+describe("strip swipe", () => {
+  function Strip({ onChange }: { onChange: (v: number) => void }) {
+    const handlers = useStripSwipe({ f: 0.5, onChange, top: 0, bottom: 300 });
+    return (
+      <div data-area style={{ width: 72, height: 300 }} {...handlers}>
+        <button data-key onClick={() => onChange(-1)} />
+        <FaderForSkin f={0.5} onChange={() => {}} />
+      </div>
+    );
+  }
+
+  test("a sideways stroke moves the value; the click after it is swallowed; a press on the fader never swipes", () => {
+    const onChange = vi.fn();
+    m = mount(<Strip onChange={onChange} />);
+    const key = m.q("[data-key]")!;
+    pointer(key, "pointerdown", 10, 10);
+    pointer(key, "pointermove", 25, 11);
+    pointer(key, "pointermove", 70, 11);
+    pointer(key, "pointerup", 70, 11);
+    expect(onChange.mock.calls).toEqual([[0.5 + 45 / 90]]);
+    act(() => (key as HTMLElement).click());
+    expect(onChange).toHaveBeenCalledTimes(1);
+    act(() => (key as HTMLElement).click());
+    expect(onChange.mock.calls.at(-1)).toEqual([-1]);
+
+    onChange.mockClear();
+    const fader = m.q('[role="slider"]')!;
+    pointer(fader, "pointerdown", 30, 150);
+    pointer(fader, "pointermove", 60, 150);
+    pointer(fader, "pointerup", 60, 150);
+    expect(onChange).not.toHaveBeenCalled();
   });
 });
