@@ -4,11 +4,13 @@
 import type { ComponentType } from "react";
 import type { ScreenId } from "../store/appStore";
 import { ConnectScreen } from "./connect/ConnectScreen";
+import { MetersScreen } from "./meters/MetersScreen";
 
 export type Page = ComponentType;
 
 export const routeTable: Readonly<Partial<Record<ScreenId, Page>>> = Object.freeze({
   connect: ConnectScreen,
+  meters: MetersScreen,
 });
 
 /** What an id outside the table shows: an empty page. */
