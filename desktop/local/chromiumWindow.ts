@@ -51,8 +51,9 @@ export function launchChromiumWindow(options: ChromiumWindowOptions): ChromiumWi
       "--no-default-browser-check",
       "--remote-debugging-pipe",
       ...options.extraArgs,
-      // The page is loaded over the pipe once the key is in place.
-      "--app=about:blank",
+      // The page is loaded over the pipe once the key is in place. An empty data
+      // page, not about:blank: chromium opens about:blank as a tabbed window.
+      "--app=data:text/html,",
     ],
     { stdio: ["ignore", "ignore", "ignore", "pipe", "pipe"] },
   );
