@@ -5,12 +5,14 @@ import type { ComponentType } from "react";
 import type { ScreenId } from "../store/appStore";
 import { ConnectScreen } from "./connect/ConnectScreen";
 import { MetersScreen } from "./meters/MetersScreen";
+import { MixerScreen } from "./mixer/MixerScreen";
 
 export type Page = ComponentType;
 
 export const routeTable: Readonly<Partial<Record<ScreenId, Page>>> = Object.freeze({
   connect: ConnectScreen,
   meters: MetersScreen,
+  mixer: MixerScreen,
 });
 
 /** What an id outside the table shows: an empty page. */

@@ -1,0 +1,59 @@
+import { useStore } from "zustand";
+import { layerLabels } from "../../console/stripLayers";
+import { translate } from "../../i18n/translate";
+import type { StripView } from "../../store/appStore";
+import { useAppState } from "../../store/useValue";
+import { Button } from "../../ui/Button";
+import { BrandPlate } from "../../ui/BrandPlate";
+import { ModuleHeader } from "../../ui/ModuleHeader";
+import { tabletHeaderContext } from "../../ui/stageContexts";
+import { TwoLineTitle } from "../../ui/TwoLineTitle";
+import { useSendsTargetInfo } from "../../ui/useSendsTargetInfo";
+import { ConnectionStatus } from "./ConnectionStatus";
+import { GangBar } from "./GangBar";
+import { gangStore } from "./gangStore";
+import { layerPairOf } from "./layerPairs";
+import { stopLineCheck } from "./lineCheck";
+import { MixerToolbar } from "./MixerToolbar";
+import { SceneDisplay } from "./SceneDisplay";
+import { ViewCloseButton } from "./ViewCloseButton";
+
+function LayerTitle({ pairLayout }: { pairLayout: boolean }) {
+  const layer = useAppState((s) => s.layer);
+  const sof = useAppState((s) => s.sof);
+  const sofTarget = useAppState((s) => s.sofTarget);
+  const target = useSendsTargetInfo(sofTarget);
+  const pair = layerPairOf(layer);
+  const a = pairLayout && pair ? pair.title : layerLabels[layer];
+  return <TwoLineTitle w={78} a={translate(a)} b={sof ? `SENDS → ${target.label}` : translate("LR MIX")} />;
+}
+
+function HeaderMiddle() {
+  const ganging = useStore(gangStore, (s) => s.pick || s.keys.length >= 2);
+  const lineCheck = useAppState((s) => s.gainMode && !s.sof && !s.simple);
+  if (ganging) return <GangBar />;
+  if (lineCheck) {
+    return (
+      <Button w={118} h={30} state="amber" free label={translate("Exit line check")} onClick={stopLineCheck}>
+        {translate("LINE CHECK ✕")}
+      </Button>
+    );
+  }
+  return <SceneDisplay />;
+}
+
+/** The mixer's header bar: brand, title or view key, gang / line check / scene, link state and the toolbar. */
+export function MixerHeader({ tabletStage, pairLayout, view }: { tabletStage: boolean; pairLayout: boolean; view: StripView | null }) {
+  return (
+    <tabletHeaderContext.Provider value={tabletStage}>
+      <ModuleHeader>
+        <BrandPlate />
+        {view ? <ViewCloseButton view={view} /> : <LayerTitle pairLayout={pairLayout} />}
+        <HeaderMiddle />
+        <ConnectionStatus />
+        <span style={{ flex: 1 }} />
+        <MixerToolbar />
+      </ModuleHeader>
+    </tabletHeaderContext.Provider>
+  );
+}

@@ -1,0 +1,18 @@
+import { useAppState, useText } from "../../store/useValue";
+import { cx } from "../../ui/absoluteBox";
+import { useGlassSkin } from "../../ui/stageContexts";
+import { currentScene, sceneLines, sceneNameAddress } from "./headerTexts";
+
+/** The console's current scene: number and name. */
+export function SceneDisplay() {
+  const glass = useGlassSkin();
+  const n = useAppState((s) => currentScene(s.values));
+  const name = useText(n >= 0 ? sceneNameAddress(n) : "");
+  const [first, second] = sceneLines(n, name);
+  return (
+    <div className={cx("scene-display", glass ? "glass-panel" : "lcd")} style={{ width: 118, height: 30, flex: "none" }}>
+      <span className="scene-first">{first}</span>
+      <span className="scene-second">{second}</span>
+    </div>
+  );
+}

@@ -1,0 +1,18 @@
+import { useStore } from "zustand";
+import { nav, type StripView } from "../../store/appStore";
+import { myLayersStore } from "../../store/myLayersStore";
+import { useText } from "../../store/useValue";
+import { Button } from "../../ui/Button";
+import { viewName } from "./headerTexts";
+
+/** The header key that closes the open view, named after it. */
+export function ViewCloseButton({ view }: { view: StripView }) {
+  const layers = useStore(myLayersStore, (s) => s.layers);
+  const dcaName = useText(view.kind === "dca" ? `/dca/${view.n}/config/name` : "");
+  const name = viewName(view, new Map(dcaName ? [[`/dca/${view.n}/config/name`, dcaName]] : []), layers);
+  return (
+    <Button w={96} h={30} state="amber" free label="Close this view" onClick={() => nav.view(null)}>
+      {`${name} ✕`}
+    </Button>
+  );
+}
