@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { fxCatalog, fxTypeCodes, SLOT58_TYPES } from "./fxCatalogue";
 import { fxParamDefs } from "./fxParams";
+import { geqBandLabels } from "./eqTables";
 
 // Parameter counts per type, in console type order.
 const expectedCounts: [string, number][] = [
@@ -141,5 +142,170 @@ describe("FX catalogue", () => {
     expect(names("PIT2").filter((n) => n === "Cent")).toHaveLength(2);
     // the combinator's band readers take the first five ThrTrim and GainTrim
     expect(names("CMB").filter((n) => n === "ThrTrim")).toHaveLength(5);
+  });
+});
+
+// The published type table: full name, wire letters and the type number in slots 5-8 (-1: not loadable there).
+// A wrong wire letter sends a parameter with a type the console ignores.
+const publishedTypes: [string, string, string, number][] = [
+  ["HALL", "Hall Reverb", "ffffffffffff", -1],
+  ["AMBI", "Ambience", "ffffffffff", -1],
+  ["RPLT", "Rich Plate Reverb", "ffffffffffffffff", -1],
+  ["ROOM", "Room Reverb", "ffffffffffffffff", -1],
+  ["CHAM", "Chamber Reverb", "ffffffffffffffff", -1],
+  ["PLAT", "Plate Reverb", "ffffffffffff", -1],
+  ["VREV", "Vintage Reverb", "fffiifffff", -1],
+  ["VRM", "Vintage Room", "ffffffffffffi", -1],
+  ["GATE", "Gated Reverb", "ffffffffff", -1],
+  ["RVRS", "Reverse Reverb", "fffffffff", -1],
+  ["DLY", "Stereo Delay", "ffiiifffffff", -1],
+  ["3TAP", "3-Tap Delay", "ffffffiffiffiii", -1],
+  ["4TAP", "Rhythm Delay", "ffffffifififiii", -1],
+  ["CRS", "Stereo Chorus", "fffffffffff", -1],
+  ["FLNG", "Stereo Flanger", "ffffffffffff", -1],
+  ["PHAS", "Stereo Phaser", "ffffffffffff", 30],
+  ["DIMC", "Dimensional Chorus", "iiiiiii", -1],
+  ["FILT", "Mood Filter", "ffffififffffii", 31],
+  ["ROTA", "Rotary Speaker", "ffffffii", -1],
+  ["PAN", "Tremolo / Panner", "fffffffff", 32],
+  ["SUB", "Sub Octaver", "iifffiifff", 33],
+  ["D/RV", "Delay + Chamber", "fiffffffffff", -1],
+  ["CR/R", "Chorus + Chamber", "ffffffffffff", -1],
+  ["FL/R", "Flanger + Chamber", "ffffffffffff", -1],
+  ["D/CR", "Delay + Chorus", "fiffffffffff", -1],
+  ["D/FL", "Delay + Flanger", "fiffffffffff", -1],
+  ["MODD", "Modulation Delay", "fifffffiiffff", -1],
+  ["GEQ2", "Dual Graphic EQ", "f".repeat(64), 0],
+  ["GEQ", "Stereo Graphic EQ", "f".repeat(32), 1],
+  ["TEQ2", "Dual TruEQ", "f".repeat(64), 2],
+  ["TEQ", "Stereo TruEQ", "f".repeat(32), 3],
+  ["DES2", "Dual DeEsser", "ffffii", 4],
+  ["DES", "Stereo DeEsser", "ffffii", 5],
+  ["P1A", "Stereo Xtec EQ1", "iffifffifii", 6],
+  ["P1A2", "Dual Xtec EQ1", "iffifffifiiiffifffifii", 7],
+  ["PQ5", "Stereo Xtec EQ5", "ififififi", 8],
+  ["PQ52", "Dual Xtec EQ5", "ififififiififififi", 9],
+  ["WAVD", "Wave Designer", "ffffff", 10],
+  ["LIM", "Precision Limiter", "ffffffii", 11],
+  ["CMB", "Stereo Combinator", "iifffififiiffffiffiffiffiffii", -1],
+  ["CMB2", "Dual Combinator", "iifffififiiffffiffiffiffiffiiiifffififiiffffiffiffiffiffii", -1],
+  ["FAC", "Stereo Fair Compressor", "iffffff", 12],
+  ["FAC1M", "M/S Fair Compressor", "iffffffiffffff", 13],
+  ["FAC2", "Dual Fair Compressor", "iffffffiffffff", 14],
+  ["LEC", "Stereo Leisure Compressor", "iffif", 15],
+  ["LEC2", "Dual Leisure Compressor", "iffififfif", 16],
+  ["ULC", "Stereo Ultimo Compressor", "iffffi", 17],
+  ["ULC2", "Dual Ultimo Compressor", "iffffiiffffi", 18],
+  ["ENH2", "Dual Enhancer", "ffffffffiffffffffi", 19],
+  ["ENH", "Stereo Enhancer", "ffffffffi", 20],
+  ["EXC2", "Dual Exciter", "ffffffiffffffi", 21],
+  ["EXC", "Stereo Exciter", "ffffffi", 22],
+  ["IMG", "Stereo Imager", "fffffff", 23],
+  ["EDI", "Edison EX1", "iiifffff", 24],
+  ["SON", "Sound Maxer", "ifffifff", 25],
+  ["AMP2", "Dual Guitar Amp", "ffffffffiffffffffi", 26],
+  ["AMP", "Stereo Guitar Amp", "ffffffffi", 27],
+  ["DRV2", "Dual Tube Stage", "f".repeat(20), 28],
+  ["DRV", "Stereo Tube Stage", "f".repeat(10), 29],
+  ["PIT2", "Dual Pitch Shifter", "ffffffffffff", -1],
+  ["PIT", "Stereo Pitch Shifter", "ffffff", -1],
+];
+
+// name, min, max, steps, unit, default, wire letter, label, enumeration texts
+type PublishedRow = [string, number, number, number, string, number, "i" | "f", string, string?];
+const factors = "1/4, 3/8, 1/2, 2/3, 1, 4/3, 3/2, 2, 3";
+const cmbBands: PublishedRow[] = [1, 2, 3, 4, 5].flatMap((n): PublishedRow[] => [
+  ["ThrTrim", -10, 10, 41, "dB", 0, "f", `THR ${n}`],
+  ["GainTrim", -10, 10, 41, "dB", 0, "f", `GAIN ${n}`],
+  ["BdLock", 0, 1, 2, "", 0, "i", `LOCK ${n}`, "OFF, ON"],
+]);
+const publishedRows: Record<string, PublishedRow[]> = {
+  HALL: [
+    ["PreDelay", 0, 200, 101, "ms", 20, "f", "PRE DLY"],
+    ["Decay", 0.2, 5, -51, "s", 1.57, "f", "DECAY"],
+    ["Size", 2, 100, 50, "", 60, "f", "SIZE"],
+    ["Damping", 1000, 20000, -25, "Hz", 5740, "f", "DAMPING"],
+    ["Diffusion", 1, 30, 30, "", 25, "f", "DIFFUSE"],
+    ["Level", -12, 12, 49, "dB", 0, "f", "LEVEL"],
+    ["LoCut", 10, 500, -51, "Hz", 83, "f", "LO CUT"],
+    ["HiCut", 200, 20000, -51, "Hz", 7200, "f", "HI CUT"],
+    ["BassMult", 0.5, 2, -51, "", 0.95, "f", "BASS MULT"],
+    ["Spread", 0, 50, 51, "", 25, "f", "SPREAD"],
+    ["Shape", 0, 250, 51, "", 50, "f", "SHAPE"],
+    ["ModSpeed", 0, 100, 21, "", 30, "f", "MOD SPEED"],
+  ],
+  DLY: [
+    ["Mix", 0, 100, 51, "%", 100, "f", "MIX"],
+    ["Time", 1, 3000, 3000, "ms", 223, "f", "TIME"],
+    ["Mode", 0, 2, 3, "", 1, "i", "MODE", "ST, X, M"],
+    ["FactorL", 0, 8, 9, "", 4, "i", "FACTOR L", factors],
+    ["FactorR", 0, 8, 9, "", 4, "i", "FACTOR R", factors],
+    ["Offset", -100, 100, 201, "ms", 13, "f", "OFFSET"],
+    ["LC", 10, 500, -51, "Hz", 10, "f", "LC"],
+    ["HC", 200, 20000, -51, "Hz", 20000, "f", "HC"],
+    ["FeedLC", 10, 500, -51, "Hz", 97, "f", "FEED LC"],
+    ["FeedL", 0, 100, 51, "%", 30, "f", "FEED L"],
+    ["FeedR", 0, 100, 51, "%", 30, "f", "FEED R"],
+    ["FeedHC", 200, 20000, -51, "Hz", 20000, "f", "FEED HC"],
+  ],
+  LEC2: (["A", "B"] as const).flatMap((side): PublishedRow[] => [
+    ["On", 0, 1, 2, "", 1, "i", `ON ${side}`, "OFF, ON"],
+    ["Gain", 0, 100, 51, "", 44, "f", `GAIN ${side}`],
+    ["Peak", 0, 100, 51, "", 48, "f", `PEAK ${side}`],
+    ["Mode", 0, 1, 2, "", 0, "i", `MODE ${side}`, "COMP, LIMIT"],
+    ["OutGain", -18, 6, 49, "dB", 1, "f", `OUT GAIN ${side}`],
+  ]),
+  P1A: [
+    ["On", 0, 1, 2, "", 1, "i", "ON", "OFF, ON"],
+    ["Gain", -12, 12, 49, "dB", 0, "f", "GAIN"],
+    ["Lo", 0, 10, 101, "", 0, "f", "LO BOOST"],
+    ["Lo", 0, 3, 4, "", 0, "i", "LO FREQ", "20, 30, 60, 100"],
+    ["Lo", 0, 10, 101, "", 0, "f", "LO ATTEN"],
+    ["Hi", 0, 10, 101, "", 0.6, "f", "HI BOOST"],
+    ["Hi", 0, 10, 101, "", 0, "f", "HI WIDTH"],
+    ["Hi", 0, 6, 7, "", 5, "i", "HI FREQ", "3k, 4k, 5k, 8k, 10k, 12k, 16k"],
+    ["Hi", 0, 10, 101, "", 0, "f", "HI ATTEN"],
+    ["Atten", 0, 2, 3, "", 2, "i", "ATT FREQ", "5k, 10k, 20k"],
+    ["Transf", 0, 1, 2, "", 1, "i", "TRANSF", "OFF, ON"],
+  ],
+  CMB: [
+    ["On", 0, 1, 2, "", 1, "i", "ON", "OFF, ON"],
+    ["SoloBd", 0, 5, 6, "", 0, "i", "SOLO BD", "OFF, BD 1, BD 2, BD 3, BD 4, BD 5"],
+    ["Mix", 0, 100, 51, "%", 100, "f", "MIX"],
+    ["Attack", 0, 19, 20, "", 5, "f", "ATTACK"],
+    ["Release", 20, 3000, -51, "ms", 500, "f", "RELEASE"],
+    ["AutoRel", 0, 1, 2, "", 1, "i", "AUTO REL", "OFF, ON"],
+    ["SBC", 1, 10, 10, "", 5, "f", "SBC"],
+    ["SBCOn", 0, 1, 2, "", 1, "i", "SBC ON", "OFF, ON"],
+    ["XOSpc", -50, 50, 51, "", 0, "f", "XO SPC"],
+    ["Slope", 0, 1, 2, "", 1, "i", "SLOPE"],
+    ["Ratio", 0, 13, 14, "", 7, "i", "RATIO", "1.1, 1.2, 1.3, 1.5, 1.7, 2, 2.5, 3, 3.5, 4, 5, 7, 10, LIM"],
+    ["Thresh", -40, 0, 81, "dB", 0, "f", "THRESH"],
+    ["Gain", -10, 10, 41, "dB", 0, "f", "GAIN"],
+    ...cmbBands,
+    ["MeterSel", 0, 2, 3, "", 0, "i", "METER SEL", "GR, SBC, PEAK"],
+  ],
+  GEQ: [
+    ...geqBandLabels.map((b): PublishedRow => [b, -15, 15, 61, "dB", 0, "f", b.toUpperCase()]),
+    ["Lvl", -15, 15, 61, "dB", 0, "f", "LVL"],
+  ],
+};
+
+describe("published FX tables", () => {
+  it("gives every type its full name, wire letters and slot 5-8 number", () => {
+    expect(publishedTypes.map(([code]) => code)).toEqual(fxTypeCodes);
+    for (const [code, full, wire, slot58] of publishedTypes) {
+      expect([fxCatalog.full[code], fxCatalog.wire[code], SLOT58_TYPES.indexOf(code)], code).toEqual([full, wire, slot58]);
+    }
+  });
+
+  it.each(Object.keys(publishedRows))("holds the published rows of %s", (code) => {
+    const wire = fxCatalog.wire[code]!;
+    const got = fxParamDefs(fxTypeCodes.indexOf(code)).map((d, i): PublishedRow => {
+      const row: PublishedRow = [d.name, d.min, d.max, d.steps, d.unit, d.def, wire[i] as "i" | "f", d.label];
+      if (d.labels) row.push(d.labels.join(", "));
+      return row;
+    });
+    expect(got).toEqual(publishedRows[code]);
   });
 });
