@@ -1,6 +1,7 @@
 // A page of every widget of the kit, for browser tests and screenshots.
 // Built only for those; the shipped app does not contain it.
 
+import { eqTypeCodes } from "../../console/eqTables";
 import { useState } from "react";
 import { stripDescriptors } from "../../console/stripDescriptors";
 import { mainLaws, paramLaws } from "../../console/valueLaws";
@@ -75,7 +76,7 @@ export function WidgetSheet({ initialDialog = null }: { initialDialog?: SheetDia
         <BoundKnob x={4} y={6} a={hpf} law={mainLaws.hpf} def={hpfDef} label="LOW CUT" />
         <BoundKnob x={64} y={6} a={gain} law={paramLaws.headamp} def={gainDef} label="GAIN" />
         <BoundKnob x={124} y={6} a="/ch/01/mix/pan" law={mainLaws.pan} def={0.5} label="PAN" bipolar />
-        <BoundEnumKnob x={184} y={6} a="/ch/01/eq/1/type" options={["LCUT", "LSHV", "PEQ", "VEQ", "HSHV", "HCUT"]} def={2} label="TYPE" />
+        <BoundEnumKnob x={184} y={6} a="/ch/01/eq/1/type" options={eqTypeCodes} def={2} label="TYPE" />
         <div style={{ position: "absolute", left: 260, top: 8 }}>
           <Knob f={local} onChange={setLocal} size={44} def={0.5} label="Local knob" value={local.toFixed(2)} fine={fine} />
         </div>
