@@ -359,6 +359,21 @@ describe("FX parameter types", () => {
     expect([lastArg(s, "/fx/3/type"), lastArg(s, "/fx/3/par/04"), lastArg(s, "/fx/3/par/13")]).toEqual(["i", "f", "i"]);
   });
 
+  it("a float still held by the throttle never goes out after the parameter became an integer", async () => {
+    const s = await connected();
+    const a = "/fx/3/par/04";
+    s.link.set("/fx/3/type", 7); // parameter 4 is a float
+    s.link.set(a, 0.1);
+    s.link.set(a, 0.2); // held back by the throttle
+    s.link.set("/fx/3/type", 6); // now parameter 4 is an integer
+    s.link.set(a, 1);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(writesTo(s, a).map((r) => r.message.args[0])).toEqual([
+      { type: "f", value: expect.closeTo(0.1, 6) },
+      { type: "i", value: 1 },
+    ]);
+  });
+
   it("learns an integer parameter from the type of the console's report", async () => {
     const s = await connected();
     s.transport.deliverMessages([{ address: "/fx/4/par/05", args: [{ type: "i", value: 2 }] }]);

@@ -312,6 +312,12 @@ export class ConsoleLink {
     const type = oscTypeOf(address);
     if (type !== "f") {
       this.sendValue(address, type, value);
+      // An FX parameter retyped mid-gesture: the float its throttle still holds is stale now.
+      const held = this.pending.get(address);
+      if (held?.timer != null) {
+        this.clock.clearTimeout(held.timer);
+        held.timer = null;
+      }
       return;
     }
     const number = typeof value === "number" ? value : Number(value);
