@@ -35,4 +35,12 @@ describe("socket service", () => {
     await open;
     expect(service.port()).toBeNull();
   });
+
+  it("completes a send that was still under way when the socket closed", async () => {
+    const service = createSocketService(() => {});
+    await service.openSocket();
+    const sending = service.send({ data: new Uint8Array([1]), host: "127.0.0.1", port: 9 });
+    await service.closeSocket();
+    await expect(sending).resolves.toBeUndefined();
+  });
 });

@@ -24,6 +24,8 @@ export function createSocketService(
 ): SocketService {
   let sock: Socket | null = null;
   let binding: Promise<void> | null = null;
+  // A socket closed while a send is still under way never calls that send back: its request must still complete.
+  const sending = new Set<() => void>();
 
   function bind(): Promise<void> {
     return new Promise((resolve, reject) => {
@@ -76,6 +78,7 @@ export function createSocketService(
       } catch {
         // already closed
       }
+      for (const done of [...sending]) done();
     },
     send(packet) {
       const s = sock;
@@ -84,10 +87,15 @@ export function createSocketService(
       const bytes = asBytes(data);
       if (!bytes || typeof host !== "string" || typeof port !== "number") return Promise.resolve();
       return new Promise((resolve) => {
-        try {
-          s.send(bytes, port, host, () => resolve());
-        } catch {
+        const done = () => {
+          sending.delete(done);
           resolve();
+        };
+        sending.add(done);
+        try {
+          s.send(bytes, port, host, done);
+        } catch {
+          done();
         }
       });
     },
