@@ -6,7 +6,7 @@
 import { decodeOscPacket, type OscMessage } from "../../osc/oscCodec";
 import { pad2 } from "../addresses";
 import { type Clock, systemClock } from "../clock";
-import type { ConsoleInfo } from "../consoleLink";
+import { type ConsoleInfo, DEFAULT_CONSOLE_IP } from "../consoleLink";
 import { fxParamDefs, unitToWire, valueToUnit } from "../fxParams";
 import { fxWireTypes } from "../fxTypes";
 import { oscTypeOf, setFxParamTypes } from "../oscTypes";
@@ -32,7 +32,7 @@ import { usbEntries, usbListing, usbSelect } from "./usbBrowser";
 import { Tape, usbRecorderSet, usbRecorderStep } from "./usbRecorder";
 
 export const defaultDemoInfo: Readonly<ConsoleInfo> = Object.freeze({
-  ip: "192.168.0.64",
+  ip: DEFAULT_CONSOLE_IP,
   name: "X32-DEMO",
   model: "X32",
   version: "4.06",

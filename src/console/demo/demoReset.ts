@@ -8,7 +8,7 @@ import { eqBandCount } from "../eqTables";
 import { fxTypeCodes } from "../fxCatalogue";
 import { catalogToSlotType, slotTypeToCatalog } from "../fxTypes";
 import { oscTypeOf } from "../oscTypes";
-import { cueAddresses, sceneAddresses, snippetAddresses } from "../showTables";
+import { SHOW_NAME_ADDRESS, USB_MODE_ADDRESS, cueAddresses, sceneAddresses, snippetAddresses, tapeAddresses } from "../showTables";
 import { STRIP_KEYS, stripFromKey } from "../stripDescriptors";
 import { mainLaws, paramLaws } from "../valueLaws";
 import {
@@ -218,8 +218,8 @@ export function resetDemoConsole(c: DemoConsole): void {
   // 24: show and analyser.
   setAll({
     [sceneAddresses.current]: 0,
-    "/-show/showfile/show/name": "Live Set",
-    "/-prefs/card/USBmode": 0,
+    [SHOW_NAME_ADDRESS]: "Live Set",
+    [USB_MODE_ADDRESS]: 0,
     "/-prefs/card/UFifc": 1,
     "/-stat/rtasource": 70,
     "/-prefs/rta/source": 72,
@@ -380,7 +380,7 @@ export function resetDemoConsole(c: DemoConsole): void {
     },
     "/-prefs/",
   );
-  setAll({ "/config/mono/mode": 0, "/config/mono/link": 0, "/config/tape/gainL": 0.2, "/config/tape/gainR": 0.2, "/config/tape/autoplay": 0 });
+  setAll({ "/config/mono/mode": 0, "/config/mono/link": 0, [tapeAddresses.gainL]: 0.2, [tapeAddresses.gainR]: 0.2, [tapeAddresses.autoplay]: 0 });
 
   // 34: network: the console's own address when it has one, else a private default.
   const ip = networkAddress(c.info.ip);

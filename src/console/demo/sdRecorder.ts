@@ -2,6 +2,7 @@
 // from a position, and the session list published as console values.
 // Times are milliseconds.
 
+import { recorderStateAddresses } from "../showTables";
 import type { DemoValue } from "./demoValue";
 import { sessionName } from "./demoTimeStamps";
 
@@ -31,7 +32,7 @@ export interface SdRecorderHost {
 }
 
 export const URec = Object.freeze({
-  state: "/-stat/urec/state",
+  state: recorderStateAddresses.card,
   etime: "/-stat/urec/etime",
   rtime: "/-stat/urec/rtime",
   sessionMax: "/-urec/sessionmax",

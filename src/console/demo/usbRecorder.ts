@@ -1,11 +1,12 @@
 // The simulated USB recorder: playback of a chosen track and recording to a
 // new file, counted in whole seconds.
 
+import { recorderStateAddresses } from "../showTables";
 import type { DemoValue } from "./demoValue";
 import { tapeFileName } from "./demoTimeStamps";
 
 export const Tape = Object.freeze({
-  state: "/-stat/tape/state",
+  state: recorderStateAddresses.usb,
   etime: "/-stat/tape/etime",
   rtime: "/-stat/tape/rtime",
   file: "/-stat/tape/file",
