@@ -2,14 +2,15 @@
 // its source from the live or the playback input routing, and only local and
 // AES50 sources have head amps.
 
-const BLOCKS = ["1-8", "9-16", "17-24", "25-32"];
-const LIVE = BLOCKS.map((b) => `/config/routing/IN/${b}`);
-const PLAY = BLOCKS.map((b) => `/config/routing/PLAY/${b}`);
+import { inputBlocks, inputRoutingAddress, playRoutingAddress, ROUTING_SWITCH } from "../routingTables";
+
+const LIVE = inputBlocks.map((b) => inputRoutingAddress(b)!);
+const PLAY = inputBlocks.map((b) => playRoutingAddress(b)!);
 
 /** The head amp (0-127) of input channel index i (0-31), or -1. `num` reads the console's values. */
 export function haIndex(num: (address: string) => number, i: number): number {
   if (!Number.isInteger(i) || i < 0 || i >= 32) return -1;
-  const playback = num("/config/routing/routswitch") >= 0.5;
+  const playback = num(ROUTING_SWITCH) >= 0.5;
   const source = Math.round(num((playback ? PLAY : LIVE)[Math.floor(i / 8)]));
   const j = i % 8;
   if (source >= 0 && source <= 3) return source * 8 + j;

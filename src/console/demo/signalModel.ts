@@ -8,7 +8,7 @@
 // every path through the mix) is derived once per change of the values; each
 // call then adds only its own signal, which carries the shared random noise.
 
-import { pad2 } from "../addresses";
+import { addresses, headampGainAddress, pad2 } from "../addresses";
 import { compRatioLabels } from "../processingLabels";
 import { faderToDb, paramLaws } from "../valueLaws";
 import { demoHeadampGains, demoInputLevels } from "./demoBand";
@@ -113,10 +113,10 @@ const MAIN = stripAddrs("/main/st", 6);
 const MONO = stripAddrs("/main/m", 6);
 /** Sources of the matrices: buses 1-16, main LR, M/C. */
 const MTX_SOURCES = [...BUS, MAIN, MONO];
-const MUTE_GROUPS = range(6).map((g) => `/config/mute/${g}`);
+const MUTE_GROUPS = range(6).map((g) => addresses.muteGroup(g));
 const DCA_ON = range(8).map((d) => `/dca/${d}/on`);
 const DCA_FADER = range(8).map((d) => `/dca/${d}/fader`);
-const HEADAMP_GAIN = Array.from({ length: 128 }, (_, i) => `/headamp/${String(i).padStart(3, "0")}/gain`);
+const HEADAMP_GAIN = Array.from({ length: 128 }, (_, i) => headampGainAddress(i));
 const RATIOS = compRatioLabels.map((label) => Number.parseFloat(label));
 const DEFAULT_RATIO = 3;
 
