@@ -1,53 +1,22 @@
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { mkdirSync } from "node:fs";
 import { join, resolve } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
-import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { buildMixerProbe, connectDemo, PROBE_PAGE, PROBE_ROOT, sentToDemo } from "./mixerProbeBuild";
 import { launchChromium, type LaunchedBrowser } from "./support/chromium";
 import { serveFolder, type StaticServer } from "./support/staticServer";
 
-// The mixer on DEMO in a real browser. The page is the app itself, built with
-// one addition: every datagram the app hands to the DEMO transport is decoded
-// and written down on the window, so the tests see the OSC that DEMO got.
+// The mixer on DEMO in a real browser, on the app built with a record of
+// the OSC that the DEMO transport was handed.
 
-interface Sent {
-  t: number;
-  a: string;
-  v: unknown;
-}
-
-const PROBE_DIR = resolve("build/mixer-probe");
-const PROBE_PAGE = "build/mixer-probe/index.html";
 const SHOTS = resolve("test-results");
-
-const probeEntry = `
-import { decodeOscPacket } from "../../src/osc/oscCodec";
-import { DemoTransport } from "../../src/transport/demoTransport";
-const sent = [];
-window.__demoSent = sent;
-const send = DemoTransport.prototype.send;
-DemoTransport.prototype.send = function (bytes, host, port) {
-  try {
-    for (const m of decodeOscPacket(bytes)) sent.push({ t: performance.now(), a: m.address, v: m.args[0] ? m.args[0].value : null });
-  } catch {}
-  return send.call(this, bytes, host, port);
-};
-import("../../src/main.tsx");
-`;
 
 let chromium: LaunchedBrowser;
 let server: StaticServer;
 
 beforeAll(async () => {
-  mkdirSync(PROBE_DIR, { recursive: true });
-  writeFileSync(join(PROBE_DIR, "probe.js"), probeEntry);
-  writeFileSync(join(PROBE_DIR, "index.html"), readFileSync("index.html", "utf8").replace("/src/main.tsx", "./probe.js"));
-  await build({
-    configFile: "vite.config.ts",
-    logLevel: "warn",
-    build: { outDir: join(PROBE_DIR, "app"), emptyOutDir: true, rolldownOptions: { input: join(PROBE_DIR, "index.html") } },
-  });
-  server = await serveFolder(join(PROBE_DIR, "app"));
+  await buildMixerProbe();
+  server = await serveFolder(PROBE_ROOT);
   chromium = await launchChromium();
   mkdirSync(SHOTS, { recursive: true });
 });
@@ -64,15 +33,9 @@ async function openMixer(w: number, h: number, skin = "metallic"): Promise<{ con
   page.on("pageerror", (e) => errors.push(e.message));
   await page.addInitScript((s) => localStorage.setItem("korvel32.skin", s), skin);
   await page.goto(server.url + PROBE_PAGE);
-  await page.getByRole("button", { name: "Demo mode" }).click();
-  await page.waitForSelector(".mixer-screen");
-  await page.getByRole("button", { name: "Connection and setup" }).filter({ hasText: "DEMO MIXER" }).waitFor();
+  await connectDemo(page);
   return { context, page, errors };
 }
-
-/** The values the app set at an address (queries, which carry no value, left out). */
-const sentTo = async (page: Page, address: string): Promise<Sent[]> =>
-  (await page.evaluate(() => (window as unknown as { __demoSent: Sent[] }).__demoSent)).filter((s) => s.a === address && s.v !== null);
 
 const strip = (page: Page, label: string) => page.locator(`.mixer-row .mixer-strip[aria-label="${label}"]`);
 
@@ -98,7 +61,7 @@ describe("mixer on DEMO", () => {
     await drag(page, fader, 0, -70, 40);
     await page.waitForTimeout(100);
     const after = Number(await fader.getAttribute("aria-valuenow"));
-    const sent = await sentTo(page, "/ch/01/mix/fader");
+    const sent = await sentToDemo(page, "/ch/01/mix/fader");
     expect(after).toBeGreaterThan(before + 0.2);
     expect(sent.length).toBeGreaterThan(3);
     for (let i = 1; i < sent.length; i++) expect(sent[i].t - sent[i - 1].t).toBeGreaterThanOrEqual(19);
@@ -113,9 +76,9 @@ describe("mixer on DEMO", () => {
     await strip(page, "CH 02").getByRole("button", { name: /^Solo / }).click();
     await drag(page, strip(page, "CH 03").getByRole("slider", { name: /^Pan / }), 30, 0, 15);
     await page.waitForTimeout(60);
-    expect((await sentTo(page, "/ch/01/mix/on")).at(-1)?.v).toBe(0);
-    expect((await sentTo(page, "/-stat/solosw/02")).at(-1)?.v).toBe(1);
-    expect((await sentTo(page, "/ch/03/mix/pan")).length).toBeGreaterThan(0);
+    expect((await sentToDemo(page, "/ch/01/mix/on")).at(-1)?.v).toBe(0);
+    expect((await sentToDemo(page, "/-stat/solosw/02")).at(-1)?.v).toBe(1);
+    expect((await sentToDemo(page, "/ch/03/mix/pan")).length).toBeGreaterThan(0);
 
     const covers = () => page.$$eval(".mixer-row .mixer-strip .level-cover", (els) => els.map((e) => (e as HTMLElement).style.transform));
     const first = await covers();
@@ -130,8 +93,8 @@ describe("mixer on DEMO", () => {
     const send = strip(page, "CH 17").getByRole("slider", { name: "Send level" });
     await drag(page, send, 0, -40, 10);
     await page.waitForTimeout(60);
-    expect((await sentTo(page, "/ch/17/mix/01/level")).length).toBeGreaterThan(0);
-    expect(await sentTo(page, "/ch/17/mix/fader")).toEqual([]);
+    expect((await sentToDemo(page, "/ch/17/mix/01/level")).length).toBeGreaterThan(0);
+    expect(await sentToDemo(page, "/ch/17/mix/fader")).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });

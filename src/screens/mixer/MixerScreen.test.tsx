@@ -5,6 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { dbToFader } from "../../console/valueLaws";
 import { getAppState, initialAppState, setAppState, type AppState } from "../../store/appStore";
 import { clipLogStore } from "../../store/clipLogStore";
+import { session } from "../../store/consoleSession";
+import { musicianStore } from "../../store/musicianStore";
 import { myLayersStore } from "../../store/myLayersStore";
 import { layoutStore, parseLayout } from "../../store/railLayoutStore";
 import { paneSizeContext } from "../../ui/stageContexts";
@@ -224,6 +226,31 @@ describe("strips", () => {
     mount();
     const master = byLabel("BUS 03 WEDGE")!;
     expect(master.querySelector(".strip-value")?.textContent).toBe("-5.0");
+  });
+});
+
+describe("lifecycle", () => {
+  it("holds the channel meter stream while input channels are shown", () => {
+    mount();
+    expect(session.meterWatch.get("/meters/1")).toBe(1);
+    set({ layer: "bus1" });
+    expect(session.meterWatch.get("/meters/1")).toBeUndefined();
+    set({ layer: "ch9" });
+    act(() => root.unmount());
+    expect(session.meterWatch.get("/meters/1")).toBeUndefined();
+    root = createRoot(host);
+  });
+
+  it("keeps a musician on the sends of their bus", () => {
+    act(() => musicianStore.setState({ m: { bus: 6, pin: "", perm: { pro: false, tone: false, fx: false, maxDb: null } } }));
+    set({ layer: "bus1" });
+    mount();
+    expect(getAppState()).toMatchObject({ sof: true, sofTarget: 6, layer: "ch1" });
+    expect(byLabel("FINE FADERS")).toBeNull();
+    expect(host.querySelector(".strip-mymix")).not.toBeNull();
+    set({ sofTarget: 2 });
+    expect(getAppState().sofTarget).toBe(6);
+    act(() => musicianStore.setState({ m: null }));
   });
 });
 

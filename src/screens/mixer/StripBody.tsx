@@ -2,6 +2,7 @@
 // master strip hand it what to show and what each control does.
 
 import type { MeterRef } from "../../console/meterStreams";
+import { translate } from "../../i18n/translate";
 import { cx } from "../../ui/absoluteBox";
 import { Button } from "../../ui/Button";
 import type { ScaleMark } from "../../ui/faderMath";
@@ -70,7 +71,7 @@ export type ValueTone = "gain" | "send" | "muted" | "hot";
 
 function TagLine({ tag, x, y, w, h }: { tag: StripTag; x: number; y: number; w: number; h: number }) {
   return (
-    <div className={cx("strip-tag", `tone-${tag.tone}`)} aria-label={`Controls ${tag.text}`} style={{ position: "absolute", left: x, top: y, width: w, height: h }}>
+    <div className={cx("strip-tag", `tone-${tag.tone}`)} aria-label={translate("Controls {text}", { text: tag.text })} style={{ position: "absolute", left: x, top: y, width: w, height: h }}>
       {tag.text}
     </div>
   );

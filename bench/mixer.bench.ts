@@ -1,0 +1,115 @@
+// Browser benchmark of the main mixer on DEMO: at the desktop stage
+// (1452 × 817) and the phone stage (844 × 390), a channel fader is dragged
+// with real pointer input for a few seconds while DEMO streams meters.
+// Prints the frame time (main-thread time from a frame's start until its
+// rendering is done), the gaps between frames, long tasks, and how often the
+// dragged fader's address went out to DEMO. Both skin families are measured.
+
+import { percentiles } from "./support/measure";
+import { launchChromium } from "../e2e/support/chromium";
+import { serveFolder } from "../e2e/support/staticServer";
+import { buildMixerProbe, connectDemo, PROBE_PAGE, PROBE_ROOT, sentToDemo } from "../e2e/mixerProbeBuild";
+
+const WARM_MS = 2500;
+const DRAG_MS = 5000;
+const FRAME_BUDGET_MS = 16.7;
+/** pointer moves dispatched per call, so they arrive faster than frames */
+const MOVES_PER_CALL = 3;
+
+// Kept as text: the page runs it as written (a bundler's helpers do not exist there).
+const FRAME_RECORDER = `(() => {
+  const rec = { frames: [], work: [], longTasks: [] };
+  window.__frames = rec;
+  const channel = new MessageChannel();
+  let started = 0;
+  channel.port1.onmessage = () => rec.work.push(performance.now() - started);
+  function tick(t) {
+    rec.frames.push(t);
+    started = performance.now();
+    channel.port2.postMessage(0);
+    requestAnimationFrame(tick);
+  }
+  requestAnimationFrame(tick);
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) rec.longTasks.push(e.duration);
+  }).observe({ type: "longtask" });
+})()`;
+
+interface PageFrames {
+  /** rAF timestamps */
+  frames: number[];
+  /** frame time: main-thread time from a frame's start until its rendering was done */
+  work: number[];
+  longTasks: number[];
+}
+
+async function measure(url: string, w: number, h: number, skin: string, browser: Awaited<ReturnType<typeof launchChromium>>["browser"]): Promise<void> {
+  const context = await browser.newContext({ viewport: { width: w, height: h }, screen: { width: w, height: h } });
+  const page = await context.newPage();
+  await page.addInitScript((s) => localStorage.setItem("korvel32.skin", s), skin);
+  await page.goto(url);
+  await connectDemo(page);
+  await page.waitForTimeout(WARM_MS);
+  const strips = await page.locator(".mixer-row .mixer-strip").count();
+
+  await page.evaluate(FRAME_RECORDER);
+
+  const fader = page.locator('.mixer-row .mixer-strip[aria-label="CH 01"] [role="slider"][aria-label="Fader"]');
+  const box = (await fader.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y0 = box.y + box.height / 2;
+  const travel = box.height * 0.35;
+  const sentBefore = (await sentToDemo(page, "/ch/01/mix/fader")).length;
+  await page.mouse.move(x, y0);
+  await page.mouse.down();
+  const start = Date.now();
+  let moves = 0;
+  while (Date.now() - start < DRAG_MS) {
+    const phase = ((Date.now() - start) / 1000) * Math.PI;
+    await page.mouse.move(x, y0 - Math.sin(phase) * travel, { steps: MOVES_PER_CALL });
+    moves += MOVES_PER_CALL;
+  }
+  await page.mouse.up();
+  await page.waitForTimeout(100);
+  const rec = await page.evaluate(() => (window as unknown as { __frames: PageFrames }).__frames);
+  const sent = (await sentToDemo(page, "/ch/01/mix/fader")).slice(sentBefore);
+  const finalValue = Number(await fader.getAttribute("aria-valuenow"));
+  await context.close();
+
+  const inDrag = rec.frames.filter((t) => t >= rec.frames[0]);
+  const gaps = inDrag.slice(1).map((t, i) => t - inDrag[i]);
+  const gap = percentiles(gaps);
+  const work = percentiles(rec.work);
+  const fps = ((inDrag.length - 1) * 1000) / (inDrag.at(-1)! - inDrag[0]);
+  const minSendGap = Math.min(...sent.slice(1).map((s, i) => s.t - sent[i].t));
+  const lastMatches = sent.length > 0 && Math.abs(Number(sent.at(-1)!.v) - finalValue) < 1e-6;
+  const verdict = (ok: boolean) => (ok ? "ok" : "BELOW TARGET");
+  console.log(`\nmixer ${w} × ${h}, ${skin}: ${strips} strips, fader dragged with ${moves} pointer moves over ${(DRAG_MS / 1000).toFixed(0)} s, DEMO streaming`);
+  const dropped = gaps.filter((g) => g > 1.5 * FRAME_BUDGET_MS).length;
+  console.log(`  frames          ${inDrag.length}: ${fps.toFixed(1)} fps (target 60)  ${verdict(fps >= 58)}; ${dropped} gaps over 25 ms`);
+  console.log(`  frame time      median ${work.median.toFixed(2)} ms, p95 ${work.p95.toFixed(2)} ms (target < ${FRAME_BUDGET_MS})  ${verdict(work.p95 < FRAME_BUDGET_MS)}`);
+  console.log(`  frame gap       median ${gap.median.toFixed(1)} ms, p95 ${gap.p95.toFixed(1)} ms, p99 ${gap.p99.toFixed(1)} ms (vsync 16.7)`);
+  console.log(`  long tasks      ${rec.longTasks.length} over 50 ms (target none)  ${verdict(rec.longTasks.length === 0)}`);
+  console.log(`  OSC to DEMO     ${sent.length} fader messages, closest ${minSendGap.toFixed(1)} ms apart (target ≥ 20), last = final value: ${lastMatches ? "yes" : "NO"}`);
+}
+
+async function main(): Promise<void> {
+  await buildMixerProbe();
+  const server = await serveFolder(PROBE_ROOT);
+  const chromium = await launchChromium();
+  try {
+    for (const [w, h, skin] of [
+      [1452, 817, "metallic"],
+      [844, 390, "metallic"],
+      [1452, 817, "space"],
+      [844, 390, "space"],
+    ] as const) {
+      await measure(server.url + PROBE_PAGE, w, h, skin, chromium.browser);
+    }
+  } finally {
+    await chromium.close();
+    await server.close();
+  }
+}
+
+await main();

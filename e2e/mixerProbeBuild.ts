@@ -1,0 +1,66 @@
+// Builds the app with one addition for the mixer's browser tests and
+// benchmark: every datagram the app hands to the DEMO transport is decoded
+// and written down on the window (`__demoSent`), so a test sees the OSC that
+// DEMO got. Built into build/ (never shipped), once per process.
+
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { join, resolve } from "node:path";
+import type { Page } from "playwright-core";
+import { build } from "vite";
+
+export const PROBE_DIR = resolve("build/mixer-probe");
+/** The served folder and the page inside it. */
+export const PROBE_ROOT = join(PROBE_DIR, "app");
+export const PROBE_PAGE = "build/mixer-probe/index.html";
+
+export interface SentToDemo {
+  /** page time, ms */
+  t: number;
+  a: string;
+  /** the first argument's value; null for a query */
+  v: unknown;
+}
+
+const probeEntry = `
+import { decodeOscPacket } from "../../src/osc/oscCodec";
+import { DemoTransport } from "../../src/transport/demoTransport";
+const sent = [];
+window.__demoSent = sent;
+const send = DemoTransport.prototype.send;
+DemoTransport.prototype.send = function (bytes, host, port) {
+  try {
+    for (const m of decodeOscPacket(bytes)) sent.push({ t: performance.now(), a: m.address, v: m.args[0] ? m.args[0].value : null });
+  } catch {}
+  return send.call(this, bytes, host, port);
+};
+import("../../src/main.tsx");
+`;
+
+let building: Promise<void> | null = null;
+
+export function buildMixerProbe(): Promise<void> {
+  building ??= (async () => {
+    mkdirSync(PROBE_DIR, { recursive: true });
+    writeFileSync(join(PROBE_DIR, "probe.js"), probeEntry);
+    writeFileSync(join(PROBE_DIR, "index.html"), readFileSync(resolve("index.html"), "utf8").replace("/src/main.tsx", "./probe.js"));
+    await build({
+      configFile: resolve("vite.config.ts"),
+      logLevel: "warn",
+      build: { outDir: PROBE_ROOT, emptyOutDir: true, rolldownOptions: { input: join(PROBE_DIR, "index.html") } },
+    });
+  })();
+  return building;
+}
+
+/** The values the app set at an address (queries, which carry no value, left out). */
+export async function sentToDemo(page: Page, address: string): Promise<SentToDemo[]> {
+  const all = await page.evaluate(() => (window as unknown as { __demoSent: SentToDemo[] }).__demoSent);
+  return all.filter((s) => s.a === address && s.v !== null);
+}
+
+/** Connects the page to DEMO from the connect screen and waits until the mixer shows it online. */
+export async function connectDemo(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Demo mode" }).click();
+  await page.waitForSelector(".mixer-screen");
+  await page.getByRole("button", { name: "Connection and setup" }).filter({ hasText: "DEMO MIXER" }).waitFor();
+}
