@@ -1,3 +1,4 @@
+import { translate } from "../../i18n/translate";
 import { nav } from "../../store/appStore";
 import { useAppState } from "../../store/useValue";
 import { cx } from "../../ui/absoluteBox";
@@ -17,7 +18,7 @@ export function ConnectionStatus() {
     <button
       type="button"
       className={cx("conn-status", glass ? "glass-panel" : "lcd", `light-${t.light}`, glass && link !== "online" && "pulse", link === "lost" && "lost")}
-      aria-label="Connection and setup"
+      aria-label={translate("Connection and setup")}
       onClick={() => nav.overlay("setup")}
       style={{ width: 112, height: 30, flex: "none" }}
     >

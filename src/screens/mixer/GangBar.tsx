@@ -18,15 +18,15 @@ export function GangBar() {
   return (
     <div className="gang-bar" style={{ position: "relative", width: 118, height: 30, flex: "none", display: "flex", gap: 4 }}>
       {pick ? (
-        <Button w={118} h={30} state="amber" free label="Done picking" onClick={finishGangPick}>
+        <Button w={118} h={30} state="amber" free label={translate("Done picking")} onClick={finishGangPick}>
           {translate("DONE · {n} PICKED", { n })}
         </Button>
       ) : (
         <>
-          <Button w={44} h={30} state={all ? "cyan" : "off"} free label="Gang faders only or all controls" onClick={flipAll}>
+          <Button w={44} h={30} state={all ? "cyan" : "off"} free label={translate("Gang faders only or all controls")} onClick={flipAll}>
             {all ? translate("ALL") : translate("FADERS")}
           </Button>
-          <Button w={70} h={30} state="amber" free label="Let them go" onClick={releaseGang}>
+          <Button w={70} h={30} state="amber" free label={translate("Let them go")} onClick={releaseGang}>
             {translate("GANG · {n} ✕", { n })}
           </Button>
         </>

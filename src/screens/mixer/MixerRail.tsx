@@ -38,12 +38,12 @@ export function MixerRail({ h = 332, tablet = false }: { h?: number; tablet?: bo
   const rail = useRail();
   return (
     <div className="mixer-rail" style={{ position: "relative", width: RAIL_W, height: h, flex: "none" }}>
-      <RailButton k={0} a="FINE" b="FADERS" state={fine ? "cyan" : "off"} rowH={rowH} onClick={() => nav.toggle("fine")} />
-      <RailButton k={2} a="MUTE" b="GROUPS" rowH={rowH} onClick={() => nav.overlay("mutes")} />
-      <RailButton k={4} a="SENDS ON" b="FADER" state={sof ? "amber" : "off"} rowH={rowH} onClick={toggleSendsOnFader} />
-      <RailButton k={6} a={target.short} b="SEND TARGET" icon="chev" rowH={rowH} onClick={() => nav.overlay("sendtarget")} />
-      <RailButton k={8} a="BUS" b="MASTER" state={masterLit ? "cyan" : "off"} rowH={rowH} onClick={busMaster} />
-      <RailButton k={10} a="LOCK" b="TOUCH" icon="lock" state={lock ? "amber" : "off"} free rowH={rowH} onClick={toggleLock} />
+      <RailButton k={0} a={translate("FINE")} b={translate("FADERS")} state={fine ? "cyan" : "off"} rowH={rowH} onClick={() => nav.toggle("fine")} />
+      <RailButton k={2} a={translate("MUTE")} b={translate("GROUPS")} rowH={rowH} onClick={() => nav.overlay("mutes")} />
+      <RailButton k={4} a={translate("SENDS ON")} b={translate("FADER")} state={sof ? "amber" : "off"} rowH={rowH} onClick={toggleSendsOnFader} />
+      <RailButton k={6} a={target.short} b={translate("SEND TARGET")} icon="chev" rowH={rowH} onClick={() => nav.overlay("sendtarget")} />
+      <RailButton k={8} a={translate("BUS")} b={translate("MASTER")} state={masterLit ? "cyan" : "off"} rowH={rowH} onClick={busMaster} />
+      <RailButton k={10} a={translate("LOCK")} b={translate("TOUCH")} icon="lock" state={lock ? "amber" : "off"} free rowH={rowH} onClick={toggleLock} />
       {rail.map((entry, i) => (
         <RailSlotButton key={`${i}:${entry}`} k={2 * i + 1} entry={entry} rowH={rowH} tablet={tablet} />
       ))}

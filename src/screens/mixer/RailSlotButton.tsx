@@ -27,14 +27,14 @@ function PairSlot({ k, id, rowH, tablet }: { k: number; id: string; rowH: number
   if (tablet) {
     const a = id === "dca" ? (layer === "user" ? "USER" : "DCA") : rp.a;
     const lit = shown === pair.a || shown === pair.b;
-    return <RailButton k={k} a={a} b={rp.whole} state={lit ? "cyan" : "off"} free rowH={rowH} onClick={() => nav.layer(pair.a)} />;
+    return <RailButton k={k} a={translate(a)} b={translate(rp.whole)} state={lit ? "cyan" : "off"} free rowH={rowH} onClick={() => nav.layer(pair.a)} />;
   }
-  return <RailLayerPairButton k={k} title={rp.a} segs={rp.segs} ids={[pair.a, pair.b]} shown={shown} rowH={rowH} />;
+  return <RailLayerPairButton k={k} title={translate(rp.a)} segs={rp.segs} ids={[pair.a, pair.b]} shown={shown} rowH={rowH} />;
 }
 
 function MatrixSlot({ k, rowH }: { k: number; rowH: number }) {
   const lit = useAppState((s) => s.layer === "mtx" && (s.view === null || s.simple));
-  return <RailButton k={k} a="MATRIX" b="MTX · M/C" state={lit ? "cyan" : "off"} free rowH={rowH} onClick={() => nav.layer("mtx")} />;
+  return <RailButton k={k} a={translate("MATRIX")} b={translate("MTX · M/C")} state={lit ? "cyan" : "off"} free rowH={rowH} onClick={() => nav.layer("mtx")} />;
 }
 
 function MineSlot({ k, n, rowH }: { k: number; n: number; rowH: number }) {
@@ -48,7 +48,7 @@ function MineSlot({ k, n, rowH }: { k: number; n: number; rowH: number }) {
     }
     nav.view(open ? null : { kind: "mine", n });
   };
-  return <RailButton k={k} a={(name ?? `MY ${n}`).slice(0, 8)} b="MY LAYER" state={open ? "cyan" : "off"} free rowH={rowH} onClick={press} />;
+  return <RailButton k={k} a={(name ?? `MY ${n}`).slice(0, 8)} b={translate("MY LAYER")} state={open ? "cyan" : "off"} free rowH={rowH} onClick={press} />;
 }
 
 function MacroSlot({ k, id, rowH }: { k: number; id: string; rowH: number }) {
@@ -57,7 +57,7 @@ function MacroSlot({ k, id, rowH }: { k: number; id: string; rowH: number }) {
   const press = () => {
     if (runMacroById(id) === "none") showNotice(translate("This macro was deleted. TOOLS › MY LAYOUT gives the key another job."));
   };
-  return <RailButton k={k} a={(name ?? "—").slice(0, 8)} b="MACRO" state={held ? "amber" : "off"} rowH={rowH} onClick={press} />;
+  return <RailButton k={k} a={(name ?? "—").slice(0, 8)} b={translate("MACRO")} state={held ? "amber" : "off"} rowH={rowH} onClick={press} />;
 }
 
 /** One configurable rail key, drawn by its kind; an empty or unknown key leaves its place empty. */

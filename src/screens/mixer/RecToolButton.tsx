@@ -1,3 +1,4 @@
+import { translate } from "../../i18n/translate";
 import { useContext, useEffect, useState } from "react";
 import { useStore } from "zustand";
 import { nav } from "../../store/appStore";
@@ -35,13 +36,13 @@ export function RecToolButton() {
     <button
       type="button"
       className={cx("tool-btn", "rec-key", recording && "recording")}
-      aria-label={recording ? "Recording, open recorder" : "Recorder"}
+      aria-label={recording ? translate("Recording, open recorder") : translate("Recorder")}
       onClick={() => nav.go("rec")}
       style={{ width: big ? 54 : 38, height: big ? 42 : 30, flex: "none" }}
     >
       <span className="rec-dot" />
       <span className="tool-caption" style={{ fontSize: big ? 8.5 : 7 }}>
-        {recording ? recElapsedText(now - since) : "REC"}
+        {recording ? recElapsedText(now - since) : translate("REC")}
       </span>
     </button>
   );

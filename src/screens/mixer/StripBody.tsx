@@ -122,12 +122,12 @@ function MetalParts({ p, m, s1, s2 }: { p: StripBodyProps; m: StripMetrics; s1: 
       </ScaledStrip>
       {p.mute === "mymix" ? (
         <div className="strip-mymix" style={{ position: "absolute", left: 4, top: muteTop, width: inner, height: m.muteH }}>
-          MY MIX
+          {translate("MY MIX")}
         </div>
       ) : (
         <div className={cx("strip-mute", p.mute.lit && "lit")} style={{ position: "absolute", left: 4, top: muteTop, width: inner, height: m.muteH }}>
           <Button w={inner} h={m.muteH} state={p.mute.lit ? "amber" : "off"} label={p.mute.label} onClick={p.mute.onPress}>
-            MUTE
+            {translate("MUTE")}
           </Button>
         </div>
       )}
@@ -198,11 +198,11 @@ function GlassParts({ p, gm }: { p: StripBodyProps; gm: GlassStripMetrics }) {
       )}
       {p.mute === "mymix" ? (
         <div className="strip-mymix glass-panel" style={{ position: "absolute", left: 4, top: muteY, width: inner, height: gm.keyH }}>
-          MY MIX
+          {translate("MY MIX")}
         </div>
       ) : (
         <div style={{ position: "absolute", left: 4, top: muteY }}>
-          <GlassKey label="MUTE" on={p.mute.lit} tone="red" onPress={p.mute.onPress} w={inner} h={gm.keyH} ariaLabel={p.mute.label} className="lockable" />
+          <GlassKey label={translate("MUTE")} on={p.mute.lit} tone="red" onPress={p.mute.onPress} w={inner} h={gm.keyH} ariaLabel={p.mute.label} className="lockable" />
         </div>
       )}
       {p.tag && <TagLine tag={p.tag} x={4} y={tagY} w={inner} h={14} />}

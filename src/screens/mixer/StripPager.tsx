@@ -1,3 +1,4 @@
+import { translate } from "../../i18n/translate";
 import { nav } from "../../store/appStore";
 import { Button } from "../../ui/Button";
 
@@ -9,13 +10,13 @@ export function StripPager({ page, pages, h, w, x }: { page: number; pages: numb
   const go = (p: number) => nav.set({ viewPage: Math.max(0, Math.min(pages - 1, p)) });
   return (
     <div className="mixer-plate pager" style={{ position: "absolute", left: x, top: 0, width: w, height: h }}>
-      <Button x={4} y={top} w={w - 8} h={keyH} free label="Previous page" disabled={page <= 0} onClick={() => go(page - 1)}>
+      <Button x={4} y={top} w={w - 8} h={keyH} free label={translate("Previous page")} disabled={page <= 0} onClick={() => go(page - 1)}>
         ‹
       </Button>
       <div className="lcd pager-count" style={{ position: "absolute", left: 4, top: top + keyH + 8, width: w - 8, height: 20 }}>
         {`${page + 1} / ${pages}`}
       </div>
-      <Button x={4} y={top + keyH + 36} w={w - 8} h={keyH} free label="Next page" disabled={page >= pages - 1} onClick={() => go(page + 1)}>
+      <Button x={4} y={top + keyH + 36} w={w - 8} h={keyH} free label={translate("Next page")} disabled={page >= pages - 1} onClick={() => go(page + 1)}>
         ›
       </Button>
     </div>

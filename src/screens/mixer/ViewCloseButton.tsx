@@ -1,3 +1,4 @@
+import { translate } from "../../i18n/translate";
 import { useStore } from "zustand";
 import { nav, type StripView } from "../../store/appStore";
 import { myLayersStore } from "../../store/myLayersStore";
@@ -11,7 +12,7 @@ export function ViewCloseButton({ view }: { view: StripView }) {
   const dcaName = useText(view.kind === "dca" ? `/dca/${view.n}/config/name` : "");
   const name = viewName(view, new Map(dcaName ? [[`/dca/${view.n}/config/name`, dcaName]] : []), layers);
   return (
-    <Button w={96} h={30} state="amber" free label="Close this view" onClick={() => nav.view(null)}>
+    <Button w={96} h={30} state="amber" free label={translate("Close this view")} onClick={() => nav.view(null)}>
       {`${name} ✕`}
     </Button>
   );

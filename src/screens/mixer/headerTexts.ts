@@ -110,7 +110,7 @@ export function currentScene(values: ValueTable): number {
 }
 
 export function sceneLines(n: number, name: string): [string, string] {
-  if (n < 0) return ["SCENE", "—"];
+  if (n < 0) return [translate("SCENE"), "—"];
   return [`SCENE ${pad2(n)}`, name.trim() === "" ? "—" : name];
 }
 

@@ -1,6 +1,7 @@
 // What a mixer strip shows and drives in the present mode: sends on fader,
 // line check, or the plain mix. Pure reads of the store's fields and table.
 
+import { translate } from "../../i18n/translate";
 import { addresses, busLinkAddress, panAddress } from "../../console/addresses";
 import { formatDb } from "../../console/displayFormats";
 import type { StripDescriptor } from "../../console/stripDescriptors";
@@ -61,7 +62,7 @@ export interface StripTag {
 
 /** The tag line under the value display (the channel page's column). */
 export function stripTag(def: StripDescriptor, control: LineCheckControl | undefined, sendsMode: boolean, targetLabel: string): StripTag {
-  if (control) return { text: `GAIN · ${control.tag}`, tone: "gain" };
+  if (control) return { text: `GAIN · ${translate(control.tag)}`, tone: "gain" };
   if (sendsMode) return { text: `→ ${targetLabel}`, tone: "send" };
   switch (def.kind) {
     case "bus":
@@ -75,7 +76,7 @@ export function stripTag(def: StripDescriptor, control: LineCheckControl | undef
     case "lr":
       return { text: "MAIN LR", tone: "plain" };
     default:
-      return { text: "→ LR", tone: "plain" };
+      return { text: translate("→ LR"), tone: "plain" };
   }
 }
 
@@ -97,7 +98,7 @@ export interface ValueTextInput {
 /** The value display: gain, then the disabled mark, then a held pan readout, then the level. */
 export function stripValueText(i: ValueTextInput): string {
   if (i.gainMode && i.control) return i.control.law.format(i.control.law.toValue(i.gainValue));
-  if (i.disabled) return i.gainMode ? "—" : "PA";
+  if (i.disabled) return i.gainMode ? "—" : translate("PA");
   if (i.panHeld) return `PAN ${panText(i.panValue)}`;
   return formatDb(i.db);
 }
