@@ -2,11 +2,12 @@
 // the shown console, how many recent rows fit, and the module sizes of the
 // metallic layout. Pure (apart from the language the texts are shown in).
 
-import type { ConsoleInfo } from "../../console/consoleLink";
+import { DEMO_HOST, type ConsoleInfo } from "../../console/consoleLink";
 import { translate } from "../../i18n/translate";
 import type { PaneSize } from "../../ui/stageLayout";
 
-export const DEMO_TARGET = "DEMO";
+/** The target the DEMO keys connect to: the simulated console's host name. */
+export const DEMO_TARGET = DEMO_HOST;
 
 /** The status line of both layouts. */
 export function scanStatusText(canScan: boolean, foundCount: number): string {
