@@ -1,5 +1,6 @@
 // The words of the clip log dialog: one row per signal and the footer line.
 
+import { formatFixed } from "../../console/displayFormats";
 import type { ClipLogEntry } from "../../store/clipLogStore";
 import { translate } from "../../i18n/translate";
 
@@ -21,7 +22,7 @@ export function clipRowText(e: ClipLogEntry): ClipRowText {
   return {
     label: e.label,
     count: `${e.count} ×`,
-    times: `${clockText(e.first)} – ${clockText(e.last)} · ${translate("PEAK")} ${e.peak.toFixed(1)} dB`,
+    times: `${clockText(e.first)} – ${clockText(e.last)} · ${translate("PEAK")} ${formatFixed(e.peak, 1)} dB`,
   };
 }
 
