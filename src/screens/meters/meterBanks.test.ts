@@ -19,6 +19,36 @@ describe("meter banks", () => {
     expect(seen.size).toBe(32 + 8 + 8 + 16 + 6 + 3 + 16 + 16 + 6 + 2);
   });
 
+  it("each bank reads its own stream and positions under its labels", () => {
+    const summary = meterBanks.map((row) =>
+      row.map((b) => [b.title, b.stream, b.items[0].index, b.items[b.items.length - 1].index, b.items.map((it) => it.label).join(" ")]),
+    );
+    const numbers = (n: number) => Array.from({ length: n }, (_, i) => i + 1).join(" ");
+    expect(summary).toEqual([
+      [
+        ["CHANNELS", "/meters/0", 0, 31, numbers(32)],
+        ["AUX IN", "/meters/0", 32, 39, numbers(8)],
+      ],
+      [
+        ["FX RETURNS", "/meters/0", 40, 47, "1L 1R 2L 2R 3L 3R 4L 4R"],
+        ["BUSES", "/meters/0", 48, 63, numbers(16)],
+        ["MATRIX", "/meters/0", 64, 69, numbers(6)],
+        ["MAIN", "/meters/2", 22, 24, "L R M"],
+      ],
+      [
+        ["OUTPUTS", "/meters/4", 40, 55, numbers(16)],
+        ["P16 ULTRANET", "/meters/4", 56, 71, numbers(16)],
+        ["AUX OUT", "/meters/4", 72, 77, numbers(6)],
+        ["MONITOR", "/meters/4", 80, 81, "L R"],
+      ],
+    ]);
+    // positions run on without gaps inside a bank
+    for (const b of meterBanks.flat()) b.items.forEach((it, i) => expect(it.index - b.items[0].index).toBe(i));
+    // the widest row: 8 + 279.6 + 4 + 279.6 + 4 + 108.6 + 4 + 40.2
+    const row3 = meterBanks[2];
+    expect(bankLefts(row3)[3] + bankWidth(row3[3].items.length)).toBeCloseTo(728, 9);
+  });
+
   it("each row fits the design stage; bars sit centred in their cells", () => {
     for (const row of meterBanks) {
       const lefts = bankLefts(row);
