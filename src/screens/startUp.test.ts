@@ -10,3 +10,10 @@ test("start-up calls run in their order, once per page life", () => {
   runStartUpOnce(calls);
   expect(order).toEqual(["restore", "clips", "ai", "midi", "feedback", "fkeys", "follow"]);
 });
+
+test("the recorder routing restore starts before the clip watch", async () => {
+  const { startUpCalls } = await import("./startUp");
+  const { startRecorderRoutingRestore } = await import("../store/phoneRecorderRouting");
+  const { startClipWatch } = await import("../store/clipLogStore");
+  expect(startUpCalls).toEqual([startRecorderRoutingRestore, startClipWatch]);
+});
