@@ -187,3 +187,9 @@ export const recorderStateAddresses = Object.freeze({
   card: "/-stat/urec/state",
   usb: "/-stat/tape/state",
 });
+
+/** Elapsed recording time: milliseconds on the card recorder, seconds on the USB recorder. */
+export const recorderElapsedAddresses = Object.freeze({
+  card: "/-stat/urec/etime",
+  usb: "/-stat/tape/etime",
+});

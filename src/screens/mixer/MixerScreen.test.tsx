@@ -112,6 +112,20 @@ describe("layouts", () => {
     mount();
     expect(host.querySelector(".clip-badge")?.textContent ?? null).toBe(badge);
   });
+
+  it("shows the current scene and the card recorder's running time in the header", () => {
+    set({
+      values: new Map<string, number | string>([
+        ["/-show/prepos/current", 4],
+        ["/-show/showfile/scene/004/name", "VERSE"],
+        ["/-stat/urec/state", 3],
+        ["/-stat/urec/etime", 462_000],
+      ]),
+    });
+    mount();
+    expect([...host.querySelectorAll(".scene-display span")].map((e) => e.textContent)).toEqual(["SCENE 04", "VERSE"]);
+    expect(byLabel("Recording, open recorder")?.textContent).toBe("07:42");
+  });
 });
 
 describe("rail", () => {

@@ -6,7 +6,8 @@ import { phoneRecorderStore } from "../../store/phoneRecorderRouting";
 import { useNumber } from "../../store/useValue";
 import { cx } from "../../ui/absoluteBox";
 import { tabletHeaderContext } from "../../ui/stageContexts";
-import { recElapsedText, recorderAddresses, recordingSince } from "./headerTexts";
+import { recorderElapsedAddresses, recorderStateAddresses } from "../../console/showTables";
+import { recElapsedText, recordingSince } from "./headerTexts";
 
 export const REC_REDRAW_MS = 500;
 
@@ -18,10 +19,10 @@ export function RecToolButton() {
   const fields = {
     phoneRecording,
     phoneStartedAt,
-    urecState: useNumber(recorderAddresses.urecState),
-    urecEtime: useNumber(recorderAddresses.urecEtime),
-    tapeState: useNumber(recorderAddresses.tapeState),
-    tapeEtime: useNumber(recorderAddresses.tapeEtime),
+    urecState: useNumber(recorderStateAddresses.card),
+    urecEtime: useNumber(recorderElapsedAddresses.card),
+    tapeState: useNumber(recorderStateAddresses.usb),
+    tapeEtime: useNumber(recorderElapsedAddresses.usb),
   };
   const [now, setNow] = useState(() => Date.now());
   const since = recordingSince(fields, now);

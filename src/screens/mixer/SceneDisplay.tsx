@@ -1,13 +1,14 @@
+import { sceneAddresses } from "../../console/showTables";
 import { useAppState, useText } from "../../store/useValue";
 import { cx } from "../../ui/absoluteBox";
 import { useGlassSkin } from "../../ui/stageContexts";
-import { currentScene, sceneLines, sceneNameAddress } from "./headerTexts";
+import { currentScene, sceneLines } from "./headerTexts";
 
 /** The console's current scene: number and name. */
 export function SceneDisplay() {
   const glass = useGlassSkin();
   const n = useAppState((s) => currentScene(s.values));
-  const name = useText(n >= 0 ? sceneNameAddress(n) : "");
+  const name = useText(sceneAddresses.name(n) ?? "");
   const [first, second] = sceneLines(n, name);
   return (
     <div className={cx("scene-display", glass ? "glass-panel" : "lcd")} style={{ width: 118, height: 30, flex: "none" }}>

@@ -1,12 +1,13 @@
 // The texts of the mixer header's displays, from the store's fields.
 
 import type { ConsoleInfo, LinkState } from "../../console/consoleLink";
-import { pad2, pad3 } from "../../console/addresses";
+import { pad2 } from "../../console/addresses";
+import { sceneAddresses } from "../../console/showTables";
 import { layerLabels, type LayerId } from "../../console/stripLayers";
 import { translate } from "../../i18n/translate";
 import type { StripView, ValueTable } from "../../store/appStore";
 import type { MyLayer } from "../../store/myLayersStore";
-import { numberAt, textAt } from "../../store/selectors";
+import { textAt } from "../../store/selectors";
 import { layerPairOf } from "./layerPairs";
 
 export type StatusLight = "green" | "red" | "amber";
@@ -62,24 +63,6 @@ export interface RecorderFields {
   tapeEtime: number;
 }
 
-export const recorderAddresses = Object.freeze({
-  urecState: "/-stat/urec/state",
-  urecEtime: "/-stat/urec/etime",
-  tapeState: "/-stat/tape/state",
-  tapeEtime: "/-stat/tape/etime",
-});
-
-export function recorderFieldsOf(values: ValueTable, phoneRecording: boolean, phoneStartedAt: number): RecorderFields {
-  return {
-    phoneRecording,
-    phoneStartedAt,
-    urecState: numberAt(values, recorderAddresses.urecState, 0),
-    urecEtime: numberAt(values, recorderAddresses.urecEtime, 0),
-    tapeState: numberAt(values, recorderAddresses.tapeState, 0),
-    tapeEtime: numberAt(values, recorderAddresses.tapeEtime, 0),
-  };
-}
-
 const whole = (x: number) => Math.floor(x + 0.5);
 
 /** Whether any recorder records, and since when (ms). */
@@ -97,15 +80,9 @@ export function recElapsedText(ms: number): string {
   return `${pad2(Math.floor(s / 60))}:${pad2(s % 60)}`;
 }
 
-export const SCENE_INDEX_ADDRESS = "/-show/prepos/current";
-
-export function sceneNameAddress(n: number): string {
-  return `/-show/showfile/scene/${pad3(n)}/name`;
-}
-
 /** The current scene's number, −1 when none. */
 export function currentScene(values: ValueTable): number {
-  const v = values.get(SCENE_INDEX_ADDRESS);
+  const v = values.get(sceneAddresses.current);
   return typeof v === "number" && Number.isFinite(v) ? whole(v) : -1;
 }
 
