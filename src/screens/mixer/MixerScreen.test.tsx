@@ -105,12 +105,14 @@ describe("layouts", () => {
   });
 
   it.each([
-    [0, null],
-    [150, "99+"],
-  ])("shows %s unseen clips as %s", (unseen, badge) => {
+    [0, null, null],
+    [150, "99+", "150 clips"],
+  ])("shows %s unseen clips as %s", (unseen, badge, name) => {
     act(() => clipLogStore.setState({ unseen }));
     mount();
-    expect(host.querySelector(".clip-badge")?.textContent ?? null).toBe(badge);
+    const el = host.querySelector(".clip-badge");
+    expect(el?.textContent ?? null).toBe(badge);
+    expect(el?.getAttribute("aria-label") ?? null).toBe(name);
   });
 
   it("shows the current scene and the card recorder's running time in the header", () => {

@@ -12,7 +12,7 @@ function ClipBadge() {
   const text = clipBadgeText(unseen);
   if (!text) return null;
   return (
-    <span className="clip-badge" aria-label={`${text} clips`}>
+    <span className="clip-badge" aria-label={`${unseen} clips`}>
       {text}
     </span>
   );
