@@ -3,6 +3,7 @@
 // connection. Nothing in the page fills either; the phone shell does.
 
 import { createStore } from "zustand/vanilla";
+import { outputAddresses } from "../console/routingTables";
 import { getAppState, subscribeAppState } from "./appStore";
 import { setReviewVeto } from "./reviewPrompt";
 import { storage } from "./storage";
@@ -51,12 +52,9 @@ setReviewVeto(() => phoneRecorderStore.getState().recording);
 export const REC_RESTORE_KEY = "korvel32.rec.restore";
 
 /** Source and tap position of main outputs 1 and 2, in the stored order. */
-export const recorderRoutingAddresses: readonly string[] = Object.freeze([
-  "/outputs/main/01/src",
-  "/outputs/main/01/pos",
-  "/outputs/main/02/src",
-  "/outputs/main/02/pos",
-]);
+export const recorderRoutingAddresses: readonly string[] = Object.freeze(
+  [1, 2].flatMap((n) => [outputAddresses.src("main", n)!, outputAddresses.pos("main", n)!]),
+);
 
 export function writeRecorderRouting(values: readonly number[]): void {
   recorderRoutingAddresses.forEach((a, i) => {
