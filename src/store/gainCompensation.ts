@@ -5,7 +5,8 @@
 // where one large move would.
 
 import { systemClock, type Clock } from "../console/clock";
-import { pad2, sendTapSuffix } from "../console/addresses";
+import { addresses, pad2 } from "../console/addresses";
+import { stripDescriptors } from "../console/stripDescriptors";
 import { faderToDb, mainLaws, paramLaws } from "../console/valueLaws";
 import { translate } from "../i18n/translate";
 import { getAppState, type ConsoleValue, type ValueTable } from "./appStore";
@@ -63,13 +64,14 @@ const roundedAt = (values: ValueTable, address: string, fallback: number) => Mat
 
 /** The addresses compensated for input channel n, in order: fader, the 16 bus sends, gate and compressor thresholds. */
 export function regainTargets(n: number, scope: RegainScope, values: ValueTable = getAppState().values): RegainTarget[] {
-  const base = `/ch/${pad2(n)}`;
+  const ch = stripDescriptors.ch(n);
+  const base = ch.base;
   const out: RegainTarget[] = [];
-  if (scope.fader) out.push({ a: `${base}/mix/fader`, kind: "fader" });
+  if (scope.fader) out.push({ a: addresses.fader(ch), kind: "fader" });
   if (scope.mon) {
     for (let b = 1; b <= 16; b++) {
-      const tap = roundedAt(values, `${base}/${sendTapSuffix(b)}`, 4);
-      out.push({ a: `${base}/mix/${pad2(b)}/level`, kind: tap <= 3 ? "pre" : "post" });
+      const tap = roundedAt(values, addresses.sendTap(ch, b), 4);
+      out.push({ a: addresses.send(ch, b), kind: tap <= 3 ? "pre" : "post" });
     }
   }
   if (scope.gate && roundedAt(values, `${base}/gate/keysrc`, 0) === 0) out.push({ a: `${base}/gate/thr`, kind: "gate" });
