@@ -1,5 +1,4 @@
 import { useStore } from "zustand";
-import { layerLabels } from "../../console/stripLayers";
 import { translate } from "../../i18n/translate";
 import type { StripView } from "../../store/appStore";
 import { useAppState } from "../../store/useValue";
@@ -12,7 +11,7 @@ import { useSendsTargetInfo } from "../../ui/useSendsTargetInfo";
 import { ConnectionStatus } from "./ConnectionStatus";
 import { GangBar } from "./GangBar";
 import { gangStore } from "./gangStore";
-import { layerPairOf } from "./layerPairs";
+import { layerTitle } from "./headerTexts";
 import { stopLineCheck } from "./lineCheck";
 import { MixerToolbar } from "./MixerToolbar";
 import { SceneDisplay } from "./SceneDisplay";
@@ -23,9 +22,7 @@ function LayerTitle({ pairLayout }: { pairLayout: boolean }) {
   const sof = useAppState((s) => s.sof);
   const sofTarget = useAppState((s) => s.sofTarget);
   const target = useSendsTargetInfo(sofTarget);
-  const pair = layerPairOf(layer);
-  const a = pairLayout && pair ? pair.title : layerLabels[layer];
-  return <TwoLineTitle w={78} a={translate(a)} b={sof ? `SENDS → ${target.label}` : translate("LR MIX")} />;
+  return <TwoLineTitle w={78} a={translate(layerTitle(layer, pairLayout))} b={sof ? `SENDS → ${target.label}` : translate("LR MIX")} />;
 }
 
 function HeaderMiddle() {

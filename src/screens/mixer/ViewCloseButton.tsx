@@ -4,13 +4,14 @@ import { nav, type StripView } from "../../store/appStore";
 import { myLayersStore } from "../../store/myLayersStore";
 import { useText } from "../../store/useValue";
 import { Button } from "../../ui/Button";
-import { viewName } from "./headerTexts";
+import { dcaNameAddress, viewName } from "./headerTexts";
 
 /** The header key that closes the open view, named after it. */
 export function ViewCloseButton({ view }: { view: StripView }) {
   const layers = useStore(myLayersStore, (s) => s.layers);
-  const dcaName = useText(view.kind === "dca" ? `/dca/${view.n}/config/name` : "");
-  const name = viewName(view, new Map(dcaName ? [[`/dca/${view.n}/config/name`, dcaName]] : []), layers);
+  const dcaAddress = view.kind === "dca" ? dcaNameAddress(view.n) : "";
+  const dcaName = useText(dcaAddress);
+  const name = viewName(view, new Map(dcaName ? [[dcaAddress, dcaName]] : []), layers);
   return (
     <Button w={96} h={30} state="amber" free label={translate("Close this view")} onClick={() => nav.view(null)}>
       {`${name} ✕`}

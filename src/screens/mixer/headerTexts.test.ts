@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { ConsoleInfo } from "../../console/consoleLink";
-import { clipBadgeText, connectionStatusText, currentScene, recElapsedText, recordingSince, sceneLines, viewName, type ConnectionFields, type RecorderFields } from "./headerTexts";
+import { clipBadgeText, connectionStatusText, currentScene, layerTitle, recElapsedText, recordingSince, sceneLines, viewName, type ConnectionFields, type RecorderFields } from "./headerTexts";
 
 const x32: ConsoleInfo = { ip: "192.168.1.20", name: "FOH", model: "X32", version: "4.06" };
 const idle: ConnectionFields = { link: "idle", info: null, demo: false, syncDone: 0, syncTotal: 0 };
@@ -67,5 +67,14 @@ describe("small texts", () => {
     expect(viewName({ kind: "dca", n: 4 }, values, [])).toBe("DCA 4");
     expect(viewName({ kind: "mine", n: 2 }, values, [{ name: "A", keys: [] }, { name: "VOX", keys: [] }])).toBe("VOX");
     expect(viewName({ kind: "mine", n: 5 }, values, [])).toBe("MY 5");
+  });
+
+  it.each<[Parameters<typeof layerTitle>[0], boolean, string]>([
+    ["ch9", true, "CH 1–16"],
+    ["user", true, "DCA · USER"],
+    ["ch9", false, "CH 9–16"],
+    ["mtx", true, "MATRIX"],
+  ])("titles layer %s in the pair layout %s as %s", (layer, pairLayout, title) => {
+    expect(layerTitle(layer, pairLayout)).toBe(title);
   });
 });

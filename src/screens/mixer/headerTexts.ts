@@ -1,7 +1,8 @@
 // The texts of the mixer header's displays, from the store's fields.
 
 import type { ConsoleInfo, LinkState } from "../../console/consoleLink";
-import { pad2 } from "../../console/addresses";
+import { addresses, pad2 } from "../../console/addresses";
+import { stripDescriptors } from "../../console/stripDescriptors";
 import { sceneAddresses } from "../../console/showTables";
 import { layerLabels, type LayerId } from "../../console/stripLayers";
 import { translate } from "../../i18n/translate";
@@ -97,10 +98,12 @@ export function clipBadgeText(unseen: number): string | null {
   return unseen > 99 ? "99+" : String(unseen);
 }
 
+export const dcaNameAddress = (n: number) => addresses.name(stripDescriptors.dca(n));
+
 /** The name on the key that closes a view. */
 export function viewName(view: StripView, values: ValueTable, layers: readonly MyLayer[]): string {
   if (view.kind === "mine") return layers[view.n - 1]?.name.trim() || `MY ${view.n}`;
-  return textAt(values, `/dca/${view.n}/config/name`).trim() || `DCA ${view.n}`;
+  return textAt(values, dcaNameAddress(view.n)).trim() || `DCA ${view.n}`;
 }
 
 /** The header title's first line: the pair's title in the pair layout, else the layer's label. */
