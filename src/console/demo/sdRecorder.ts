@@ -2,7 +2,7 @@
 // from a position, and the session list published as console values.
 // Times are milliseconds.
 
-import { recorderStateAddresses } from "../showTables";
+import { recorderElapsedAddresses, recorderStateAddresses } from "../showTables";
 import type { DemoValue } from "./demoValue";
 import { sessionName } from "./demoTimeStamps";
 
@@ -33,7 +33,7 @@ export interface SdRecorderHost {
 
 export const URec = Object.freeze({
   state: recorderStateAddresses.card,
-  etime: "/-stat/urec/etime",
+  etime: recorderElapsedAddresses.card,
   rtime: "/-stat/urec/rtime",
   sessionMax: "/-urec/sessionmax",
   sessionPos: "/-urec/sessionpos",

@@ -1,13 +1,13 @@
 // The simulated USB recorder: playback of a chosen track and recording to a
 // new file, counted in whole seconds.
 
-import { recorderStateAddresses } from "../showTables";
+import { recorderElapsedAddresses, recorderStateAddresses } from "../showTables";
 import type { DemoValue } from "./demoValue";
 import { tapeFileName } from "./demoTimeStamps";
 
 export const Tape = Object.freeze({
   state: recorderStateAddresses.usb,
-  etime: "/-stat/tape/etime",
+  etime: recorderElapsedAddresses.usb,
   rtime: "/-stat/tape/rtime",
   file: "/-stat/tape/file",
 });
