@@ -2,6 +2,7 @@
 // the phone's back key does exactly what a tap on it does.
 
 import { useEffect, useRef } from "react";
+import { translate } from "../i18n/translate";
 import { holdBackAction } from "./backAction";
 import { Button } from "./Button";
 import { Icon } from "./Icon";
@@ -15,10 +16,10 @@ export function BackButton({ onClick, text = "MIXER" }: { onClick: () => void; t
   latest.current = onClick;
   useEffect(() => holdBackAction(() => latest.current()), []);
   return (
-    <Button free w={78} h={30} onClick={onClick} label={backButtonLabel(text)}>
+    <Button free w={78} h={30} onClick={onClick} label={translate(backButtonLabel(text))}>
       <span className="back-btn-inner">
         <Icon name="left" size={12} />
-        <span>{text}</span>
+        <span>{translate(text)}</span>
       </span>
     </Button>
   );

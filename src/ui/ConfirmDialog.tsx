@@ -72,7 +72,7 @@ export function ConfirmDialog({ title, lines, yes, onYes, onClose, danger, extra
           {translate(extra.text)}
         </Button>
       )}
-      <Button free x={xs[xs.length - 1]} y={keyY} w={keyW} h={40} label={no ? "No" : "Cancel"} onClick={onClose}>
+      <Button free x={xs[xs.length - 1]} y={keyY} w={keyW} h={40} label={no ? translate("No") : translate("Cancel")} onClick={onClose}>
         {translate(no ?? "CANCEL")}
       </Button>
     </Dialog>

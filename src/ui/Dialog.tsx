@@ -4,6 +4,7 @@
 
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from "react";
 import { createPortal } from "react-dom";
+import { translate } from "../i18n/translate";
 import { Button } from "./Button";
 import { nextDialogOrder, pushDialog } from "./dialogStack";
 import { FitText } from "./FitText";
@@ -37,7 +38,7 @@ export function Dialog({ title, onClose, w, h, children }: DialogProps) {
         <FitText max={12} style={{ position: "absolute", left: 24, top: 9, width: w - 100, height: 16, lineHeight: "16px", fontWeight: 700, letterSpacing: "0.18em" }}>
           {title}
         </FitText>
-        <Button free x={w - 72} y={6} w={46} h={26} onClick={() => latest.current()} label="Close">
+        <Button free x={w - 72} y={6} w={46} h={26} onClick={() => latest.current()} label={translate("Close")}>
           <Icon name="close" size={13} />
         </Button>
         {children}

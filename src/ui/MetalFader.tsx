@@ -2,6 +2,7 @@
 // picture. The whole column is the drag surface.
 
 import type { MeterRef } from "../console/meterStreams";
+import { translate } from "../i18n/translate";
 import { cx } from "./absoluteBox";
 import { FADER_TRAVEL, FADER_UNITY, faderCapY, faderScale, type ScaleMark } from "./faderMath";
 import { GainReductionMeter, LevelMeter } from "./LevelMeter";
@@ -23,7 +24,7 @@ export interface FaderProps {
 }
 
 export function faderAccessibleName(gain: boolean | undefined, send: boolean | undefined): string {
-  return gain ? "Gain" : send ? "Send level" : "Fader";
+  return gain ? translate("Gain") : send ? translate("Send level") : translate("Fader");
 }
 
 

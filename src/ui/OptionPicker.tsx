@@ -26,7 +26,7 @@ export function OptionPicker({ title, options, value, onPick, onClose, cols = 4,
   return (
     <Dialog title={title} onClose={onClose} w={layout.w} h={layout.h}>
       {layout.pages > 1 && (
-        <Button free x={layout.w - 176} y={6} w={98} h={26} label="Next page of the list" onClick={() => setPage((shownPage + 1) % layout.pages)}>
+        <Button free x={layout.w - 176} y={6} w={98} h={26} label={translate("Next page of the list")} onClick={() => setPage((shownPage + 1) % layout.pages)}>
           {translate("MORE {n}/{of}", { n: shownPage + 1, of: layout.pages })}
         </Button>
       )}

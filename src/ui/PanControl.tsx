@@ -2,6 +2,7 @@
 // light moving smoothly between neighbours.
 
 import { useRef } from "react";
+import { translate } from "../i18n/translate";
 import { cx } from "./absoluteBox";
 import { TAP_SLOP_PX } from "./dragGesture";
 import { panAccessibleValue, panDragValue, panLedBrightness } from "./faderMath";
@@ -24,8 +25,9 @@ export interface PanControlProps {
   pad?: readonly [number, number];
 }
 
-export function PanControl({ f, enabled = true, onChange, onActive, onTap, fine = false, label = "Pan", y = 46, h = 20, w = 64, pad = [0, 0] }: PanControlProps) {
+export function PanControl({ f, enabled = true, onChange, onActive, onTap, fine = false, label, y = 46, h = 20, w = 64, pad = [0, 0] }: PanControlProps) {
   const live = !!onChange && enabled;
+  const name = label ?? translate("Pan");
   const start = useRef(f);
   const fRef = useRef(f);
   fRef.current = f;
@@ -74,7 +76,7 @@ export function PanControl({ f, enabled = true, onChange, onActive, onTap, fine 
   );
   if (!live) {
     return (
-      <div className="pan" style={box} aria-label={label}>
+      <div className="pan" style={box} aria-label={name}>
         {body}
       </div>
     );
@@ -83,7 +85,7 @@ export function PanControl({ f, enabled = true, onChange, onActive, onTap, fine 
     <div
       className={cx("pan", "lockable", active && "active")}
       role="slider"
-      aria-label={label}
+      aria-label={name}
       aria-valuemin={-100}
       aria-valuemax={100}
       aria-valuenow={panAccessibleValue(f)}

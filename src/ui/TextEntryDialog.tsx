@@ -46,7 +46,7 @@ export function TextEntryDialog({ title, initial, max, onSave, onClose, confirm 
       <Button free state="cyan" x={24} y={94} w={190} h={36} onClick={save}>
         {translate(confirm)}
       </Button>
-      <Button free x={226} y={94} w={190} h={36} label="Cancel" onClick={onClose}>
+      <Button free x={226} y={94} w={190} h={36} label={translate("Cancel")} onClick={onClose}>
         {translate("CANCEL")}
       </Button>
     </Dialog>

@@ -5,6 +5,7 @@
 import { addresses, pad2 } from "../console/addresses";
 import { catalogToSlotType, slotTypeToCatalog } from "../console/fxTypes";
 import { unitToWire, valueToUnit, wireToUnit, type FxParamDef } from "../console/fxParams";
+import { markForTranslation } from "../i18n/translate";
 import { getAppState, type ValueTable } from "../store/appStore";
 import { useValue } from "../store/useValue";
 import { writeValue } from "../store/writePaths";
@@ -12,7 +13,11 @@ import { writeValue } from "../store/writePaths";
 export type FxParamGrid = Pick<FxParamDef, "min" | "max" | "steps" | "def" | "int">;
 
 /** Source names of an FX slot by the console's source index. */
-export const fxSourceNames: readonly string[] = Object.freeze(["INS", ...Array.from({ length: 16 }, (_, i) => `BUS ${pad2(i + 1)}`), "M/C"]);
+export const fxSourceNames: readonly string[] = Object.freeze([
+  markForTranslation("INS"),
+  ...Array.from({ length: 16 }, (_, i) => `BUS ${pad2(i + 1)}`),
+  markForTranslation("M/C"),
+]);
 
 /** A parameter's position from its stored value; the default's position while it is unread. */
 export function fxParamPosition(value: unknown, def: FxParamGrid): number {

@@ -1,12 +1,15 @@
 // @vitest-environment jsdom
 import { useContext } from "react";
 import { afterEach, describe, expect, test, vi } from "vitest";
+import { setLanguage } from "../i18n/translate";
 import { getAppState, setAppState } from "../store/appStore";
 import { AppFrame } from "./AppFrame";
 import { BackButton } from "./BackButton";
 import { runBackAction } from "./backAction";
 import { BrandPlate } from "./BrandPlate";
 import { Button } from "./Button";
+import { ConfirmDialog } from "./ConfirmDialog";
+import { Dialog } from "./Dialog";
 import { FaderForSkin } from "./FaderForSkin";
 import { GlassScribbleStrip, splitStripId } from "./GlassScribbleStrip";
 import { Icon } from "./Icon";
@@ -98,6 +101,33 @@ describe("small widgets", () => {
     expect(first).not.toHaveBeenCalled();
     act(() => m!.root.render(<></>));
     expect(runBackAction()).toBe(false);
+  });
+});
+
+describe("the kit's own texts in Greek", () => {
+  afterEach(() => setLanguage("en"));
+
+  test("back button, brand plate, dialog keys, faders and pan show and name themselves through the table", () => {
+    setLanguage("el");
+    setAppState({ skin: "metallic" });
+    m = mount(
+      <>
+        <BackButton onClick={() => {}} />
+        <BrandPlate />
+        <FaderForSkin f={0.5} onChange={() => {}} send />
+        <PanControl f={0.5} onChange={() => {}} />
+        <Dialog title="T" onClose={() => {}} w={300} h={200} />
+        <ConfirmDialog title="T" lines={[]} yes="SAVE" onYes={() => {}} onClose={() => {}} no="NO" />
+      </>,
+    );
+    const back = m.q("button")!;
+    expect(back.getAttribute("aria-label")).toBe("Πίσω στην κονσόλα");
+    expect(back.textContent).toBe("ΚΟΝΣΟΛΑ");
+    expect(m.q(".brand-model")?.textContent).toBe("ΚΟΝΣΟΛΑ");
+    const names = m.all('[role="slider"]').map((s) => s.getAttribute("aria-label"));
+    expect(names).toEqual(["Στάθμη αποστολής", "Pan"]);
+    expect(m.all('[aria-label="Κλείσιμο"]')).toHaveLength(2);
+    expect(m.all('[aria-label="Όχι"]')).toHaveLength(1);
   });
 });
 
