@@ -5,6 +5,7 @@ import type { CSSProperties, ReactNode } from "react";
 import type { ValueLaw } from "../console/valueLaws";
 import { getAppState } from "../store/appStore";
 import { writeLinked } from "../store/linkedWrite";
+import { numberAt } from "../store/selectors";
 import { useAppState, useNumber } from "../store/useValue";
 import { bitIsSet, enumIndex, enumIndexAt, enumPosition, enumText, flipBit, isOn } from "./boundMath";
 import { Button } from "./Button";
@@ -51,15 +52,10 @@ export function BoundEnumKnob({ x, y, a, options, def = 0, label }: BoundEnumKno
   const onChange = (p: number) => {
     const next = enumIndexAt(p, k);
     // read afresh: a drag steps through the options and writes once per step
-    const now = enumIndex(numberAtNow(a, def));
+    const now = enumIndex(numberAt(getAppState().values, a, def));
     if (next !== now) writeLinked(a, next);
   };
   return <KnobForSkin x={x} y={y} f={enumPosition(i, k)} label={label} value={enumText(options, i)} onChange={onChange} def={enumPosition(def, k)} fine={fine} />;
-}
-
-function numberAtNow(a: string, fallback: number): number {
-  const v = getAppState().values.get(a);
-  return typeof v === "number" ? v : fallback;
 }
 
 export interface BoundToggleProps {
