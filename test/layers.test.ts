@@ -29,8 +29,8 @@ function importsOf(file: string): Import[] {
   const found: Import[] = [];
   const pattern = /^(import|export)(\s+type)?[^;]*?from\s+"([^"]+)"/gms;
   for (const m of text.matchAll(pattern)) {
-    const spec = m[3];
-    const target = spec.startsWith(".") ? normalize(join(dirname(file), spec)) : spec;
+    const source = m[3];
+    const target = source.startsWith(".") ? normalize(join(dirname(file), source)) : source;
     found.push({ file, target, typeOnly: Boolean(m[2]) });
   }
   return found;
