@@ -1,6 +1,7 @@
 // Datagrams through the desktop shell's one UDP socket (the `korvelDesktop.udp` bridge).
 
 import type { DesktopBridge } from "./desktopBridge";
+import { createOpenGate } from "./openGate";
 import type { PacketHandler, Transport } from "./transport";
 
 /** The window's `korvelDesktop` object when the page runs in the desktop shell, else null. */
@@ -16,22 +17,14 @@ export class DesktopUdpTransport implements Transport {
   readonly bridge: DesktopBridge;
   private readonly handlers = new Set<PacketHandler>();
   private off: (() => void) | null = null;
-  private opened = false;
-  private opening: Promise<void> | null = null;
+  private readonly gate = createOpenGate(() => this.doOpen());
 
   constructor(bridge: DesktopBridge) {
     this.bridge = bridge;
   }
 
   open(): Promise<void> {
-    if (this.opened) return Promise.resolve();
-    // Concurrent opens share one attempt, so the bridge listener is registered once.
-    if (!this.opening) {
-      this.opening = this.doOpen().finally(() => {
-        this.opening = null;
-      });
-    }
-    return this.opening;
+    return this.gate.open();
   }
 
   private async doOpen(): Promise<void> {
@@ -40,7 +33,6 @@ export class DesktopUdpTransport implements Transport {
       this.off = this.bridge.udp.onPacket((data, host, port) => this.deliver(data, host, port));
     }
     await this.bridge.udp.open();
-    this.opened = true;
   }
 
   private deliver(data: Uint8Array, host: string, port: number): void {
@@ -72,7 +64,7 @@ export class DesktopUdpTransport implements Transport {
   async close(): Promise<void> {
     this.off?.();
     this.off = null;
-    this.opened = false;
+    this.gate.closed();
     try {
       await this.bridge.udp.close();
     } catch {

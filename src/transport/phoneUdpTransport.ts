@@ -2,6 +2,7 @@
 // payloads as base64 text.
 
 import { isDottedIpv4, listSubnetHosts } from "./ipv4";
+import { createOpenGate } from "./openGate";
 import type { PacketHandler, Transport } from "./transport";
 
 export interface OscUdpPacketEvent {
@@ -89,8 +90,7 @@ export class PhoneUdpTransport implements Transport {
   private readonly platform: string;
   private readonly handlers = new Set<PacketHandler>();
   private listener: OscUdpListenerHandle | null = null;
-  private opened = false;
-  private opening: Promise<void> | null = null;
+  private readonly gate = createOpenGate(() => this.doOpen());
   private blocked = false;
 
   constructor(plugin: OscUdpPlugin | null = oscUdpPlugin(), platform: string = phonePlatform()) {
@@ -99,13 +99,7 @@ export class PhoneUdpTransport implements Transport {
   }
 
   open(): Promise<void> {
-    if (this.opened) return Promise.resolve();
-    if (!this.opening) {
-      this.opening = this.doOpen().finally(() => {
-        this.opening = null;
-      });
-    }
-    return this.opening;
+    return this.gate.open();
   }
 
   private async doOpen(): Promise<void> {
@@ -115,7 +109,6 @@ export class PhoneUdpTransport implements Transport {
       this.listener = await plugin.addListener("packet", (event) => this.deliver(event));
     }
     await plugin.open();
-    this.opened = true;
   }
 
   private deliver(event: OscUdpPacketEvent): void {
@@ -163,7 +156,7 @@ export class PhoneUdpTransport implements Transport {
   }
 
   async refresh(): Promise<void> {
-    if (!this.opened || this.platform !== "ios" || !this.plugin) return;
+    if (!this.gate.opened || this.platform !== "ios" || !this.plugin) return;
     try {
       await this.plugin.open();
     } catch {
@@ -198,7 +191,7 @@ export class PhoneUdpTransport implements Transport {
   }
 
   async close(): Promise<void> {
-    this.opened = false;
+    this.gate.closed();
     const listener = this.listener;
     this.listener = null;
     try {
