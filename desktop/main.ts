@@ -8,6 +8,7 @@ import { broadcasts, type InterfaceTable } from "./broadcasts";
 import { navigationDecision, newWindowDecision } from "./navigation";
 import type { ShellPlatform, ShellWindow } from "./platform/shellPlatform";
 import { createSocketService, type SocketService } from "./socketService";
+import { readUdpScope } from "./udpScope";
 import { WINDOW_SETTINGS } from "./windowSettings";
 
 export interface ShellOptions {
@@ -16,6 +17,8 @@ export interface ShellOptions {
   /** The network interfaces for the broadcast list (the computer's by default). */
   interfaces?: () => InterfaceTable;
   ai?: Omit<AiLinkOptions, "iconPath">;
+  /** The environment the shell's settings are read from (the process's by default). */
+  env?: Record<string, string | undefined>;
 }
 
 export interface Shell {
@@ -33,12 +36,14 @@ export function startShell(platform: ShellPlatform, options: ShellOptions): Shel
   const liveWindow = () => (win && !win.isDestroyed() ? win : null);
 
   const deliver = (packet: UdpPacket) => liveWindow()?.send("udp:packet", packet);
-  const socket = createSocketService(deliver);
+  const scope = readUdpScope(options.env ?? process.env, (line) => process.stderr.write(`${line}\n`));
+  const socket = createSocketService(deliver, { scope });
 
   platform.registerAppScheme();
   platform.messages.handle("udp:open", () => socket.openSocket());
   platform.messages.handle("udp:send", (packet) => socket.send(packet));
-  platform.messages.handle("udp:broadcasts", () => broadcasts(options.interfaces?.()));
+  // Confined to loopback, the scan has no directed broadcast to send to.
+  platform.messages.handle("udp:broadcasts", () => (scope === "loopback" ? [] : broadcasts(options.interfaces?.())));
   platform.messages.handle("udp:close", () => socket.closeSocket());
   const ai = register(platform.messages, () => win, platform.app, platform.system, platform.clipboard, {
     ...options.ai,

@@ -16,9 +16,11 @@ function failingSocket(): Socket {
 describe("socket service", () => {
   it("rejects every waiting open when the bind fails, and tries again on the next open", async () => {
     let made = 0;
-    const service = createSocketService(() => {}, () => {
-      made++;
-      return failingSocket();
+    const service = createSocketService(() => {}, {
+      makeSocket: () => {
+        made++;
+        return failingSocket();
+      },
     });
     const opens = [service.openSocket(), service.openSocket()];
     for (const open of opens) await expect(open).rejects.toThrow("EACCES");

@@ -1,11 +1,15 @@
 import { createSocket, type Socket } from "node:dgram";
 import type { UdpPacket } from "../src/transport/desktopBridge";
+import { mayReach, type UdpScope } from "./udpScope";
 
 export interface SocketService {
   /** Binds the one socket; concurrent calls share one bind. Rejects when the bind fails. */
   openSocket(): Promise<void>;
   closeSocket(): Promise<void>;
-  /** Hands one datagram to the socket; resolves whether or not it was sent, at once without a socket. */
+  /**
+   * Hands one datagram to the socket; resolves whether or not it was sent, at once without a socket
+   * or when the scope keeps it off the network.
+   */
   send(packet: unknown): Promise<void>;
   /** The bound port, or null while no socket is open. */
   port(): number | null;
@@ -17,11 +21,16 @@ function asBytes(data: unknown): Uint8Array | null {
   return null;
 }
 
+export interface SocketServiceOptions {
+  makeSocket?: () => Socket;
+  /** The addresses sends may go to (any by default). */
+  scope?: UdpScope;
+}
+
 /** The shell's UDP socket: every received datagram goes to `deliver`. */
-export function createSocketService(
-  deliver: (packet: UdpPacket) => void,
-  makeSocket: () => Socket = () => createSocket({ type: "udp4", reuseAddr: true }),
-): SocketService {
+export function createSocketService(deliver: (packet: UdpPacket) => void, options: SocketServiceOptions = {}): SocketService {
+  const makeSocket = options.makeSocket ?? (() => createSocket({ type: "udp4", reuseAddr: true }));
+  const scope = options.scope ?? "any";
   let sock: Socket | null = null;
   let binding: Promise<void> | null = null;
   // A socket closed while a send is still under way never calls that send back: its request must still complete.
@@ -86,6 +95,8 @@ export function createSocketService(
       const { data, host, port } = packet as Record<string, unknown>;
       const bytes = asBytes(data);
       if (!bytes || typeof host !== "string" || typeof port !== "number") return Promise.resolve();
+      // Out of scope: dropped here, and the page sees it as sent to a console that stays silent.
+      if (!mayReach(scope, host)) return Promise.resolve();
       return new Promise((resolve) => {
         const done = () => {
           sending.delete(done);

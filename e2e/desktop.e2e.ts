@@ -55,6 +55,7 @@ beforeAll(async () => {
   env = {
     ...process.env,
     PATH: `${join(base, "bin")}:${process.env.PATH ?? ""}`,
+    KORVEL_UDP_SCOPE: "loopback",
     XDG_DOWNLOAD_DIR: join(base, "downloads"),
     XDG_RUNTIME_DIR: join(base, "run"),
     XDG_CONFIG_HOME: join(base, "config"),

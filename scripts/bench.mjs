@@ -2,6 +2,9 @@
 import { readdirSync } from "node:fs";
 import { spawnSync } from "node:child_process";
 
+// Benchmarks talk to scripted consoles on loopback only; the shell sends nowhere else.
+process.env.KORVEL_UDP_SCOPE = "loopback";
+
 const only = process.argv[2];
 const files = readdirSync("bench")
   .filter((f) => f.endsWith(".bench.ts") && (!only || f.includes(only)))

@@ -13,6 +13,9 @@ interface VitestReport {
   success: boolean;
 }
 
+// No console exists off loopback where the tests run: the shell, and every shell a test starts, keeps UDP there.
+process.env.KORVEL_UDP_SCOPE = "loopback";
+
 const reportDir = mkdtempSync(join(tmpdir(), "korvel-test-"));
 let passed = 0;
 let failed = 0;

@@ -34,6 +34,7 @@ export async function startLocalShell(): Promise<LocalShell> {
   mkdirSync(join(base, "run"), { mode: 0o700 });
   const env = {
     ...process.env,
+    KORVEL_UDP_SCOPE: "loopback",
     XDG_RUNTIME_DIR: join(base, "run"),
     XDG_CONFIG_HOME: join(base, "config"),
     XDG_DOWNLOAD_DIR: join(base, "downloads"),

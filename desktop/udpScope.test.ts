@@ -1,0 +1,152 @@
+import { Socket } from "node:dgram";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ConsoleLink, type ConsoleLinkEvents } from "../src/console/consoleLink";
+import { DesktopUdpTransport } from "../src/transport/desktopUdpTransport";
+import { startUdpConsole, type UdpConsole } from "../test/scriptedConsole";
+import type { InterfaceTable } from "./broadcasts";
+import { startShell, type Shell } from "./main";
+import { createFakeShell, type FakeShell } from "./platform/fakeShell";
+import { mayReach, readUdpScope } from "./udpScope";
+
+describe("reading the scope setting", () => {
+  it.each<[string | undefined, string, number]>([
+    [undefined, "any", 0],
+    ["", "any", 0],
+    ["loopback", "loopback", 0],
+    ["Loopback", "any", 1],
+    ["lo", "any", 1],
+    [" loopback", "any", 1],
+  ])("%j gives %s with %i warning line(s)", (value, scope, warnings) => {
+    const lines: string[] = [];
+    expect(readUdpScope({ KORVEL_UDP_SCOPE: value }, (line) => lines.push(line))).toBe(scope);
+    expect(lines).toHaveLength(warnings);
+    for (const line of lines) expect(line).not.toContain("\n");
+  });
+
+  it.each<[string, boolean]>([
+    ["127.0.0.1", true],
+    ["127.0.42.9", true],
+    ["127.255.255.255", true],
+    ["127.0.0.256", false],
+    ["128.0.0.1", false],
+    ["192.168.1.20", false],
+    ["192.168.0.64", false],
+    ["255.255.255.255", false],
+    ["192.168.1.255", false],
+    ["localhost", false],
+    ["::1", false],
+    ["0177.0.0.1", false],
+    ["127.1", false],
+    ["127.0.0.1.example.com", false],
+  ])("under loopback, %s may be reached: %s", (host, reached) => {
+    expect(mayReach("loopback", host)).toBe(reached);
+    expect(mayReach("any", host)).toBe(true);
+  });
+});
+
+// The shell's real socket service under a scan and connects from the page's
+// link; every datagram the shell's socket is asked to send is written down.
+
+const LAN: InterfaceTable = {
+  eth0: [{ address: "192.168.1.20", netmask: "255.255.255.0", family: "IPv4", internal: false }],
+  wlan0: [{ address: "10.0.5.7", netmask: "255.255.252.0", family: "IPv4", internal: false }],
+  lo: [{ address: "127.0.0.1", netmask: "255.0.0.0", family: "IPv4", internal: true }],
+};
+
+const events: ConsoleLinkEvents = { onParams: () => {}, onMeters: () => {}, onState: () => {}, onSyncProgress: () => {} };
+
+let dir: string;
+let fake: FakeShell;
+let shell: Shell | null;
+let link: ConsoleLink | null;
+
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), "korvel-scope-"));
+  fake = createFakeShell();
+  shell = null;
+  link = null;
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await link?.dispose();
+  await shell?.socket.closeSocket();
+  await shell?.ai.stop();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+async function start(env: Record<string, string | undefined>): Promise<ConsoleLink> {
+  shell = startShell(fake.platform, { dir, env, interfaces: () => LAN });
+  expect(await shell.started).toBe(true);
+  // A one-address read: the link's full read is not what is under test.
+  link = new ConsoleLink(new DesktopUdpTransport(fake.bridge()), events, { readLists: () => ({ sync: ["/ch/01/mix/fader"], details: [] }) });
+  return link;
+}
+
+/**
+ * The hosts handed to the shell's socket. Only loopback datagrams really go
+ * out; any other send completes at once as if it had, so that even a broken
+ * scope sends nothing off this machine.
+ */
+function recordShellSends(): string[] {
+  const hosts: string[] = [];
+  const send = Socket.prototype.send;
+  vi.spyOn(Socket.prototype, "send").mockImplementation(function (this: Socket, ...args: unknown[]) {
+    const host = String(args[2]);
+    if (this.address().port === shell?.socket.port()) hosts.push(host);
+    if (host.startsWith("127.")) return send.apply(this, args as Parameters<Socket["send"]>);
+    const done = args.at(-1);
+    if (typeof done === "function") setImmediate(() => done(null, 0));
+  });
+  return hosts;
+}
+
+describe("the shell's UDP scope", () => {
+  let desk: UdpConsole;
+
+  beforeEach(async () => {
+    desk = await startUdpConsole({ name: "FOH", model: "M32", answerAll: true });
+  });
+
+  afterEach(async () => {
+    await desk.close();
+  });
+
+  it("confined to loopback, hands nothing else to the socket and still reaches a console on 127.x", async () => {
+    const hosts = recordShellSends();
+    const scoped = await start({ KORVEL_UDP_SCOPE: "loopback" });
+    await expect(fake.bridge().udp.broadcasts()).resolves.toEqual([]);
+
+    const found = await scoped.discover(["192.168.1.20", desk.host], 200);
+    expect(found.map((c) => c.ip)).toEqual([desk.host]);
+    await expect(scoped.connect("192.168.1.20")).rejects.toThrow("NO_REPLY");
+    expect(await scoped.connect(desk.host)).toMatchObject({ ip: desk.host, name: "FOH", model: "M32" });
+
+    expect(hosts).toContain(desk.host);
+    expect(hosts.filter((h) => !h.startsWith("127."))).toEqual([]);
+    expect(desk.console.count("/xremote")).toBeGreaterThan(0);
+  }, 20_000);
+
+  it("without the setting, scans 255.255.255.255, the directed broadcasts, the factory address and the recent ones", async () => {
+    const hosts = recordShellSends();
+    const open = await start({});
+    await open.discover(["10.0.0.9", desk.host], 100);
+    const once = ["255.255.255.255", "192.168.1.255", "10.0.7.255", "192.168.0.64", "10.0.0.9", desk.host];
+    expect(hosts).toEqual([...once, ...once]);
+  });
+
+  it("ignores any other value with one line on standard error, and the default holds", async () => {
+    const written: string[] = [];
+    vi.spyOn(process.stderr, "write").mockImplementation((chunk) => {
+      written.push(String(chunk));
+      return true;
+    });
+    await start({ KORVEL_UDP_SCOPE: "yes" });
+    expect(written).toHaveLength(1);
+    expect(written[0]).toMatch(/^KORVEL_UDP_SCOPE="yes"[^\n]*\n$/);
+    await expect(fake.bridge().udp.broadcasts()).resolves.toEqual(["192.168.1.255", "10.0.7.255"]);
+  });
+});
