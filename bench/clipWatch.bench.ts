@@ -6,9 +6,9 @@
 // 2. the full road of a frame through the store with the watch on, for scale;
 // 3. the storage writes of a 3.2 s clip storm (one a second at most).
 import { performance, PerformanceObserver } from "node:perf_hooks";
-import { setAppState } from "../src/store/appStore";
-import { CLIP_LOG_KEY, clearClipLog, clipLogStore, scanMetersForClips, setClipWatch } from "../src/store/clipLogStore";
-import { memoryStorage, setStorageBackend } from "../src/store/storage";
+import { setAppState } from "../src/store/core/appStore";
+import { CLIP_LOG_KEY, clearClipLog, clipLogStore, scanMetersForClips, setClipWatch } from "../src/store/cliplog/clipLogStore";
+import { memoryStorage, setStorageBackend } from "../src/store/core/storage";
 import { timeRate } from "./support/measure";
 
 let writes = 0;

@@ -2,10 +2,10 @@
 // /meters/0 blob to dB for the 70 strip meters, and every strip's fader float
 // to its display text.
 import { timeRate } from "./support/measure";
-import { decodeMeterBlob } from "../src/console/meterDecoding";
-import { addresses } from "../src/console/addresses";
-import { listAllStrips } from "../src/console/stripDescriptors";
-import { mainLaws } from "../src/console/valueLaws";
+import { decodeMeterBlob } from "../src/console/meters/meterDecoding";
+import { addresses } from "../src/console/model/addresses";
+import { listAllStrips } from "../src/console/model/stripDescriptors";
+import { mainLaws } from "../src/console/model/valueLaws";
 
 const blob = new Uint8Array(4 + 70 * 4);
 const view = new DataView(blob.buffer);

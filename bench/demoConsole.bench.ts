@@ -5,11 +5,11 @@
 //    loopback console: both are paced by the link, so the DEMO must not be
 //    slower than that floor.
 import { performance } from "node:perf_hooks";
-import { ConsoleLink } from "../src/console/consoleLink";
+import { ConsoleLink } from "../src/console/link/consoleLink";
 import { DemoConsole } from "../src/console/demo/DemoConsole";
 import { encodeOscMessage } from "../src/osc/oscCodec";
 import { DemoTransport } from "../src/transport/demoTransport";
-import type { Transport } from "../src/transport/transport";
+import type { Transport } from "../src/console/link/transport";
 import { ScriptedConsoleTransport } from "../test/scriptedConsole";
 import { percentiles } from "./support/measure";
 

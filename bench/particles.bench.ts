@@ -8,7 +8,7 @@ import { resolve } from "node:path";
 import { performance } from "node:perf_hooks";
 import { build, type Rollup } from "vite";
 import { findChromium, launchChromium } from "../e2e/support/chromium";
-import { createSpectrumParticles, maxSparks, type ParticleContext } from "../src/ui/spectrumParticles";
+import { createSpectrumParticles, maxSparks, type ParticleContext } from "../src/ui/meters/spectrumParticles";
 import { percentiles } from "./support/measure";
 
 const BUDGET_MS = 3;
@@ -92,7 +92,7 @@ async function inChromium(): Promise<void> {
     build: {
       write: false,
       minify: true,
-      lib: { entry: resolve("src/ui/spectrumParticles.ts"), formats: ["iife"], name: "KorvelParticles", fileName: () => "particles.js" },
+      lib: { entry: resolve("src/ui/meters/spectrumParticles.ts"), formats: ["iife"], name: "KorvelParticles", fileName: () => "particles.js" },
     },
   })) as Rollup.RollupOutput[] | Rollup.RollupOutput;
   const chunk = (Array.isArray(out) ? out[0] : out).output.find((o): o is Rollup.OutputChunk => o.type === "chunk");
@@ -106,7 +106,7 @@ async function inChromium(): Promise<void> {
     await page.addScriptTag({ content: `var __name = (f) => f;\n${chunk.code}` });
     const figures = await page.evaluate(
       ({ measureSource, w, h, bands, warm, frames }) => {
-        const lib = (globalThis as unknown as { KorvelParticles: typeof import("../src/ui/spectrumParticles") }).KorvelParticles;
+        const lib = (globalThis as unknown as { KorvelParticles: typeof import("../src/ui/meters/spectrumParticles") }).KorvelParticles;
         const canvas = document.getElementById("c") as HTMLCanvasElement;
         canvas.width = w * 2;
         canvas.height = h * 2;

@@ -2,8 +2,8 @@
 // of a full read) with a mixer's worth of per-address listeners, next to the
 // 30 ms batch period it must fit in many times over.
 import { performance } from "node:perf_hooks";
-import { listPageDetailAddresses, listSyncAddresses } from "../src/console/addressLists";
-import { appStore, setAppState, subscribeAddress, withValues } from "../src/store/appStore";
+import { listPageDetailAddresses, listSyncAddresses } from "../src/console/link/addressLists";
+import { appStore, setAppState, subscribeAddress, withValues } from "../src/store/core/appStore";
 
 const BATCH_PERIOD_MS = 30;
 const LISTENERS = 400;

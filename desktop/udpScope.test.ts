@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ConsoleLink, type ConsoleLinkEvents } from "../src/console/consoleLink";
+import { ConsoleLink, type ConsoleLinkEvents } from "../src/console/link/consoleLink";
 import { DesktopUdpTransport } from "../src/transport/desktopUdpTransport";
 import { startUdpConsole, type UdpConsole } from "../test/scriptedConsole";
 import type { InterfaceTable } from "./broadcasts";

@@ -4,7 +4,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { describe, expect, test } from "vitest";
-import { fontFamilies } from "../src/ui/fonts";
+import { fontFamilies } from "../src/ui/stage/fonts";
 
 const APP = resolve("build/desktop/app");
 const PATH_LITERAL = /["'`(]\/((?:assets|fonts)\/[A-Za-z0-9_.\/-]+\.[a-z0-9]+)/g;

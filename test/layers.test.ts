@@ -6,8 +6,6 @@ import { describe, expect, it } from "vitest";
 
 // Lowest first; a module may import its own layer or a lower one.
 const LAYERS = ["src/osc", "src/console", "src/transport", "src/i18n", "src/store", "src/ui", "src/ai", "src/screens"];
-// Type-only contracts a lower layer may name: the datagram carrier and the bridge.
-const TYPE_CONTRACTS = ["src/transport/transport", "src/transport/desktopBridge"];
 const REACT = /^(react|react-dom)(\/|$)/;
 
 interface Import {
@@ -40,12 +38,11 @@ const layerOf = (path: string) => LAYERS.findIndex((l) => path === l || path.sta
 const all = [...sources("src"), ...sources("desktop")].flatMap(importsOf);
 
 describe("import layers", () => {
-  it("never import a higher layer, except type-only contracts", () => {
-    const upward = all.filter(({ file, target, typeOnly }) => {
+  it("never import a higher layer", () => {
+    const upward = all.filter(({ file, target }) => {
       const from = layerOf(file);
       const to = layerOf(target);
-      if (from < 0 || to < 0 || to <= from) return false;
-      return !(typeOnly && TYPE_CONTRACTS.includes(target));
+      return from >= 0 && to > from;
     });
     expect(upward.map((i) => `${i.file} -> ${i.target}`)).toEqual([]);
   });
@@ -59,7 +56,7 @@ describe("import layers", () => {
 
   it("use React only in the widget kit, the screens, the page start and the store's hooks", () => {
     const allowed = (file: string) =>
-      /^src\/(ui|screens)\//.test(file) || /^src\/main\.tsx$/.test(file) || /^src\/store\/use[A-Z]\w*\.tsx?$/.test(file);
+      /^src\/(ui|screens)\//.test(file) || /^src\/main\.tsx$/.test(file) || /^src\/store\/(\w+\/)?use[A-Z]\w*\.tsx?$/.test(file);
     const misuse = all.filter(({ file, target }) => REACT.test(target) && !allowed(file));
     expect(misuse.map((i) => `${i.file} -> ${i.target}`)).toEqual([]);
   });

@@ -7,7 +7,7 @@ import { createSocket, type Socket } from "node:dgram";
 import type { Clock } from "../src/console/clock";
 import { systemClock } from "../src/console/clock";
 import { decodeOscPacket, encodeOscMessage, type OscArg, type OscMessage } from "../src/osc/oscCodec";
-import type { PacketHandler, Transport } from "../src/transport/transport";
+import type { PacketHandler, Transport } from "../src/console/link/transport";
 
 export const CONSOLE_PORT = 10023;
 

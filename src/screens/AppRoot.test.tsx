@@ -3,7 +3,7 @@ import { act } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { setLanguage } from "../i18n/translate";
-import { getAppState, setAppState } from "../store/appStore";
+import { getAppState, setAppState } from "../store/core/appStore";
 import { AppRoot } from "./AppRoot";
 import { pageRootOptions } from "./pageRootOptions";
 

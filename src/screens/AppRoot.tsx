@@ -4,11 +4,11 @@
 
 import { Fragment, useEffect } from "react";
 import { useStore } from "zustand";
-import { isPhoneApp } from "../store/phoneShell";
-import { musicianStore } from "../store/musicianStore";
-import { useAppState } from "../store/useValue";
-import { AppFrame } from "../ui/AppFrame";
-import { Notice } from "../ui/Notice";
+import { isPhoneApp } from "../store/phone/phoneShell";
+import { musicianStore } from "../store/musician/musicianStore";
+import { useAppState } from "../store/core/useValue";
+import { AppFrame } from "../ui/stage/AppFrame";
+import { Notice } from "../ui/labels/Notice";
 import { onBackButton } from "./backKey";
 import { OverlayLayer } from "./OverlayHost";
 import { PageErrorBoundary } from "./PageErrorBoundary";

@@ -3,9 +3,9 @@
 
 import type { ComponentType } from "react";
 import { markForTranslation } from "../i18n/translate";
-import { nav, type OverlayId } from "../store/appStore";
-import { useAppState } from "../store/useValue";
-import { ConfirmDialog } from "../ui/ConfirmDialog";
+import { nav, type OverlayId } from "../store/core/appStore";
+import { useAppState } from "../store/core/useValue";
+import { ConfirmDialog } from "../ui/dialogs/ConfirmDialog";
 import { exitApp } from "./phoneApp";
 
 const EXIT_TITLE = markForTranslation("EXIT KORVEL 32?");

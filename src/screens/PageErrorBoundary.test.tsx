@@ -2,8 +2,8 @@
 import { act } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { getAppState, setAppState, type ScreenId } from "../store/appStore";
-import { useAppState } from "../store/useValue";
+import { getAppState, setAppState, type ScreenId } from "../store/core/appStore";
+import { useAppState } from "../store/core/useValue";
 import { PageErrorBoundary } from "./PageErrorBoundary";
 import { pageRootOptions } from "./pageRootOptions";
 

@@ -3,9 +3,9 @@
 
 import { Component, type ContextType, type ReactNode } from "react";
 import { translate } from "../i18n/translate";
-import { nav } from "../store/appStore";
-import { Button } from "../ui/Button";
-import { paneSizeContext } from "../ui/stageContexts";
+import { nav } from "../store/core/appStore";
+import { Button } from "../ui/buttons/Button";
+import { paneSizeContext } from "../ui/stage/stageContexts";
 
 interface Props {
   /** the id of the wrapped page; a new id draws the new page afresh */

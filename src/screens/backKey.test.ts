@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import type { OverlayId, ScreenId } from "../store/appStore";
+import type { OverlayId, ScreenId } from "../store/core/appStore";
 import { pressBackKey, toolScreens } from "./backKey";
 
 interface Situation {
@@ -54,8 +54,8 @@ describe("back key: one press does the first step that applies", () => {
 
 describe("back key over the app's own stores", () => {
   test("connect: the first press asks to exit, the second closes the question; an open dialog closes first", async () => {
-    const { getAppState, setAppState } = await import("../store/appStore");
-    const { pushDialog } = await import("../ui/dialogStack");
+    const { getAppState, setAppState } = await import("../store/core/appStore");
+    const { pushDialog } = await import("../ui/dialogs/dialogStack");
     const { onBackButton } = await import("./backKey");
     setAppState({ screen: "connect", overlay: null });
     onBackButton();

@@ -1,10 +1,10 @@
 // The phone's hardware back key. Navigation keeps no history, so every step
 // of the cascade is an explicit move; the first step that applies ends it.
 
-import { getAppState, nav, type OverlayId, type ScreenId } from "../store/appStore";
-import { musicianStore } from "../store/musicianStore";
-import { runBackAction } from "../ui/backAction";
-import { closeTopDialog } from "../ui/dialogStack";
+import { getAppState, nav, type OverlayId, type ScreenId } from "../store/core/appStore";
+import { musicianStore } from "../store/musician/musicianStore";
+import { runBackAction } from "../ui/buttons/backAction";
+import { closeTopDialog } from "../ui/dialogs/dialogStack";
 
 /** The screens opened from the tools hub: their fallback back move goes to `tools`. */
 export const toolScreens: readonly ScreenId[] = [

@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { overlayIds, screenIds } from "../store/appStore";
+import { overlayIds, screenIds } from "../store/core/appStore";
 import { ConnectScreen } from "./connect/ConnectScreen";
 import { ExitDialog, overlayPanelOf, overlayTable } from "./OverlayHost";
 import { EmptyPage, pageOf, routeTable } from "./routes";

@@ -2,7 +2,7 @@
 // the pane size it is given and reads everything else from the stores.
 
 import type { ComponentType } from "react";
-import type { ScreenId } from "../store/appStore";
+import type { ScreenId } from "../store/core/appStore";
 import { ConnectScreen } from "./connect/ConnectScreen";
 import { MetersScreen } from "./meters/MetersScreen";
 import { MixerScreen } from "./mixer/MixerScreen";

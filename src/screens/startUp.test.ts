@@ -13,7 +13,7 @@ test("start-up calls run in their order, once per page life", () => {
 
 test("the recorder routing restore starts before the clip watch", async () => {
   const { startUpCalls } = await import("./startUp");
-  const { startRecorderRoutingRestore } = await import("../store/phoneRecorderRouting");
-  const { startClipWatch } = await import("../store/clipLogStore");
+  const { startRecorderRoutingRestore } = await import("../store/phone/phoneRecorderRouting");
+  const { startClipWatch } = await import("../store/cliplog/clipLogStore");
   expect(startUpCalls).toEqual([startRecorderRoutingRestore, startClipWatch]);
 });

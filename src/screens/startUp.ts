@@ -2,8 +2,8 @@
 // first drawing, in this order. None of them connects to a console: each
 // subscribes to the stores and acts when the link or its own settings change.
 
-import { startClipWatch } from "../store/clipLogStore";
-import { startRecorderRoutingRestore } from "../store/phoneRecorderRouting";
+import { startClipWatch } from "../store/cliplog/clipLogStore";
+import { startRecorderRoutingRestore } from "../store/phone/phoneRecorderRouting";
 
 export type StartUpCall = () => void;
 

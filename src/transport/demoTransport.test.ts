@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ConsoleLink, type ConsoleInfo, type ConsoleValue, type LinkState } from "../console/consoleLink";
-import { rtaBandFrequencies } from "../console/meterStreams";
-import { faderToDb, mainLaws } from "../console/valueLaws";
+import { ConsoleLink, type ConsoleInfo, type ConsoleValue, type LinkState } from "../console/link/consoleLink";
+import { rtaBandFrequencies } from "../console/meters/meterStreams";
+import { faderToDb, mainLaws } from "../console/model/valueLaws";
 import { decodeOscPacket, encodeOscMessage, type OscArg } from "../osc/oscCodec";
 import { DemoTransport } from "./demoTransport";
 

@@ -4,9 +4,9 @@
 // from "DEMO", and its meters flow on a 50 ms tick.
 
 import { type Clock, type TimerHandle, systemClock } from "../console/clock";
-import { BROADCAST_ALL, DEMO_HOST, OSC_PORT } from "../console/consoleLink";
+import { BROADCAST_ALL, DEMO_HOST, OSC_PORT } from "../console/link/consoleLink";
 import { DemoConsole, defaultDemoInfo } from "../console/demo/DemoConsole";
-import type { PacketHandler, Transport, UdpPacket } from "./transport";
+import type { PacketHandler, Transport, UdpPacket } from "../console/link/transport";
 
 /** The DEMO console's answers arrive this long after a send, as from a console on the network. */
 export const DEMO_ANSWER_DELAY_MS = 2;

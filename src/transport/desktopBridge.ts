@@ -2,12 +2,9 @@
 // types only: the shell's preload (or injected script) builds a `DesktopBridge`,
 // the page's transports and AI link consume it.
 
-/** One datagram: the bytes and the peer (dotted IPv4 address, or "DEMO"). */
-export interface UdpPacket {
-  data: Uint8Array;
-  host: string;
-  port: number;
-}
+import type { UdpPacket } from "../console/link/transport";
+
+export type { UdpPacket };
 
 /** Answer of `ai:start`. `error` is "BAD_PORT", a listen error code such as "EADDRINUSE", or a text. */
 export interface AiStartResult {

@@ -2,7 +2,7 @@
 
 import type { DesktopBridge } from "./desktopBridge";
 import { createOpenGate } from "./openGate";
-import type { PacketHandler, Transport } from "./transport";
+import type { PacketHandler, Transport } from "../console/link/transport";
 
 /** The window's `korvelDesktop` object when the page runs in the desktop shell, else null. */
 export function desktopBridge(): DesktopBridge | null {

@@ -3,7 +3,7 @@
 
 import { isDottedIpv4, listSubnetHosts } from "./ipv4";
 import { createOpenGate } from "./openGate";
-import type { PacketHandler, Transport } from "./transport";
+import type { PacketHandler, Transport } from "../console/link/transport";
 
 export interface OscUdpPacketEvent {
   data: string;

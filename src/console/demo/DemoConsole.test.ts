@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { listPageDetailAddresses, listSyncAddresses } from "../addressLists";
-import { paramLaws } from "../valueLaws";
+import { listPageDetailAddresses, listSyncAddresses } from "../link/addressLists";
+import { paramLaws } from "../model/valueLaws";
 import { DemoConsole } from "./DemoConsole";
-import { DemoTestClient, f, i, s } from "./demoTestClient";
+import { DemoTestClient, f, i, s } from "../../../test/demoTestClient";
 
 const T0 = new Date(2026, 9, 31, 21, 0, 0).getTime();
 

@@ -4,15 +4,15 @@
 // Time is always passed in, so the whole simulation runs on any clock.
 
 import { decodeOscPacket, type OscMessage } from "../../osc/oscCodec";
-import { pad2 } from "../addresses";
+import { pad2 } from "../model/addresses";
 import { type Clock, systemClock } from "../clock";
-import { type ConsoleInfo, DEFAULT_CONSOLE_IP } from "../consoleLink";
-import { fxParamDefs, unitToWire, valueToUnit } from "../fxParams";
-import { fxWireTypes } from "../fxTypes";
-import { oscTypeOf, setFxParamTypes } from "../oscTypes";
-import { meterIds } from "../meterStreams";
-import type { LibraryKind } from "../showTables";
-import { collectLinkedAddresses } from "../stereoLink";
+import { type ConsoleInfo, DEFAULT_CONSOLE_IP } from "../link/consoleLink";
+import { fxParamDefs, unitToWire, valueToUnit } from "../fx/fxParams";
+import { fxWireTypes } from "../fx/fxTypes";
+import { oscTypeOf, setFxParamTypes } from "../model/oscTypes";
+import { meterIds } from "../meters/meterStreams";
+import type { LibraryKind } from "../tables/showTables";
+import { collectLinkedAddresses } from "../model/stereoLink";
 import { cutAt } from "./analyzer";
 import type { DemoMeterSub, DemoRemote } from "./demoClients";
 import { type DemoPreset, loadLib, takeLib } from "./demoLibraries";

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { rtaBandFrequencies } from "../meterStreams";
-import { faderToDb, mainLaws } from "../valueLaws";
+import { rtaBandFrequencies } from "../meters/meterStreams";
+import { faderToDb, mainLaws } from "../model/valueLaws";
 import { nearestBand } from "./analyzer";
 import { DemoConsole } from "./DemoConsole";
-import { DemoTestClient, f, i } from "./demoTestClient";
+import { DemoTestClient, f, i } from "../../../test/demoTestClient";
 
 const T0 = new Date(2026, 9, 31, 21, 0, 0).getTime();
 const band = (hz: number) => rtaBandFrequencies.indexOf(hz);

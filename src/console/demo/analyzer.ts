@@ -3,9 +3,9 @@
 // oscillator; for wedges and the main LR a feedback ring that grows as their
 // fader is pushed and that an EQ cut at the ring tames.
 
-import { pad2 } from "../addresses";
-import { rtaBandFrequencies } from "../meterStreams";
-import { faderToDb, mainLaws } from "../valueLaws";
+import { pad2 } from "../model/addresses";
+import { rtaBandFrequencies } from "../meters/meterStreams";
+import { faderToDb, mainLaws } from "../model/valueLaws";
 import type { MixLevels } from "./signalModel";
 import { SILENT_DB } from "./signalModel";
 

@@ -2,7 +2,7 @@
 // band does not set it: the console's own factory defaults for processing,
 // sends and patching.
 
-import { oscTypeOf } from "../oscTypes";
+import { oscTypeOf } from "../model/oscTypes";
 import type { DemoValue } from "./demoValue";
 
 interface DefaultRule {

@@ -1,11 +1,11 @@
 // The DEMO console's preset libraries: channel, FX and routing presets taken
 // from and applied to the simulated console's values.
 
-import { pad2 } from "../addresses";
-import { listRoutingAddresses } from "../addressLists";
-import { catalogToSlotType, fxWireTypes, slotTypeToCatalog } from "../fxTypes";
-import { setFxParamTypes } from "../oscTypes";
-import { ALL_LIBRARY_PARTS, LIBRARY_SIZE, type LibraryKind, libraryAddresses, libraryKinds, libraryParts } from "../showTables";
+import { pad2 } from "../model/addresses";
+import { listRoutingAddresses } from "../link/addressLists";
+import { catalogToSlotType, fxWireTypes, slotTypeToCatalog } from "../fx/fxTypes";
+import { setFxParamTypes } from "../model/oscTypes";
+import { ALL_LIBRARY_PARTS, LIBRARY_SIZE, type LibraryKind, libraryAddresses, libraryKinds, libraryParts } from "../tables/showTables";
 import type { DemoConsole } from "./DemoConsole";
 import type { UdpPacket } from "./demoPacket";
 import type { DemoValue } from "./demoValue";

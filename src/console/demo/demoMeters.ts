@@ -1,7 +1,7 @@
 // The values of each meter stream of the DEMO console, in the order the meter
 // decoding reads them.
 
-import { meterIds } from "../meterStreams";
+import { meterIds } from "../meters/meterStreams";
 import { type AnalyzerReader, rtaSpectrum } from "./analyzer";
 import { clampLevel, SILENT_DB, type SignalModel } from "./signalModel";
 

@@ -2,7 +2,7 @@
 // it is meant for. The datagram shape is the one every transport passes on.
 
 import { encodeOscMessage, type OscArg } from "../../osc/oscCodec";
-import type { UdpPacket } from "../../transport/desktopBridge";
+import type { UdpPacket } from "../link/transport";
 
 export type { UdpPacket };
 

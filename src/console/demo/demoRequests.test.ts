@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { encodeOscMessage, type OscArg } from "../../osc/oscCodec";
-import { decodeMeterBlob } from "../meterDecoding";
-import { mainLaws } from "../valueLaws";
+import { decodeMeterBlob } from "../meters/meterDecoding";
+import { mainLaws } from "../model/valueLaws";
 import { DemoConsole } from "./DemoConsole";
-import { decodeAnswers, DemoTestClient, f, i, s } from "./demoTestClient";
+import { decodeAnswers, DemoTestClient, f, i, s } from "../../../test/demoTestClient";
 
 const T0 = new Date(2026, 9, 31, 21, 0, 0).getTime();
 

@@ -15,10 +15,10 @@ import {
   libraryKindOf,
   sceneAddresses,
   snippetAddresses,
-} from "../showTables";
-import { oscTypeOf } from "../oscTypes";
-import { slotTypeToCatalog } from "../fxTypes";
-import { soloSwitchAddress } from "../addresses";
+} from "../tables/showTables";
+import { oscTypeOf } from "../model/oscTypes";
+import { slotTypeToCatalog } from "../fx/fxTypes";
+import { soloSwitchAddress } from "../model/addresses";
 import type { DemoConsole } from "./DemoConsole";
 import { clientKey, DEMO_METER_INTERVAL_MS, DEMO_SUBSCRIPTION_MS } from "./demoClients";
 import { demoPacket, type UdpPacket } from "./demoPacket";

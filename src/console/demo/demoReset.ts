@@ -2,15 +2,15 @@
 // step, with the demo band, its monitor mixes, effects, show, recorders and
 // setup. Later steps overwrite earlier ones.
 
-import { chLinkAddress, busLinkAddress, headampGainAddress, mtxLinkAddress, pad2, phantomAddress } from "../addresses";
-import { listChannelAddresses, listRoutingAddresses, listStripPageAddresses, listSyncAddresses } from "../addressLists";
-import { eqBandCount } from "../eqTables";
-import { fxTypeCodes } from "../fxCatalogue";
-import { catalogToSlotType, slotTypeToCatalog } from "../fxTypes";
-import { oscTypeOf } from "../oscTypes";
-import { SHOW_NAME_ADDRESS, USB_MODE_ADDRESS, cueAddresses, sceneAddresses, snippetAddresses, tapeAddresses } from "../showTables";
-import { STRIP_KEYS, stripFromKey } from "../stripDescriptors";
-import { mainLaws, paramLaws } from "../valueLaws";
+import { chLinkAddress, busLinkAddress, headampGainAddress, mtxLinkAddress, pad2, phantomAddress } from "../model/addresses";
+import { listChannelAddresses, listRoutingAddresses, listStripPageAddresses, listSyncAddresses } from "../link/addressLists";
+import { eqBandCount } from "../tables/eqTables";
+import { fxTypeCodes } from "../fx/fxCatalogue";
+import { catalogToSlotType, slotTypeToCatalog } from "../fx/fxTypes";
+import { oscTypeOf } from "../model/oscTypes";
+import { SHOW_NAME_ADDRESS, USB_MODE_ADDRESS, cueAddresses, sceneAddresses, snippetAddresses, tapeAddresses } from "../tables/showTables";
+import { STRIP_KEYS, stripFromKey } from "../model/stripDescriptors";
+import { mainLaws, paramLaws } from "../model/valueLaws";
 import {
   demoBusNames,
   demoChannelColours,

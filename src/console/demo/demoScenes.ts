@@ -1,10 +1,10 @@
 // Scenes of the DEMO console: snapshots of everything a scene holds, the
 // built-in demo scenes, and recall with the scene's safes.
 
-import { chLinkAddress, pad2 } from "../addresses";
-import { fxWireTypes, slotTypeToCatalog } from "../fxTypes";
-import { setFxParamTypes } from "../oscTypes";
-import { SHOW_NAME_ADDRESS, sceneAddresses } from "../showTables";
+import { chLinkAddress, pad2 } from "../model/addresses";
+import { fxWireTypes, slotTypeToCatalog } from "../fx/fxTypes";
+import { setFxParamTypes } from "../model/oscTypes";
+import { SHOW_NAME_ADDRESS, sceneAddresses } from "../tables/showTables";
 import type { DemoConsole } from "./DemoConsole";
 import type { UdpPacket } from "./demoPacket";
 import type { DemoValue } from "./demoValue";

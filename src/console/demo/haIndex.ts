@@ -2,7 +2,7 @@
 // its source from the live or the playback input routing, and only local and
 // AES50 sources have head amps.
 
-import { inputBlocks, inputRoutingAddress, playRoutingAddress, ROUTING_SWITCH } from "../routingTables";
+import { inputBlocks, inputRoutingAddress, playRoutingAddress, ROUTING_SWITCH } from "../tables/routingTables";
 
 const LIVE = inputBlocks.map((b) => inputRoutingAddress(b)!);
 const PLAY = inputBlocks.map((b) => playRoutingAddress(b)!);

@@ -2,7 +2,7 @@
 // settings, as the console does: every value of the odd strip (and, for bus
 // and matrix pairs, every send into the odd one) is mirrored to its partners.
 
-import { pad2 } from "../addresses";
+import { pad2 } from "../model/addresses";
 import type { DemoConsole } from "./DemoConsole";
 import type { UdpPacket } from "./demoPacket";
 

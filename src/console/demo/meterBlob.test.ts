@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { decodeMeterBlob } from "../meterDecoding";
+import { decodeMeterBlob } from "../meters/meterDecoding";
 import { encodeMeterBlob, encodeRtaBlob } from "./meterBlob";
 
 describe("meter blobs", () => {

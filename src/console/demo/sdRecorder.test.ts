@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { DemoConsole } from "./DemoConsole";
-import { DemoTestClient, i } from "./demoTestClient";
+import { DemoTestClient, i } from "../../../test/demoTestClient";
 
 const T0 = new Date(2026, 9, 31, 21, 0, 0).getTime();
 

@@ -2,7 +2,7 @@
 // from a position, and the session list published as console values.
 // Times are milliseconds.
 
-import { recorderElapsedAddresses, recorderStateAddresses } from "../showTables";
+import { recorderElapsedAddresses, recorderStateAddresses } from "../tables/showTables";
 import type { DemoValue } from "./demoValue";
 import { sessionName } from "./demoTimeStamps";
 

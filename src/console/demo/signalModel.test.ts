@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { paramLaws } from "../valueLaws";
+import { paramLaws } from "../model/valueLaws";
 import { DemoConsole } from "./DemoConsole";
-import { DemoTestClient, f, i } from "./demoTestClient";
+import { DemoTestClient, f, i } from "../../../test/demoTestClient";
 
 const T0 = new Date(2026, 9, 31, 21, 0, 0).getTime();
 const AT = T0 + 1234; // away from the kick's peak

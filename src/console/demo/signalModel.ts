@@ -8,9 +8,9 @@
 // every path through the mix) is derived once per change of the values; each
 // call then adds only its own signal, which carries the shared random noise.
 
-import { addresses, headampGainAddress, pad2 } from "../addresses";
-import { compRatioLabels } from "../processingLabels";
-import { faderToDb, paramLaws } from "../valueLaws";
+import { addresses, headampGainAddress, pad2 } from "../model/addresses";
+import { compRatioLabels } from "../tables/processingLabels";
+import { faderToDb, paramLaws } from "../model/valueLaws";
 import { demoHeadampGains, demoInputLevels } from "./demoBand";
 
 /** What the model reads of the console: stored numbers (0 when absent), the values' change count, the shared random generator and the head amp of an input. */

@@ -1,7 +1,7 @@
 // The simulated USB recorder: playback of a chosen track and recording to a
 // new file, counted in whole seconds.
 
-import { recorderElapsedAddresses, recorderStateAddresses } from "../showTables";
+import { recorderElapsedAddresses, recorderStateAddresses } from "../tables/showTables";
 import type { DemoValue } from "./demoValue";
 import { tapeFileName } from "./demoTimeStamps";
 

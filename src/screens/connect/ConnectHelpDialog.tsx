@@ -1,7 +1,7 @@
 // How a console is cabled to a network: two cards side by side.
 
 import { translate } from "../../i18n/translate";
-import { Dialog } from "../../ui/Dialog";
+import { Dialog } from "../../ui/dialogs/Dialog";
 import { connectHelpCards, type ConnectHelpCard } from "./connectHelpCards";
 
 const W = 780;

@@ -3,7 +3,7 @@
 // Every connection goes through the store's connect action.
 
 import "./connect.css";
-import { useGlassSkin } from "../../ui/stageContexts";
+import { useGlassSkin } from "../../ui/stage/stageContexts";
 import { ConnectHelpDialog } from "./ConnectHelpDialog";
 import { GlassConnect } from "./GlassConnect";
 import { MetallicConnect } from "./MetallicConnect";

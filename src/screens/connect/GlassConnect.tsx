@@ -3,16 +3,16 @@
 // typed address.
 
 import { useState, type CSSProperties } from "react";
-import type { ConsoleInfo } from "../../console/consoleLink";
+import type { ConsoleInfo } from "../../console/link/consoleLink";
 import { translate } from "../../i18n/translate";
-import { setPanel } from "../../store/preferences";
-import type { RecentConsole } from "../../store/recentConsoles";
-import { useAppState } from "../../store/useValue";
-import { AppLogo } from "../../ui/AppLogo";
-import { GlassKey } from "../../ui/GlassKey";
-import { GlassPanel } from "../../ui/GlassPanel";
-import { Knob } from "../../ui/Knob";
-import { usePaneSize } from "../../ui/stageContexts";
+import { setPanel } from "../../store/prefs/preferences";
+import type { RecentConsole } from "../../store/connection/recentConsoles";
+import { useAppState } from "../../store/core/useValue";
+import { AppLogo } from "../../ui/labels/AppLogo";
+import { GlassKey } from "../../ui/buttons/GlassKey";
+import { GlassPanel } from "../../ui/labels/GlassPanel";
+import { Knob } from "../../ui/controls/Knob";
+import { usePaneSize } from "../../ui/stage/stageContexts";
 import { filterTypedAddress } from "./consoleAddress";
 import { DEMO_TARGET, glassRecentCount, STACK_FROM_H } from "./connectView";
 import type { ConnectModel } from "./useConnectModel";

@@ -4,17 +4,17 @@
 
 import type { CSSProperties, ReactNode } from "react";
 import { translate } from "../../i18n/translate";
-import { BrandPlate } from "../../ui/BrandPlate";
-import { Button } from "../../ui/Button";
-import { FitText, SilkLabel } from "../../ui/FitText";
-import { Icon } from "../../ui/Icon";
-import { LcdBox } from "../../ui/LcdBox";
-import { Led } from "../../ui/Led";
-import { ModuleHeader } from "../../ui/ModuleHeader";
-import { Screw } from "../../ui/Screw";
-import { TwoLineTitle } from "../../ui/TwoLineTitle";
-import { usePaneSize } from "../../ui/stageContexts";
-import { HEADER_ZONE_H } from "../../ui/stageLayout";
+import { BrandPlate } from "../../ui/labels/BrandPlate";
+import { Button } from "../../ui/buttons/Button";
+import { FitText, SilkLabel } from "../../ui/labels/FitText";
+import { Icon } from "../../ui/icons/Icon";
+import { LcdBox } from "../../ui/buttons/LcdBox";
+import { Led } from "../../ui/buttons/Led";
+import { ModuleHeader } from "../../ui/labels/ModuleHeader";
+import { Screw } from "../../ui/buttons/Screw";
+import { TwoLineTitle } from "../../ui/labels/TwoLineTitle";
+import { usePaneSize } from "../../ui/stage/stageContexts";
+import { HEADER_ZONE_H } from "../../ui/stage/stageLayout";
 import { DEMO_TARGET, metallicModules, metallicRecentRows, moduleExtra } from "./connectView";
 import { ScanRadar } from "./ScanRadar";
 import type { ConnectModel } from "./useConnectModel";

@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
-import type { ConsoleInfo } from "../../console/consoleLink";
-import { paneSizeOf } from "../../ui/stageLayout";
+import type { ConsoleInfo } from "../../console/link/consoleLink";
+import { paneSizeOf } from "../../ui/stage/stageLayout";
 import {
   connectLabel,
   glassRecentCount,

@@ -2,9 +2,9 @@
 // the shown console, how many recent rows fit, and the module sizes of the
 // metallic layout. Pure (apart from the language the texts are shown in).
 
-import { DEMO_HOST, type ConsoleInfo } from "../../console/consoleLink";
+import { DEMO_HOST, type ConsoleInfo } from "../../console/link/consoleLink";
 import { translate } from "../../i18n/translate";
-import type { PaneSize } from "../../ui/stageLayout";
+import type { PaneSize } from "../../ui/stage/stageLayout";
 
 /** The target the DEMO keys connect to: the simulated console's host name. */
 export const DEMO_TARGET = DEMO_HOST;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import type { ConsoleInfo } from "../../console/consoleLink";
+import type { ConsoleInfo } from "../../console/link/consoleLink";
 import { startScanLoop } from "./scanLoop";
 
 const desk: ConsoleInfo = { ip: "10.0.0.5", name: "FOH", model: "X32", version: "4.06" };

@@ -3,7 +3,7 @@
 // step: a pass that is under way finishes, but its result is not reported.
 
 import { systemClock, type Clock, type TimerHandle } from "../../console/clock";
-import type { ConsoleInfo } from "../../console/consoleLink";
+import type { ConsoleInfo } from "../../console/link/consoleLink";
 
 export const SCAN_PAUSE_MS = 2500;
 

@@ -3,11 +3,11 @@
 // address and the one connection this screen may run at a time.
 
 import { useCallback, useEffect, useRef, useState } from "react";
-import type { ConsoleInfo } from "../../console/consoleLink";
-import { canReachConsoles, connectTarget, discoverConsoles, isLocalNetworkBlocked } from "../../store/connectionActions";
-import { getAppState } from "../../store/appStore";
-import type { RecentConsole } from "../../store/recentConsoles";
-import { useAppState } from "../../store/useValue";
+import type { ConsoleInfo } from "../../console/link/consoleLink";
+import { canReachConsoles, connectTarget, discoverConsoles, isLocalNetworkBlocked } from "../../store/connection/connectionActions";
+import { getAppState } from "../../store/core/appStore";
+import type { RecentConsole } from "../../store/connection/recentConsoles";
+import { useAppState } from "../../store/core/useValue";
 import { isValidConsoleAddress } from "./consoleAddress";
 import { connectLabel, nextShownIndex, scanStatusText, shownConsole } from "./connectView";
 import { startScanLoop } from "./scanLoop";

@@ -3,10 +3,10 @@
 
 import { useStore } from "zustand";
 import { translate } from "../../i18n/translate";
-import { clearClipLog, clipLogStore, sortedClipEntries } from "../../store/clipLogStore";
-import { Button } from "../../ui/Button";
-import { Dialog } from "../../ui/Dialog";
-import { insetStyle } from "../../ui/BoundControls";
+import { clearClipLog, clipLogStore, sortedClipEntries } from "../../store/cliplog/clipLogStore";
+import { Button } from "../../ui/buttons/Button";
+import { Dialog } from "../../ui/dialogs/Dialog";
+import { insetStyle } from "../../ui/bound/BoundControls";
 import { clipRowText, clipSinceText } from "./clipLogView";
 
 const W = 720;

@@ -2,8 +2,8 @@
 // on one sunken panel under the banks.
 
 import { markForTranslation, translate } from "../../i18n/translate";
-import { insetStyle } from "../../ui/BoundControls";
-import { SilkLabel } from "../../ui/FitText";
+import { insetStyle } from "../../ui/bound/BoundControls";
+import { SilkLabel } from "../../ui/labels/FitText";
 import { MetersReductionBar } from "./MetersReductionBar";
 import { REDUCTION_BAR, REDUCTION_PANEL } from "./metersLayout";
 

@@ -1,11 +1,11 @@
 // One titled bank of level bars of the METERS page, on a sunken panel.
 
 import { memo, useMemo } from "react";
-import type { MeterRef } from "../../console/meterStreams";
+import type { MeterRef } from "../../console/meters/meterStreams";
 import { translate } from "../../i18n/translate";
-import { insetStyle } from "../../ui/BoundControls";
-import { FitText } from "../../ui/FitText";
-import { LevelMeter } from "../../ui/LevelMeter";
+import { insetStyle } from "../../ui/bound/BoundControls";
+import { FitText } from "../../ui/labels/FitText";
+import { LevelMeter } from "../../ui/meters/LevelMeter";
 import { barCellLeft, barLeft, bankWidth, METER_BAR_W, meterPitch, type MeterBankDef } from "./meterBanks";
 import { BANK_CHROME_H } from "./metersLayout";
 

@@ -2,9 +2,9 @@
 // top, 24 dB of reduction filling the whole bar.
 
 import { memo, useSyncExternalStore } from "react";
-import { meterIds } from "../../console/meterStreams";
-import { appStore, getAppState } from "../../store/appStore";
-import { meterValueAt } from "../../store/selectors";
+import { meterIds } from "../../console/meters/meterStreams";
+import { appStore, getAppState } from "../../store/core/appStore";
+import { meterValueAt } from "../../store/core/selectors";
 import { REDUCTION_BAR, reductionFraction } from "./metersLayout";
 
 // Until the first block of the channel stream arrives the bars show no

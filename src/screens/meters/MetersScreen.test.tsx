@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { setAppState } from "../../store/appStore";
-import { clearClipLog, clipLogStore, defaultClipLog, logClip, unwatchClipMeters } from "../../store/clipLogStore";
-import { session } from "../../store/consoleSession";
-import { memoryStorage, setStorageBackend } from "../../store/storage";
-import { act, mount, type Mounted } from "../../ui/testRender";
+import { setAppState } from "../../store/core/appStore";
+import { clearClipLog, clipLogStore, defaultClipLog, logClip, unwatchClipMeters } from "../../store/cliplog/clipLogStore";
+import { session } from "../../store/connection/consoleSession";
+import { memoryStorage, setStorageBackend } from "../../store/core/storage";
+import { act, mount, type Mounted } from "../../../test/testRender";
 import { clockText } from "./clipLogView";
 import { MetersScreen } from "./MetersScreen";
 

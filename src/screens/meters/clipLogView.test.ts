@@ -1,5 +1,5 @@
 import { expect, test } from "vitest";
-import type { ClipLogEntry } from "../../store/clipLogStore";
+import type { ClipLogEntry } from "../../store/cliplog/clipLogStore";
 import { clipRowText } from "./clipLogView";
 
 const at = new Date(2025, 4, 17, 9, 5).getTime();

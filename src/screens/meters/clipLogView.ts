@@ -1,7 +1,7 @@
 // The words of the clip log dialog: one row per signal and the footer line.
 
-import { formatFixed } from "../../console/displayFormats";
-import type { ClipLogEntry } from "../../store/clipLogStore";
+import { formatFixed } from "../../console/model/displayFormats";
+import type { ClipLogEntry } from "../../store/cliplog/clipLogStore";
 import { translate } from "../../i18n/translate";
 
 const pad2 = (n: number) => String(n).padStart(2, "0");

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { meterStreamLengths } from "../../console/meterStreams";
-import { STAGE_W } from "../../ui/stageLayout";
+import { meterStreamLengths } from "../../console/meters/meterStreams";
+import { STAGE_W } from "../../ui/stage/stageLayout";
 import { bankLefts, bankWidth, barLeft, meterBanks, meterPitch } from "./meterBanks";
 import { bankRowTop, meterBarHeight, REDUCTION_PANEL, reductionFraction, reductionPanelTop } from "./metersLayout";
 

@@ -1,9 +1,9 @@
 // The banks of the METERS page: which stream and which positions each titled
 // group of bars reads, row by row, and the page's bank geometry. Positions
-// follow the console's meter stream layout in src/console/meterStreams.ts.
+// follow the console's meter stream layout in src/console/meters/meterStreams.ts.
 
-import { meterIds, type MeterId } from "../../console/meterStreams";
-import { fxReturnPairName } from "../../console/stripDescriptors";
+import { meterIds, type MeterId } from "../../console/meters/meterStreams";
+import { fxReturnPairName } from "../../console/model/stripDescriptors";
 import { markForTranslation } from "../../i18n/translate";
 
 export interface MeterBankItem {

@@ -1,4 +1,4 @@
-import { Screw } from "../../ui/Screw";
+import { Screw } from "../../ui/buttons/Screw";
 import { STRIP_GAP } from "./mixerLayout";
 
 /** n empty strip plates at x, one strip width apart. */

@@ -1,8 +1,8 @@
 import { translate } from "../../i18n/translate";
-import { nav } from "../../store/appStore";
-import { useAppState } from "../../store/useValue";
-import { cx } from "../../ui/absoluteBox";
-import { useGlassSkin } from "../../ui/stageContexts";
+import { nav } from "../../store/core/appStore";
+import { useAppState } from "../../store/core/useValue";
+import { cx } from "../../ui/stage/absoluteBox";
+import { useGlassSkin } from "../../ui/stage/stageContexts";
 import { connectionStatusText } from "./headerTexts";
 
 /** The link's state in two lines behind a status light; a press opens SETUP. */

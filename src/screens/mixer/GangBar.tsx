@@ -1,7 +1,7 @@
 import { useStore } from "zustand";
 import { translate } from "../../i18n/translate";
-import { showNotice } from "../../store/showNotice";
-import { Button } from "../../ui/Button";
+import { showNotice } from "../../store/core/showNotice";
+import { Button } from "../../ui/buttons/Button";
 import { finishGangPick, gangStore, releaseGang, setGangAll } from "./gangStore";
 
 function flipAll(): void {

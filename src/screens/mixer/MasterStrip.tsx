@@ -2,19 +2,19 @@
 // sends-on-fader target bus.
 
 import { memo } from "react";
-import { addresses } from "../../console/addresses";
-import { formatDb } from "../../console/displayFormats";
-import { dynReductionMeter } from "../../console/meterStreams";
-import { stripDescriptors, type StripDescriptor } from "../../console/stripDescriptors";
-import { faderToDb } from "../../console/valueLaws";
+import { addresses } from "../../console/model/addresses";
+import { formatDb } from "../../console/model/displayFormats";
+import { dynReductionMeter } from "../../console/meters/meterStreams";
+import { stripDescriptors, type StripDescriptor } from "../../console/model/stripDescriptors";
+import { faderToDb } from "../../console/model/valueLaws";
 import { translate } from "../../i18n/translate";
-import { setAppState } from "../../store/appStore";
-import { writeLinked } from "../../store/linkedWrite";
-import { useStripOptions } from "../../store/railLayoutStore";
-import { useAppState, useMutedByGroup, useNumber, useText } from "../../store/useValue";
-import { FADER_UNITY } from "../../ui/faderMath";
-import { useGlassSkin } from "../../ui/stageContexts";
-import { useSendsTargetInfo } from "../../ui/useSendsTargetInfo";
+import { setAppState } from "../../store/core/appStore";
+import { writeLinked } from "../../store/links/linkedWrite";
+import { useStripOptions } from "../../store/layout/railLayoutStore";
+import { useAppState, useMutedByGroup, useNumber, useText } from "../../store/core/useValue";
+import { FADER_UNITY } from "../../ui/gestures/faderMath";
+import { useGlassSkin } from "../../ui/stage/stageContexts";
+import { useSendsTargetInfo } from "../../ui/bound/useSendsTargetInfo";
 import { StripBody, type ValueTone } from "./StripBody";
 import { panText } from "./stripModes";
 import { usePanReadoutHold } from "./usePanReadoutHold";

@@ -1,9 +1,9 @@
 import { translate } from "../../i18n/translate";
-import { getAppState, nav, setAppState } from "../../store/appStore";
-import { useRail } from "../../store/railLayoutStore";
-import { showNotice } from "../../store/showNotice";
-import { useAppState } from "../../store/useValue";
-import { useSendsTargetInfo } from "../../ui/useSendsTargetInfo";
+import { getAppState, nav, setAppState } from "../../store/core/appStore";
+import { useRail } from "../../store/layout/railLayoutStore";
+import { showNotice } from "../../store/core/showNotice";
+import { useAppState } from "../../store/core/useValue";
+import { useSendsTargetInfo } from "../../ui/bound/useSendsTargetInfo";
 import { stopLineCheck } from "./lineCheck";
 import { railRowHeight, RAIL_W } from "./mixerLayout";
 import { RailButton } from "./RailButton";

@@ -3,13 +3,13 @@
 
 import { useEffect } from "react";
 import { useStore } from "zustand";
-import { meterIds } from "../../console/meterStreams";
-import type { StripDescriptor } from "../../console/stripDescriptors";
-import { listLayerStrips, type LayerId } from "../../console/stripLayers";
-import { applyMusicianView, musicianLayers, musicianStore } from "../../store/musicianStore";
-import { useAppState } from "../../store/useValue";
-import { watchMeterBlock } from "../../store/writePaths";
-import { usePaneSize } from "../../ui/stageContexts";
+import { meterIds } from "../../console/meters/meterStreams";
+import type { StripDescriptor } from "../../console/model/stripDescriptors";
+import { listLayerStrips, type LayerId } from "../../console/model/stripLayers";
+import { applyMusicianView, musicianLayers, musicianStore } from "../../store/musician/musicianStore";
+import { useAppState } from "../../store/core/useValue";
+import { watchMeterBlock } from "../../store/core/writePaths";
+import { usePaneSize } from "../../ui/stage/stageContexts";
 import { BlankStrips } from "./BlankStrips";
 import { MasterStrip } from "./MasterStrip";
 import { MixerHeader } from "./MixerHeader";

@@ -1,9 +1,9 @@
 import { useStore } from "zustand";
 import { translate } from "../../i18n/translate";
-import { clipLogStore } from "../../store/clipLogStore";
-import { nav } from "../../store/appStore";
-import { useAppState } from "../../store/useValue";
-import { ToolButton } from "../../ui/ToolButton";
+import { clipLogStore } from "../../store/cliplog/clipLogStore";
+import { nav } from "../../store/core/appStore";
+import { useAppState } from "../../store/core/useValue";
+import { ToolButton } from "../../ui/buttons/ToolButton";
 import { clipBadgeText } from "./headerTexts";
 import { RecToolButton } from "./RecToolButton";
 

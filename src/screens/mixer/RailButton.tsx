@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
-import { cx } from "../../ui/absoluteBox";
-import { Button, type ButtonState } from "../../ui/Button";
-import { GlassKey } from "../../ui/GlassKey";
-import { Icon } from "../../ui/Icon";
-import { useGlassSkin } from "../../ui/stageContexts";
+import { cx } from "../../ui/stage/absoluteBox";
+import { Button, type ButtonState } from "../../ui/buttons/Button";
+import { GlassKey } from "../../ui/buttons/GlassKey";
+import { Icon } from "../../ui/icons/Icon";
+import { useGlassSkin } from "../../ui/stage/stageContexts";
 import { railKeyBox } from "./mixerLayout";
 
 export interface RailButtonProps {

@@ -1,6 +1,6 @@
-import type { LayerId } from "../../console/stripLayers";
-import { nav } from "../../store/appStore";
-import { cx } from "../../ui/absoluteBox";
+import type { LayerId } from "../../console/model/stripLayers";
+import { nav } from "../../store/core/appStore";
+import { cx } from "../../ui/stage/absoluteBox";
 import { railKeyBox } from "./mixerLayout";
 
 export interface RailLayerPairButtonProps {

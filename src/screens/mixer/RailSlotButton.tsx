@@ -1,11 +1,11 @@
 import { useStore } from "zustand";
 import { translate } from "../../i18n/translate";
-import { nav } from "../../store/appStore";
-import { macrosStore, runMacroById } from "../../store/macroStore";
-import { myLayersStore } from "../../store/myLayersStore";
-import { railKeyParts, railPairById, type RailKey } from "../../store/railLayoutStore";
-import { showNotice } from "../../store/showNotice";
-import { useAppState } from "../../store/useValue";
+import { nav } from "../../store/core/appStore";
+import { macrosStore, runMacroById } from "../../store/macros/macroStore";
+import { myLayersStore } from "../../store/layers/myLayersStore";
+import { railKeyParts, railPairById, type RailKey } from "../../store/layout/railLayoutStore";
+import { showNotice } from "../../store/core/showNotice";
+import { useAppState } from "../../store/core/useValue";
 import { layerPairs } from "./layerPairs";
 import { RailButton } from "./RailButton";
 import { RailLayerPairButton } from "./RailLayerPairButton";

@@ -1,12 +1,12 @@
 import { translate } from "../../i18n/translate";
 import { useContext, useEffect, useState } from "react";
 import { useStore } from "zustand";
-import { nav } from "../../store/appStore";
-import { phoneRecorderStore } from "../../store/phoneRecorderRouting";
-import { useNumber } from "../../store/useValue";
-import { cx } from "../../ui/absoluteBox";
-import { tabletHeaderContext } from "../../ui/stageContexts";
-import { recorderElapsedAddresses, recorderStateAddresses } from "../../console/showTables";
+import { nav } from "../../store/core/appStore";
+import { phoneRecorderStore } from "../../store/phone/phoneRecorderRouting";
+import { useNumber } from "../../store/core/useValue";
+import { cx } from "../../ui/stage/absoluteBox";
+import { tabletHeaderContext } from "../../ui/stage/stageContexts";
+import { recorderElapsedAddresses, recorderStateAddresses } from "../../console/tables/showTables";
 import { recElapsedText, recordingSince } from "./headerTexts";
 
 export const REC_REDRAW_MS = 500;

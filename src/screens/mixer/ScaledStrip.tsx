@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { ScaleZone } from "../../ui/ScaleZone";
+import { ScaleZone } from "../../ui/controls/ScaleZone";
 
 /** Content designed 72 wide, scaled by k and centred in a strip w wide. */
 export function ScaledStrip({ w, h, k, children }: { w: number; h: number; k: number; children?: ReactNode }) {

@@ -1,7 +1,7 @@
-import { sceneAddresses } from "../../console/showTables";
-import { useAppState, useText } from "../../store/useValue";
-import { cx } from "../../ui/absoluteBox";
-import { useGlassSkin } from "../../ui/stageContexts";
+import { sceneAddresses } from "../../console/tables/showTables";
+import { useAppState, useText } from "../../store/core/useValue";
+import { cx } from "../../ui/stage/absoluteBox";
+import { useGlassSkin } from "../../ui/stage/stageContexts";
 import { currentScene, sceneLines } from "./headerTexts";
 
 /** The console's current scene: number and name. */

@@ -1,23 +1,23 @@
 // The drawing of one fader column on both skins: the mixer strips and the
 // master strip hand it what to show and what each control does.
 
-import type { MeterRef } from "../../console/meterStreams";
+import type { MeterRef } from "../../console/meters/meterStreams";
 import { translate } from "../../i18n/translate";
-import { cx } from "../../ui/absoluteBox";
-import { Button } from "../../ui/Button";
-import type { ScaleMark } from "../../ui/faderMath";
-import { GlassFader } from "../../ui/GlassFader";
-import { GlassKey } from "../../ui/GlassKey";
-import { GlassReadout } from "../../ui/GlassReadout";
-import { GlassScribbleStrip } from "../../ui/GlassScribbleStrip";
-import { stripColourStyle } from "../../ui/glassColour";
-import { Knob } from "../../ui/Knob";
-import { LcdBox } from "../../ui/LcdBox";
-import { MetalFader } from "../../ui/MetalFader";
-import { PanControl } from "../../ui/PanControl";
-import { ScaleZone } from "../../ui/ScaleZone";
-import { ScribbleStrip } from "../../ui/ScribbleStrip";
-import { useStripSwipe } from "../../ui/useStripSwipe";
+import { cx } from "../../ui/stage/absoluteBox";
+import { Button } from "../../ui/buttons/Button";
+import type { ScaleMark } from "../../ui/gestures/faderMath";
+import { GlassFader } from "../../ui/controls/GlassFader";
+import { GlassKey } from "../../ui/buttons/GlassKey";
+import { GlassReadout } from "../../ui/labels/GlassReadout";
+import { GlassScribbleStrip } from "../../ui/labels/GlassScribbleStrip";
+import { stripColourStyle } from "../../ui/stage/glassColour";
+import { Knob } from "../../ui/controls/Knob";
+import { LcdBox } from "../../ui/buttons/LcdBox";
+import { MetalFader } from "../../ui/controls/MetalFader";
+import { PanControl } from "../../ui/controls/PanControl";
+import { ScaleZone } from "../../ui/controls/ScaleZone";
+import { ScribbleStrip } from "../../ui/labels/ScribbleStrip";
+import { useStripSwipe } from "../../ui/gestures/useStripSwipe";
 import { ScaledStrip } from "./ScaledStrip";
 import {
   BIG_STRIP_MIN_H,

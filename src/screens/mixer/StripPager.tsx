@@ -1,6 +1,6 @@
 import { translate } from "../../i18n/translate";
-import { nav } from "../../store/appStore";
-import { Button } from "../../ui/Button";
+import { nav } from "../../store/core/appStore";
+import { Button } from "../../ui/buttons/Button";
 
 /** The last slot of a paged view: previous and next keys around "page / pages". */
 export function StripPager({ page, pages, h, w, x }: { page: number; pages: number; h: number; w: number; x: number }) {

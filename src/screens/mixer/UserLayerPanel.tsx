@@ -1,6 +1,6 @@
 import { translate } from "../../i18n/translate";
-import { nav } from "../../store/appStore";
-import { Button } from "../../ui/Button";
+import { nav } from "../../store/core/appStore";
+import { Button } from "../../ui/buttons/Button";
 
 /** The free slots of the user layer: an invitation, or the room left, and EDIT. */
 export function UserLayerPanel({ x, w, h, free, empty }: { x: number; w: number; h: number; free: number; empty: boolean }) {

@@ -1,9 +1,9 @@
 import { translate } from "../../i18n/translate";
 import { useStore } from "zustand";
-import { nav, type StripView } from "../../store/appStore";
-import { myLayersStore } from "../../store/myLayersStore";
-import { useText } from "../../store/useValue";
-import { Button } from "../../ui/Button";
+import { nav, type StripView } from "../../store/core/appStore";
+import { myLayersStore } from "../../store/layers/myLayersStore";
+import { useText } from "../../store/core/useValue";
+import { Button } from "../../ui/buttons/Button";
 import { dcaNameAddress, viewName } from "./headerTexts";
 
 /** The header key that closes the open view, named after it. */

@@ -1,11 +1,11 @@
 // What a strip's fader stands for in the present mode. The mixer strips and
 // the control surfaces move strips through these two functions.
 
-import { addresses } from "../../console/addresses";
-import type { StripDescriptor } from "../../console/stripDescriptors";
-import { mainLaws, type ValueLaw } from "../../console/valueLaws";
-import { getAppState, type AppState } from "../../store/appStore";
-import { writeLinked } from "../../store/linkedWrite";
+import { addresses } from "../../console/model/addresses";
+import type { StripDescriptor } from "../../console/model/stripDescriptors";
+import { mainLaws, type ValueLaw } from "../../console/model/valueLaws";
+import { getAppState, type AppState } from "../../store/core/appStore";
+import { writeLinked } from "../../store/links/linkedWrite";
 
 export interface FaderTarget {
   a: string;

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { dbToFader, faderToDb } from "../../console/valueLaws";
-import { stripDescriptors } from "../../console/stripDescriptors";
-import { getAppState, initialAppState, setAppState } from "../../store/appStore";
-import { getTemporaryLink } from "../../store/linkGroupsStore";
-import { writeLinked } from "../../store/linkedWrite";
+import { dbToFader, faderToDb } from "../../console/model/valueLaws";
+import { stripDescriptors } from "../../console/model/stripDescriptors";
+import { getAppState, initialAppState, setAppState } from "../../store/core/appStore";
+import { getTemporaryLink } from "../../store/links/linkGroupsStore";
+import { writeLinked } from "../../store/links/linkedWrite";
 import { faderTargetOf, moveStripFader } from "./faderTarget";
 import { finishGangPick, gangStore, releaseGang, setGangAll, startGangPick, toggleGangStrip } from "./gangStore";
 

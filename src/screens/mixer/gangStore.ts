@@ -2,12 +2,12 @@
 // user lets them go. The linked write carries it out as a temporary link.
 
 import { createStore } from "zustand/vanilla";
-import type { StripKey } from "../../console/stripDescriptors";
+import type { StripKey } from "../../console/model/stripDescriptors";
 import { translate } from "../../i18n/translate";
-import { nav, setAppState, subscribeAppState } from "../../store/appStore";
-import { setTemporaryLink } from "../../store/linkGroupsStore";
-import { showNotice } from "../../store/showNotice";
-import { stripByKey } from "../../store/stripCatalogue";
+import { nav, setAppState, subscribeAppState } from "../../store/core/appStore";
+import { setTemporaryLink } from "../../store/links/linkGroupsStore";
+import { showNotice } from "../../store/core/showNotice";
+import { stripByKey } from "../../store/layers/stripCatalogue";
 
 export interface GangState {
   keys: readonly StripKey[];

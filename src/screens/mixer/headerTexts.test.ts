@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { ConsoleInfo } from "../../console/consoleLink";
+import type { ConsoleInfo } from "../../console/link/consoleLink";
 import { clipBadgeText, connectionStatusText, currentScene, layerTitle, recElapsedText, recordingSince, sceneLines, viewName, type ConnectionFields, type RecorderFields } from "./headerTexts";
 
 const x32: ConsoleInfo = { ip: "192.168.1.20", name: "FOH", model: "X32", version: "4.06" };

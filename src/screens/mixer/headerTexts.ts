@@ -1,14 +1,14 @@
 // The texts of the mixer header's displays, from the store's fields.
 
-import type { ConsoleInfo, LinkState } from "../../console/consoleLink";
-import { addresses, pad2 } from "../../console/addresses";
-import { stripDescriptors } from "../../console/stripDescriptors";
-import { sceneAddresses } from "../../console/showTables";
-import { layerLabels, type LayerId } from "../../console/stripLayers";
+import type { ConsoleInfo, LinkState } from "../../console/link/consoleLink";
+import { addresses, pad2 } from "../../console/model/addresses";
+import { stripDescriptors } from "../../console/model/stripDescriptors";
+import { sceneAddresses } from "../../console/tables/showTables";
+import { layerLabels, type LayerId } from "../../console/model/stripLayers";
 import { translate } from "../../i18n/translate";
-import type { StripView, ValueTable } from "../../store/appStore";
-import type { MyLayer } from "../../store/myLayersStore";
-import { textAt } from "../../store/selectors";
+import type { StripView, ValueTable } from "../../store/core/appStore";
+import type { MyLayer } from "../../store/layers/myLayersStore";
+import { textAt } from "../../store/core/selectors";
 import { layerPairOf } from "./layerPairs";
 
 export type StatusLight = "green" | "red" | "amber";

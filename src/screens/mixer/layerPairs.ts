@@ -1,6 +1,6 @@
 // The fader layers that belong together two by two, and their titles.
 
-import type { LayerId } from "../../console/stripLayers";
+import type { LayerId } from "../../console/model/stripLayers";
 
 export interface LayerPair {
   a: LayerId;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { paramLaws } from "../../console/valueLaws";
-import { getAppState, initialAppState, setAppState } from "../../store/appStore";
+import { paramLaws } from "../../console/model/valueLaws";
+import { getAppState, initialAppState, setAppState } from "../../store/core/appStore";
 import { gangStore } from "./gangStore";
 import { lineCheckControl, startLineCheck, stopLineCheck } from "./lineCheck";
 

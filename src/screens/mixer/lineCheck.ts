@@ -1,11 +1,11 @@
 // Line check: the input channel faders drive input gain. A channel with a
 // preamp drives its head-amp, one without drives its digital trim.
 
-import { addresses, headampGainAddress, pad2, parseHeadampIndex } from "../../console/addresses";
-import { stripDescriptors } from "../../console/stripDescriptors";
-import type { LayerId } from "../../console/stripLayers";
-import { paramLaws, type ValueLaw } from "../../console/valueLaws";
-import { getAppState, nav, setAppState } from "../../store/appStore";
+import { addresses, headampGainAddress, pad2, parseHeadampIndex } from "../../console/model/addresses";
+import { stripDescriptors } from "../../console/model/stripDescriptors";
+import type { LayerId } from "../../console/model/stripLayers";
+import { paramLaws, type ValueLaw } from "../../console/model/valueLaws";
+import { getAppState, nav, setAppState } from "../../store/core/appStore";
 import { releaseGang } from "./gangStore";
 
 export interface LineCheckControl {

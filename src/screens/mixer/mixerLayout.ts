@@ -1,7 +1,7 @@
 // The mixer's layout quantities, computed from the pane size on every draw,
 // in stage units.
 
-import { HEADER_ZONE_H, WIDE_MIXER_W } from "../../ui/stageLayout";
+import { HEADER_ZONE_H, WIDE_MIXER_W } from "../../ui/stage/stageLayout";
 import { layerPairOf } from "./layerPairs";
 
 export const STRIP_GAP = 4;

@@ -1,5 +1,5 @@
-import type { MeterRef } from "../../console/meterStreams";
-import { dcaMeterRef, type StripDescriptor } from "../../console/stripDescriptors";
+import type { MeterRef } from "../../console/meters/meterStreams";
+import { dcaMeterRef, type StripDescriptor } from "../../console/model/stripDescriptors";
 
 const NO_METERS: readonly MeterRef[] = Object.freeze([]);
 const dcaRefs = new Map<number, readonly MeterRef[]>();

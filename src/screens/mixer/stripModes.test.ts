@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { stripDescriptors, type StripDescriptor } from "../../console/stripDescriptors";
-import { mainLaws } from "../../console/valueLaws";
+import { stripDescriptors, type StripDescriptor } from "../../console/model/stripDescriptors";
+import { mainLaws } from "../../console/model/valueLaws";
 import { lineCheckControl } from "./lineCheck";
 import {
   isGainMode,

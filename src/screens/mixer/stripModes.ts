@@ -2,12 +2,12 @@
 // line check, or the plain mix. Pure reads of the store's fields and table.
 
 import { translate } from "../../i18n/translate";
-import { addresses, busLinkAddress, panAddress } from "../../console/addresses";
-import { formatDb } from "../../console/displayFormats";
-import type { StripDescriptor } from "../../console/stripDescriptors";
-import { mainLaws } from "../../console/valueLaws";
-import type { ValueTable } from "../../store/appStore";
-import { numberAt } from "../../store/selectors";
+import { addresses, busLinkAddress, panAddress } from "../../console/model/addresses";
+import { formatDb } from "../../console/model/displayFormats";
+import type { StripDescriptor } from "../../console/model/stripDescriptors";
+import { mainLaws } from "../../console/model/valueLaws";
+import type { ValueTable } from "../../store/core/appStore";
+import { numberAt } from "../../store/core/selectors";
 import type { LineCheckControl } from "./lineCheck";
 
 export interface StripModeInput {

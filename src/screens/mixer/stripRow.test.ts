@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { stripDescriptors, type StripDescriptor } from "../../console/stripDescriptors";
-import { setUserLayer } from "../../console/stripLayers";
+import { stripDescriptors, type StripDescriptor } from "../../console/model/stripDescriptors";
+import { setUserLayer } from "../../console/model/stripLayers";
 import { mixerLayout, type MixerLayoutInput } from "./mixerLayout";
 import { planStripRow, viewPaging, type RowInput } from "./stripRow";
 

@@ -1,8 +1,8 @@
 // Which strips the mixer's row shows, and what fills the slots after them.
 // Pure: the caller hands in the strips of the layers and of an open view.
 
-import type { StripDescriptor } from "../../console/stripDescriptors";
-import { listLayerStrips, type LayerId } from "../../console/stripLayers";
+import type { StripDescriptor } from "../../console/model/stripDescriptors";
+import { listLayerStrips, type LayerId } from "../../console/model/stripLayers";
 import { layerPairOf } from "./layerPairs";
 import type { MixerLayout } from "./mixerLayout";
 

@@ -1,6 +1,6 @@
-import { headampIndexAddress } from "../../console/addresses";
-import type { StripDescriptor } from "../../console/stripDescriptors";
-import { useAppState, useValue } from "../../store/useValue";
+import { headampIndexAddress } from "../../console/model/addresses";
+import type { StripDescriptor } from "../../console/model/stripDescriptors";
+import { useAppState, useValue } from "../../store/core/useValue";
 import { lineCheckControl, type LineCheckControl } from "./lineCheck";
 import { isGainMode } from "./stripModes";
 

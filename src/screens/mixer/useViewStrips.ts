@@ -1,8 +1,8 @@
 import { useCallback, useRef, useSyncExternalStore } from "react";
-import type { StripDescriptor, StripKey } from "../../console/stripDescriptors";
-import { getAppState, subscribeAppState, type StripView } from "../../store/appStore";
-import { myLayersStore } from "../../store/myLayersStore";
-import { stripByKey, viewStripKeys } from "../../store/stripCatalogue";
+import type { StripDescriptor, StripKey } from "../../console/model/stripDescriptors";
+import { getAppState, subscribeAppState, type StripView } from "../../store/core/appStore";
+import { myLayersStore } from "../../store/layers/myLayersStore";
+import { stripByKey, viewStripKeys } from "../../store/layers/stripCatalogue";
 
 function sameKeys(a: readonly StripKey[], b: readonly StripKey[]): boolean {
   return a.length === b.length && a.every((k, i) => k === b[i]);

@@ -1,13 +1,13 @@
 // A full stage's worth of meters for the benchmark: every strip of the
 // console with metallic bars beside its fader and an LED canvas.
 
-import { addresses } from "../../console/addresses";
-import { dynReductionMeter } from "../../console/meterStreams";
-import { dcaMeterRef, listAllStrips, type StripDescriptor } from "../../console/stripDescriptors";
-import { useNumber } from "../../store/useValue";
-import { writeValue } from "../../store/writePaths";
-import { CanvasMeter } from "../CanvasMeter";
-import { MetalFader } from "../MetalFader";
+import { addresses } from "../../console/model/addresses";
+import { dynReductionMeter } from "../../console/meters/meterStreams";
+import { dcaMeterRef, listAllStrips, type StripDescriptor } from "../../console/model/stripDescriptors";
+import { useNumber } from "../../store/core/useValue";
+import { writeValue } from "../../store/core/writePaths";
+import { CanvasMeter } from "../meters/CanvasMeter";
+import { MetalFader } from "../controls/MetalFader";
 import { noteRender } from "./renderCounts";
 
 const PER_ROW = 20;

@@ -1,16 +1,16 @@
 // One mixer-like strip of the sheet: name, pan, fader with meters and a
 // readout, bound to the store through the same write path the mixer uses.
 
-import { addresses } from "../../console/addresses";
-import { dynReductionMeter } from "../../console/meterStreams";
-import type { StripDescriptor } from "../../console/stripDescriptors";
-import { mainLaws } from "../../console/valueLaws";
-import { useAppState, useNumber, useText } from "../../store/useValue";
-import { writeValue } from "../../store/writePaths";
-import { FaderForSkin } from "../FaderForSkin";
-import { GlassReadout } from "../GlassReadout";
-import { PanControl } from "../PanControl";
-import { ScribbleStrip } from "../ScribbleStrip";
+import { addresses } from "../../console/model/addresses";
+import { dynReductionMeter } from "../../console/meters/meterStreams";
+import type { StripDescriptor } from "../../console/model/stripDescriptors";
+import { mainLaws } from "../../console/model/valueLaws";
+import { useAppState, useNumber, useText } from "../../store/core/useValue";
+import { writeValue } from "../../store/core/writePaths";
+import { FaderForSkin } from "../controls/FaderForSkin";
+import { GlassReadout } from "../labels/GlassReadout";
+import { PanControl } from "../controls/PanControl";
+import { ScribbleStrip } from "../labels/ScribbleStrip";
 import { noteRender } from "./renderCounts";
 
 export function SheetStrip({ strip, x }: { strip: StripDescriptor; x: number }) {

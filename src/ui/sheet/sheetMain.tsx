@@ -4,15 +4,15 @@
 
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { watchMeterBlock } from "../../store/writePaths";
-import { connectTarget } from "../../store/connectionActions";
-import { appStore, setAppState } from "../../store/appStore";
-import { useAppState } from "../../store/useValue";
-import { skinIds, type Skin } from "../../store/preferenceReaders";
-import { AppFrame } from "../AppFrame";
-import { frameScheduler } from "../frameScheduler";
-import { meterPainters } from "../meterPainters";
-import { Notice } from "../Notice";
+import { watchMeterBlock } from "../../store/core/writePaths";
+import { connectTarget } from "../../store/connection/connectionActions";
+import { appStore, setAppState } from "../../store/core/appStore";
+import { useAppState } from "../../store/core/useValue";
+import { skinIds, type Skin } from "../../store/prefs/preferenceReaders";
+import { AppFrame } from "../stage/AppFrame";
+import { frameScheduler } from "../stage/frameScheduler";
+import { meterPainters } from "../meters/meterPainters";
+import { Notice } from "../labels/Notice";
 import { MeterBench } from "./MeterBench";
 import { renderCounts } from "./renderCounts";
 import { WidgetSheet, type SheetDialog } from "./WidgetSheet";

@@ -1,0 +1,261 @@
+// The connection actions end to end: DEMO through its own transport, and a
+// scripted console behind a fake desktop bridge, all on fake timers.
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { encodeOscMessage } from "../../osc/oscCodec";
+import type { DesktopBridge } from "../../transport/desktopBridge";
+import { ScriptedConsole } from "../../../test/scriptedConsole";
+import { appStore, getAppState, initialAppState, setAppState } from "../core/appStore";
+import {
+  connectTarget, disconnectConsole, discoverConsoles, isDemoActive, switchConsole,
+} from "./connectionActions";
+import { session } from "./consoleSession";
+import { defaultMusicianPermissions, musicianStore } from "../musician/musicianStore";
+import { memoryStorage, setStorageBackend } from "../core/storage";
+import { watchMeterBlock, writeValue } from "../core/writePaths";
+
+const CONSOLE_PORT = 10023;
+
+/** A desktop bridge whose socket reaches scripted consoles by address. */
+function fakeBridge(consoles: Map<string, ScriptedConsole>): DesktopBridge {
+  const handlers = new Set<(data: Uint8Array, host: string, port: number) => void>();
+  return {
+    platform: "linux",
+    udp: {
+      open: async () => undefined,
+      close: async () => undefined,
+      broadcasts: async () => [],
+      send: async (data, host, port) => {
+        if (port !== CONSOLE_PORT) return;
+        const targets = host === "255.255.255.255" ? [...consoles] : consoles.has(host) ? [[host, consoles.get(host)!] as const] : [];
+        for (const [ip, c] of targets) {
+          const answers = c.handle(data, ip);
+          if (answers.length === 0) continue;
+          setTimeout(() => {
+            for (const m of answers) for (const h of [...handlers]) h(encodeOscMessage(m.address, m.args), ip, CONSOLE_PORT);
+          }, 1);
+        }
+      },
+      onPacket: (handler) => {
+        handlers.add(handler);
+        return () => void handlers.delete(handler);
+      },
+    },
+    ai: {} as DesktopBridge["ai"],
+  };
+}
+
+/** Runs fake time until the promise settles. */
+async function settle<T>(promise: Promise<T>, maxMs = 30_000): Promise<T> {
+  let done = false;
+  void promise.then(
+    () => (done = true),
+    () => (done = true),
+  );
+  for (let t = 0; t < maxMs && !done; t += 100) await vi.advanceTimersByTimeAsync(100);
+  return promise;
+}
+
+const g = globalThis as { korvelDesktop?: DesktopBridge };
+let consoles: Map<string, ScriptedConsole>;
+let mem: ReturnType<typeof memoryStorage>;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  mem = memoryStorage();
+  setStorageBackend(mem);
+  consoles = new Map([
+    ["10.0.0.50", new ScriptedConsole({ name: "FOH", answerAll: true })],
+    ["10.0.0.51", new ScriptedConsole({ name: "MON", answerAll: true })],
+    ["10.0.0.52", new ScriptedConsole({ name: "SIDE", answerAll: true })],
+    ["10.0.0.53", new ScriptedConsole({ name: "BACK", answerAll: true })],
+  ]);
+  g.korvelDesktop = fakeBridge(consoles);
+});
+
+afterEach(async () => {
+  musicianStore.setState({ m: null });
+  session.meterWatch.clear();
+  delete (globalThis as { Capacitor?: unknown }).Capacitor;
+  await session.link?.dispose();
+  session.link = null;
+  session.transport = null;
+  delete g.korvelDesktop;
+  vi.useRealTimers();
+  setStorageBackend(undefined);
+  appStore.setState(initialAppState(), true);
+});
+
+describe("connecting to DEMO", () => {
+  it("reads the whole DEMO console into the store and shows the mixer", async () => {
+    setAppState({ gainMode: true, view: { kind: "dca", n: 1 } });
+    const progress: number[] = [];
+    const off = appStore.subscribe((s, p) => {
+      if (s.syncDone !== p.syncDone) progress.push(s.syncDone);
+    });
+    expect(await settle(connectTarget("DEMO"))).toBe(true);
+    off();
+    const s = getAppState();
+    expect(s).toMatchObject({ link: "online", demo: true, screen: "mixer", gainMode: false, view: null, viewPage: 0 });
+    expect(s.info?.name).toBe("X32-DEMO");
+    expect(s.syncTotal).toBeGreaterThan(7000);
+    expect(s.syncDone).toBe(s.syncTotal);
+    expect(progress.length).toBeGreaterThan(10);
+    expect(s.values.size).toBeGreaterThan(7000);
+    expect(typeof s.values.get("/ch/01/mix/fader")).toBe("number");
+    expect(typeof s.values.get("/ch/01/config/name")).toBe("string");
+    await vi.advanceTimersByTimeAsync(200);
+    expect(getAppState().meters.get("/meters/0")?.length).toBe(70);
+    expect(getAppState().meters.get("app/dca")?.length).toBe(8);
+    expect(s.recent).toEqual([]);
+    expect(mem.dump()["korvel.recent"]).toBeUndefined();
+  });
+
+  it("a scan while DEMO is connected finds nothing and leaves DEMO connected", async () => {
+    await settle(connectTarget("DEMO"));
+    const link = session.link;
+    expect(await settle(discoverConsoles())).toEqual([]);
+    expect(session.link).toBe(link);
+    expect(getAppState()).toMatchObject({ demo: true, link: "online" });
+  });
+
+  it("a second DEMO connect replaces the first at once; the first fails with its notice", async () => {
+    const first = connectTarget("DEMO");
+    await vi.advanceTimersByTimeAsync(10);
+    const firstLink = session.link;
+    const second = connectTarget("DEMO");
+    let firstResult: boolean | undefined;
+    void first.then((r) => (firstResult = r));
+    await vi.advanceTimersByTimeAsync(5);
+    expect(firstResult).toBe(false);
+    expect(getAppState().notice).toBe("Demo could not start");
+    expect(await settle(second)).toBe(true);
+    expect(session.link).not.toBe(firstLink);
+    expect(getAppState()).toMatchObject({ link: "online", demo: true });
+    expect(isDemoActive()).toBe(true);
+  });
+});
+
+describe("meter streams", () => {
+  it("keeps a stream other than the defaults only while it is watched", async () => {
+    await settle(connectTarget("DEMO"));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(getAppState().meters.has("/meters/9")).toBe(false);
+    watchMeterBlock("/meters/9", true);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(getAppState().meters.get("/meters/9")?.length).toBe(32);
+    watchMeterBlock("/meters/9", false);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(getAppState().meters.has("/meters/9")).toBe(false);
+  });
+});
+
+describe("real consoles", () => {
+  it("switches DEMO → scripted console → DEMO with fresh tables each time", async () => {
+    await settle(connectTarget("DEMO"));
+    writeValue("/ch/01/config/name", "DEMO ONLY");
+    expect(await settle(switchConsole("10.0.0.50"))).toBe(true);
+    let s = getAppState();
+    expect(s).toMatchObject({ demo: false, link: "online", screen: "mixer", switching: null });
+    expect(s.info).toMatchObject({ ip: "10.0.0.50", name: "FOH" });
+    expect(s.values.get("/ch/01/config/name")).toBe(0.5); // the scripted console answers everything with 0.5
+    expect(s.recent).toEqual([{ name: "FOH", ip: "10.0.0.50" }]);
+    expect(consoles.get("10.0.0.50")!.count("/xremote")).toBeGreaterThan(0);
+
+    expect(await settle(switchConsole("DEMO"))).toBe(true);
+    s = getAppState();
+    expect(s).toMatchObject({ demo: true, link: "online" });
+    expect(consoles.get("10.0.0.50")!.count("/unsubscribe")).toBeGreaterThan(0);
+    // a fresh DEMO console: the scan-free switch went through a UDP link, which dropped the old one
+    expect(s.values.get("/ch/01/config/name")).not.toBe("DEMO ONLY");
+  });
+
+  it("a failed switch goes back to the previous console with the notice", async () => {
+    await settle(connectTarget("10.0.0.50"));
+    consoles.get("10.0.0.51")!.silent = true;
+    expect(await settle(switchConsole("10.0.0.51"))).toBe(false);
+    expect(getAppState()).toMatchObject({ link: "online", switching: null, notice: "No answer from 10.0.0.51 · back on FOH" });
+    expect(getAppState().info?.ip).toBe("10.0.0.50");
+  });
+
+  it("a switch to the current console, or during a switch, is refused", async () => {
+    await settle(connectTarget("10.0.0.50"));
+    expect(await switchConsole("10.0.0.50")).toBe(false);
+    setAppState({ switching: "DEMO" });
+    expect(await switchConsole("10.0.0.51")).toBe(false);
+  });
+
+  it("a console that does not answer gives 'No answer from {ip}' and the link stays idle", async () => {
+    expect(await settle(connectTarget("10.0.0.99"))).toBe(false);
+    expect(getAppState()).toMatchObject({ notice: "No answer from 10.0.0.99", link: "idle", screen: "connect" });
+    expect(session.link).not.toBeNull();
+  });
+
+  it("keeps the three newest consoles, each once, newest first", async () => {
+    for (const ip of ["10.0.0.50", "10.0.0.51", "10.0.0.52", "10.0.0.50", "10.0.0.53"]) {
+      expect(await settle(connectTarget(ip))).toBe(true);
+    }
+    const expected = [
+      { name: "BACK", ip: "10.0.0.53" },
+      { name: "FOH", ip: "10.0.0.50" },
+      { name: "SIDE", ip: "10.0.0.52" },
+    ];
+    expect(getAppState().recent).toEqual(expected);
+    expect(JSON.parse(mem.dump()["korvel.recent"])).toEqual(expected);
+  });
+
+  it("disconnect unsubscribes, clears the tables and modes and keeps the transport", async () => {
+    await settle(connectTarget("10.0.0.50"));
+    setAppState({ lock: true, sof: true, gainMode: true, overlay: "setup", view: { kind: "mine", n: 1 }, viewPage: 2 });
+    const transport = session.transport;
+    await settle(disconnectConsole());
+    expect(consoles.get("10.0.0.50")!.count("/unsubscribe")).toBe(1);
+    expect(getAppState()).toMatchObject({
+      screen: "connect", overlay: null, demo: false, lock: false, sof: false, gainMode: false, view: null, viewPage: 0, link: "idle",
+    });
+    expect(getAppState().values.size).toBe(0);
+    expect(getAppState().meters.size).toBe(0);
+    expect(session.transport).toBe(transport);
+  });
+
+  it("discovery lists the scripted consoles", async () => {
+    const found = await settle(discoverConsoles());
+    expect(found.map((c) => c.name).sort()).toEqual(["BACK", "FOH", "MON", "SIDE"]);
+  });
+
+  it("in musician mode a new link runs light: no /xremote", async () => {
+    musicianStore.setState({ m: { bus: 2, pin: "", perm: { ...defaultMusicianPermissions } } });
+    expect(await settle(connectTarget("10.0.0.50"))).toBe(true);
+    await vi.advanceTimersByTimeAsync(8000);
+    const scripted = consoles.get("10.0.0.50")!;
+    expect(scripted.count("/xremote")).toBe(0);
+    expect(scripted.count("/bus/02/mix/fader")).toBeGreaterThan(1); // the light poll
+  });
+
+  it("on a phone whose local-network sends were refused, a failed connect says so", async () => {
+    delete g.korvelDesktop;
+    (globalThis as { Capacitor?: unknown }).Capacitor = {
+      isNativePlatform: () => true,
+      getPlatform: () => "ios",
+      Plugins: {
+        OscUdp: {
+          open: async () => undefined,
+          close: async () => undefined,
+          send: async () => undefined,
+          sendMany: async () => ({ sent: 0 }),
+          interfaces: async () => ({ list: [{ name: "en0", address: "192.168.1.20", prefix: 24, broadcast: "192.168.1.255" }] }),
+          addListener: () => ({ remove: () => undefined }),
+        },
+      },
+    };
+    expect(await settle(discoverConsoles())).toEqual([]);
+    expect(await settle(connectTarget("192.168.1.30"))).toBe(false);
+    expect(getAppState().notice).toBe("Local Network is off for Korvel 32: Settings › Privacy & Security › Local Network");
+  });
+
+  it("without a bridge or phone shell a real console cannot be reached", async () => {
+    delete g.korvelDesktop;
+    expect(await connectTarget("10.0.0.50")).toBe(false);
+    expect(getAppState().notice).toBe("Real mixers are reached from the Android app");
+    expect(await discoverConsoles()).toEqual([]);
+  });
+});

@@ -1,0 +1,161 @@
+// The one road by which the app changes console values (`writeValue`), and
+// the lighter reads and sends around it. Every control's write ends here.
+
+import { systemClock } from "../../console/clock";
+import type { ConsoleValue } from "../../console/link/consoleLink";
+import { defaultMeterIds, type MeterId } from "../../console/meters/meterStreams";
+import type { OscArg } from "../../osc/oscCodec";
+import { collectLinkedAddresses } from "../../console/model/stereoLink";
+import { listLinkRefreshAddresses } from "../../console/link/addressLists";
+import { getAppState, setAppState, subscribeAppState, withValues } from "./appStore";
+import { session } from "../connection/consoleSession";
+// Musician mode installs its write filter as soon as its store loads.
+import "../musician/musicianStore";
+
+const clock = systemClock;
+
+export const REFRESH_TIMEOUT_MS = 1500;
+export const REFRESH_CHUNK = 24;
+export const REFRESH_PAUSE_MS = 15;
+export const LINK_REREAD_MS = 300;
+export const RESYNC_DELAY_MS = 600;
+
+const LINK_SWITCH = /^\/config\/(ch|bus|mtx)link\/(\d+)-\d+$/;
+
+/**
+ * The store write: touch lock, value filter, write observer, stereo-link
+ * partners, the value table at once, then the console. A refused write
+ * vanishes without a message.
+ */
+export function writeValue(address: string, value: ConsoleValue): void {
+  if (getAppState().lock) return;
+  const filter = session.filter;
+  let written = value;
+  if (filter) {
+    const filtered = filter(address, value);
+    if (filtered === null) return;
+    written = filtered;
+  }
+  session.observer?.(address, written);
+
+  const table = getAppState().values;
+  const partners: Array<[string, ConsoleValue]> = [];
+  for (const partner of collectLinkedAddresses(address, (a) => table.get(a))) {
+    const v = filter ? filter(partner, written) : written;
+    if (v !== null) partners.push([partner, v]);
+  }
+  setAppState((s) => ({ values: withValues(s.values, [[address, written], ...partners]) }));
+
+  const link = session.link;
+  if (link) {
+    link.set(address, written);
+    for (const [partner, v] of partners) link.set(partner, v);
+  }
+
+  // Switching a pair link on makes the console copy the odd strip to the even
+  // one; read the even strip back so the copied values reach the table.
+  const m = LINK_SWITCH.exec(address);
+  if (m && typeof written === "number" && written >= 0.5) {
+    const kind = m[1] as "ch" | "bus" | "mtx";
+    const even = Number(m[2]) + 1;
+    clock.setTimeout(() => requestValues(listLinkRefreshAddresses(kind, even)), LINK_REREAD_MS);
+  }
+}
+
+/** Queries each address at once, unpaced, without waiting. */
+export function requestValues(list: readonly string[]): void {
+  const link = session.link;
+  if (!link) return;
+  for (const address of list) link.get(address);
+}
+
+/** The console's set only: no store change, filter, observer or partners. Dropped under the touch lock. */
+export function sendRawValue(address: string, value: ConsoleValue): void {
+  if (getAppState().lock) return;
+  session.link?.set(address, value);
+}
+
+/** One OSC message as given. Dropped under the touch lock. */
+export function sendCommand(address: string, args: readonly OscArg[]): void {
+  if (getAppState().lock) return;
+  session.link?.command(address, args);
+}
+
+/** A full read of the console after the delay. */
+export function resyncLater(delay: number = RESYNC_DELAY_MS): void {
+  clock.setTimeout(() => {
+    void session.link?.sync().catch(() => undefined);
+  }, delay);
+}
+
+/**
+ * Asks for the listed addresses afresh and waits until all have answered or
+ * the time-out passed; addresses that did not answer keep their old value.
+ */
+export async function refreshAddresses(list: readonly string[], timeout: number = REFRESH_TIMEOUT_MS): Promise<Map<string, ConsoleValue>> {
+  if (!session.link) return new Map();
+  const old = getAppState().values;
+  const listed = new Set(list);
+  setAppState((s) => {
+    const next = new Map(s.values);
+    for (const a of listed) next.delete(a);
+    return { values: next };
+  });
+
+  const allAnswered = () => {
+    const v = getAppState().values;
+    for (const a of listed) if (!v.has(a)) return false;
+    return true;
+  };
+
+  const addresses = [...listed];
+  for (let i = 0; i < addresses.length; i += REFRESH_CHUNK) {
+    if (i > 0) await new Promise<void>((resolve) => clock.setTimeout(resolve, REFRESH_PAUSE_MS));
+    requestValues(addresses.slice(i, i + REFRESH_CHUNK));
+  }
+
+  if (!allAnswered()) {
+    await new Promise<void>((resolve) => {
+      const timer = clock.setTimeout(finish, timeout);
+      const off = subscribeAppState(() => {
+        if (allAnswered()) finish();
+      });
+      function finish() {
+        clock.clearTimeout(timer);
+        off();
+        resolve();
+      }
+    });
+  }
+
+  const restore: Array<[string, ConsoleValue]> = [];
+  const now = getAppState().values;
+  for (const a of listed) {
+    const before = old.get(a);
+    if (!now.has(a) && before !== undefined) restore.push([a, before]);
+  }
+  if (restore.length > 0) setAppState((s) => ({ values: withValues(s.values, restore) }));
+
+  const result = new Map<string, ConsoleValue>();
+  const final = getAppState().values;
+  for (const a of listed) {
+    const v = final.get(a) ?? old.get(a);
+    if (v !== undefined) result.set(a, v);
+  }
+  return result;
+}
+
+/** Counts interest in a meter stream; the link subscribes while any is left. */
+export function watchMeterBlock(id: MeterId, on: boolean): void {
+  const count = Math.max(0, (session.meterWatch.get(id) ?? 0) + (on ? 1 : -1));
+  if (count === 0) session.meterWatch.delete(id);
+  else session.meterWatch.set(id, count);
+  if (count === 0 && !defaultMeterIds.includes(id) && getAppState().meters.has(id)) {
+    setAppState((s) => {
+      const meters = new Map(s.meters);
+      meters.delete(id);
+      return { meters };
+    });
+  }
+  session.link?.setMeters(id, count > 0);
+}

@@ -1,0 +1,104 @@
+// The linked write: a change on one strip of a link group (or of the fader
+// gang) makes the same change on the others, as the same value or as the
+// same change in dB, and ends in the store write for each address.
+
+import { systemClock } from "../../console/clock";
+import type { ConsoleValue } from "../../console/link/consoleLink";
+import { oscTypeOf } from "../../console/model/oscTypes";
+import { mainLaws, type ValueLaw } from "../../console/model/valueLaws";
+import { getAppState, subscribeAppState } from "../core/appStore";
+import { linkAnchors, linkedTargets } from "./linkGroupsStore";
+import { writeValue } from "../core/writePaths";
+
+export const ANCHOR_LIFE_MS = 700;
+export const RELATIVE_FLOOR_DB = -90;
+export const RELATIVE_CEILING_DB = 10;
+
+const clock = systemClock;
+
+/** Conversion between a console float and the units in which a relative link keeps its spacing. */
+export interface RelativeLaw {
+  toUnits(x: number): number;
+  fromUnits(d: number): number;
+}
+
+function dbLaw(law: ValueLaw): RelativeLaw {
+  return {
+    toUnits: (x) => Math.max(RELATIVE_FLOOR_DB, law.toValue(x)),
+    fromUnits: (d) => {
+      const capped = Math.min(d, RELATIVE_CEILING_DB);
+      return capped <= RELATIVE_FLOOR_DB ? 0 : law.toFloat(capped);
+    },
+  };
+}
+
+const faderUnits = dbLaw(mainLaws.fader);
+const levelUnits = dbLaw(mainLaws.level);
+const plainUnits: RelativeLaw = { toUnits: (x) => x, fromUnits: (d) => Math.min(1, Math.max(0, d)) };
+
+const SEND_LEVEL = /\/mix\/\d\d\/level$/;
+const FADER = /\/mix\/fader$|^\/dca\/\d+\/fader$/;
+
+/** Send levels move in dB on the 161-step law, faders on the fader law, every other float as itself. */
+export function relativeLawOf(address: string): RelativeLaw {
+  if (SEND_LEVEL.test(address)) return levelUnits;
+  if (FADER.test(address)) return faderUnits;
+  return plainUnits;
+}
+
+function numberIn(values: ReadonlyMap<string, ConsoleValue>, address: string): number | undefined {
+  const v = values.get(address);
+  return typeof v === "number" ? v : undefined;
+}
+
+function sameTargets(others: ReadonlyMap<string, number>, targets: readonly string[]): boolean {
+  return others.size === targets.length && targets.every((t) => others.has(t));
+}
+
+/**
+ * Writes a value and its linked values through `writeValue`. Mode "set"
+ * copies the value to every target (pasting settings).
+ */
+export function writeLinked(address: string, value: ConsoleValue, mode?: "set"): void {
+  if (typeof value !== "number" || getAppState().lock) {
+    writeValue(address, value);
+    return;
+  }
+  const targets = linkedTargets(address);
+  if (targets.length === 0) {
+    writeValue(address, value);
+    return;
+  }
+  const absolute = mode === "set" || oscTypeOf(address) !== "f";
+  const copies = targets.filter((t) => absolute || !t.relative).map((t) => t.address);
+  const offsets = absolute ? [] : targets.filter((t) => t.relative).map((t) => t.address);
+
+  const now = clock.now();
+  for (const [source, anchor] of linkAnchors) if (now - anchor.t > ANCHOR_LIFE_MS) linkAnchors.delete(source);
+
+  if (offsets.length > 0) {
+    const law = relativeLawOf(address);
+    const values = getAppState().values;
+    let anchor = linkAnchors.get(address);
+    if (!anchor || !sameTargets(anchor.others, offsets)) {
+      anchor = {
+        t: now,
+        start: law.toUnits(numberIn(values, address) ?? value),
+        others: new Map(offsets.map((t) => [t, law.toUnits(numberIn(values, t) ?? 0)])),
+      };
+      linkAnchors.set(address, anchor);
+    }
+    anchor.t = now;
+    const offset = law.toUnits(value) - anchor.start;
+    writeValue(address, value);
+    for (const [other, start] of anchor.others) writeValue(other, law.fromUnits(start + offset));
+  } else {
+    writeValue(address, value);
+  }
+  for (const target of copies) writeValue(target, value);
+}
+
+// A return to the connect screen starts every relative gesture afresh.
+subscribeAppState((state, previous) => {
+  if (state.screen === "connect" && previous.screen !== "connect") linkAnchors.clear();
+});

@@ -1,0 +1,304 @@
+// The macro list: validation, storage, editing, and recording by watching
+// every value the store write lets through. Running a macro belongs to the
+// macro runner, which installs itself here.
+
+import { createStore } from "zustand/vanilla";
+import { systemClock } from "../../console/clock";
+import { stripDescriptors, type StripDescriptor } from "../../console/model/stripDescriptors";
+import type { LayerId } from "../../console/model/stripLayers";
+import { translate } from "../../i18n/translate";
+import { subscribeAppState, type ConsoleValue, type StripView } from "../core/appStore";
+import { setWriteObserver } from "../connection/consoleSession";
+import { myLayersStore } from "../layers/myLayersStore";
+import { showNotice } from "../core/showNotice";
+import { storage } from "../core/storage";
+import { catalogueStrips } from "../layers/stripCatalogue";
+
+export type MacroAction = string;
+export type MacroPair = readonly [string, number];
+
+export interface Macro {
+  id: string;
+  name: string;
+  color: number;
+  toggle: boolean;
+  set: readonly MacroPair[];
+  acts: readonly MacroAction[];
+}
+
+export interface MacroHeld {
+  values: readonly MacroPair[];
+  sof: boolean;
+  sofTarget: number;
+  layer: LayerId;
+  view: StripView | null;
+}
+
+export interface MacrosState {
+  list: readonly Macro[];
+  rec: string | null;
+  recN: number;
+  held: Readonly<Record<string, MacroHeld>>;
+  edit: string | null;
+}
+
+export type MacroResult = "none" | "empty" | "offline" | "locked" | "on" | "off" | "ran";
+
+export const MACROS_KEY = "korvel32.macros";
+export const macroLimits = { macros: 48, name: 12, values: 400, actions: 16 } as const;
+export const macroColourCycle: readonly number[] = Object.freeze([6, 2, 3, 5, 1, 4, 7]);
+export const macroLayerIds: readonly LayerId[] = Object.freeze(["ch1", "ch9", "ch17", "ch25", "aux", "rtn", "bus1", "bus9", "mtx", "dca", "user"]);
+
+function wholeIn(text: string, lo: number, hi: number): boolean {
+  if (text.trim() === "") return false;
+  const n = Number(text);
+  return Number.isInteger(n) && n >= lo && n <= hi;
+}
+
+/** True for a text of the macro action grammar. */
+export function isMacroAction(text: unknown): text is MacroAction {
+  if (typeof text !== "string") return false;
+  const parts = text.split(":");
+  if (parts.length !== 2) return false;
+  const [kind, arg] = parts as [string, string];
+  switch (kind) {
+    case "song":
+      return arg === "next" || arg === "prev";
+    case "sof":
+      return arg === "off" || wholeIn(arg, 1, 16);
+    case "layer":
+      return (macroLayerIds as readonly string[]).includes(arg);
+    case "mine":
+      return wholeIn(arg, 1, 64);
+    case "snap":
+      return /^\d+$/.test(arg) && Number(arg) <= 99;
+    default:
+      return false;
+  }
+}
+
+const defaultName = (p: number) => `MACRO ${p}`;
+
+/** The macro a stored or imported value stands for at 1-based position p, or none. */
+export function parseMacro(value: unknown, p: number): Macro | undefined {
+  if (!value || typeof value !== "object") return undefined;
+  const v = value as Record<string, unknown>;
+  if (typeof v.id !== "string" || v.id === "") return undefined;
+  const rawName = v.name === undefined || v.name === null ? defaultName(p) : String(v.name);
+  const name = rawName.slice(0, macroLimits.name) || defaultName(p);
+  const color = typeof v.color === "number" && Number.isFinite(v.color) ? Math.min(7, Math.max(0, Math.floor(v.color + 0.5))) : 0;
+  const set: MacroPair[] = [];
+  if (Array.isArray(v.set)) {
+    for (const e of v.set) {
+      if (set.length >= macroLimits.values) break;
+      if (Array.isArray(e) && typeof e[0] === "string" && e[0].startsWith("/") && typeof e[1] === "number" && Number.isFinite(e[1])) set.push([e[0], e[1]]);
+    }
+  }
+  const acts = Array.isArray(v.acts) ? v.acts.filter(isMacroAction).slice(0, macroLimits.actions) : [];
+  return { id: v.id, name, color, toggle: v.toggle === true, set, acts };
+}
+
+/** Valid entries in order, later ones with an id already taken dropped, at most 48. */
+function parseMacroList(value: unknown[]): Macro[] {
+  const out: Macro[] = [];
+  const ids = new Set<string>();
+  value.forEach((e, i) => {
+    const m = parseMacro(e, i + 1);
+    if (m && !ids.has(m.id)) {
+      ids.add(m.id);
+      out.push(m);
+    }
+  });
+  return out.slice(0, macroLimits.macros);
+}
+
+export function loadMacros(): Macro[] {
+  const stored = storage.readJson(MACROS_KEY);
+  return Array.isArray(stored) ? parseMacroList(stored) : [];
+}
+
+export const macrosStore = createStore<MacrosState>()(() => ({ list: loadMacros(), rec: null, recN: 0, held: {}, edit: null }));
+
+export function getMacros(): MacrosState {
+  return macrosStore.getState();
+}
+
+/** The strips the macro editor names in words: the catalogue, then main LR and M/C. */
+export const macroLabelStrips: readonly StripDescriptor[] = Object.freeze([...catalogueStrips(), stripDescriptors.lr(), stripDescriptors.mc()]);
+
+/** The actions the editor offers: songs, sends on fader to each bus and off, each layer, each MY layer. */
+export function macroActionChoices(myLayerCount: number = myLayersStore.getState().layers.length): MacroAction[] {
+  const out: MacroAction[] = ["song:next", "song:prev"];
+  for (let n = 1; n <= 16; n++) out.push(`sof:${n}`);
+  out.push("sof:off");
+  for (const id of macroLayerIds) out.push(`layer:${id}`);
+  for (let n = 1; n <= myLayerCount; n++) out.push(`mine:${n}`);
+  return out;
+}
+
+export function saveMacros(list: readonly Macro[]): void {
+  macrosStore.setState({ list });
+  storage.writeJson(MACROS_KEY, list);
+}
+
+export function updateMacro(id: string, change: (m: Macro) => Macro): void {
+  const list = macrosStore.getState().list;
+  if (!list.some((m) => m.id === id)) return;
+  saveMacros(list.map((m) => (m.id === id ? change(m) : m)));
+}
+
+function newMacroId(): string {
+  let tail = "";
+  for (let i = 0; i < 4; i++) tail += Math.floor(Math.random() * 36).toString(36);
+  return systemClock.now().toString(36) + tail;
+}
+
+/** Appends an empty macro and answers its id; the empty text when the list is full. */
+export function newMacro(): string {
+  const list = macrosStore.getState().list;
+  if (list.length >= macroLimits.macros) return "";
+  const names = new Set(list.map((m) => m.name));
+  let n = list.length + 1;
+  while (names.has(defaultName(n))) n++;
+  const ids = new Set(list.map((m) => m.id));
+  let id = newMacroId();
+  while (ids.has(id)) id = newMacroId();
+  const macro: Macro = { id, name: defaultName(n), color: macroColourCycle[list.length % macroColourCycle.length], toggle: false, set: [], acts: [] };
+  saveMacros([...list, macro]);
+  return id;
+}
+
+function withoutHeld(held: MacrosState["held"], id: string): MacrosState["held"] {
+  if (!(id in held)) return held;
+  const next = { ...held };
+  delete next[id];
+  return next;
+}
+
+export function deleteMacro(id: string): void {
+  const s = macrosStore.getState();
+  if (s.rec === id) stopMacroRecording(false);
+  const now = macrosStore.getState();
+  macrosStore.setState({ held: withoutHeld(now.held, id), edit: now.edit === id ? null : now.edit });
+  saveMacros(now.list.filter((m) => m.id !== id));
+}
+
+export function renameMacro(id: string, name: string): void {
+  const text = name.trim().slice(0, macroLimits.name);
+  if (text === "") return;
+  updateMacro(id, (m) => ({ ...m, name: text }));
+}
+
+export function setMacroColor(id: string, color: number): void {
+  const c = Number.isFinite(color) ? Math.min(7, Math.max(0, Math.round(color))) : 0;
+  updateMacro(id, (m) => ({ ...m, color: c }));
+}
+
+export function setMacroToggle(id: string, toggle: boolean): void {
+  macrosStore.setState((s) => ({ held: withoutHeld(s.held, id) }));
+  updateMacro(id, (m) => ({ ...m, toggle }));
+}
+
+export function addMacroAction(id: string, action: string): void {
+  if (!isMacroAction(action)) return;
+  updateMacro(id, (m) => (m.acts.length < macroLimits.actions ? { ...m, acts: [...m.acts, action] } : m));
+}
+
+export function removeMacroValue(id: string, address: string): void {
+  updateMacro(id, (m) => ({ ...m, set: m.set.filter(([a]) => a !== address) }));
+}
+
+export function removeMacroAction(id: string, index: number): void {
+  updateMacro(id, (m) => ({ ...m, acts: m.acts.filter((_, i) => i !== index) }));
+}
+
+export function clearMacro(id: string): void {
+  updateMacro(id, (m) => ({ ...m, set: [], acts: [] }));
+}
+
+export function editMacro(id: string | null): void {
+  macrosStore.setState({ edit: id });
+}
+
+/** Values captured by the running recording, by address, in first-capture order. */
+export const macroCapture = new Map<string, number>();
+
+/** Status and actions are not part of a mix; solo switches and talkback are. */
+function isRecordable(address: string): boolean {
+  return !address.startsWith("/-") || address.startsWith("/-stat/solosw/") || address.startsWith("/-stat/talk/");
+}
+
+function observeWrite(address: string, value: ConsoleValue): void {
+  if (typeof value !== "number" || !Number.isFinite(value) || !isRecordable(address)) return;
+  macroCapture.set(address, value);
+  if (macroCapture.size !== macrosStore.getState().recN) macrosStore.setState({ recN: macroCapture.size });
+}
+
+export function startMacroRecording(id: string): void {
+  if (!macrosStore.getState().list.some((m) => m.id === id)) return;
+  macroCapture.clear();
+  macrosStore.setState({ rec: id, recN: 0 });
+  setWriteObserver(observeWrite);
+}
+
+/** The macro's own pairs with the captures put in (same place for a known address), first 400. */
+export function mergeCaptures(own: readonly MacroPair[], captured: ReadonlyMap<string, number>): MacroPair[] {
+  const merged = new Map<string, number>(own.map(([a, v]) => [a, v]));
+  for (const [a, v] of captured) merged.set(a, v);
+  return [...merged].slice(0, macroLimits.values);
+}
+
+/** Ends the recording; answers how many addresses were captured (0 when not kept). */
+export function stopMacroRecording(keep = true): number {
+  const rec = macrosStore.getState().rec;
+  setWriteObserver(null);
+  macrosStore.setState({ rec: null, recN: 0 });
+  const count = macroCapture.size;
+  if (keep && rec !== null && count > 0) {
+    const captured = new Map(macroCapture);
+    updateMacro(rec, (m) => ({ ...m, set: mergeCaptures(m.set, captured) }));
+  }
+  macroCapture.clear();
+  return keep ? count : 0;
+}
+
+export function importMacros(value: unknown): number {
+  if (!Array.isArray(value)) return 0;
+  const list = parseMacroList(value);
+  if (list.length === 0) return 0;
+  if (macrosStore.getState().rec !== null) stopMacroRecording(false);
+  macrosStore.setState({ held: {}, edit: null });
+  saveMacros(list);
+  return list.length;
+}
+
+type MacroRunner = (id: string) => MacroResult;
+let runner: MacroRunner | null = null;
+
+/** The macro runner installs itself here; the last one installed wins. */
+export function setMacroRunner(run: MacroRunner | null): void {
+  runner = run;
+}
+
+/** Runs one macro by id; "offline" while no runner is installed (nothing can run it yet). */
+export function runMacroById(id: string): MacroResult {
+  if (!macrosStore.getState().list.some((m) => m.id === id)) return "none";
+  return runner ? runner(id) : "offline";
+}
+
+/** Runs the n-th macro of the list (1-based) and names it in a notice. */
+export function runMacroNumber(n: number): MacroResult {
+  const macro = Number.isInteger(n) && n >= 1 ? macrosStore.getState().list[n - 1] : undefined;
+  if (!macro) return "none";
+  const result = runMacroById(macro.id);
+  if (result === "ran" || result === "on") showNotice(macro.name);
+  else if (result === "off") showNotice(translate("{name} OFF", { name: macro.name }));
+  return result;
+}
+
+// Leaving the console drops a running recording and every toggle's restore values.
+subscribeAppState((state, previous) => {
+  if (state.screen !== "connect" || previous.screen === "connect") return;
+  if (macrosStore.getState().rec !== null) stopMacroRecording(false);
+  macrosStore.setState({ held: {} });
+});

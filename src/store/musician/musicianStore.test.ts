@@ -1,0 +1,158 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { dbToFader } from "../../console/model/valueLaws";
+import { appStore, getAppState, initialAppState, setAppState } from "../core/appStore";
+import { session } from "../connection/consoleSession";
+import {
+  applyMusicianView, defaultMusicianPermissions, enterMusicianMode, leaveMusicianMode, loadMusicianProfile, musicianPollAddresses,
+  musicianStore, musicianWriteFilter, upgradeStoredPin, type MusicianProfile,
+} from "./musicianStore";
+import { memoryStorage, setStorageBackend } from "../core/storage";
+
+let mem: ReturnType<typeof memoryStorage>;
+const stored = () => mem.dump()["korvel32.musician"];
+
+beforeEach(() => {
+  mem = memoryStorage();
+  setStorageBackend(mem);
+});
+afterEach(() => {
+  musicianStore.setState({ m: null });
+  setStorageBackend(undefined);
+  appStore.setState(initialAppState(), true);
+});
+
+const profile = (perm: Partial<MusicianProfile["perm"]>, bus = 3): MusicianProfile => ({
+  bus,
+  pin: "",
+  perm: { ...defaultMusicianPermissions, ...perm },
+});
+
+describe("musician write filter", () => {
+  it.each([
+    ["capped bus fader above the cap", { maxDb: -5 }, "/bus/03/mix/fader", dbToFader(10), dbToFader(-5)],
+    ["capped bus fader below the cap", { maxDb: -5 }, "/bus/03/mix/fader", dbToFader(-20), dbToFader(-20)],
+    ["no cap", {}, "/bus/03/mix/fader", 1, 1],
+    ["cap does not touch another bus", { maxDb: -10 }, "/bus/04/mix/fader", 1, 1],
+    ["tone off refuses the bus EQ", { tone: false }, "/bus/03/eq/2/g", 0.5, null],
+    ["tone off refuses the bus dynamics", { tone: false }, "/bus/03/dyn/thr", 0.5, null],
+    ["tone off leaves another bus", { tone: false }, "/bus/04/eq/2/g", 0.5, 0.5],
+    ["tone on passes", {}, "/bus/03/eq/2/g", 0.5, 0.5],
+    ["fx off refuses an FX return send level", { fx: false }, "/fxrtn/01/mix/03/level", 0.5, null],
+    ["fx off refuses an FX return send on", { fx: false }, "/fxrtn/08/mix/03/on", 1, null],
+    ["fx off leaves a channel send", { fx: false }, "/ch/01/mix/03/level", 0.5, 0.5],
+    ["fx off leaves FX sends to other buses", { fx: false }, "/fxrtn/01/mix/04/level", 0.5, 0.5],
+    ["pro off changes no write", { pro: false }, "/bus/03/mix/fader", 0.9, 0.9],
+  ])("%s", (_n, perm, address, value, expected) => {
+    expect(musicianWriteFilter(profile(perm), address, value)).toBe(expected);
+  });
+});
+
+describe("stored profile", () => {
+  it.each([
+    ["missing", undefined, null],
+    ["not JSON", "{", null],
+    ["bus 17", '{"bus":17,"pin":"","perm":{}}', null],
+    ["no bus", '{"pin":""}', null],
+    ["bus as text", '{"bus":"3"}', null],
+    ["a list", "[3]", null],
+    [
+      "cleaned fields",
+      '{"bus":5,"pin":7,"perm":{"pro":false,"tone":0,"fx":null,"maxDb":-6}}',
+      { bus: 5, pin: "", perm: { pro: false, tone: true, fx: true, maxDb: null } },
+    ],
+    ["kept cap", '{"bus":1,"perm":{"maxDb":-10}}', { bus: 1, pin: "", perm: { ...defaultMusicianPermissions, maxDb: -10 } }],
+  ])("%s", (_n, text, expected) => {
+    setStorageBackend(memoryStorage(text === undefined ? {} : { "korvel32.musician": text }));
+    expect(loadMusicianProfile()).toEqual(expected);
+  });
+});
+
+describe("entering and leaving", () => {
+  it("keeps only a digest of the PIN and needs the right PIN to leave", async () => {
+    await enterMusicianMode(4, "2468");
+    const m = musicianStore.getState().m!;
+    expect(m.pin).not.toContain("2468");
+    expect(m.pin).toMatch(/^pbkdf2\$/);
+    expect(stored()).not.toContain("2468");
+    expect(JSON.parse(stored()).pin).toBe(m.pin);
+    expect(await leaveMusicianMode("1357")).toBe(false);
+    expect(musicianStore.getState().m).toBe(m);
+    expect(stored()).toBeDefined();
+    expect(await leaveMusicianMode("2468")).toBe(true);
+    expect(musicianStore.getState().m).toBeNull();
+    expect(stored()).toBeUndefined();
+    expect(getAppState()).toMatchObject({ sof: false, masterView: "lr", overlay: null });
+  });
+
+  it("two entries with the same PIN store different digests (salted)", async () => {
+    await enterMusicianMode(1, "1111");
+    const first = musicianStore.getState().m!.pin;
+    await enterMusicianMode(1, "1111");
+    expect(musicianStore.getState().m!.pin).not.toBe(first);
+  });
+
+  it.each(["123", "12a4", "12345", ""])("PIN %j gives no PIN, so leaving needs none", async (pin) => {
+    await enterMusicianMode(2, pin);
+    expect(musicianStore.getState().m!.pin).toBe("");
+    expect(await leaveMusicianMode("")).toBe(true);
+  });
+
+  it("leaving while off is true at once", async () => {
+    expect(await leaveMusicianMode("0000")).toBe(true);
+  });
+
+  it("a plain PIN stored by an older version still opens, and is replaced by its digest", async () => {
+    mem.setItem("korvel32.musician", JSON.stringify({ bus: 2, pin: "4321", perm: {} }));
+    musicianStore.setState({ m: loadMusicianProfile() });
+    expect(await leaveMusicianMode("4321")).toBe(true);
+
+    mem.setItem("korvel32.musician", JSON.stringify({ bus: 2, pin: "4321", perm: {} }));
+    musicianStore.setState({ m: loadMusicianProfile() });
+    await upgradeStoredPin();
+    expect(stored()).not.toContain("4321");
+    expect(musicianStore.getState().m!.pin).toMatch(/^pbkdf2\$/);
+    expect(await leaveMusicianMode("4322")).toBe(false);
+    expect(await leaveMusicianMode("4321")).toBe(true);
+  });
+
+  it("a stored check value that is neither form matches nothing", async () => {
+    musicianStore.setState({ m: { ...profile({}), pin: "pbkdf2$zz" } });
+    expect(await leaveMusicianMode("pbkdf2$zz")).toBe(false);
+  });
+});
+
+describe("musician view, filter and poll hooks", () => {
+  it.each([
+    ["connect", true, "connect"],
+    ["channel", true, "mixer"],
+    ["mymix", true, "mymix"],
+    ["mymix", false, "mixer"],
+  ] as const)("entering on %s (pro %s) shows %s", async (screen, pro, shown) => {
+    setAppState({ screen, layer: "bus1", overlay: "setup", gainMode: true });
+    await enterMusicianMode(6, "", { ...defaultMusicianPermissions, pro });
+    expect(getAppState()).toMatchObject({
+      screen: shown, sof: true, gainMode: false, sofTarget: 6, masterView: "target", layer: "ch1", overlay: null,
+    });
+  });
+
+  it("keeps a musician layer", async () => {
+    setAppState({ layer: "rtn" });
+    await enterMusicianMode(6, "");
+    applyMusicianView();
+    expect(getAppState().layer).toBe("rtn");
+  });
+
+  it("installs the filter and the light poller only while a profile is set", async () => {
+    expect(session.filter).toBeNull();
+    await enterMusicianMode(3, "", { ...defaultMusicianPermissions, tone: false });
+    expect(session.filter?.("/bus/03/eq/1/g", 0.5)).toBeNull();
+    setAppState({ layer: "aux" });
+    const polled = session.light?.() ?? [];
+    expect(polled.slice(0, 4)).toEqual(["/bus/03/mix/fader", "/bus/03/mix/on", "/auxin/01/mix/03/level", "/auxin/01/mix/03/on"]);
+    expect(polled).toHaveLength(18);
+    await leaveMusicianMode("");
+    expect(session.filter).toBeNull();
+    expect(session.light).toBeNull();
+    expect(musicianPollAddresses()).toEqual([]);
+  });
+});

@@ -1,0 +1,175 @@
+// Musician mode: the app becomes one musician's monitor controller for one
+// bus. The profile survives a restart under `korvel32.musician` until the mode
+// is left (with the PIN when one was set); while it is set every store write
+// passes the musician write filter and the link polls a short address list.
+
+import { createStore } from "zustand/vanilla";
+import type { ConsoleValue } from "../../console/link/consoleLink";
+import { addresses } from "../../console/model/addresses";
+import { stripCounts, stripDescriptors } from "../../console/model/stripDescriptors";
+import { listLayerStrips, type LayerId } from "../../console/model/stripLayers";
+import { dbToFader } from "../../console/model/valueLaws";
+import { getAppState, setAppState, type AppState } from "../core/appStore";
+import { setLightPoller, setValueFilter } from "../connection/consoleSession";
+import { digestPin, isPlainPin, pinMatches } from "./pinDigest";
+import { storage } from "../core/storage";
+
+export interface MusicianPermissions {
+  /** may use MY MIX PRO */
+  pro: boolean;
+  /** may change the bus's EQ and dynamics */
+  tone: boolean;
+  /** may change the FX return sends to the bus */
+  fx: boolean;
+  /** cap of the bus fader in dB, or null for none */
+  maxDb: number | null;
+}
+
+export interface MusicianProfile {
+  bus: number;
+  /** the exit PIN's check value (a salted digest), empty when no PIN is set */
+  pin: string;
+  perm: MusicianPermissions;
+}
+
+export interface MusicianState {
+  m: MusicianProfile | null;
+}
+
+export const MUSICIAN_KEY = "korvel32.musician";
+export const musicianMaxDbChoices: readonly (number | null)[] = [null, 5, 0, -5, -10];
+export const defaultMusicianPermissions: Readonly<MusicianPermissions> = Object.freeze({
+  pro: true,
+  tone: true,
+  fx: true,
+  maxDb: null,
+});
+export const musicianLayers: readonly LayerId[] = ["ch1", "ch9", "ch17", "ch25", "aux", "rtn"];
+
+function isBus(n: unknown): n is number {
+  return typeof n === "number" && Number.isInteger(n) && n >= 1 && n <= stripCounts.bus;
+}
+
+/** Permissions cleaned field by field: rights stay unless stored as false, a cap only from the choices. */
+export function cleanMusicianPermissions(value: unknown): MusicianPermissions {
+  const r = value && typeof value === "object" ? (value as Record<string, unknown>) : {};
+  const maxDb = typeof r.maxDb === "number" && musicianMaxDbChoices.includes(r.maxDb) ? r.maxDb : null;
+  return { pro: r.pro !== false, tone: r.tone !== false, fx: r.fx !== false, maxDb };
+}
+
+export function loadMusicianProfile(): MusicianProfile | null {
+  const stored = storage.readJson(MUSICIAN_KEY);
+  if (!stored || typeof stored !== "object" || Array.isArray(stored)) return null;
+  const r = stored as Record<string, unknown>;
+  if (!isBus(r.bus)) return null;
+  return { bus: r.bus, pin: typeof r.pin === "string" ? r.pin : "", perm: cleanMusicianPermissions(r.perm) };
+}
+
+export const musicianStore = createStore<MusicianState>()(() => ({ m: loadMusicianProfile() }));
+
+function saveProfile(m: MusicianProfile): void {
+  storage.writeJson(MUSICIAN_KEY, m);
+}
+
+/**
+ * An older version stored the PIN as typed. It is still accepted, and is
+ * replaced by its digest as soon as it is read, so no PIN stays in the clear.
+ */
+export async function upgradeStoredPin(): Promise<void> {
+  const m = musicianStore.getState().m;
+  if (!m || !isPlainPin(m.pin)) return;
+  const pin = await digestPin(m.pin);
+  if (musicianStore.getState().m !== m) return; // left or re-entered meanwhile
+  const next = { ...m, pin };
+  saveProfile(next);
+  musicianStore.setState({ m: next });
+}
+
+function layerOf(state: AppState): LayerId {
+  return musicianLayers.includes(state.layer) ? state.layer : "ch1";
+}
+
+/** Imposes the musician form on the store: sends on fader to the bus, a musician layer, the mixer. */
+export function applyMusicianView(): void {
+  const m = musicianStore.getState().m;
+  if (!m) return;
+  setAppState((s) => {
+    const stay = s.screen === "connect" || (s.screen === "mymix" && m.perm.pro);
+    return {
+      sof: true,
+      gainMode: false,
+      sofTarget: m.bus,
+      masterView: "target",
+      layer: layerOf(s),
+      overlay: null,
+      ...(stay ? {} : { screen: "mixer" as const }),
+    };
+  });
+}
+
+/** Enters musician mode for a bus; a PIN of exactly four digits is kept as its digest, any other text gives none. */
+export async function enterMusicianMode(bus: number, pin: string, perm: MusicianPermissions = defaultMusicianPermissions): Promise<void> {
+  if (!isBus(bus)) return;
+  const check = isPlainPin(pin) ? await digestPin(pin) : "";
+  const m: MusicianProfile = { bus, pin: check, perm: cleanMusicianPermissions(perm) };
+  saveProfile(m);
+  musicianStore.setState({ m });
+  applyMusicianView();
+}
+
+/** Leaves musician mode when the typed PIN matches (any text when none is set); false keeps the mode. */
+export async function leaveMusicianMode(pin: string): Promise<boolean> {
+  const m = musicianStore.getState().m;
+  if (!m) return true;
+  if (m.pin !== "" && !(await pinMatches(pin, m.pin))) return false;
+  storage.remove(MUSICIAN_KEY);
+  musicianStore.setState({ m: null });
+  setAppState({ sof: false, masterView: "lr", overlay: null });
+  return true;
+}
+
+/** The value a musician may write to an address, or null to refuse the write. */
+export function musicianWriteFilter(profile: MusicianProfile, address: string, value: ConsoleValue): ConsoleValue | null {
+  const bus = stripDescriptors.bus(profile.bus);
+  if (address === addresses.fader(bus) && profile.perm.maxDb !== null && typeof value === "number") {
+    return Math.min(value, dbToFader(profile.perm.maxDb));
+  }
+  if (!profile.perm.tone && (address.startsWith(`${bus.base}/eq/`) || address.startsWith(`${bus.base}/dyn/`))) return null;
+  if (!profile.perm.fx) {
+    for (let n = 1; n <= stripCounts.rtn; n++) {
+      const rtn = stripDescriptors.rtn(n);
+      if (address === addresses.send(rtn, profile.bus) || address === addresses.sendOn(rtn, profile.bus)) return null;
+    }
+  }
+  return value;
+}
+
+/** What the link polls in light mode: the bus master, then the shown layer's sends to the bus. */
+export function musicianPollAddresses(): string[] {
+  const m = musicianStore.getState().m;
+  if (!m) return [];
+  const bus = stripDescriptors.bus(m.bus);
+  const out = [addresses.fader(bus), addresses.on(bus)];
+  for (const s of listLayerStrips(layerOf(getAppState())) ?? []) {
+    out.push(addresses.send(s, m.bus), addresses.sendOn(s, m.bus));
+  }
+  return out;
+}
+
+function filterWithCurrentProfile(address: string, value: ConsoleValue): ConsoleValue | null {
+  const m = musicianStore.getState().m;
+  return m ? musicianWriteFilter(m, address, value) : value;
+}
+
+// The link's light mode and the write filter follow the profile from page start on.
+let hooked = false;
+function followProfile(m: MusicianProfile | null): void {
+  const on = m !== null;
+  if (on === hooked) return;
+  hooked = on;
+  setLightPoller(on ? musicianPollAddresses : null);
+  setValueFilter(on ? filterWithCurrentProfile : null);
+}
+followProfile(musicianStore.getState().m);
+musicianStore.subscribe((s) => followProfile(s.m));
+void upgradeStoredPin().catch(() => undefined);

@@ -1,0 +1,27 @@
+import { useCallback, useRef, useSyncExternalStore } from "react";
+import { getAppState, subscribeAddress } from "../../store/core/appStore";
+import { sendsTargetAddresses, sendsTargetInfo, type SendsTargetInfo } from "./sendsTarget";
+
+function sameInfo(a: SendsTargetInfo, b: SendsTargetInfo): boolean {
+  return a.target === b.target && a.linked === b.linked && a.main === b.main && a.label === b.label && a.name === b.name;
+}
+
+/** The sends target record of a bus, redrawn when its pair link or names change. */
+export function useSendsTargetInfo(bus: number): SendsTargetInfo {
+  const key = sendsTargetAddresses(bus).join("\n");
+  const cache = useRef<SendsTargetInfo | null>(null);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const offs = (key ? key.split("\n") : []).map((a) => subscribeAddress(a, onChange));
+      return () => offs.forEach((off) => off());
+    },
+    [key],
+  );
+  const read = () => {
+    const next = sendsTargetInfo(getAppState().values, bus);
+    if (cache.current && sameInfo(cache.current, next)) return cache.current;
+    cache.current = next;
+    return next;
+  };
+  return useSyncExternalStore(subscribe, read, read);
+}

@@ -1,0 +1,107 @@
+// The metallic fader: printed scale, slot, meters beside it and the cap
+// picture. The whole column is the drag surface.
+
+import type { MeterRef } from "../../console/meters/meterStreams";
+import { translate } from "../../i18n/translate";
+import { cx } from "../stage/absoluteBox";
+import { FADER_TRAVEL, FADER_UNITY, faderCapY, faderScale, type ScaleMark } from "../gestures/faderMath";
+import { GainReductionMeter, LevelMeter } from "../meters/LevelMeter";
+import { pictures } from "../stage/pictures";
+import { useVerticalDrag } from "../gestures/useFaderDrag";
+import { useTweenedValue } from "../stage/useTweenedValue";
+
+export interface FaderProps {
+  f: number;
+  onChange?: (v: number) => void;
+  master?: boolean;
+  meters?: readonly MeterRef[];
+  gr?: MeterRef;
+  fine?: boolean;
+  unity?: number;
+  send?: boolean;
+  gain?: boolean;
+  scale?: readonly ScaleMark[];
+}
+
+export function faderAccessibleName(gain: boolean | undefined, send: boolean | undefined): string {
+  return gain ? translate("Gain") : send ? translate("Send level") : translate("Fader");
+}
+
+
+function FaderMeters({ meters, gr, travel }: { meters: readonly MeterRef[]; gr?: MeterRef; travel: number }) {
+  const out = [];
+  if (gr) {
+    if (meters.length >= 2) {
+      out.push(<LevelMeter key="l" x={54} w={3.5} src={meters[0]} top={21} height={travel} />);
+      out.push(<LevelMeter key="r" x={58.5} w={3.5} src={meters[1]} top={21} height={travel} />);
+      out.push(<GainReductionMeter key="g" x={63} w={3} src={gr} top={21} height={travel} />);
+    } else if (meters.length === 1) {
+      out.push(<LevelMeter key="l" x={57} w={4} src={meters[0]} top={21} height={travel} />);
+      out.push(<GainReductionMeter key="g" x={62.5} w={3} src={gr} top={21} height={travel} />);
+    } else {
+      out.push(<GainReductionMeter key="g" x={62.5} w={3} src={gr} top={21} height={travel} />);
+    }
+  } else if (meters.length >= 2) {
+    out.push(<LevelMeter key="l" x={54} w={4} src={meters[0]} top={21} height={travel} />);
+    out.push(<LevelMeter key="r" x={60} w={4} src={meters[1]} top={21} height={travel} />);
+  } else if (meters.length === 1) {
+    out.push(<LevelMeter key="l" x={57} w={5} src={meters[0]} top={21} height={travel} />);
+  }
+  return <>{out}</>;
+}
+
+export function MetalFader({
+  f,
+  onChange,
+  master,
+  meters = [],
+  gr,
+  fine,
+  unity = FADER_UNITY,
+  send,
+  gain,
+  scale = faderScale,
+  travel = FADER_TRAVEL,
+  top = 114,
+}: FaderProps & { travel?: number; top?: number }) {
+  const g = master ? 33 : 35;
+  const { handlers, active } = useVerticalDrag(f, onChange, travel, fine, unity);
+  const shown = useTweenedValue(f, active);
+  return (
+    <div className={cx("metal-fader", gain && "gain", send && "send")} style={{ position: "absolute", left: 4, top, width: 64, height: travel + 42 }}>
+      {scale.map((m) => (
+        <div key={m.label + m.pos} className="fader-mark" style={{ position: "absolute", left: 0, top: faderCapY(m.pos, travel) - 5, width: 64, height: 10 }}>
+          <span className="fader-mark-label silk-dim">{m.label}</span>
+          <span className="fader-mark-tick" style={{ left: 15, width: g - 4 - 15 }} />
+        </div>
+      ))}
+      <div className="fader-slot" style={{ position: "absolute", left: g - 2, top: 12, width: 4, height: travel + 18 }} />
+      <FaderMeters meters={meters} gr={gr} travel={travel} />
+      <div
+        className="fader-cap"
+        style={{
+          position: "absolute",
+          left: g - 21,
+          top: 0,
+          width: 42,
+          height: 56,
+          transform: `translateY(${(faderCapY(shown, travel) - 25).toFixed(2)}px)`,
+          backgroundImage: `url(${master ? pictures.faderCapMaster : pictures.faderCap})`,
+        }}
+      />
+      {onChange && (
+        <div
+          className={cx("fader-surface", "lockable", active && "active")}
+          role="slider"
+          aria-label={faderAccessibleName(gain, send)}
+          aria-valuemin={0}
+          aria-valuemax={1}
+          aria-valuenow={f}
+          aria-orientation="vertical"
+          style={{ position: "absolute", left: g - 22, top: 0, width: 44, height: travel + 42, touchAction: "none" }}
+          {...handlers}
+        />
+      )}
+    </div>
+  );
+}

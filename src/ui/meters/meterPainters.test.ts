@@ -1,0 +1,74 @@
+// @vitest-environment jsdom
+import { describe, expect, test } from "vitest";
+import { createFrameScheduler, type FrameHost } from "../stage/frameScheduler";
+import { createMeterPainters, type SeenWatcher } from "./meterPainters";
+
+function setup(blocks: Map<string, number[]>, hold = 1200, seen: SeenWatcher | null = null) {
+  let queued: Array<(now: number) => void> = [];
+  const host: FrameHost = { requestFrame: (r) => void queued.push(r), isHidden: () => false, onVisibilityChange: () => {} };
+  const scheduler = createFrameScheduler(host);
+  const painters = createMeterPainters({ scheduler, readMeters: () => blocks, readHold: () => hold, isCarbon: () => false, seen });
+  const frame = (now: number) => {
+    const run = queued;
+    queued = [];
+    run.forEach((r) => r(now));
+  };
+  return { scheduler, painters, frame };
+}
+
+const el = () => document.createElement("div");
+
+describe("meter painters", () => {
+  test("a level bar moves its cover, peak and glow from the meter table; removing the last bar ends the loop", () => {
+    const { scheduler, painters, frame } = setup(new Map([["/meters/0", [-30]]]));
+    const [cover, peak, over] = [el(), el(), el()];
+    const off = painters.registerLevelMeter({ id: "/meters/0", index: 0 }, 134, cover, peak, over);
+    expect(scheduler.taskCount).toBe(1);
+    for (let t = 16; t < 500; t += 16) frame(t);
+    expect(cover.style.transform).toBe("scaleY(0.5000)");
+    expect(peak.style.transform).toBe("translateY(67.00px)");
+    expect(peak.style.visibility).toBe("visible");
+    expect(Number(over.style.opacity)).toBe(0);
+    off();
+    expect(scheduler.taskCount).toBe(0);
+  });
+
+  test("a reduction bar grows from the meter's negated value", () => {
+    const { painters, frame } = setup(new Map([["/meters/1", [-12]]]));
+    const bar = el();
+    painters.registerReductionMeter({ id: "/meters/1", index: 0 }, bar);
+    for (let t = 16; t < 300; t += 16) frame(t);
+    expect(bar.style.transform).toBe("scaleY(0.5000)");
+  });
+
+  test("a canvas is sized at two pixels a unit and painted only while on screen and only when its picture changes", () => {
+    const blocks = new Map([["/meters/0", [-6, -60]]]);
+    let report: (seen: boolean) => void = () => {};
+    const watcher: SeenWatcher = {
+      watch: (_, r) => {
+        report = r;
+        return () => {};
+      },
+    };
+    const { scheduler, painters, frame } = setup(blocks, 1200, watcher);
+    const canvas = document.createElement("canvas");
+    let paints = 0;
+    const ctx = { fillStyle: "", setTransform: () => paints++, clearRect: () => {}, fillRect: () => {} };
+    canvas.getContext = (() => ctx) as never;
+    const off = painters.registerCanvasMeter(canvas, 11, 40, [{ id: "/meters/0", index: 0 }]);
+    expect([canvas.width, canvas.height]).toEqual([22, 80]);
+    frame(16);
+    frame(50);
+    expect(paints).toBe(0); // not seen yet
+    report(true);
+    frame(100);
+    frame(150);
+    frame(200);
+    expect(paints).toBe(1); // a steady level repaints nothing
+    blocks.set("/meters/0", [-40]);
+    for (let t = 250; t < 1000; t += 50) frame(t);
+    expect(paints).toBeGreaterThan(1);
+    off();
+    expect(scheduler.taskCount).toBe(0);
+  });
+});
