@@ -6,6 +6,7 @@
 import { createSocket, type Socket } from "node:dgram";
 import type { Clock } from "../src/console/clock";
 import { systemClock } from "../src/console/clock";
+import { oscTypeOf } from "../src/console/model/oscTypes";
 import { decodeOscPacket, encodeOscMessage, type OscArg, type OscMessage } from "../src/osc/oscCodec";
 import type { PacketHandler, Transport } from "../src/console/link/transport";
 
@@ -19,13 +20,19 @@ export interface ScriptedConsoleOptions {
   version?: string;
   /** Values the console holds; queries of other addresses go unanswered unless `answerAll`. */
   values?: Iterable<readonly [string, ScriptValue]>;
-  /** Answer queries of unknown addresses with a float 0. */
+  /** Answer queries of unknown addresses by their type: a float 0.5, an integer 0 or an empty text. */
   answerAll?: boolean;
 }
 
 function argOf(value: ScriptValue): OscArg {
   if (typeof value === "string") return { type: "s", value };
   return Number.isInteger(value) ? { type: "i", value } : { type: "f", value };
+}
+
+function blankOf(address: string): OscArg {
+  const type = oscTypeOf(address);
+  if (type === "s") return { type: "s", value: "" };
+  return type === "i" ? { type: "i", value: 0 } : { type: "f", value: 0.5 };
 }
 
 /** The console's behaviour, apart from how datagrams reach it. */
@@ -86,8 +93,9 @@ export class ScriptedConsole {
         continue;
       }
       if (this.unanswered.has(m.address)) continue;
-      const value = this.values.get(m.address) ?? (this.answerAll ? 0.5 : undefined);
-      if (value !== undefined) out.push({ address: m.address, args: [argOf(value)] });
+      const held = this.values.get(m.address);
+      if (held !== undefined) out.push({ address: m.address, args: [argOf(held)] });
+      else if (this.answerAll) out.push({ address: m.address, args: [blankOf(m.address)] });
     }
     return out;
   }

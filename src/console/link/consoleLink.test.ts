@@ -192,8 +192,9 @@ describe("full read", () => {
     for (const [i, g] of gaps1.entries()) expect(g).toBeGreaterThanOrEqual(500 + 400 * i);
     for (const [i, g] of gaps1.entries()) expect(g).toBeLessThan(500 + 400 * i + 40);
     expect(s.link.state).toBe("online");
-    // the closing figure counts what the last phase left unanswered
-    expect(s.progress.at(-1)).toEqual([TOTAL - 1, TOTAL]);
+    // the closing figure counts what both phases left unanswered, and the link names them
+    expect(s.progress.at(-1)).toEqual([TOTAL - 2, TOTAL]);
+    expect([...s.link.unanswered]).toEqual([SYNC[29], DETAILS[0]]);
   });
 
   it("a second read while one runs restarts it once; both callers end together with the state truthful", async () => {
@@ -219,7 +220,8 @@ describe("full read", () => {
     expect(askedBefore).toBe(2);
     expect(s.transport.sentTo(SYNC[0], restartAt)).toHaveLength(4);
     expect(s.transport.sentTo(SYNC[5], restartAt)).toHaveLength(1);
-    expect(s.progress.at(-1)).toEqual([TOTAL, TOTAL]);
+    // the address that never answered is not counted as read
+    expect(s.progress.at(-1)).toEqual([TOTAL - 1, TOTAL]);
   });
 
   it("a read asked for before the handshake waits for it and runs once", async () => {

@@ -157,7 +157,7 @@ describe("real consoles", () => {
     let s = getAppState();
     expect(s).toMatchObject({ demo: false, link: "online", screen: "mixer", switching: null });
     expect(s.info).toMatchObject({ ip: "10.0.0.50", name: "FOH" });
-    expect(s.values.get("/ch/01/config/name")).toBe(0.5); // the scripted console answers everything with 0.5
+    expect(s.values.get("/ch/01/config/name")).toBe(""); // the scripted console answers a text address with an empty text
     expect(s.recent).toEqual([{ name: "FOH", ip: "10.0.0.50" }]);
     expect(consoles.get("10.0.0.50")!.count("/xremote")).toBeGreaterThan(0);
 
