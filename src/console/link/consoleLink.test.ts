@@ -140,6 +140,33 @@ describe("connect", () => {
     expect(s.link.state).toBe("idle");
   });
 
+  it("a write just before a reconnect does not hide the console's answer on the new connection", async () => {
+    const s = await connected();
+    s.link.set("/ch/01/mix/fader", 0.3);
+    await s.link.disconnect();
+    s.params.length = 0;
+    await connected(s);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(s.params.flat().find(([a]) => a === "/ch/01/mix/fader")).toEqual(["/ch/01/mix/fader", expect.closeTo(0.3, 6)]);
+  });
+
+  it("disconnect ends everything the connection started: no timer of it is left", async () => {
+    const s = setup();
+    const done = s.link.connect(HOST).catch((e: Error) => e.message);
+    await vi.advanceTimersByTimeAsync(5); // reading
+    s.link.set("/ch/01/mix/fader", 0.1);
+    s.link.set("/ch/01/mix/fader", 0.2); // held by the throttle
+    s.link.setMeters("/meters/9", true); // retries pending
+    s.transport.deliverMessages([value("/ch/02/mix/fader", 0.4)]); // waiting for its batch
+    await s.link.disconnect();
+    expect(await done).toBe("REPLACED");
+    await vi.advanceTimersByTimeAsync(5); // the scripted console's last answers
+    expect(vi.getTimerCount()).toBe(0);
+    const sent = s.transport.sent.length;
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(s.transport.sent.length).toBe(sent);
+  });
+
   it("can connect again after a disconnect, and dispose closes the transport", async () => {
     const s = await connected();
     await s.link.disconnect();
@@ -238,6 +265,20 @@ describe("full read", () => {
     await Promise.all([connecting, early]);
     expect(s.stateNames()).toEqual(["connecting", "syncing", "online"]);
     expect(s.transport.sentTo(SYNC[0])).toHaveLength(1);
+  });
+
+  it("waits at least 12 ms after every chunk, also after a stall of the page", async () => {
+    const sync = Array.from({ length: 24 * 6 }, (_, i) => `/ch/${String((i % 32) + 1).padStart(2, "0")}/mix/${String(Math.floor(i / 32) + 1).padStart(2, "0")}/level`);
+    const s = setup({ lists: { sync, details: [] } });
+    const done = s.link.connect(HOST);
+    await vi.advanceTimersByTimeAsync(20);
+    // the page stalls: 100 ms pass on the clock while no timer runs
+    vi.setSystemTime(Date.now() + 100);
+    await vi.advanceTimersByTimeAsync(2000);
+    await done;
+    const chunkTimes = [...new Set(s.transport.sent.filter((r) => sync.includes(r.message.address)).map((r) => r.at))];
+    expect(chunkTimes).toHaveLength(6);
+    for (let i = 1; i < chunkTimes.length; i++) expect(chunkTimes[i] - chunkTimes[i - 1]).toBeGreaterThanOrEqual(12);
   });
 
   it("a value dropped by the echo window still counts as answered", async () => {
@@ -426,6 +467,62 @@ describe("intake", () => {
     expect(s.meters).toHaveLength(meters);
   });
 
+  it.each<[string, string, OscMessage["args"][number]]>([
+    ["a NaN", "/ch/01/mix/fader", { type: "f", value: Number.NaN }],
+    ["an infinity", "/ch/01/mix/fader", { type: "f", value: Number.POSITIVE_INFINITY }],
+    ["a negative infinity", "/ch/01/mix/fader", { type: "f", value: Number.NEGATIVE_INFINITY }],
+    ["a text for a float", "/ch/01/mix/fader", { type: "s", value: "0.5" }],
+    ["a text for an integer", "/ch/01/mix/on", { type: "s", value: "1" }],
+    ["a number for a text", "/ch/01/config/name", { type: "i", value: 3 }],
+  ])("keeps %s out of the table, and it does not count as read", async (_name, address, arg) => {
+    const s = setup({ answerAll: false, lists: { sync: [address], details: [] } });
+    s.transport.latency = 100; // the link's own read asks first, the console's mistyped answer comes later
+    const done = s.link.connect(HOST);
+    await vi.advanceTimersByTimeAsync(150);
+    s.transport.deliverMessages([{ address, args: [arg] }]);
+    await vi.advanceTimersByTimeAsync(5000); // the read gives up before the silent console is lost
+    await done;
+    expect(s.params.flat()).toEqual([]);
+    expect([...s.link.unanswered]).toEqual([address]);
+    expect(s.progress.at(-1)).toEqual([0, 1]);
+  });
+
+  it("takes an integer where a float is expected and the reverse, as numbers", async () => {
+    const s = await connected();
+    s.params.length = 0;
+    s.transport.deliverMessages([
+      { address: "/ch/01/mix/fader", args: [{ type: "i", value: 1 }] },
+      { address: "/ch/01/mix/on", args: [{ type: "f", value: 0 }] },
+    ]);
+    await vi.advanceTimersByTimeAsync(30);
+    expect(s.params.flat()).toEqual([
+      ["/ch/01/mix/fader", 1],
+      ["/ch/01/mix/on", 0],
+    ]);
+  });
+
+  it("ignores packets from the console's address but another port than 10023", async () => {
+    const s = await connected();
+    s.params.length = 0;
+    const meters = s.meters.length;
+    const forged = [
+      encodeOscMessage("/ch/01/mix/fader", [{ type: "f", value: 1 }]),
+      encodeOscMessage("/meters/0", [{ type: "b", value: new Uint8Array(8) }]),
+      encodeOscMessage("/xinfo", ["x", "EVIL", "X32", "1"].map((v) => ({ type: "s" as const, value: v }))),
+    ];
+    for (const bytes of forged) s.transport.deliver(bytes, HOST, 10024);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(s.params).toHaveLength(0);
+    expect(s.meters).toHaveLength(meters);
+    expect(s.link.info?.name).toBe("FOH");
+    // nor do they keep a silent console's link alive
+    s.console.silent = true;
+    const keepAlive = setInterval(() => s.transport.deliver(forged[1], HOST, 10024), 200);
+    await vi.advanceTimersByTimeAsync(7000);
+    clearInterval(keepAlive);
+    expect(s.link.state).toBe("lost");
+  });
+
   it("uses only the first argument of a value message", async () => {
     const s = await connected();
     s.params.length = 0;
@@ -574,6 +671,36 @@ describe("staying connected", () => {
     expect(s.stateNames().slice(-3)).toEqual(["lost", "syncing", "online"]);
     expect(s.transport.sentTo(SYNC[0]).length).toBeGreaterThan(queriesBefore);
     expect(s.transport.sentTo("/xremote", lostAt).length).toBeGreaterThanOrEqual(1);
+  });
+
+  it("a console that dies during the recovery read is lost 6 s after its last packet, never online; the recovery starts again", async () => {
+    const s = await connected();
+    s.console.silent = true;
+    await vi.advanceTimersByTimeAsync(7000);
+    expect(s.link.state).toBe("lost");
+    // it answers the recovery's handshake, then dies as the re-read begins
+    s.console.silent = false;
+    let diedAt = 0;
+    const watch = setInterval(() => {
+      if (s.link.state === "syncing" && !s.console.silent) {
+        s.console.silent = true;
+        diedAt = Date.now();
+      }
+    }, 1);
+    await vi.advanceTimersByTimeAsync(3000);
+    clearInterval(watch);
+    expect(diedAt).toBeGreaterThan(0);
+    const marks = s.states.length;
+    await vi.advanceTimersByTimeAsync(20_000);
+    const after = s.states.slice(marks);
+    expect(after.map((x) => x.state)).not.toContain("online");
+    const lostAgain = after.find((x) => x.state === "lost")!;
+    expect(lostAgain.at - diedAt).toBeGreaterThanOrEqual(6000 - 2);
+    expect(lostAgain.at - diedAt).toBeLessThanOrEqual(7000);
+    // and shakes hands again every second
+    const tries = s.transport.sentTo("/xinfo", lostAgain.at).map((r) => r.at - lostAgain.at);
+    expect(tries.slice(0, 3)).toEqual([0, 1000, 2000]);
+    expect(s.link.state).toBe("lost");
   });
 
   it("a console lost during the first read stops the read; the connect ends after the recovery read", async () => {
