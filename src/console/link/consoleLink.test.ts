@@ -142,10 +142,14 @@ describe("connect", () => {
 
   it("a write just before a reconnect does not hide the console's answer on the new connection", async () => {
     const s = await connected();
+    const first = s.link.connection;
     s.link.set("/ch/01/mix/fader", 0.3);
     await s.link.disconnect();
     s.params.length = 0;
     await connected(s);
+    expect(first?.ended).toBe(true);
+    expect(s.link.connection).not.toBe(first);
+    expect(s.link.connection?.ended).toBe(false);
     await vi.advanceTimersByTimeAsync(50);
     expect(s.params.flat().find(([a]) => a === "/ch/01/mix/fader")).toEqual(["/ch/01/mix/fader", expect.closeTo(0.3, 6)]);
   });

@@ -159,6 +159,20 @@ describe("refreshAddresses", () => {
     expect((await done).size).toBe(50);
   });
 
+  it("writes nothing once its connection has ended: a switch keeps the old console's values out of the new table", async () => {
+    const link = session.link as unknown as { connection: object | null };
+    link.connection = { target: "10.0.0.50", ended: false };
+    setAppState({ values: new Map<string, string | number>([["/-libs/ch/001/name", "CONSOLE A"], ["/a", 1]]) });
+    const done = refreshAddresses(["/-libs/ch/001/name", "/a", ...Array.from({ length: 30 }, (_, i) => `/x/${i}`)]);
+    // the switch: a new connection (same link object) and an emptied table
+    link.connection = { target: "DEMO", ended: false };
+    setAppState({ values: new Map([["/b", 2]]) });
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(await done).toEqual(new Map());
+    expect(values()).toEqual(new Map([["/b", 2]]));
+    expect(calls.get).toHaveLength(24); // the second chunk is not asked of the new console
+  });
+
   it("gives the empty map without a link", async () => {
     session.link = null;
     expect(await refreshAddresses(["/a"])).toEqual(new Map());

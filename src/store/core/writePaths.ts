@@ -93,7 +93,12 @@ export function resyncLater(delay: number = RESYNC_DELAY_MS): void {
  * the time-out passed; addresses that did not answer keep their old value.
  */
 export async function refreshAddresses(list: readonly string[], timeout: number = REFRESH_TIMEOUT_MS): Promise<Map<string, ConsoleValue>> {
-  if (!session.link) return new Map();
+  const link = session.link;
+  if (!link) return new Map();
+  // The refresh belongs to the connection that started it: once that has
+  // ended (a switch, a reconnect), it neither asks nor writes any more.
+  const connection = link.connection;
+  const ours = () => session.link === link && link.connection === connection;
   const old = getAppState().values;
   const listed = new Set(list);
   setAppState((s) => {
@@ -111,6 +116,7 @@ export async function refreshAddresses(list: readonly string[], timeout: number 
   const addresses = [...listed];
   for (let i = 0; i < addresses.length; i += REFRESH_CHUNK) {
     if (i > 0) await new Promise<void>((resolve) => clock.setTimeout(resolve, REFRESH_PAUSE_MS));
+    if (!ours()) return new Map();
     requestValues(addresses.slice(i, i + REFRESH_CHUNK));
   }
 
@@ -118,7 +124,7 @@ export async function refreshAddresses(list: readonly string[], timeout: number 
     await new Promise<void>((resolve) => {
       const timer = clock.setTimeout(finish, timeout);
       const off = subscribeAppState(() => {
-        if (allAnswered()) finish();
+        if (!ours() || allAnswered()) finish();
       });
       function finish() {
         clock.clearTimeout(timer);
@@ -128,6 +134,7 @@ export async function refreshAddresses(list: readonly string[], timeout: number 
     });
   }
 
+  if (!ours()) return new Map();
   const restore: Array<[string, ConsoleValue]> = [];
   const now = getAppState().values;
   for (const a of listed) {
