@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { fxCatalog, fxTypeCodes, SLOT58_TYPES } from "./fxCatalogue";
-import { fxParamDefs } from "./fxParams";
+import { formatFxParam, fxParamDefs, unitToValue, valueToUnit } from "./fxParams";
 import { geqBandLabels } from "../tables/eqTables";
 
 // Parameter counts per type, in console type order.
@@ -120,6 +120,28 @@ describe("FX catalogue", () => {
       });
     }
     expect(faults).toEqual([]);
+  });
+
+  it("puts every default of the types whose rows are ours on its parameter's grid, and keeps the published ones", () => {
+    const published = new Set(["HALL", "DLY", "LEC2", "P1A", "CMB", "GEQ"]);
+    const between: string[] = [];
+    for (const code of fxTypeCodes) {
+      fxCatalog.params[code]!.forEach(([min, max, steps, unit, def, name], d) => {
+        const grid = { min, max, steps, unit };
+        expect([unitToValue(grid, 0), unitToValue(grid, 1)], `${code} #${d + 1}`).toEqual([min, max]);
+        if (published.has(code)) return;
+        const nearest = unitToValue(grid, valueToUnit(grid, def));
+        if (Math.abs(nearest - def) > 1e-9 * Math.max(1, Math.abs(def)) || formatFxParam(grid, nearest) !== formatFxParam(grid, def)) {
+          between.push(`${code} #${d + 1} ${name}: ${def}`);
+        }
+      });
+    }
+    expect(between).toEqual([]);
+    const def = (code: string, d: number) => fxCatalog.params[code]![d]![4];
+    expect([def("HALL", 1), def("HALL", 7), def("DLY", 1), def("CMB", 4)]).toEqual([1.57, 7200, 223, 500]);
+    // rows of our own: Tube Stage's drive of 25 % lies between 24 and 26; Ambience's damping of 11 kHz between grid steps
+    expect(formatFxParam({ min: 0, max: 100, steps: 51, unit: "%" }, def("DRV", 0))).toBe("26 %");
+    expect(def("AMBI", 3)).toBeCloseTo(10714.75, 2);
   });
 
   it("sends every enumerated or switched parameter as an integer", () => {

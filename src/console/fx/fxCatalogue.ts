@@ -7,6 +7,7 @@
 // position's index, so those rows run 0 … steps − 1.
 
 import { geqBandLabels } from "../tables/eqTables";
+import { onGrid } from "./fxGrid";
 
 export type FxUnit = "" | "ms" | "s" | "Hz" | "dB" | "%" | "m";
 
@@ -711,8 +712,21 @@ const types: FxTypeEntry[] = [
   },
 ];
 
-function freezeRows(rows: Row[]): readonly FxParamRow[] {
-  return Object.freeze(rows.map((r) => Object.freeze([...r]) as FxParamRow));
+// The types whose rows are copied as published, defaults included. Every other
+// type's defaults are ours, and are put on their parameter's grid, so that a
+// freshly loaded effect shows the default it is said to have (a 25 % between
+// two grid steps would show 26 %).
+const PUBLISHED_DEFAULTS: ReadonlySet<string> = new Set(["HALL", "DLY", "LEC2", "P1A", "CMB", "GEQ"]);
+
+function freezeRows(code: string, rows: Row[]): readonly FxParamRow[] {
+  const published = PUBLISHED_DEFAULTS.has(code);
+  return Object.freeze(
+    rows.map((r) => {
+      const [min, max, steps, unit, def, name] = r;
+      const row: Row = published ? r : [min, max, steps, unit, onGrid({ min, max, steps }, def), name];
+      return Object.freeze([...row]) as FxParamRow;
+    }),
+  );
 }
 
 /** The 61 type codes in console type order; a code's position is its catalogue index. */
@@ -731,7 +745,7 @@ export interface FxCatalog {
 export const fxCatalog: FxCatalog = Object.freeze({
   index: fxTypeCodes,
   full: Object.freeze(Object.fromEntries(types.map((t) => [t.code, t.full]))),
-  params: Object.freeze(Object.fromEntries(types.map((t) => [t.code, freezeRows(t.rows)]))),
+  params: Object.freeze(Object.fromEntries(types.map((t) => [t.code, freezeRows(t.code, t.rows)]))),
   wire: Object.freeze(Object.fromEntries(types.map((t) => [t.code, t.wire]))),
 });
 

@@ -6,7 +6,10 @@
 import { formatDb, formatFixed, formatHz, roundHalfUp } from "../model/displayFormats";
 import { fxCatalog, type FxParamRow, type FxUnit } from "./fxCatalogue";
 import { fxEnumLabels, fxLabelOverrides, labelAbbreviations, switchParamNames } from "./fxLabels";
+import { clamp01, gridPositions as positions, type FxGrid } from "./fxGrid";
 import { fxTypeCode } from "./fxTypes";
+
+export { unitToValue, valueToUnit } from "./fxGrid";
 
 export interface FxParamDef {
   readonly min: number;
@@ -118,44 +121,7 @@ export function fxParamDefs(index: number): readonly FxParamDef[] {
   return defs;
 }
 
-type Grid = Pick<FxParamDef, "min" | "max" | "steps">;
-
-function clamp01(x: number): number {
-  if (!(x > 0)) return 0; // also NaN
-  return x >= 1 ? 1 : x;
-}
-
-function positions(def: Grid): number {
-  return Math.abs(def.steps);
-}
-
-function isLog(def: Grid): boolean {
-  return def.steps < 0 && def.min > 0;
-}
-
-/** Position snapped to the parameter's grid (0 when the grid has one position or none). */
-function snap(def: Grid, position: number): number {
-  const n = positions(def);
-  if (n <= 1) return 0;
-  return roundHalfUp(clamp01(position) * (n - 1)) / (n - 1);
-}
-
-/** A position 0..1 → the value in the parameter's unit, on its grid. */
-export function unitToValue(def: Grid, position: number): number {
-  const n = positions(def);
-  // the grid index first, so that linear grid values come out exact (1 + 2999 × 1500 / 2999 = 1501)
-  const k = n <= 1 ? 0 : roundHalfUp(clamp01(position) * (n - 1));
-  const span = n <= 1 ? 1 : n - 1;
-  if (isLog(def)) return def.min * Math.exp((Math.log(def.max / def.min) * k) / span);
-  return def.min + ((def.max - def.min) * k) / span;
-}
-
-/** A value in the unit → its position 0..1 on the grid; out-of-range values clamp, never NaN. */
-export function valueToUnit(def: Grid, value: number): number {
-  const r = isLog(def) ? Math.log(value / def.min) / Math.log(def.max / def.min) : (value - def.min) / (def.max - def.min);
-  const clamped = clamp01(r);
-  return positions(def) > 1 ? snap(def, clamped) : clamped;
-}
+type Grid = FxGrid;
 
 /** The console's wire value → a position: floats unchanged, integers as index / (n − 1). */
 export function wireToUnit(def: Grid & Pick<FxParamDef, "int">, wire: number): number {
