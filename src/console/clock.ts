@@ -6,7 +6,7 @@
 export type TimerHandle = unknown;
 
 export interface Clock {
-  /** Milliseconds on a monotonic scale (only differences are meaningful). */
+  /** Milliseconds since the epoch, read at call time (DEMO stamps dates with it; the link measures intervals). */
   now(): number;
   setTimeout(fn: () => void, ms: number): TimerHandle;
   clearTimeout(handle: TimerHandle): void;
