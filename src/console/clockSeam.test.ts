@@ -6,7 +6,7 @@ import { describe, expect, it } from "vitest";
 import { FakeClock } from "../../test/fakeClock";
 import { ScriptedConsoleTransport } from "../../test/scriptedConsole";
 import { DemoTransport } from "../transport/demoTransport";
-import { ConsoleLink, type ConsoleValue, type LinkState } from "./consoleLink";
+import { ConsoleLink, type ConsoleValue, type LinkState } from "./link/consoleLink";
 
 function recorder() {
   const values = new Map<string, ConsoleValue>();
