@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ConsoleLink } from "../../console/link/consoleLink";
-import { appStore, getAppState, initialAppState, setAppState } from "./appStore";
+import { freshStores } from "../../../test/freshStores";
+import { appStore, getAppState, setAppState } from "./appStore";
 import { dbToFader } from "../../console/model/valueLaws";
 import { session, setValueFilter, setWriteObserver } from "../connection/consoleSession";
 import { defaultMusicianPermissions, musicianStore, type MusicianPermissions } from "../musician/musicianStore";
@@ -30,18 +31,13 @@ const values = () => getAppState().values;
 
 beforeEach(() => {
   vi.useFakeTimers();
+  freshStores();
   const fake = fakeLink();
   calls = fake.calls;
   session.link = fake.link;
 });
 afterEach(() => {
   vi.useRealTimers();
-  session.link = null;
-  session.meterWatch.clear();
-  musicianStore.setState({ m: null });
-  setValueFilter(null);
-  setWriteObserver(null);
-  appStore.setState(initialAppState(), true);
 });
 
 describe("writeValue", () => {

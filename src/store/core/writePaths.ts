@@ -1,7 +1,6 @@
 // The one road by which the app changes console values (`writeValue`), and
 // the lighter reads and sends around it. Every control's write ends here.
 
-import { systemClock } from "../../console/clock";
 import type { ConsoleValue } from "../../console/link/consoleLink";
 import { defaultMeterIds, type MeterId } from "../../console/meters/meterStreams";
 import type { OscArg } from "../../osc/oscCodec";
@@ -9,10 +8,9 @@ import { collectLinkedAddresses } from "../../console/model/stereoLink";
 import { listLinkRefreshAddresses } from "../../console/link/addressLists";
 import { getAppState, setAppState, subscribeAppState, withValues } from "./appStore";
 import { session } from "../connection/consoleSession";
-// Musician mode installs its write filter as soon as its store loads.
-import "../musician/musicianStore";
+import { storeClock } from "./storeClock";
 
-const clock = systemClock;
+const clock = storeClock;
 
 export const REFRESH_TIMEOUT_MS = 1500;
 export const REFRESH_CHUNK = 24;

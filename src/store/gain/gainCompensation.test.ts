@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { dbToFader, faderToDb, mainLaws, paramLaws } from "../../console/model/valueLaws";
-import { getAppState, initialAppState, setAppState, type ConsoleValue } from "../core/appStore";
-import { compensateGainChange, regainPasses, regainTargets, setGainWithRegain, setRegainClock } from "./gainCompensation";
+import { getAppState, setAppState, type ConsoleValue } from "../core/appStore";
+import { systemClock } from "../../console/clock";
+import { freshStores } from "../../../test/freshStores";
+import { compensateGainChange, regainTargets, setGainWithRegain } from "./gainCompensation";
 import { defaultRegainSettings, freshRegainSettings, regainStore } from "./regainStore";
 
 let now = 0;
-setRegainClock({ now: () => now });
+const clock = { ...systemClock, now: () => now };
 
 const fader = (db: number) => dbToFader(db);
 const send = (db: number) => mainLaws.level.toFloat(db);
@@ -35,9 +37,8 @@ function channelOne(extra: Record<string, ConsoleValue> = {}): void {
 }
 
 beforeEach(() => {
-  setAppState(initialAppState());
+  freshStores({ clock });
   regainStore.setState({ ...freshRegainSettings(), on: true });
-  regainPasses.clear();
   now = 10_000;
 });
 

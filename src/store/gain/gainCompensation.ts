@@ -4,7 +4,6 @@
 // value is computed from the start of the pass, so many small moves end
 // where one large move would.
 
-import { systemClock, type Clock } from "../../console/clock";
 import { addresses, pad2 } from "../../console/model/addresses";
 import { stripDescriptors } from "../../console/model/stripDescriptors";
 import { faderToDb, mainLaws, paramLaws } from "../../console/model/valueLaws";
@@ -21,6 +20,8 @@ import {
 } from "./regainStore";
 import { numberAt } from "../core/selectors";
 import { showNotice } from "../core/showNotice";
+import { storeClock } from "../core/storeClock";
+import { onStoreReset } from "../core/storeRegistry";
 import { writeValue } from "../core/writePaths";
 
 /** A console address and the value to put back. */
@@ -52,13 +53,9 @@ const VALUE_EPSILON = 1e-6;
 
 /** The pass of each gain address; replaced when stale, kept for the page's life. */
 export const regainPasses = new Map<string, RegainPass>();
+onStoreReset(() => regainPasses.clear());
 
-let clock: Pick<Clock, "now"> = systemClock;
-
-/** Replaces the pass clock (tests); none restores the system clock. */
-export function setRegainClock(next?: Pick<Clock, "now">): void {
-  clock = next ?? systemClock;
-}
+const clock = storeClock;
 
 const roundedAt = (values: ValueTable, address: string, fallback: number) => Math.round(numberAt(values, address, fallback));
 

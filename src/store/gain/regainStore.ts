@@ -6,6 +6,7 @@ import { headampIndexAddress, parseHeadampIndex } from "../../console/model/addr
 import { paramLaws, type ValueLaw } from "../../console/model/valueLaws";
 import { getAppState, type ValueTable } from "../core/appStore";
 import { storage } from "../core/storage";
+import { onStoreReset } from "../core/storeRegistry";
 
 export interface RegainScope {
   fader: boolean;
@@ -64,6 +65,7 @@ export function loadRegainSettings(): RegainSettings {
 }
 
 export const regainStore = createStore<RegainSettings>()(() => loadRegainSettings());
+onStoreReset(() => regainStore.setState(loadRegainSettings(), true));
 
 export function saveRegain(change: Partial<RegainSettings>): void {
   regainStore.setState(change);

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { appStore, getAppState, initialAppState, setAppState } from "../core/appStore";
+import { beforeEach, describe, expect, it } from "vitest";
+import { freshStores } from "../../../test/freshStores";
+import { getAppState, setAppState } from "../core/appStore";
 import {
   addMyLayer, clearMyLayer, deleteMyLayer, importMyLayers, loadMyLayers, myLayersStore, renameMyLayer, toggleMyLayerStrip,
 } from "./myLayersStore";
@@ -11,13 +12,7 @@ const layers = () => myLayersStore.getState().layers;
 const stored = () => JSON.parse(mem.dump()["korvel32.mylayers"] ?? "null");
 
 beforeEach(() => {
-  mem = memoryStorage();
-  setStorageBackend(mem);
-  myLayersStore.setState({ layers: loadMyLayers() });
-});
-afterEach(() => {
-  setStorageBackend(undefined);
-  appStore.setState(initialAppState(), true);
+  mem = freshStores();
 });
 
 describe("strip catalogue", () => {

@@ -6,6 +6,7 @@ import type { StripKey } from "../../console/model/stripDescriptors";
 import { getAppState, setAppState } from "../core/appStore";
 import { storage } from "../core/storage";
 import { isCatalogueKey } from "./stripCatalogue";
+import { onStoreReset } from "../core/storeRegistry";
 
 export interface MyLayer {
   name: string;
@@ -43,6 +44,7 @@ export function loadMyLayers(): MyLayer[] {
 }
 
 export const myLayersStore = createStore<MyLayersState>()(() => ({ layers: loadMyLayers() }));
+onStoreReset(() => myLayersStore.setState({ layers: loadMyLayers() }, true));
 
 function commit(layers: MyLayer[]): void {
   myLayersStore.setState({ layers });

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { freshStores } from "../../../test/freshStores";
 import { macrosStore } from "../macros/macroStore";
 import { myLayersStore } from "../layers/myLayersStore";
 import {
@@ -15,15 +16,13 @@ import {
   setRailKey,
   setStripLayout,
 } from "./railLayoutStore";
-import { memoryStorage, setStorageBackend } from "../core/storage";
+import { memoryStorage } from "../core/storage";
 
 let mem: ReturnType<typeof memoryStorage>;
 const stored = () => JSON.parse(mem.dump()[LAYOUT_KEY]);
 
 beforeEach(() => {
-  mem = memoryStorage();
-  setStorageBackend(mem);
-  layoutStore.setState(parseLayout(null));
+  mem = freshStores();
   myLayersStore.setState({ layers: [{ name: "DRUMS", keys: [] }, { name: "VOX", keys: [] }] });
   macrosStore.setState({ list: [{ id: "m1", name: "INTRO", color: 0, toggle: false, set: [], acts: [] }] });
 });

@@ -8,6 +8,7 @@ import { appStore } from "../core/appStore";
 import { macrosStore } from "../macros/macroStore";
 import { myLayersStore } from "../layers/myLayersStore";
 import { storage } from "../core/storage";
+import { onStoreReset } from "../core/storeRegistry";
 
 /** A rail key: "pair:<id>", "layer:mtx", "mine:<n>", "macro:<id>", or the empty text (no key). */
 export type RailKey = string;
@@ -95,6 +96,7 @@ export function loadLayout(): LayoutSettings {
 }
 
 export const layoutStore = createStore<LayoutSettings>()(() => loadLayout());
+onStoreReset(() => layoutStore.setState(loadLayout(), true));
 
 export function saveLayout(change: Partial<LayoutSettings>): void {
   layoutStore.setState(change);

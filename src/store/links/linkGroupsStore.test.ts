@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
+import { freshStores } from "../../../test/freshStores";
 import { stripDescriptors } from "../../console/model/stripDescriptors";
-import { appStore, initialAppState, setAppState } from "../core/appStore";
+import { setAppState } from "../core/appStore";
 import {
   addLinkGroup, classifyStripAddress, deleteLinkGroup, importLinkGroups, linkAnchors, linkCountOf, linkedTargets,
   linkGroupsStore, loadLinkGroups, renameLinkGroup, setLinkGroupOn, setTemporaryLink, toggleLinkGroupPart,
@@ -14,15 +15,7 @@ const groups = () => linkGroupsStore.getState().groups;
 const group = (g: Partial<LinkGroup>): LinkGroup => ({ name: "G", keys: [], parts: ["fader", "mute"], relative: true, on: true, ...g });
 
 beforeEach(() => {
-  mem = memoryStorage();
-  setStorageBackend(mem);
-  linkGroupsStore.setState({ groups: loadLinkGroups() });
-});
-afterEach(() => {
-  setTemporaryLink(null);
-  musicianStore.setState({ m: null });
-  setStorageBackend(undefined);
-  appStore.setState(initialAppState(), true);
+  mem = freshStores();
 });
 
 describe("classifyStripAddress", () => {

@@ -8,6 +8,7 @@ import { getAppState } from "../core/appStore";
 import { musicianStore } from "../musician/musicianStore";
 import { storage } from "../core/storage";
 import { isCatalogueKey, stripByKey } from "../layers/stripCatalogue";
+import { onStoreReset } from "../core/storeRegistry";
 
 export const linkParts = ["fader", "mute", "pan", "eq", "gate", "dyn", "sends"] as const;
 export type LinkPart = (typeof linkParts)[number];
@@ -101,6 +102,12 @@ export const linkGroupsStore = createStore<LinkGroupsState>()(() => ({ groups: l
 export const linkAnchors = new Map<string, LinkAnchor>();
 
 let temporaryLink: TemporaryLink | null = null;
+
+onStoreReset(() => {
+  linkGroupsStore.setState({ groups: loadLinkGroups() }, true);
+  linkAnchors.clear();
+  temporaryLink = null;
+});
 
 function commit(groups: LinkGroup[]): void {
   linkGroupsStore.setState({ groups });

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { getAppState, initialAppState, setAppState } from "../core/appStore";
+import { freshStores } from "../../../test/freshStores";
+import { getAppState, setAppState } from "../core/appStore";
 import {
   addMacroAction,
   deleteMacro,
@@ -21,7 +22,7 @@ import {
   type Macro,
   type MacroResult,
 } from "./macroStore";
-import { memoryStorage, setStorageBackend } from "../core/storage";
+import { memoryStorage } from "../core/storage";
 import { writeValue } from "../core/writePaths";
 
 const macro = (id: string, more: Partial<Macro> = {}): Macro => ({ id, name: id.toUpperCase(), color: 0, toggle: false, set: [], acts: [], ...more });
@@ -29,12 +30,8 @@ const byId = (id: string) => macrosStore.getState().list.find((m) => m.id === id
 let mem: ReturnType<typeof memoryStorage>;
 
 beforeEach(() => {
-  mem = memoryStorage();
-  setStorageBackend(mem);
-  setAppState({ ...initialAppState(), screen: "mixer" });
-  stopMacroRecording(false);
-  macrosStore.setState({ list: [], rec: null, recN: 0, held: {}, edit: null });
-  setMacroRunner(null);
+  mem = freshStores();
+  setAppState({ screen: "mixer" });
 });
 
 describe("isMacroAction", () => {

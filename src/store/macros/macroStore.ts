@@ -3,7 +3,6 @@
 // macro runner, which installs itself here.
 
 import { createStore } from "zustand/vanilla";
-import { systemClock } from "../../console/clock";
 import { stripDescriptors, type StripDescriptor } from "../../console/model/stripDescriptors";
 import type { LayerId } from "../../console/model/stripLayers";
 import { translate } from "../../i18n/translate";
@@ -12,6 +11,8 @@ import { setWriteObserver } from "../connection/consoleSession";
 import { myLayersStore } from "../layers/myLayersStore";
 import { showNotice } from "../core/showNotice";
 import { storage } from "../core/storage";
+import { calendarNow } from "../core/storeClock";
+import { onStoreReset } from "../core/storeRegistry";
 import { catalogueStrips } from "../layers/stripCatalogue";
 
 export type MacroAction = string;
@@ -117,7 +118,8 @@ export function loadMacros(): Macro[] {
   return Array.isArray(stored) ? parseMacroList(stored) : [];
 }
 
-export const macrosStore = createStore<MacrosState>()(() => ({ list: loadMacros(), rec: null, recN: 0, held: {}, edit: null }));
+const initialMacros = (): MacrosState => ({ list: loadMacros(), rec: null, recN: 0, held: {}, edit: null });
+export const macrosStore = createStore<MacrosState>()(initialMacros);
 
 export function getMacros(): MacrosState {
   return macrosStore.getState();
@@ -150,7 +152,7 @@ export function updateMacro(id: string, change: (m: Macro) => Macro): void {
 function newMacroId(): string {
   let tail = "";
   for (let i = 0; i < 4; i++) tail += Math.floor(Math.random() * 36).toString(36);
-  return systemClock.now().toString(36) + tail;
+  return calendarNow().toString(36) + tail;
 }
 
 /** Appends an empty macro and answers its id; the empty text when the list is full. */
@@ -229,6 +231,7 @@ function isRecordable(address: string): boolean {
 }
 
 function observeWrite(address: string, value: ConsoleValue): void {
+  if (macrosStore.getState().rec === null) return;
   if (typeof value !== "number" || !Number.isFinite(value) || !isRecordable(address)) return;
   macroCapture.set(address, value);
   if (macroCapture.size !== macrosStore.getState().recN) macrosStore.setState({ recN: macroCapture.size });
@@ -238,7 +241,6 @@ export function startMacroRecording(id: string): void {
   if (!macrosStore.getState().list.some((m) => m.id === id)) return;
   macroCapture.clear();
   macrosStore.setState({ rec: id, recN: 0 });
-  setWriteObserver(observeWrite);
 }
 
 /** The macro's own pairs with the captures put in (same place for a known address), first 400. */
@@ -251,7 +253,6 @@ export function mergeCaptures(own: readonly MacroPair[], captured: ReadonlyMap<s
 /** Ends the recording; answers how many addresses were captured (0 when not kept). */
 export function stopMacroRecording(keep = true): number {
   const rec = macrosStore.getState().rec;
-  setWriteObserver(null);
   macrosStore.setState({ rec: null, recN: 0 });
   const count = macroCapture.size;
   if (keep && rec !== null && count > 0) {
@@ -275,6 +276,12 @@ export function importMacros(value: unknown): number {
 type MacroRunner = (id: string) => MacroResult;
 let runner: MacroRunner | null = null;
 
+onStoreReset(() => {
+  macroCapture.clear();
+  runner = null;
+  macrosStore.setState(initialMacros(), true);
+});
+
 /** The macro runner installs itself here; the last one installed wins. */
 export function setMacroRunner(run: MacroRunner | null): void {
   runner = run;
@@ -296,9 +303,19 @@ export function runMacroNumber(n: number): MacroResult {
   return result;
 }
 
-// Leaving the console drops a running recording and every toggle's restore values.
-subscribeAppState((state, previous) => {
-  if (state.screen !== "connect" || previous.screen === "connect") return;
-  if (macrosStore.getState().rec !== null) stopMacroRecording(false);
-  macrosStore.setState({ held: {} });
-});
+/**
+ * Wired at app start: the recording watches every store write, and leaving
+ * the console drops a running recording and every toggle's restore values.
+ */
+export function startMacroRecorder(): () => void {
+  setWriteObserver(observeWrite);
+  const off = subscribeAppState((state, previous) => {
+    if (state.screen !== "connect" || previous.screen === "connect") return;
+    if (macrosStore.getState().rec !== null) stopMacroRecording(false);
+    macrosStore.setState({ held: {} });
+  });
+  return () => {
+    off();
+    setWriteObserver(null);
+  };
+}

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
+import { freshStores } from "../../../test/freshStores";
 import { dbToFader } from "../../console/model/valueLaws";
-import { appStore, getAppState, initialAppState, setAppState } from "../core/appStore";
+import { getAppState, setAppState } from "../core/appStore";
 import { session } from "../connection/consoleSession";
 import {
   applyMusicianView, defaultMusicianPermissions, enterMusicianMode, leaveMusicianMode, loadMusicianProfile, musicianPollAddresses,
@@ -12,13 +13,7 @@ let mem: ReturnType<typeof memoryStorage>;
 const stored = () => mem.dump()["korvel32.musician"];
 
 beforeEach(() => {
-  mem = memoryStorage();
-  setStorageBackend(mem);
-});
-afterEach(() => {
-  musicianStore.setState({ m: null });
-  setStorageBackend(undefined);
-  appStore.setState(initialAppState(), true);
+  mem = freshStores();
 });
 
 const profile = (perm: Partial<MusicianProfile["perm"]>, bus = 3): MusicianProfile => ({

@@ -13,6 +13,7 @@ import { getAppState, setAppState, type AppState } from "../core/appStore";
 import { setLightPoller, setValueFilter } from "../connection/consoleSession";
 import { digestPin, isPlainPin, pinMatches } from "./pinDigest";
 import { storage } from "../core/storage";
+import { onStoreReset } from "../core/storeRegistry";
 
 export interface MusicianPermissions {
   /** may use MY MIX PRO */
@@ -66,6 +67,7 @@ export function loadMusicianProfile(): MusicianProfile | null {
 }
 
 export const musicianStore = createStore<MusicianState>()(() => ({ m: loadMusicianProfile() }));
+onStoreReset(() => musicianStore.setState({ m: loadMusicianProfile() }, true));
 
 function saveProfile(m: MusicianProfile): void {
   storage.writeJson(MUSICIAN_KEY, m);
@@ -161,15 +163,25 @@ function filterWithCurrentProfile(address: string, value: ConsoleValue): Console
   return m ? musicianWriteFilter(m, address, value) : value;
 }
 
-// The link's light mode and the write filter follow the profile from page start on.
-let hooked = false;
-function followProfile(m: MusicianProfile | null): void {
-  const on = m !== null;
-  if (on === hooked) return;
-  hooked = on;
-  setLightPoller(on ? musicianPollAddresses : null);
-  setValueFilter(on ? filterWithCurrentProfile : null);
+/**
+ * Wired at app start: the link's light mode and the store's write filter
+ * follow the profile from then on, and a PIN stored in the clear is replaced
+ * by its digest. Returns the function that ends it.
+ */
+export function startMusicianMode(): () => void {
+  let hooked = false;
+  const follow = (m: MusicianProfile | null) => {
+    const on = m !== null;
+    if (on === hooked) return;
+    hooked = on;
+    setLightPoller(on ? musicianPollAddresses : null);
+    setValueFilter(on ? filterWithCurrentProfile : null);
+  };
+  follow(musicianStore.getState().m);
+  const off = musicianStore.subscribe((s) => follow(s.m));
+  void upgradeStoredPin().catch(() => undefined);
+  return () => {
+    off();
+    follow(null);
+  };
 }
-followProfile(musicianStore.getState().m);
-musicianStore.subscribe((s) => followProfile(s.m));
-void upgradeStoredPin().catch(() => undefined);
