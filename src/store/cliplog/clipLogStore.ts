@@ -90,7 +90,7 @@ function parseEntry(mapKey: string, v: unknown): ClipLogEntry | undefined {
  * damaged log can neither break the page nor add texts to counts.
  */
 export function loadClipLog(): ClipLogState {
-  const raw = storage.readJson(CLIP_LOG_KEY);
+  const raw = storage.readJsonKeepingDamaged(CLIP_LOG_KEY, isRecord);
   if (!isRecord(raw)) return defaultClipLog();
   const entries: Record<string, ClipLogEntry> = {};
   if (isRecord(raw.entries)) {

@@ -1,11 +1,18 @@
 // The store side's one source of time. Every store timer and time read goes
-// through `storeClock`; tests put a fake clock in with `setStoreClock`. Times
-// that are kept across restarts or shown as a time of day read the calendar
+// through `storeClock`, whose reading is monotonic (time windows survive a
+// step of the wall clock); tests put a fake clock in with `setStoreClock`.
+// Times kept across restarts or shown as a time of day read the calendar
 // (`calendarNow`), which follows the host's Date (and so Vitest's fake timers).
 
 import { systemClock, type Clock } from "../../console/clock";
 
-let current: Clock = systemClock;
+/** The host's timers with a monotonic reading: a step of the wall clock moves no time window. */
+const hostClock: Clock = {
+  ...systemClock,
+  now: () => (globalThis.performance ? globalThis.performance.now() : Date.now()),
+};
+
+let current: Clock = hostClock;
 let calendar: () => number = () => Date.now();
 
 /** The current store clock; each call reads the clock installed at that moment. */
@@ -24,6 +31,6 @@ export function calendarNow(): number {
 
 /** Replaces the store clock and, when given, the calendar; none restores the host's. */
 export function setStoreClock(next?: Clock, nextCalendar?: () => number): void {
-  current = next ?? systemClock;
+  current = next ?? hostClock;
   calendar = nextCalendar ?? (() => Date.now());
 }

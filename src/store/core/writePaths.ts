@@ -67,16 +67,40 @@ export function requestValues(list: readonly string[]): void {
   for (const address of list) link.get(address);
 }
 
-/** The console's set only: no store change, filter, observer or partners. Dropped under the touch lock. */
+/** The console's set only: no store change, observer or partners. Dropped under the touch lock; the value filter holds. */
 export function sendRawValue(address: string, value: ConsoleValue): void {
   if (getAppState().lock) return;
-  session.link?.set(address, value);
+  const filter = session.filter;
+  const sent = filter ? filter(address, value) : value;
+  if (sent === null) return;
+  session.link?.set(address, sent);
 }
 
-/** One OSC message as given. Dropped under the touch lock. */
+/**
+ * One OSC message as given. Dropped under the touch lock; the value filter
+ * sees each number or text argument and may change or refuse it (a refused
+ * argument drops the message).
+ */
 export function sendCommand(address: string, args: readonly OscArg[]): void {
   if (getAppState().lock) return;
-  session.link?.command(address, args);
+  const filter = session.filter;
+  let sent = args;
+  if (filter) {
+    const out: OscArg[] = [];
+    for (const arg of args) {
+      if (arg.type === "b") {
+        out.push(arg);
+        continue;
+      }
+      const v = filter(address, arg.value);
+      if (v === null) return;
+      if (v === arg.value) out.push(arg);
+      else if (typeof v === "string") out.push({ type: "s", value: v });
+      else out.push({ type: arg.type === "s" ? "f" : arg.type, value: arg.type === "i" ? Math.round(v) : v });
+    }
+    sent = out;
+  }
+  session.link?.command(address, sent);
 }
 
 /** A full read of the console after the delay. */

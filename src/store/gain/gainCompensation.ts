@@ -4,7 +4,8 @@
 // value is computed from the start of the pass, so many small moves end
 // where one large move would.
 
-import { addresses, pad2 } from "../../console/model/addresses";
+import { addresses, chLinkAddress, pad2 } from "../../console/model/addresses";
+import { collectLinkedAddresses } from "../../console/model/stereoLink";
 import { stripDescriptors } from "../../console/model/stripDescriptors";
 import { faderToDb, mainLaws, paramLaws } from "../../console/model/valueLaws";
 import { translate } from "../../i18n/translate";
@@ -98,6 +99,26 @@ function isClosed(x: number, steps: number): boolean {
 }
 
 /**
+ * The channels whose gain this write moves and, for each, whether its fader
+ * and sends may be compensated. On a stereo-linked pair the console moves
+ * fader and sends of both halves as one, so they are compensated only when
+ * both halves' gains move together (one head-amp feeding both, or a gain the
+ * link mirrors); a move of one half compensates only its own thresholds.
+ */
+function movedChannels(address: string, values: ValueTable): Array<{ ch: number; levels: boolean }> {
+  const moved = new Set(channelsOfPreamp(address, values));
+  for (const mirrored of collectLinkedAddresses(address, (a) => values.get(a))) {
+    for (const ch of channelsOfPreamp(mirrored, values)) moved.add(ch);
+  }
+  const direct = channelsOfPreamp(address, values);
+  return direct.map((ch) => {
+    const linked = Number(values.get(chLinkAddress(ch)) ?? 0) >= 0.5;
+    const partner = ch % 2 === 1 ? ch + 1 : ch - 1;
+    return { ch, levels: !linked || moved.has(partner) };
+  });
+}
+
+/**
  * Compensates one gain move (called after the gain itself was written).
  * Answers the undo entries of the addresses first touched in this pass.
  */
@@ -127,8 +148,9 @@ export function compensateGainChange(address: string, oldDb: number, newDb: numb
     if (typeof present !== "number" || Math.abs(present - value) > VALUE_EPSILON) writeValue(a, value);
   };
 
-  for (const ch of channelsOfPreamp(address)) {
-    const targets = regainTargets(ch, scope);
+  for (const { ch, levels } of movedChannels(address, getAppState().values)) {
+    const all = regainTargets(ch, scope);
+    const targets = levels ? all : all.filter((t) => t.kind === "gate" || t.kind === "comp");
     for (const t of targets) {
       const v = baseTable.get(t.a);
       if (!p.base.has(t.a) && typeof v === "number" && Number.isFinite(v)) p.base.set(t.a, v);

@@ -54,7 +54,7 @@ function overlayScope(stored: unknown): RegainScope {
 }
 
 export function loadRegainSettings(): RegainSettings {
-  const stored = storage.readJson(REGAIN_KEY);
+  const stored = storage.readJsonKeepingDamaged(REGAIN_KEY, (v) => v !== null && typeof v === "object" && !Array.isArray(v));
   if (stored && typeof stored === "object" && !Array.isArray(stored)) {
     const rec = stored as Record<string, unknown>;
     if (typeof rec.on === "boolean" && rec.scope !== undefined && rec.scope !== null) {

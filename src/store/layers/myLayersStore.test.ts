@@ -77,6 +77,13 @@ describe("MY layers at load", () => {
   });
 });
 
+describe("MY layer keys at load", () => {
+  it("a repeated strip key keeps its first place only", () => {
+    mem.setItem("korvel32.mylayers", JSON.stringify([{ name: "BAND", keys: ["ch2", "ch1", "ch2", "bus1", "ch1"] }]));
+    expect(loadMyLayers()[0].keys).toEqual(["ch2", "ch1", "bus1"]);
+  });
+});
+
 describe("MY layer changes", () => {
   it("toggle refuses a 41st strip but removes a held strip of a full layer", () => {
     const keys = catalogueStrips().slice(0, 40).map((s) => s.key);

@@ -12,6 +12,7 @@ import {
   parseLayout,
   railKeyChoices,
   railKeyLabel,
+  railKeyParts,
   resetRail,
   setRailKey,
   setStripLayout,
@@ -103,6 +104,17 @@ describe("changes", () => {
     setStripLayout("pan", false);
     expect(importLayout({})).toBe(true);
     expect(stored()).toEqual({ strip: { pan: true, solo: true }, rail: [...defaultRail] });
+  });
+});
+
+describe("a macro id holding colons", () => {
+  it("is the whole text after the first colon: valid, labelled and offered", () => {
+    macrosStore.setState({ list: [{ id: "a:b:c", name: "OUTRO", color: 0, toggle: false, set: [], acts: [] }] });
+    expect(railKeyParts("macro:a:b:c")).toEqual(["macro", "a:b:c"]);
+    expect(isRailKey("macro:a:b:c")).toBe(true);
+    expect(railKeyLabel("macro:a:b:c")).toEqual(["OUTRO", "MACRO"]);
+    expect(railKeyChoices()).toContain("macro:a:b:c");
+    expect(isRailKey("pair:ch1:x")).toBe(false);
   });
 });
 

@@ -150,6 +150,19 @@ describe("linkedTargets", () => {
     expect(linkedTargets("/ch/01/mix/03/on")).toEqual([{ address: "/ch/02/mix/03/on", relative: true }]);
   });
 
+  it.each([
+    ["the gang", () => setTemporaryLink({ keys: ["ch1", "bus3", "aux1"], all: true })],
+    ["a group with sends", () => linkGroupsStore.setState({ groups: [group({ keys: ["ch1", "bus3", "aux1"], parts: ["sends"] })] })],
+  ])("%s never moves a bus's matrix sends for a channel's bus sends, nor the reverse", (_n, link) => {
+    const sends = ["level", "on", "pan"].flatMap((p) => ["/ch/01", "/bus/03", "/auxin/01"].map((b) => `${b}/mix/05/${p}`));
+    setAppState({ values: values(sends) });
+    link();
+    for (const p of ["level", "on", "pan"]) {
+      expect(linkedTargets(`/ch/01/mix/05/${p}`).map((t) => t.address)).toEqual([`/auxin/01/mix/05/${p}`]);
+      expect(linkedTargets(`/bus/03/mix/05/${p}`)).toEqual([]);
+    }
+  });
+
   it("the temporary link comes first, so its relative flag wins", () => {
     setAppState({ values: values(faders) });
     linkGroupsStore.setState({ groups: [group({ keys: ["ch1", "ch2", "ch3"], relative: false })] });

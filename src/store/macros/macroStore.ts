@@ -10,6 +10,7 @@ import { subscribeAppState, type ConsoleValue, type StripView } from "../core/ap
 import { setWriteObserver } from "../connection/consoleSession";
 import { myLayersStore } from "../layers/myLayersStore";
 import { showNotice } from "../core/showNotice";
+import { cutName } from "../core/names";
 import { storage } from "../core/storage";
 import { calendarNow } from "../core/storeClock";
 import { onStoreReset } from "../core/storeRegistry";
@@ -86,7 +87,7 @@ export function parseMacro(value: unknown, p: number): Macro | undefined {
   const v = value as Record<string, unknown>;
   if (typeof v.id !== "string" || v.id === "") return undefined;
   const rawName = v.name === undefined || v.name === null ? defaultName(p) : String(v.name);
-  const name = rawName.slice(0, macroLimits.name) || defaultName(p);
+  const name = cutName(rawName, macroLimits.name) || defaultName(p);
   const color = typeof v.color === "number" && Number.isFinite(v.color) ? Math.min(7, Math.max(0, Math.floor(v.color + 0.5))) : 0;
   const set: MacroPair[] = [];
   if (Array.isArray(v.set)) {
@@ -99,22 +100,23 @@ export function parseMacro(value: unknown, p: number): Macro | undefined {
   return { id: v.id, name, color, toggle: v.toggle === true, set, acts };
 }
 
-/** Valid entries in order, later ones with an id already taken dropped, at most 48. */
+/** Valid entries in order, at most 48; a later entry whose id is already taken gets a fresh id, so it is kept. */
 function parseMacroList(value: unknown[]): Macro[] {
   const out: Macro[] = [];
   const ids = new Set<string>();
   value.forEach((e, i) => {
     const m = parseMacro(e, i + 1);
-    if (m && !ids.has(m.id)) {
-      ids.add(m.id);
-      out.push(m);
-    }
+    if (!m) return;
+    let id = m.id;
+    while (ids.has(id)) id = newMacroId();
+    ids.add(id);
+    out.push(id === m.id ? m : { ...m, id });
   });
   return out.slice(0, macroLimits.macros);
 }
 
 export function loadMacros(): Macro[] {
-  const stored = storage.readJson(MACROS_KEY);
+  const stored = storage.readJsonKeepingDamaged(MACROS_KEY, Array.isArray);
   return Array.isArray(stored) ? parseMacroList(stored) : [];
 }
 
@@ -186,7 +188,7 @@ export function deleteMacro(id: string): void {
 }
 
 export function renameMacro(id: string, name: string): void {
-  const text = name.trim().slice(0, macroLimits.name);
+  const text = cutName(name.trim(), macroLimits.name);
   if (text === "") return;
   updateMacro(id, (m) => ({ ...m, name: text }));
 }
@@ -250,17 +252,17 @@ export function mergeCaptures(own: readonly MacroPair[], captured: ReadonlyMap<s
   return [...merged].slice(0, macroLimits.values);
 }
 
-/** Ends the recording; answers how many addresses were captured (0 when not kept). */
+/** Ends the recording; answers how many captured addresses the macro now holds (0 when not kept). */
 export function stopMacroRecording(keep = true): number {
   const rec = macrosStore.getState().rec;
   macrosStore.setState({ rec: null, recN: 0 });
-  const count = macroCapture.size;
-  if (keep && rec !== null && count > 0) {
-    const captured = new Map(macroCapture);
-    updateMacro(rec, (m) => ({ ...m, set: mergeCaptures(m.set, captured) }));
-  }
+  const captured = new Map(macroCapture);
   macroCapture.clear();
-  return keep ? count : 0;
+  if (!keep || rec === null || captured.size === 0) return 0;
+  updateMacro(rec, (m) => ({ ...m, set: mergeCaptures(m.set, captured) }));
+  // The 400-pair cap may have kept only some of the captures, or none.
+  const stored = macrosStore.getState().list.find((m) => m.id === rec)?.set ?? [];
+  return stored.filter(([a, v]) => captured.get(a) === v).length;
 }
 
 export function importMacros(value: unknown): number {

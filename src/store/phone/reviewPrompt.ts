@@ -45,7 +45,7 @@ function count(value: unknown): number {
 }
 
 export function loadReviewCounters(): ReviewCounters {
-  const stored = storage.readJson(REVIEW_KEY);
+  const stored = storage.readJsonKeepingDamaged(REVIEW_KEY, (v) => v !== null && typeof v === "object" && !Array.isArray(v));
   const r = stored && typeof stored === "object" && !Array.isArray(stored) ? (stored as Record<string, unknown>) : {};
   return {
     sessions: count(r.sessions),
