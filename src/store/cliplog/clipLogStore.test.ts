@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { freshStores } from "../../../test/freshStores";
 import type { ConsoleLink } from "../../console/link/consoleLink";
 import { setAppState, withValues } from "../core/appStore";
 import {
@@ -48,10 +49,8 @@ const pushFrames = (input?: number[], masters?: number[]) =>
 beforeEach(() => {
   vi.useFakeTimers();
   meterCalls = [];
+  freshStores();
   session.link = { setMeters: (id: string, on: boolean) => void meterCalls.push([id, on]) } as unknown as ConsoleLink;
-  clearClipLog(); // forgets the sample times of earlier tests
-  vi.runOnlyPendingTimers();
-  clipLogStore.setState(defaultClipLog(), true);
   vi.setSystemTime(T0);
   setAppState({ meters: new Map(), values: new Map(), link: "online" });
   useCountingStorage();
@@ -63,9 +62,6 @@ afterEach(() => {
   unwatchClipMeters();
   vi.runOnlyPendingTimers();
   vi.useRealTimers();
-  session.link = null;
-  session.meterWatch.clear();
-  setStorageBackend(undefined);
 });
 
 describe("events and thresholds", () => {

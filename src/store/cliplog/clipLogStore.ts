@@ -4,12 +4,14 @@
 // The log is kept under `korvel32.clipwatch`, saved at most once a second.
 
 import { createStore } from "zustand/vanilla";
-import { systemClock, type TimerHandle } from "../../console/clock";
+import type { TimerHandle } from "../../console/clock";
 import { addresses } from "../../console/model/addresses";
 import { meterIds } from "../../console/meters/meterStreams";
 import { stripDescriptors } from "../../console/model/stripDescriptors";
 import { getAppState, subscribeAppState, type AppState, type MeterBlock } from "../core/appStore";
 import { storage } from "../core/storage";
+import { calendarNow, storeClock } from "../core/storeClock";
+import { onStoreReset } from "../core/storeRegistry";
 import { watchMeterBlock } from "../core/writePaths";
 
 export interface ClipLogEntry {
@@ -43,8 +45,8 @@ const MAIN_L_INDEX = 22;
 const MAIN_R_INDEX = 23;
 const MISSING_DB = -128;
 
-// Reads the host's timers at call time, so tests drive it with fake timers.
-const clock = systemClock;
+// Event times are times of day (the log shows them), so they come from the calendar.
+const clock = storeClock;
 
 // Keys, labels and name addresses built once, so a frame scan builds nothing.
 const inputKeys: readonly string[] = Array.from({ length: CHANNELS }, (_, i) => `in${i + 1}`);
@@ -88,7 +90,7 @@ function parseEntry(mapKey: string, v: unknown): ClipLogEntry | undefined {
  * damaged log can neither break the page nor add texts to counts.
  */
 export function loadClipLog(): ClipLogState {
-  const raw = storage.readJson(CLIP_LOG_KEY);
+  const raw = storage.readJsonKeepingDamaged(CLIP_LOG_KEY, isRecord);
   if (!isRecord(raw)) return defaultClipLog();
   const entries: Record<string, ClipLogEntry> = {};
   if (isRecord(raw.entries)) {
@@ -186,7 +188,7 @@ export function logClip(key: string, label: string, level: number, t: number): v
 
 /**
  * Logs the clip samples of an input frame (/meters/4) and a masters frame
- * (/meters/2); either may be none. The time defaults to the clock's, read
+ * (/meters/2); either may be none. The time defaults to the calendar's, read
  * only when a frame clips, so a quiet frame costs 34 comparisons and nothing else.
  */
 export function scanMetersForClips(input: MeterBlock | null | undefined, masters: MeterBlock | null | undefined, now?: number): void {
@@ -197,15 +199,15 @@ export function scanMetersForClips(input: MeterBlock | null | undefined, masters
     const n = Math.min(CHANNELS, input.length);
     for (let i = 0; i < n; i++) {
       if (!(input[i] >= CLIP_THRESHOLD_DB)) continue;
-      if (t === undefined) t = clock.now();
+      if (t === undefined) t = calendarNow();
       clipSample(i, undefined, input[i], t);
     }
   }
   if (masters) {
     const l = masters.length > MAIN_L_INDEX ? masters[MAIN_L_INDEX] : MISSING_DB;
     const r = masters.length > MAIN_R_INDEX ? masters[MAIN_R_INDEX] : MISSING_DB;
-    if (l >= CLIP_THRESHOLD_DB) clipSample(MAIN_L_SLOT, undefined, l, (t ??= clock.now()));
-    if (r >= CLIP_THRESHOLD_DB) clipSample(MAIN_R_SLOT, undefined, r, (t ??= clock.now()));
+    if (l >= CLIP_THRESHOLD_DB) clipSample(MAIN_L_SLOT, undefined, l, (t ??= calendarNow()));
+    if (r >= CLIP_THRESHOLD_DB) clipSample(MAIN_R_SLOT, undefined, r, (t ??= calendarNow()));
   }
 }
 
@@ -250,7 +252,7 @@ export function unwatchClipMeters(): void {
 
 export function setClipWatch(on: boolean): void {
   const s = clipLogStore.getState();
-  clipLogStore.setState({ on, since: on && s.since === 0 ? clock.now() : s.since });
+  clipLogStore.setState({ on, since: on && s.since === 0 ? calendarNow() : s.since });
   if (on) watchClipMeters();
   else unwatchClipMeters();
   saveClipLogSoon();
@@ -259,7 +261,7 @@ export function setClipWatch(on: boolean): void {
 export function clearClipLog(): void {
   lastClipTimes.fill(0);
   const s = clipLogStore.getState();
-  clipLogStore.setState({ entries: {}, unseen: 0, since: s.on ? clock.now() : 0 });
+  clipLogStore.setState({ entries: {}, unseen: 0, since: s.on ? calendarNow() : 0 });
   saveClipLogSoon();
 }
 
@@ -267,6 +269,17 @@ export function clearClipLog(): void {
 export function markClipLogSeen(): void {
   clipLogStore.setState({ unseen: 0 });
 }
+
+onStoreReset(() => {
+  if (saveTimer !== null) clock.clearTimeout(saveTimer);
+  saveTimer = null;
+  watching?.();
+  watching = null;
+  seenInput = undefined;
+  seenMasters = undefined;
+  lastClipTimes.fill(0);
+  clipLogStore.setState(loadClipLog(), true);
+});
 
 /**
  * Runs from app start: watches at once when the watch was left on, and again

@@ -4,13 +4,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { encodeOscMessage } from "../../osc/oscCodec";
 import type { DesktopBridge } from "../../transport/desktopBridge";
 import { ScriptedConsole } from "../../../test/scriptedConsole";
-import { appStore, getAppState, initialAppState, setAppState } from "../core/appStore";
+import { freshStores } from "../../../test/freshStores";
+import { appStore, getAppState, setAppState } from "../core/appStore";
 import {
   connectTarget, disconnectConsole, discoverConsoles, isDemoActive, switchConsole,
 } from "./connectionActions";
 import { session } from "./consoleSession";
 import { defaultMusicianPermissions, musicianStore } from "../musician/musicianStore";
-import { memoryStorage, setStorageBackend } from "../core/storage";
+import { memoryStorage } from "../core/storage";
 import { watchMeterBlock, writeValue } from "../core/writePaths";
 
 const CONSOLE_PORT = 10023;
@@ -61,8 +62,7 @@ let mem: ReturnType<typeof memoryStorage>;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  mem = memoryStorage();
-  setStorageBackend(mem);
+  mem = freshStores();
   consoles = new Map([
     ["10.0.0.50", new ScriptedConsole({ name: "FOH", answerAll: true })],
     ["10.0.0.51", new ScriptedConsole({ name: "MON", answerAll: true })],
@@ -73,16 +73,10 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  musicianStore.setState({ m: null });
-  session.meterWatch.clear();
   delete (globalThis as { Capacitor?: unknown }).Capacitor;
   await session.link?.dispose();
-  session.link = null;
-  session.transport = null;
   delete g.korvelDesktop;
   vi.useRealTimers();
-  setStorageBackend(undefined);
-  appStore.setState(initialAppState(), true);
 });
 
 describe("connecting to DEMO", () => {

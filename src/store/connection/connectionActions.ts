@@ -16,6 +16,7 @@ import { isPhoneApp } from "../phone/phoneShell";
 import { storeRecentConsoles, withRecentConsole } from "./recentConsoles";
 import { askForReview, beginUsagePeriod, endUsagePeriod } from "../phone/reviewPrompt";
 import { showNotice } from "../core/showNotice";
+import { onStoreReset } from "../core/storeRegistry";
 
 export { isPhoneApp };
 
@@ -151,6 +152,12 @@ export async function connectToConsole(address: string, demo: boolean): Promise<
 }
 
 let demoAttempts = 0;
+
+onStoreReset(() => {
+  openQueue = Promise.resolve();
+  attempt = null;
+  demoAttempts = 0;
+});
 
 /** Connects to an address or to "DEMO"; true on success, false after a notice. */
 export async function connectTarget(address: string): Promise<boolean> {

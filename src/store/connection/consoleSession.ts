@@ -6,6 +6,7 @@
 import type { ConsoleLink, ConsoleValue, LightProvider } from "../../console/link/consoleLink";
 import type { MeterId } from "../../console/meters/meterStreams";
 import type { Transport } from "../../console/link/transport";
+import { onStoreReset } from "../core/storeRegistry";
 
 /** Gives the value that may be written, or null to refuse the write. */
 export type ValueFilter = (address: string, value: ConsoleValue) => ConsoleValue | null;
@@ -32,6 +33,12 @@ export const session: ConsoleSession = {
   observer: null,
   meterWatch: new Map(),
 };
+
+// A reset forgets the link without closing it: whoever opened it disposes it.
+onStoreReset(() => {
+  Object.assign(session, { link: null, transport: null, light: null, demoConnecting: false, filter: null, observer: null });
+  session.meterWatch.clear();
+});
 
 export function setValueFilter(filter: ValueFilter | null): void {
   session.filter = filter;

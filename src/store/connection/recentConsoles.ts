@@ -21,7 +21,7 @@ function isRecentConsole(entry: unknown): entry is RecentConsole {
  * texts are dropped, so a screen never meets a malformed record.
  */
 export function loadRecentConsoles(): RecentConsole[] {
-  const list = storage.readJson(RECENT_KEY);
+  const list = storage.readJsonKeepingDamaged(RECENT_KEY, Array.isArray);
   if (!Array.isArray(list)) return [];
   return list
     .slice(0, RECENT_LIMIT)

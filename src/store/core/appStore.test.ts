@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appStore, getAppState, initialAppState, nav, setAppState, subscribeAddress, withValues } from "./appStore";
+import { freshStores } from "../../../test/freshStores";
+import { getAppState, initialAppState, nav, setAppState, subscribeAddress, withValues } from "./appStore";
 import { showNotice } from "./showNotice";
 import { memoryStorage, setStorageBackend, type KeyValueStorage } from "./storage";
 
-afterEach(() => {
-  setStorageBackend(undefined);
-  appStore.setState(initialAppState(), true);
+beforeEach(() => {
+  freshStores();
 });
 
 describe("defaults at load", () => {

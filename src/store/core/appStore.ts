@@ -20,6 +20,7 @@ import {
   type TabletStrips,
 } from "../prefs/preferenceReaders";
 import { loadRecentConsoles, type RecentConsole } from "../connection/recentConsoles";
+import { onStoreReset } from "./storeRegistry";
 
 export type { ConsoleValue };
 /** The value table: console address → value; a missing address has not been read yet. */
@@ -143,6 +144,7 @@ export function initialAppState(): AppState {
 }
 
 export const appStore = createStore<AppState>()(() => initialAppState());
+onStoreReset(() => appStore.setState(initialAppState(), true));
 
 export type AppChange = Partial<AppState> | ((state: AppState) => Partial<AppState>);
 

@@ -1,13 +1,20 @@
 // The one-line notice: shown for 2.2 s, a new notice replaces the old one and
 // restarts the time.
 
-import { systemClock, type TimerHandle } from "../../console/clock";
+import type { TimerHandle } from "../../console/clock";
 import { setAppState } from "./appStore";
+import { storeClock } from "./storeClock";
+import { onStoreReset } from "./storeRegistry";
 
 export const NOTICE_MS = 2200;
 
 let timer: TimerHandle | null = null;
-const clock = systemClock;
+const clock = storeClock;
+
+onStoreReset(() => {
+  if (timer !== null) clock.clearTimeout(timer);
+  timer = null;
+});
 
 export function showNotice(text: string): void {
   if (timer !== null) clock.clearTimeout(timer);

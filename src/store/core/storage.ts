@@ -81,6 +81,30 @@ export const storage = {
     return storage.writeText(key, text);
   },
 
+  /**
+   * The stored JSON value for a store's load. When text is stored but cannot
+   * be parsed or `usable` refuses it, the store would load its defaults and
+   * its next save would overwrite the text: keep it once under
+   * `<key>.damaged` first (a copy already there is left alone), so it can be
+   * recovered. Answers undefined for such text.
+   */
+  readJsonKeepingDamaged(key: string, usable: (value: unknown) => boolean): unknown {
+    const text = storage.readText(key);
+    if (text === null) return undefined;
+    let value: unknown;
+    let readable = true;
+    try {
+      value = JSON.parse(text) as unknown;
+      readable = usable(value);
+    } catch {
+      readable = false;
+    }
+    if (readable) return value;
+    const copy = `${key}.damaged`;
+    if (storage.readText(copy) === null) storage.writeText(copy, text);
+    return undefined;
+  },
+
   remove(key: string): boolean {
     try {
       const target = currentBackend();

@@ -2,7 +2,8 @@
 import { act, type ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { appStore, initialAppState, setAppState, withValues } from "./appStore";
+import { freshStores } from "../../../test/freshStores";
+import { setAppState, withValues } from "./appStore";
 import { useMeterValue } from "./useMeterValue";
 import { useMutedByGroup, useNumber, useText } from "./useValue";
 
@@ -34,6 +35,7 @@ const setValues = (entries: Array<[string, number | string]>) =>
   act(() => setAppState((s) => ({ values: withValues(s.values, entries) })));
 
 beforeEach(() => {
+  freshStores();
   host = document.createElement("div");
   root = createRoot(host);
   for (const k of Object.keys(renders)) delete renders[k];
@@ -52,7 +54,6 @@ beforeEach(() => {
 
 afterEach(() => {
   act(() => root.unmount());
-  appStore.setState(initialAppState(), true);
 });
 
 describe("store hooks", () => {

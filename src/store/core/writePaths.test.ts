@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ConsoleLink } from "../../console/link/consoleLink";
-import { appStore, getAppState, initialAppState, setAppState } from "./appStore";
+import { freshStores } from "../../../test/freshStores";
+import { appStore, getAppState, setAppState } from "./appStore";
 import { dbToFader } from "../../console/model/valueLaws";
 import { session, setValueFilter, setWriteObserver } from "../connection/consoleSession";
 import { defaultMusicianPermissions, musicianStore, type MusicianPermissions } from "../musician/musicianStore";
@@ -12,12 +13,13 @@ function fakeLink() {
     set: [] as Array<[string, number | string]>,
     get: [] as string[],
     command: [] as string[],
+    args: [] as unknown[],
     meters: [] as Array<[string, boolean]>,
   };
   const link = {
     set: (a: string, v: number | string) => void calls.set.push([a, v]),
     get: (a: string) => void calls.get.push(a),
-    command: (a: string) => void calls.command.push(a),
+    command: (a: string, args: unknown) => void (calls.command.push(a), calls.args.push(args)),
     setMeters: (id: string, on: boolean) => void calls.meters.push([id, on]),
     sync: () => Promise.resolve(),
     setLight: () => undefined,
@@ -30,18 +32,13 @@ const values = () => getAppState().values;
 
 beforeEach(() => {
   vi.useFakeTimers();
+  freshStores();
   const fake = fakeLink();
   calls = fake.calls;
   session.link = fake.link;
 });
 afterEach(() => {
   vi.useRealTimers();
-  session.link = null;
-  session.meterWatch.clear();
-  musicianStore.setState({ m: null });
-  setValueFilter(null);
-  setWriteObserver(null);
-  appStore.setState(initialAppState(), true);
 });
 
 describe("writeValue", () => {
@@ -122,12 +119,32 @@ describe("the store write in musician mode", () => {
     expect(calls.set).toEqual(stored === undefined ? [] : [[address, stored]]);
   });
 
-  it("a capped bus fader caps its stereo partner too", () => {
+  it.each([
+    ["the odd bus the master strip shows", "/bus/03/mix/fader"],
+    ["the musician's own bus", "/bus/04/mix/fader"],
+  ])("on a linked pair the cap holds for both buses: a move of %s", (_n, address) => {
     setAppState({ values: new Map([["/config/buslink/3-4", 1]]) });
-    musicianStore.setState({ m: { bus: 4, pin: "", perm: perm({ maxDb: -10 }) } });
-    writeValue("/bus/03/mix/fader", 1);
-    expect(values().get("/bus/03/mix/fader")).toBe(1);
-    expect(values().get("/bus/04/mix/fader")).toBe(dbToFader(-10));
+    musicianStore.setState({ m: { bus: 4, pin: "", perm: perm({ maxDb: -5 }) } });
+    writeValue(address, dbToFader(10));
+    expect(values().get("/bus/03/mix/fader")).toBe(dbToFader(-5));
+    expect(values().get("/bus/04/mix/fader")).toBe(dbToFader(-5));
+    expect(calls.set.filter(([a]) => a.startsWith("/bus/0")).map(([, v]) => v)).toEqual([dbToFader(-5), dbToFader(-5)]);
+  });
+});
+
+describe("raw sends and commands in musician mode", () => {
+  it("pass the musician filter: refused addresses send nothing, the cap holds", () => {
+    musicianStore.setState({ m: { bus: 3, pin: "", perm: { ...defaultMusicianPermissions, tone: false, maxDb: -5 } } });
+    sendRawValue("/bus/03/eq/1/g", 0.5);
+    sendCommand("/bus/03/eq/1/g", [{ type: "f", value: 0.5 }]);
+    sendRawValue("/bus/03/mix/fader", 1);
+    sendCommand("/bus/03/mix/fader", [{ type: "f", value: 1 }]);
+    sendRawValue("/ch/01/mix/fader", 0.7);
+    sendCommand("/-action/goscene", [{ type: "i", value: 2 }]);
+    expect(calls.set).toEqual([["/bus/03/mix/fader", dbToFader(-5)], ["/ch/01/mix/fader", 0.7]]);
+    expect(calls.command).toEqual(["/bus/03/mix/fader", "/-action/goscene"]);
+    expect(calls.args).toEqual([[{ type: "f", value: dbToFader(-5) }], [{ type: "i", value: 2 }]]);
+    expect(values().size).toBe(0);
   });
 });
 

@@ -1,7 +1,6 @@
 // The one road by which the app changes console values (`writeValue`), and
 // the lighter reads and sends around it. Every control's write ends here.
 
-import { systemClock } from "../../console/clock";
 import type { ConsoleValue } from "../../console/link/consoleLink";
 import { defaultMeterIds, type MeterId } from "../../console/meters/meterStreams";
 import type { OscArg } from "../../osc/oscCodec";
@@ -9,10 +8,9 @@ import { collectLinkedAddresses } from "../../console/model/stereoLink";
 import { listLinkRefreshAddresses } from "../../console/link/addressLists";
 import { getAppState, setAppState, subscribeAppState, withValues } from "./appStore";
 import { session } from "../connection/consoleSession";
-// Musician mode installs its write filter as soon as its store loads.
-import "../musician/musicianStore";
+import { storeClock } from "./storeClock";
 
-const clock = systemClock;
+const clock = storeClock;
 
 export const REFRESH_TIMEOUT_MS = 1500;
 export const REFRESH_CHUNK = 24;
@@ -69,16 +67,40 @@ export function requestValues(list: readonly string[]): void {
   for (const address of list) link.get(address);
 }
 
-/** The console's set only: no store change, filter, observer or partners. Dropped under the touch lock. */
+/** The console's set only: no store change, observer or partners. Dropped under the touch lock; the value filter holds. */
 export function sendRawValue(address: string, value: ConsoleValue): void {
   if (getAppState().lock) return;
-  session.link?.set(address, value);
+  const filter = session.filter;
+  const sent = filter ? filter(address, value) : value;
+  if (sent === null) return;
+  session.link?.set(address, sent);
 }
 
-/** One OSC message as given. Dropped under the touch lock. */
+/**
+ * One OSC message as given. Dropped under the touch lock; the value filter
+ * sees each number or text argument and may change or refuse it (a refused
+ * argument drops the message).
+ */
 export function sendCommand(address: string, args: readonly OscArg[]): void {
   if (getAppState().lock) return;
-  session.link?.command(address, args);
+  const filter = session.filter;
+  let sent = args;
+  if (filter) {
+    const out: OscArg[] = [];
+    for (const arg of args) {
+      if (arg.type === "b") {
+        out.push(arg);
+        continue;
+      }
+      const v = filter(address, arg.value);
+      if (v === null) return;
+      if (v === arg.value) out.push(arg);
+      else if (typeof v === "string") out.push({ type: "s", value: v });
+      else out.push({ type: arg.type === "s" ? "f" : arg.type, value: arg.type === "i" ? Math.round(v) : v });
+    }
+    sent = out;
+  }
+  session.link?.command(address, sent);
 }
 
 /** A full read of the console after the delay. */

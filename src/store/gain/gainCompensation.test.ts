@@ -1,11 +1,13 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { dbToFader, faderToDb, mainLaws, paramLaws } from "../../console/model/valueLaws";
-import { getAppState, initialAppState, setAppState, type ConsoleValue } from "../core/appStore";
-import { compensateGainChange, regainPasses, regainTargets, setGainWithRegain, setRegainClock } from "./gainCompensation";
+import { getAppState, setAppState, type ConsoleValue } from "../core/appStore";
+import { systemClock } from "../../console/clock";
+import { freshStores } from "../../../test/freshStores";
+import { compensateGainChange, regainTargets, setGainWithRegain } from "./gainCompensation";
 import { defaultRegainSettings, freshRegainSettings, regainStore } from "./regainStore";
 
 let now = 0;
-setRegainClock({ now: () => now });
+const clock = { ...systemClock, now: () => now };
 
 const fader = (db: number) => dbToFader(db);
 const send = (db: number) => mainLaws.level.toFloat(db);
@@ -35,9 +37,8 @@ function channelOne(extra: Record<string, ConsoleValue> = {}): void {
 }
 
 beforeEach(() => {
-  setAppState(initialAppState());
+  freshStores({ clock });
   regainStore.setState({ ...freshRegainSettings(), on: true });
-  regainPasses.clear();
   now = 10_000;
 });
 
@@ -179,10 +180,34 @@ describe("setGainWithRegain", () => {
     expect(at("/headamp/000/gain")).toBe(gain(0));
   });
 
-  it("moves the stereo partner of a linked channel through the store write", () => {
-    channelOne({ "/config/chlink/1-2": 1, "/config/linkcfg/fdrmute": 1, "/ch/02/mix/fader": fader(0) });
-    setGainWithRegain("/headamp/000/gain", gain(6));
-    expect(faderDb("/ch/02/mix/fader")).toBeCloseTo(-6, 1);
+  describe("on a stereo-linked pair", () => {
+    const pair = {
+      "/config/chlink/1-2": 1, "/config/linkcfg/fdrmute": 1, "/config/linkcfg/dyn": 0, "/config/linkcfg/hadly": 1,
+      "/ch/02/mix/fader": fader(0), "/ch/02/mix/01/type": 1, "/ch/02/mix/01/level": send(-10), "/ch/02/gate/thr": paramLaws.gateThr.toFloat(-40),
+      "/-ha/01/index": 1, "/headamp/001/gain": gain(0), "/ch/01/preamp/trim": paramLaws.lineTrim.toFloat(0),
+    };
+
+    it("a gain move of one half compensates only that half's thresholds, never the shared fader and sends", () => {
+      channelOne(pair);
+      setGainWithRegain("/headamp/000/gain", gain(6));
+      expect(faderDb("/ch/01/mix/fader")).toBeCloseTo(0, 1);
+      expect(faderDb("/ch/02/mix/fader")).toBeCloseTo(0, 1);
+      expect(sendDb("/ch/01/mix/01/level")).toBeCloseTo(-10, 1);
+      expect(sendDb("/ch/02/mix/01/level")).toBeCloseTo(-10, 1);
+      expect(paramLaws.gateThr.toValue(at("/ch/01/gate/thr"))).toBeCloseTo(-34, 0);
+      expect(paramLaws.gateThr.toValue(at("/ch/02/gate/thr"))).toBeCloseTo(-40, 0);
+    });
+
+    it.each([
+      ["one head-amp feeding both halves", { "/-ha/01/index": 0 }, "/headamp/000/gain", gain(6)],
+      ["a trim the link mirrors to the partner", {}, "/ch/01/preamp/trim", paramLaws.lineTrim.toFloat(6)],
+    ])("%s compensates both halves' faders and sends", (_n, extra, address, value) => {
+      channelOne({ ...pair, ...extra });
+      setGainWithRegain(address, value);
+      expect(faderDb("/ch/01/mix/fader")).toBeCloseTo(-6, 1);
+      expect(faderDb("/ch/02/mix/fader")).toBeCloseTo(-6, 1);
+      expect(sendDb("/ch/02/mix/01/level")).toBeCloseTo(-16, 1);
+    });
   });
 
   it("uses a given table as the base of the pass", () => {
@@ -191,5 +216,25 @@ describe("setGainWithRegain", () => {
     setAppState((s) => ({ values: new Map(s.values).set("/ch/01/mix/fader", fader(-20)) }));
     compensateGainChange("/headamp/000/gain", 0, 6, false, before);
     expect(faderDb("/ch/01/mix/fader")).toBeCloseTo(-6, 1);
+  });
+});
+
+describe("the pass clock", () => {
+  it("is monotonic: a step back of the wall clock keeps no stale pass alive", () => {
+    vi.useFakeTimers();
+    try {
+      freshStores(); // the store's own clock, not the fake one above
+      regainStore.setState({ ...freshRegainSettings(), on: true });
+      channelOne({ "/ch/01/mix/fader": fader(-10) });
+      setGainWithRegain("/headamp/000/gain", gain(3));
+      expect(faderDb("/ch/01/mix/fader")).toBeCloseTo(-13, 1);
+      setAppState((s) => ({ values: new Map(s.values).set("/ch/01/mix/fader", fader(-1)) }));
+      vi.setSystemTime(Date.now() - 3_600_000);
+      vi.advanceTimersByTime(2000);
+      setGainWithRegain("/headamp/000/gain", gain(6));
+      expect(faderDb("/ch/01/mix/fader")).toBeCloseTo(-4, 1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -4,8 +4,8 @@
 // value is computed from the start of the pass, so many small moves end
 // where one large move would.
 
-import { systemClock, type Clock } from "../../console/clock";
-import { addresses, pad2 } from "../../console/model/addresses";
+import { addresses, chLinkAddress, pad2 } from "../../console/model/addresses";
+import { collectLinkedAddresses } from "../../console/model/stereoLink";
 import { stripDescriptors } from "../../console/model/stripDescriptors";
 import { faderToDb, mainLaws, paramLaws } from "../../console/model/valueLaws";
 import { translate } from "../../i18n/translate";
@@ -21,6 +21,8 @@ import {
 } from "./regainStore";
 import { numberAt } from "../core/selectors";
 import { showNotice } from "../core/showNotice";
+import { storeClock } from "../core/storeClock";
+import { onStoreReset } from "../core/storeRegistry";
 import { writeValue } from "../core/writePaths";
 
 /** A console address and the value to put back. */
@@ -52,13 +54,9 @@ const VALUE_EPSILON = 1e-6;
 
 /** The pass of each gain address; replaced when stale, kept for the page's life. */
 export const regainPasses = new Map<string, RegainPass>();
+onStoreReset(() => regainPasses.clear());
 
-let clock: Pick<Clock, "now"> = systemClock;
-
-/** Replaces the pass clock (tests); none restores the system clock. */
-export function setRegainClock(next?: Pick<Clock, "now">): void {
-  clock = next ?? systemClock;
-}
+const clock = storeClock;
 
 const roundedAt = (values: ValueTable, address: string, fallback: number) => Math.round(numberAt(values, address, fallback));
 
@@ -101,6 +99,26 @@ function isClosed(x: number, steps: number): boolean {
 }
 
 /**
+ * The channels whose gain this write moves and, for each, whether its fader
+ * and sends may be compensated. On a stereo-linked pair the console moves
+ * fader and sends of both halves as one, so they are compensated only when
+ * both halves' gains move together (one head-amp feeding both, or a gain the
+ * link mirrors); a move of one half compensates only its own thresholds.
+ */
+function movedChannels(address: string, values: ValueTable): Array<{ ch: number; levels: boolean }> {
+  const moved = new Set(channelsOfPreamp(address, values));
+  for (const mirrored of collectLinkedAddresses(address, (a) => values.get(a))) {
+    for (const ch of channelsOfPreamp(mirrored, values)) moved.add(ch);
+  }
+  const direct = channelsOfPreamp(address, values);
+  return direct.map((ch) => {
+    const linked = Number(values.get(chLinkAddress(ch)) ?? 0) >= 0.5;
+    const partner = ch % 2 === 1 ? ch + 1 : ch - 1;
+    return { ch, levels: !linked || moved.has(partner) };
+  });
+}
+
+/**
  * Compensates one gain move (called after the gain itself was written).
  * Answers the undo entries of the addresses first touched in this pass.
  */
@@ -130,8 +148,9 @@ export function compensateGainChange(address: string, oldDb: number, newDb: numb
     if (typeof present !== "number" || Math.abs(present - value) > VALUE_EPSILON) writeValue(a, value);
   };
 
-  for (const ch of channelsOfPreamp(address)) {
-    const targets = regainTargets(ch, scope);
+  for (const { ch, levels } of movedChannels(address, getAppState().values)) {
+    const all = regainTargets(ch, scope);
+    const targets = levels ? all : all.filter((t) => t.kind === "gate" || t.kind === "comp");
     for (const t of targets) {
       const v = baseTable.get(t.a);
       if (!p.base.has(t.a) && typeof v === "number" && Number.isFinite(v)) p.base.set(t.a, v);

@@ -1,9 +1,12 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
+import { freshStores } from "../../../test/freshStores";
 import { paramLaws } from "../../console/model/valueLaws";
 import { channelsOfPreamp, freshRegainSettings, loadRegainSettings, regainLawOf, regainStore, REGAIN_KEY, saveRegain, setRegainScope } from "./regainStore";
 import { memoryStorage, setStorageBackend } from "../core/storage";
 
-afterEach(() => setStorageBackend(undefined));
+beforeEach(() => {
+  freshStores();
+});
 
 const allOn = { fader: true, mon: true, fx: true, gate: true, comp: true };
 

@@ -6,6 +6,7 @@ import { headampIndexAddress, parseHeadampIndex } from "../../console/model/addr
 import { paramLaws, type ValueLaw } from "../../console/model/valueLaws";
 import { getAppState, type ValueTable } from "../core/appStore";
 import { storage } from "../core/storage";
+import { onStoreReset } from "../core/storeRegistry";
 
 export interface RegainScope {
   fader: boolean;
@@ -53,7 +54,7 @@ function overlayScope(stored: unknown): RegainScope {
 }
 
 export function loadRegainSettings(): RegainSettings {
-  const stored = storage.readJson(REGAIN_KEY);
+  const stored = storage.readJsonKeepingDamaged(REGAIN_KEY, (v) => v !== null && typeof v === "object" && !Array.isArray(v));
   if (stored && typeof stored === "object" && !Array.isArray(stored)) {
     const rec = stored as Record<string, unknown>;
     if (typeof rec.on === "boolean" && rec.scope !== undefined && rec.scope !== null) {
@@ -64,6 +65,7 @@ export function loadRegainSettings(): RegainSettings {
 }
 
 export const regainStore = createStore<RegainSettings>()(() => loadRegainSettings());
+onStoreReset(() => regainStore.setState(loadRegainSettings(), true));
 
 export function saveRegain(change: Partial<RegainSettings>): void {
   regainStore.setState(change);

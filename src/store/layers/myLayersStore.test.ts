@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { appStore, getAppState, initialAppState, setAppState } from "../core/appStore";
+import { beforeEach, describe, expect, it } from "vitest";
+import { freshStores } from "../../../test/freshStores";
+import { getAppState, setAppState } from "../core/appStore";
 import {
   addMyLayer, clearMyLayer, deleteMyLayer, importMyLayers, loadMyLayers, myLayersStore, renameMyLayer, toggleMyLayerStrip,
 } from "./myLayersStore";
@@ -11,13 +12,7 @@ const layers = () => myLayersStore.getState().layers;
 const stored = () => JSON.parse(mem.dump()["korvel32.mylayers"] ?? "null");
 
 beforeEach(() => {
-  mem = memoryStorage();
-  setStorageBackend(mem);
-  myLayersStore.setState({ layers: loadMyLayers() });
-});
-afterEach(() => {
-  setStorageBackend(undefined);
-  appStore.setState(initialAppState(), true);
+  mem = freshStores();
 });
 
 describe("strip catalogue", () => {
@@ -79,6 +74,13 @@ describe("MY layers at load", () => {
     expect(l[1]).toEqual({ name: "MY 2", keys: [] });
     expect(l[2]).toEqual({ name: "MY 3", keys: [] });
     expect(l[3].name).toBe("LAYER NUMBER");
+  });
+});
+
+describe("MY layer keys at load", () => {
+  it("a repeated strip key keeps its first place only", () => {
+    mem.setItem("korvel32.mylayers", JSON.stringify([{ name: "BAND", keys: ["ch2", "ch1", "ch2", "bus1", "ch1"] }]));
+    expect(loadMyLayers()[0].keys).toEqual(["ch2", "ch1", "bus1"]);
   });
 });
 

@@ -4,8 +4,10 @@
 import { createStore } from "zustand/vanilla";
 import type { StripKey } from "../../console/model/stripDescriptors";
 import { getAppState, setAppState } from "../core/appStore";
+import { cutName } from "../core/names";
 import { storage } from "../core/storage";
 import { isCatalogueKey } from "./stripCatalogue";
+import { onStoreReset } from "../core/storeRegistry";
 
 export interface MyLayer {
   name: string;
@@ -32,17 +34,19 @@ function textOf(value: unknown): string | undefined {
 
 /** The stored layers, cleaned field by field; keys are checked against the catalogue where they are used. */
 export function loadMyLayers(): MyLayer[] {
-  const list = storage.readJson(MY_LAYERS_KEY);
+  const list = storage.readJsonKeepingDamaged(MY_LAYERS_KEY, Array.isArray);
   if (!Array.isArray(list) || list.length === 0) return defaultLayers();
   return list.slice(0, myLayerLimits.layers).map((entry: unknown, i) => {
     const r = entry && typeof entry === "object" ? (entry as Record<string, unknown>) : {};
     const name = textOf(r.name) ?? defaultName(i + 1);
-    const keys = Array.isArray(r.keys) ? r.keys.filter((k): k is string => typeof k === "string") : [];
-    return { name: name.slice(0, myLayerLimits.name), keys: keys.slice(0, myLayerLimits.strips) as StripKey[] };
+    // A repeated key keeps its first place: a strip shows once in a layer.
+    const keys = Array.isArray(r.keys) ? [...new Set(r.keys.filter((k): k is string => typeof k === "string"))] : [];
+    return { name: cutName(name, myLayerLimits.name), keys: keys.slice(0, myLayerLimits.strips) as StripKey[] };
   });
 }
 
 export const myLayersStore = createStore<MyLayersState>()(() => ({ layers: loadMyLayers() }));
+onStoreReset(() => myLayersStore.setState({ layers: loadMyLayers() }, true));
 
 function commit(layers: MyLayer[]): void {
   myLayersStore.setState({ layers });
@@ -75,7 +79,7 @@ export function toggleMyLayerStrip(n: number, key: string): boolean {
 export function renameMyLayer(n: number, text: string): void {
   const layer = layerAt(n);
   if (!layer) return;
-  const name = text.trim().slice(0, myLayerLimits.name);
+  const name = cutName(text.trim(), myLayerLimits.name);
   replaceLayer(n, { ...layer, name: name === "" ? defaultName(n) : name });
 }
 
@@ -119,7 +123,7 @@ export function importMyLayers(data: unknown): number {
     })
     .slice(0, myLayerLimits.layers)
     .map((e) => ({
-      name: e.name.slice(0, myLayerLimits.name),
+      name: cutName(e.name, myLayerLimits.name),
       keys: [...new Set(e.keys.filter(isCatalogueKey))].slice(0, myLayerLimits.strips),
     }));
   if (layers.length === 0) return 0;

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { freshStores } from "../../../test/freshStores";
 import { macrosStore } from "../macros/macroStore";
 import { myLayersStore } from "../layers/myLayersStore";
 import {
@@ -11,19 +12,18 @@ import {
   parseLayout,
   railKeyChoices,
   railKeyLabel,
+  railKeyParts,
   resetRail,
   setRailKey,
   setStripLayout,
 } from "./railLayoutStore";
-import { memoryStorage, setStorageBackend } from "../core/storage";
+import { memoryStorage } from "../core/storage";
 
 let mem: ReturnType<typeof memoryStorage>;
 const stored = () => JSON.parse(mem.dump()[LAYOUT_KEY]);
 
 beforeEach(() => {
-  mem = memoryStorage();
-  setStorageBackend(mem);
-  layoutStore.setState(parseLayout(null));
+  mem = freshStores();
   myLayersStore.setState({ layers: [{ name: "DRUMS", keys: [] }, { name: "VOX", keys: [] }] });
   macrosStore.setState({ list: [{ id: "m1", name: "INTRO", color: 0, toggle: false, set: [], acts: [] }] });
 });
@@ -104,6 +104,17 @@ describe("changes", () => {
     setStripLayout("pan", false);
     expect(importLayout({})).toBe(true);
     expect(stored()).toEqual({ strip: { pan: true, solo: true }, rail: [...defaultRail] });
+  });
+});
+
+describe("a macro id holding colons", () => {
+  it("is the whole text after the first colon: valid, labelled and offered", () => {
+    macrosStore.setState({ list: [{ id: "a:b:c", name: "OUTRO", color: 0, toggle: false, set: [], acts: [] }] });
+    expect(railKeyParts("macro:a:b:c")).toEqual(["macro", "a:b:c"]);
+    expect(isRailKey("macro:a:b:c")).toBe(true);
+    expect(railKeyLabel("macro:a:b:c")).toEqual(["OUTRO", "MACRO"]);
+    expect(railKeyChoices()).toContain("macro:a:b:c");
+    expect(isRailKey("pair:ch1:x")).toBe(false);
   });
 });
 

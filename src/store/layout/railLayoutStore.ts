@@ -8,6 +8,7 @@ import { appStore } from "../core/appStore";
 import { macrosStore } from "../macros/macroStore";
 import { myLayersStore } from "../layers/myLayersStore";
 import { storage } from "../core/storage";
+import { onStoreReset } from "../core/storeRegistry";
 
 /** A rail key: "pair:<id>", "layer:mtx", "mine:<n>", "macro:<id>", or the empty text (no key). */
 export type RailKey = string;
@@ -48,10 +49,10 @@ export function railPairById(id: string): RailPair | undefined {
 
 export const defaultRail: readonly RailKey[] = Object.freeze(["pair:ch1", "pair:ch17", "pair:aux", "pair:bus1", "layer:mtx", "pair:dca"]);
 
-/** Kind and argument: the first two pieces of the text split at ":". */
+/** Kind and argument: the text before the first ":" and everything after it (a macro id may hold colons). */
 export function railKeyParts(key: string): [string, string] {
-  const [kind = "", arg = ""] = key.split(":");
-  return [kind, arg];
+  const colon = key.indexOf(":");
+  return colon < 0 ? [key, ""] : [key.slice(0, colon), key.slice(colon + 1)];
 }
 
 export function isRailKey(key: unknown): key is RailKey {
@@ -85,16 +86,23 @@ export function parseLayout(text: string | null | undefined): LayoutSettings {
   } catch {
     v = undefined;
   }
+  return layoutOf(v);
+}
+
+function layoutOf(v: unknown): LayoutSettings {
   const rec = v && typeof v === "object" && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
   const strip = rec.strip && typeof rec.strip === "object" ? (rec.strip as Record<string, unknown>) : {};
   return { strip: { pan: strip.pan !== false, solo: strip.solo !== false }, rail: parseRail(rec.rail) };
 }
 
+const isRecord = (v: unknown) => v !== null && typeof v === "object" && !Array.isArray(v);
+
 export function loadLayout(): LayoutSettings {
-  return parseLayout(storage.readText(LAYOUT_KEY));
+  return layoutOf(storage.readJsonKeepingDamaged(LAYOUT_KEY, isRecord));
 }
 
 export const layoutStore = createStore<LayoutSettings>()(() => loadLayout());
+onStoreReset(() => layoutStore.setState(loadLayout(), true));
 
 export function saveLayout(change: Partial<LayoutSettings>): void {
   layoutStore.setState(change);

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
+import { freshStores } from "../../../test/freshStores";
 import { stripDescriptors } from "../../console/model/stripDescriptors";
-import { appStore, initialAppState, setAppState } from "../core/appStore";
+import { setAppState } from "../core/appStore";
 import {
   addLinkGroup, classifyStripAddress, deleteLinkGroup, importLinkGroups, linkAnchors, linkCountOf, linkedTargets,
   linkGroupsStore, loadLinkGroups, renameLinkGroup, setLinkGroupOn, setTemporaryLink, toggleLinkGroupPart,
@@ -14,15 +15,7 @@ const groups = () => linkGroupsStore.getState().groups;
 const group = (g: Partial<LinkGroup>): LinkGroup => ({ name: "G", keys: [], parts: ["fader", "mute"], relative: true, on: true, ...g });
 
 beforeEach(() => {
-  mem = memoryStorage();
-  setStorageBackend(mem);
-  linkGroupsStore.setState({ groups: loadLinkGroups() });
-});
-afterEach(() => {
-  setTemporaryLink(null);
-  musicianStore.setState({ m: null });
-  setStorageBackend(undefined);
-  appStore.setState(initialAppState(), true);
+  mem = freshStores();
 });
 
 describe("classifyStripAddress", () => {
@@ -155,6 +148,19 @@ describe("linkedTargets", () => {
     expect(linkedTargets("/ch/01/mix/pan")).toEqual([]);
     setTemporaryLink({ keys: ["ch1", "ch2"], all: true });
     expect(linkedTargets("/ch/01/mix/03/on")).toEqual([{ address: "/ch/02/mix/03/on", relative: true }]);
+  });
+
+  it.each([
+    ["the gang", () => setTemporaryLink({ keys: ["ch1", "bus3", "aux1"], all: true })],
+    ["a group with sends", () => linkGroupsStore.setState({ groups: [group({ keys: ["ch1", "bus3", "aux1"], parts: ["sends"] })] })],
+  ])("%s never moves a bus's matrix sends for a channel's bus sends, nor the reverse", (_n, link) => {
+    const sends = ["level", "on", "pan"].flatMap((p) => ["/ch/01", "/bus/03", "/auxin/01"].map((b) => `${b}/mix/05/${p}`));
+    setAppState({ values: values(sends) });
+    link();
+    for (const p of ["level", "on", "pan"]) {
+      expect(linkedTargets(`/ch/01/mix/05/${p}`).map((t) => t.address)).toEqual([`/auxin/01/mix/05/${p}`]);
+      expect(linkedTargets(`/bus/03/mix/05/${p}`)).toEqual([]);
+    }
   });
 
   it("the temporary link comes first, so its relative flag wins", () => {

@@ -6,8 +6,10 @@ import { addresses } from "../../console/model/addresses";
 import type { StripDescriptor, StripKey } from "../../console/model/stripDescriptors";
 import { getAppState } from "../core/appStore";
 import { musicianStore } from "../musician/musicianStore";
+import { cutName } from "../core/names";
 import { storage } from "../core/storage";
 import { isCatalogueKey, stripByKey } from "../layers/stripCatalogue";
+import { onStoreReset } from "../core/storeRegistry";
 
 export const linkParts = ["fader", "mute", "pan", "eq", "gate", "dyn", "sends"] as const;
 export type LinkPart = (typeof linkParts)[number];
@@ -65,7 +67,7 @@ function cleanGroup(entry: Record<string, unknown>, n: number): LinkGroup {
   const keys = Array.isArray(entry.keys) ? [...new Set(entry.keys.filter(isCatalogueKey))] : [];
   const parts = Array.isArray(entry.parts) ? linkParts.filter((p) => (entry.parts as unknown[]).includes(p)) : [...DEFAULT_PARTS];
   const rawName = entry.name === undefined || entry.name === null ? "" : String(entry.name);
-  const name = rawName.slice(0, linkGroupLimits.name);
+  const name = cutName(rawName, linkGroupLimits.name);
   return {
     name: name === "" ? defaultName(n) : name,
     keys,
@@ -90,7 +92,7 @@ function asRecord(value: unknown): Record<string, unknown> {
 }
 
 export function loadLinkGroups(): LinkGroup[] {
-  const list = storage.readJson(LINKS_KEY);
+  const list = storage.readJsonKeepingDamaged(LINKS_KEY, Array.isArray);
   if (!Array.isArray(list) || list.length === 0) return [defaultGroup(1)];
   return dropDuplicateStrips(list.slice(0, linkGroupLimits.groups).map((e, i) => cleanGroup(asRecord(e), i + 1)));
 }
@@ -101,6 +103,12 @@ export const linkGroupsStore = createStore<LinkGroupsState>()(() => ({ groups: l
 export const linkAnchors = new Map<string, LinkAnchor>();
 
 let temporaryLink: TemporaryLink | null = null;
+
+onStoreReset(() => {
+  linkGroupsStore.setState({ groups: loadLinkGroups() }, true);
+  linkAnchors.clear();
+  temporaryLink = null;
+});
 
 function commit(groups: LinkGroup[]): void {
   linkGroupsStore.setState({ groups });
@@ -151,7 +159,7 @@ export function setLinkGroupOn(n: number, on: boolean): void {
 export function renameLinkGroup(n: number, text: string): void {
   const group = groupAt(n);
   if (!group) return;
-  const name = text.trim().slice(0, linkGroupLimits.name);
+  const name = cutName(text.trim(), linkGroupLimits.name);
   replaceGroup(n, { ...group, name: name === "" ? defaultName(n) : name });
 }
 
@@ -230,6 +238,17 @@ function partsMatch(parts: ReadonlySet<string>, c: StripPart): boolean {
   return parts.has(c.part) || (c.part === "level" && parts.has("sends"));
 }
 
+/**
+ * A strip's `mix/<nn>` sends: to the mix buses on inputs, aux inputs and FX
+ * returns, to the matrices on buses and the mains. Sends of two families are
+ * different parts, so a link never moves one for the other.
+ */
+function sendFamily(strip: StripDescriptor): "bus" | "matrix" {
+  return strip.kind === "bus" || strip.kind === "lr" || strip.kind === "mc" ? "matrix" : "bus";
+}
+
+const isSendPart = (c: StripPart) => c.part === "level" || c.part === "sends";
+
 function targetOf(strip: StripDescriptor, c: StripPart): string {
   if (c.part === "fader") return addresses.fader(strip);
   if (c.part === "mute") return addresses.on(strip);
@@ -255,12 +274,16 @@ export function linkedTargets(address: string): LinkTarget[] {
   for (const cand of candidates) {
     const strips = cand.keys.map((k) => stripByKey(k)).filter((s): s is StripDescriptor => s !== undefined);
     let source: StripPart | undefined;
+    let sourceStrip: StripDescriptor | undefined;
     for (const s of strips) {
       source = classifyStripAddress(s, address);
+      sourceStrip = s;
       if (source) break;
     }
-    if (!source || !partsMatch(cand.parts, source)) continue;
+    if (!source || !sourceStrip || !partsMatch(cand.parts, source)) continue;
+    const family = sendFamily(sourceStrip);
     for (const s of strips) {
+      if (isSendPart(source) && sendFamily(s) !== family) continue;
       const target = targetOf(s, source);
       if (added.has(target) || !state.values.has(target)) continue;
       added.add(target);

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ConsoleLink } from "../../console/link/consoleLink";
+import { freshStores } from "../../../test/freshStores";
 import { dbToFader, faderToDb } from "../../console/model/valueLaws";
-import { appStore, getAppState, initialAppState, setAppState } from "../core/appStore";
+import { getAppState, setAppState } from "../core/appStore";
 import { session } from "../connection/consoleSession";
 import { linkGroupsStore, setTemporaryLink, type LinkGroup } from "./linkGroupsStore";
 import { writeLinked } from "./linkedWrite";
@@ -16,16 +17,13 @@ const F2 = "/ch/02/mix/fader";
 
 beforeEach(() => {
   vi.useFakeTimers();
+  freshStores();
   sent.length = 0;
   session.link = { set: (a: string, v: number | string) => void sent.push([a, v]) } as unknown as ConsoleLink;
   setAppState({ values: new Map([[F1, dbToFader(-10)], [F2, dbToFader(-20)], ["/ch/01/mix/on", 1], ["/ch/02/mix/on", 1], ["/ch/01/mix/pan", 0.5], ["/ch/02/mix/pan", 0.9]]) });
 });
 afterEach(() => {
   vi.useRealTimers();
-  session.link = null;
-  setTemporaryLink(null);
-  linkGroupsStore.setState({ groups: [group({ keys: [] })] });
-  appStore.setState(initialAppState(), true);
 });
 
 describe("writeLinked", () => {

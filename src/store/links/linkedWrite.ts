@@ -2,19 +2,19 @@
 // gang) makes the same change on the others, as the same value or as the
 // same change in dB, and ends in the store write for each address.
 
-import { systemClock } from "../../console/clock";
 import type { ConsoleValue } from "../../console/link/consoleLink";
 import { oscTypeOf } from "../../console/model/oscTypes";
 import { mainLaws, type ValueLaw } from "../../console/model/valueLaws";
 import { getAppState, subscribeAppState } from "../core/appStore";
 import { linkAnchors, linkedTargets } from "./linkGroupsStore";
+import { storeClock } from "../core/storeClock";
 import { writeValue } from "../core/writePaths";
 
 export const ANCHOR_LIFE_MS = 700;
 export const RELATIVE_FLOOR_DB = -90;
 export const RELATIVE_CEILING_DB = 10;
 
-const clock = systemClock;
+const clock = storeClock;
 
 /** Conversion between a console float and the units in which a relative link keeps its spacing. */
 export interface RelativeLaw {
@@ -98,7 +98,9 @@ export function writeLinked(address: string, value: ConsoleValue, mode?: "set"):
   for (const target of copies) writeValue(target, value);
 }
 
-// A return to the connect screen starts every relative gesture afresh.
-subscribeAppState((state, previous) => {
-  if (state.screen === "connect" && previous.screen !== "connect") linkAnchors.clear();
-});
+/** Wired at app start: a return to the connect screen starts every relative gesture afresh. */
+export function startLinkedWrite(): () => void {
+  return subscribeAppState((state, previous) => {
+    if (state.screen === "connect" && previous.screen !== "connect") linkAnchors.clear();
+  });
+}

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { getAppState, initialAppState, setAppState } from "../core/appStore";
+import { freshStores } from "../../../test/freshStores";
+import { getAppState, setAppState } from "../core/appStore";
 import {
   addMacroAction,
   deleteMacro,
@@ -19,9 +20,10 @@ import {
   startMacroRecording,
   stopMacroRecording,
   type Macro,
+  type MacroPair,
   type MacroResult,
 } from "./macroStore";
-import { memoryStorage, setStorageBackend } from "../core/storage";
+import { memoryStorage } from "../core/storage";
 import { writeValue } from "../core/writePaths";
 
 const macro = (id: string, more: Partial<Macro> = {}): Macro => ({ id, name: id.toUpperCase(), color: 0, toggle: false, set: [], acts: [], ...more });
@@ -29,12 +31,8 @@ const byId = (id: string) => macrosStore.getState().list.find((m) => m.id === id
 let mem: ReturnType<typeof memoryStorage>;
 
 beforeEach(() => {
-  mem = memoryStorage();
-  setStorageBackend(mem);
-  setAppState({ ...initialAppState(), screen: "mixer" });
-  stopMacroRecording(false);
-  macrosStore.setState({ list: [], rec: null, recN: 0, held: {}, edit: null });
-  setMacroRunner(null);
+  mem = freshStores();
+  setAppState({ screen: "mixer" });
 });
 
 describe("isMacroAction", () => {
@@ -115,22 +113,28 @@ describe("the list", () => {
     expect(byId("a")?.name).toBe("ABCDEFGHIJKL");
   });
 
-  it("loads valid entries only, first of each id, from a stored list", () => {
+  it("loads valid entries only, a repeated id under a fresh id, from a stored list", () => {
     mem.setItem(MACROS_KEY, JSON.stringify([{ id: "a" }, { name: "no id" }, { id: "a", name: "TWIN" }, { id: "b" }]));
-    expect(loadMacros().map((m) => [m.id, m.name])).toEqual([["a", "MACRO 1"], ["b", "MACRO 4"]]);
+    const loaded = loadMacros();
+    expect(loaded.map((m) => m.name)).toEqual(["MACRO 1", "TWIN", "MACRO 4"]);
+    expect(loaded[0].id).toBe("a");
+    expect(loaded[2].id).toBe("b");
+    expect(new Set(loaded.map((m) => m.id)).size).toBe(3);
     mem.setItem(MACROS_KEY, '{"id":"a"}');
     expect(loadMacros()).toEqual([]);
   });
 
-  it("imports the first of two entries with one id, and ignores an empty list", () => {
+  it("imports both of two entries with one id, the second under a fresh id, and ignores an empty list", () => {
     saveMacros([macro("keep")]);
     expect(importMacros([])).toBe(0);
     expect(importMacros("nope")).toBe(0);
     expect(byId("keep")).toBeDefined();
     macrosStore.setState({ held: { keep: { values: [], sof: false, sofTarget: 1, layer: "ch1", view: null } }, edit: "keep" });
-    expect(importMacros([{ id: "x", name: "ONE" }, { id: "x", name: "TWO" }])).toBe(1);
+    expect(importMacros([{ id: "x", name: "ONE" }, { id: "x", name: "TWO" }])).toBe(2);
     expect(macrosStore.getState()).toMatchObject({ held: {}, edit: null });
     expect(byId("x")?.name).toBe("ONE");
+    expect(macrosStore.getState().list.map((m) => m.name)).toEqual(["ONE", "TWO"]);
+    expect(JSON.parse(mem.dump()[MACROS_KEY]).map((m: { id: string }) => m.id)).toEqual(macrosStore.getState().list.map((m) => m.id));
   });
 
   it("offers each bus, each layer and each MY layer as an action", () => {
@@ -144,6 +148,19 @@ describe("the list", () => {
 
 describe("recording", () => {
   beforeEach(() => saveMacros([macro("a", { set: [["/ch/02/mix/fader", 0.1]] })]));
+
+  it("counts what the macro kept: none when the 400-pair cap is full, a known address replaced in place", () => {
+    const full: MacroPair[] = Array.from({ length: 400 }, (_, i) => [`/x/${i}`, 0] as const);
+    saveMacros([macro("a", { set: full })]);
+    startMacroRecording("a");
+    writeValue("/ch/04/mix/fader", 0.1);
+    writeValue("/ch/05/mix/fader", 0.2);
+    writeValue("/x/7", 0.3);
+    expect(macrosStore.getState().recN).toBe(3);
+    expect(stopMacroRecording()).toBe(1);
+    expect(byId("a")?.set).toHaveLength(400);
+    expect(byId("a")?.set[7]).toEqual(["/x/7", 0.3]);
+  });
 
   it("captures the last value of each address, numbers of the mix only", () => {
     startMacroRecording("a");

@@ -3,7 +3,6 @@
 // macro runner, which installs itself here.
 
 import { createStore } from "zustand/vanilla";
-import { systemClock } from "../../console/clock";
 import { stripDescriptors, type StripDescriptor } from "../../console/model/stripDescriptors";
 import type { LayerId } from "../../console/model/stripLayers";
 import { translate } from "../../i18n/translate";
@@ -11,7 +10,10 @@ import { subscribeAppState, type ConsoleValue, type StripView } from "../core/ap
 import { setWriteObserver } from "../connection/consoleSession";
 import { myLayersStore } from "../layers/myLayersStore";
 import { showNotice } from "../core/showNotice";
+import { cutName } from "../core/names";
 import { storage } from "../core/storage";
+import { calendarNow } from "../core/storeClock";
+import { onStoreReset } from "../core/storeRegistry";
 import { catalogueStrips } from "../layers/stripCatalogue";
 
 export type MacroAction = string;
@@ -85,7 +87,7 @@ export function parseMacro(value: unknown, p: number): Macro | undefined {
   const v = value as Record<string, unknown>;
   if (typeof v.id !== "string" || v.id === "") return undefined;
   const rawName = v.name === undefined || v.name === null ? defaultName(p) : String(v.name);
-  const name = rawName.slice(0, macroLimits.name) || defaultName(p);
+  const name = cutName(rawName, macroLimits.name) || defaultName(p);
   const color = typeof v.color === "number" && Number.isFinite(v.color) ? Math.min(7, Math.max(0, Math.floor(v.color + 0.5))) : 0;
   const set: MacroPair[] = [];
   if (Array.isArray(v.set)) {
@@ -98,26 +100,28 @@ export function parseMacro(value: unknown, p: number): Macro | undefined {
   return { id: v.id, name, color, toggle: v.toggle === true, set, acts };
 }
 
-/** Valid entries in order, later ones with an id already taken dropped, at most 48. */
+/** Valid entries in order, at most 48; a later entry whose id is already taken gets a fresh id, so it is kept. */
 function parseMacroList(value: unknown[]): Macro[] {
   const out: Macro[] = [];
   const ids = new Set<string>();
   value.forEach((e, i) => {
     const m = parseMacro(e, i + 1);
-    if (m && !ids.has(m.id)) {
-      ids.add(m.id);
-      out.push(m);
-    }
+    if (!m) return;
+    let id = m.id;
+    while (ids.has(id)) id = newMacroId();
+    ids.add(id);
+    out.push(id === m.id ? m : { ...m, id });
   });
   return out.slice(0, macroLimits.macros);
 }
 
 export function loadMacros(): Macro[] {
-  const stored = storage.readJson(MACROS_KEY);
+  const stored = storage.readJsonKeepingDamaged(MACROS_KEY, Array.isArray);
   return Array.isArray(stored) ? parseMacroList(stored) : [];
 }
 
-export const macrosStore = createStore<MacrosState>()(() => ({ list: loadMacros(), rec: null, recN: 0, held: {}, edit: null }));
+const initialMacros = (): MacrosState => ({ list: loadMacros(), rec: null, recN: 0, held: {}, edit: null });
+export const macrosStore = createStore<MacrosState>()(initialMacros);
 
 export function getMacros(): MacrosState {
   return macrosStore.getState();
@@ -150,7 +154,7 @@ export function updateMacro(id: string, change: (m: Macro) => Macro): void {
 function newMacroId(): string {
   let tail = "";
   for (let i = 0; i < 4; i++) tail += Math.floor(Math.random() * 36).toString(36);
-  return systemClock.now().toString(36) + tail;
+  return calendarNow().toString(36) + tail;
 }
 
 /** Appends an empty macro and answers its id; the empty text when the list is full. */
@@ -184,7 +188,7 @@ export function deleteMacro(id: string): void {
 }
 
 export function renameMacro(id: string, name: string): void {
-  const text = name.trim().slice(0, macroLimits.name);
+  const text = cutName(name.trim(), macroLimits.name);
   if (text === "") return;
   updateMacro(id, (m) => ({ ...m, name: text }));
 }
@@ -229,6 +233,7 @@ function isRecordable(address: string): boolean {
 }
 
 function observeWrite(address: string, value: ConsoleValue): void {
+  if (macrosStore.getState().rec === null) return;
   if (typeof value !== "number" || !Number.isFinite(value) || !isRecordable(address)) return;
   macroCapture.set(address, value);
   if (macroCapture.size !== macrosStore.getState().recN) macrosStore.setState({ recN: macroCapture.size });
@@ -238,7 +243,6 @@ export function startMacroRecording(id: string): void {
   if (!macrosStore.getState().list.some((m) => m.id === id)) return;
   macroCapture.clear();
   macrosStore.setState({ rec: id, recN: 0 });
-  setWriteObserver(observeWrite);
 }
 
 /** The macro's own pairs with the captures put in (same place for a known address), first 400. */
@@ -248,18 +252,17 @@ export function mergeCaptures(own: readonly MacroPair[], captured: ReadonlyMap<s
   return [...merged].slice(0, macroLimits.values);
 }
 
-/** Ends the recording; answers how many addresses were captured (0 when not kept). */
+/** Ends the recording; answers how many captured addresses the macro now holds (0 when not kept). */
 export function stopMacroRecording(keep = true): number {
   const rec = macrosStore.getState().rec;
-  setWriteObserver(null);
   macrosStore.setState({ rec: null, recN: 0 });
-  const count = macroCapture.size;
-  if (keep && rec !== null && count > 0) {
-    const captured = new Map(macroCapture);
-    updateMacro(rec, (m) => ({ ...m, set: mergeCaptures(m.set, captured) }));
-  }
+  const captured = new Map(macroCapture);
   macroCapture.clear();
-  return keep ? count : 0;
+  if (!keep || rec === null || captured.size === 0) return 0;
+  updateMacro(rec, (m) => ({ ...m, set: mergeCaptures(m.set, captured) }));
+  // The 400-pair cap may have kept only some of the captures, or none.
+  const stored = macrosStore.getState().list.find((m) => m.id === rec)?.set ?? [];
+  return stored.filter(([a, v]) => captured.get(a) === v).length;
 }
 
 export function importMacros(value: unknown): number {
@@ -274,6 +277,12 @@ export function importMacros(value: unknown): number {
 
 type MacroRunner = (id: string) => MacroResult;
 let runner: MacroRunner | null = null;
+
+onStoreReset(() => {
+  macroCapture.clear();
+  runner = null;
+  macrosStore.setState(initialMacros(), true);
+});
 
 /** The macro runner installs itself here; the last one installed wins. */
 export function setMacroRunner(run: MacroRunner | null): void {
@@ -296,9 +305,19 @@ export function runMacroNumber(n: number): MacroResult {
   return result;
 }
 
-// Leaving the console drops a running recording and every toggle's restore values.
-subscribeAppState((state, previous) => {
-  if (state.screen !== "connect" || previous.screen === "connect") return;
-  if (macrosStore.getState().rec !== null) stopMacroRecording(false);
-  macrosStore.setState({ held: {} });
-});
+/**
+ * Wired at app start: the recording watches every store write, and leaving
+ * the console drops a running recording and every toggle's restore values.
+ */
+export function startMacroRecorder(): () => void {
+  setWriteObserver(observeWrite);
+  const off = subscribeAppState((state, previous) => {
+    if (state.screen !== "connect" || previous.screen === "connect") return;
+    if (macrosStore.getState().rec !== null) stopMacroRecording(false);
+    macrosStore.setState({ held: {} });
+  });
+  return () => {
+    off();
+    setWriteObserver(null);
+  };
+}

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
+import { freshStores } from "../../../test/freshStores";
 import { dbToFader } from "../../console/model/valueLaws";
-import { appStore, getAppState, initialAppState, setAppState } from "../core/appStore";
+import { getAppState, setAppState } from "../core/appStore";
 import { session } from "../connection/consoleSession";
 import {
   applyMusicianView, defaultMusicianPermissions, enterMusicianMode, leaveMusicianMode, loadMusicianProfile, musicianPollAddresses,
@@ -12,13 +13,7 @@ let mem: ReturnType<typeof memoryStorage>;
 const stored = () => mem.dump()["korvel32.musician"];
 
 beforeEach(() => {
-  mem = memoryStorage();
-  setStorageBackend(mem);
-});
-afterEach(() => {
-  musicianStore.setState({ m: null });
-  setStorageBackend(undefined);
-  appStore.setState(initialAppState(), true);
+  mem = freshStores();
 });
 
 const profile = (perm: Partial<MusicianProfile["perm"]>, bus = 3): MusicianProfile => ({
@@ -47,6 +42,14 @@ describe("musician write filter", () => {
   });
 });
 
+it("on a linked pair every permission covers both buses", () => {
+  const p = profile({ tone: false, fx: false, maxDb: -5 }, 4);
+  expect(musicianWriteFilter(p, "/bus/03/eq/1/g", 0.5, [3, 4])).toBeNull();
+  expect(musicianWriteFilter(p, "/fxrtn/01/mix/03/level", 0.5, [3, 4])).toBeNull();
+  expect(musicianWriteFilter(p, "/bus/03/mix/fader", 1, [3, 4])).toBe(dbToFader(-5));
+  expect(musicianWriteFilter(p, "/bus/03/mix/fader", 1)).toBe(1);
+});
+
 describe("stored profile", () => {
   it.each([
     ["missing", undefined, null],
@@ -61,6 +64,8 @@ describe("stored profile", () => {
       { bus: 5, pin: "", perm: { pro: false, tone: true, fx: true, maxDb: null } },
     ],
     ["kept cap", '{"bus":1,"perm":{"maxDb":-10}}', { bus: 1, pin: "", perm: { ...defaultMusicianPermissions, maxDb: -10 } }],
+    ["a PIN of five digits (it could never be matched)", '{"bus":3,"pin":"12345"}', null],
+    ["a damaged digest", '{"bus":3,"pin":"pbkdf2$zz"}', null],
   ])("%s", (_n, text, expected) => {
     setStorageBackend(memoryStorage(text === undefined ? {} : { "korvel32.musician": text }));
     expect(loadMusicianProfile()).toEqual(expected);
@@ -68,6 +73,23 @@ describe("stored profile", () => {
 });
 
 describe("entering and leaving", () => {
+  it("a damaged stored PIN starts the app in full mode", () => {
+    freshStores({ stored: { "korvel32.musician": JSON.stringify({ bus: 3, pin: "pbkdf2$0$0", perm: {} }) } });
+    expect(musicianStore.getState().m).toBeNull();
+    expect(session.filter).toBeNull();
+  });
+
+  it("says when the profile could not be stored; the mode holds for this run", async () => {
+    expect(await enterMusicianMode(4, "")).toBe(true);
+    await leaveMusicianMode("");
+    setStorageBackend({ getItem: () => null, setItem: () => { throw new Error("full"); }, removeItem: () => undefined });
+    expect(await enterMusicianMode(4, "2468")).toBe(false);
+    expect(musicianStore.getState().m?.bus).toBe(4);
+    expect(session.filter).not.toBeNull();
+    expect(await enterMusicianMode(17, "")).toBe(false);
+    expect(musicianStore.getState().m?.bus).toBe(4);
+  });
+
   it("keeps only a digest of the PIN and needs the right PIN to leave", async () => {
     await enterMusicianMode(4, "2468");
     const m = musicianStore.getState().m!;
@@ -150,6 +172,10 @@ describe("musician view, filter and poll hooks", () => {
     const polled = session.light?.() ?? [];
     expect(polled.slice(0, 4)).toEqual(["/bus/03/mix/fader", "/bus/03/mix/on", "/auxin/01/mix/03/level", "/auxin/01/mix/03/on"]);
     expect(polled).toHaveLength(18);
+    setAppState({ values: new Map([["/config/buslink/3-4", 1]]) });
+    expect((session.light?.() ?? []).slice(0, 5)).toEqual([
+      "/bus/03/mix/fader", "/bus/03/mix/on", "/bus/04/mix/fader", "/bus/04/mix/on", "/auxin/01/mix/03/level",
+    ]);
     await leaveMusicianMode("");
     expect(session.filter).toBeNull();
     expect(session.light).toBeNull();

@@ -5,14 +5,15 @@
 
 import { createStore } from "zustand/vanilla";
 import type { ConsoleValue } from "../../console/link/consoleLink";
-import { addresses } from "../../console/model/addresses";
+import { addresses, busLinkAddress, firstOfPair } from "../../console/model/addresses";
 import { stripCounts, stripDescriptors } from "../../console/model/stripDescriptors";
 import { listLayerStrips, type LayerId } from "../../console/model/stripLayers";
 import { dbToFader } from "../../console/model/valueLaws";
-import { getAppState, setAppState, type AppState } from "../core/appStore";
+import { getAppState, setAppState, type AppState, type ValueTable } from "../core/appStore";
 import { setLightPoller, setValueFilter } from "../connection/consoleSession";
-import { digestPin, isPlainPin, pinMatches } from "./pinDigest";
+import { digestPin, isPinCheck, isPlainPin, pinMatches } from "./pinDigest";
 import { storage } from "../core/storage";
+import { onStoreReset } from "../core/storeRegistry";
 
 export interface MusicianPermissions {
   /** may use MY MIX PRO */
@@ -57,18 +58,26 @@ export function cleanMusicianPermissions(value: unknown): MusicianPermissions {
   return { pro: r.pro !== false, tone: r.tone !== false, fx: r.fx !== false, maxDb };
 }
 
+/**
+ * The stored profile, or null (musician mode off) when it is malformed. A PIN
+ * that is neither empty, the digest form nor four digits could never be
+ * matched, so it makes the profile malformed rather than locking the app.
+ */
 export function loadMusicianProfile(): MusicianProfile | null {
   const stored = storage.readJson(MUSICIAN_KEY);
   if (!stored || typeof stored !== "object" || Array.isArray(stored)) return null;
   const r = stored as Record<string, unknown>;
   if (!isBus(r.bus)) return null;
-  return { bus: r.bus, pin: typeof r.pin === "string" ? r.pin : "", perm: cleanMusicianPermissions(r.perm) };
+  const pin = typeof r.pin === "string" ? r.pin : "";
+  if (pin !== "" && !isPinCheck(pin)) return null;
+  return { bus: r.bus, pin, perm: cleanMusicianPermissions(r.perm) };
 }
 
 export const musicianStore = createStore<MusicianState>()(() => ({ m: loadMusicianProfile() }));
+onStoreReset(() => musicianStore.setState({ m: loadMusicianProfile() }, true));
 
-function saveProfile(m: MusicianProfile): void {
-  storage.writeJson(MUSICIAN_KEY, m);
+function saveProfile(m: MusicianProfile): boolean {
+  return storage.writeJson(MUSICIAN_KEY, m);
 }
 
 /**
@@ -107,14 +116,20 @@ export function applyMusicianView(): void {
   });
 }
 
-/** Enters musician mode for a bus; a PIN of exactly four digits is kept as its digest, any other text gives none. */
-export async function enterMusicianMode(bus: number, pin: string, perm: MusicianPermissions = defaultMusicianPermissions): Promise<void> {
-  if (!isBus(bus)) return;
+/**
+ * Enters musician mode for a bus; a PIN of exactly four digits is kept as its
+ * digest, any other text gives none. Answers whether the profile was stored:
+ * when storage refuses it the mode still holds for this run, but will not
+ * survive a restart (false too for a bus out of range, which changes nothing).
+ */
+export async function enterMusicianMode(bus: number, pin: string, perm: MusicianPermissions = defaultMusicianPermissions): Promise<boolean> {
+  if (!isBus(bus)) return false;
   const check = isPlainPin(pin) ? await digestPin(pin) : "";
   const m: MusicianProfile = { bus, pin: check, perm: cleanMusicianPermissions(perm) };
-  saveProfile(m);
+  const saved = saveProfile(m);
   musicianStore.setState({ m });
   applyMusicianView();
+  return saved;
 }
 
 /** Leaves musician mode when the typed PIN matches (any text when none is set); false keeps the mode. */
@@ -128,28 +143,48 @@ export async function leaveMusicianMode(pin: string): Promise<boolean> {
   return true;
 }
 
-/** The value a musician may write to an address, or null to refuse the write. */
-export function musicianWriteFilter(profile: MusicianProfile, address: string, value: ConsoleValue): ConsoleValue | null {
-  const bus = stripDescriptors.bus(profile.bus);
-  if (address === addresses.fader(bus) && profile.perm.maxDb !== null && typeof value === "number") {
-    return Math.min(value, dbToFader(profile.perm.maxDb));
-  }
-  if (!profile.perm.tone && (address.startsWith(`${bus.base}/eq/`) || address.startsWith(`${bus.base}/dyn/`))) return null;
-  if (!profile.perm.fx) {
-    for (let n = 1; n <= stripCounts.rtn; n++) {
-      const rtn = stripDescriptors.rtn(n);
-      if (address === addresses.send(rtn, profile.bus) || address === addresses.sendOn(rtn, profile.bus)) return null;
+/**
+ * The musician's buses: both halves of a stereo-linked pair (the console
+ * moves them as one, and the master strip shows the odd one), else the bus.
+ */
+export function musicianBuses(bus: number, values: ValueTable = getAppState().values): number[] {
+  if (Number(values.get(busLinkAddress(bus)) ?? 0) < 0.5) return [bus];
+  const odd = firstOfPair(bus);
+  return [odd, odd + 1];
+}
+
+/** The value a musician may write to an address, or null to refuse the write; `buses` are the musician's (the pair when linked). */
+export function musicianWriteFilter(
+  profile: MusicianProfile,
+  address: string,
+  value: ConsoleValue,
+  buses: readonly number[] = [profile.bus],
+): ConsoleValue | null {
+  for (const b of buses) {
+    const bus = stripDescriptors.bus(b);
+    if (address === addresses.fader(bus) && profile.perm.maxDb !== null && typeof value === "number") {
+      return Math.min(value, dbToFader(profile.perm.maxDb));
+    }
+    if (!profile.perm.tone && (address.startsWith(`${bus.base}/eq/`) || address.startsWith(`${bus.base}/dyn/`))) return null;
+    if (!profile.perm.fx) {
+      for (let n = 1; n <= stripCounts.rtn; n++) {
+        const rtn = stripDescriptors.rtn(n);
+        if (address === addresses.send(rtn, b) || address === addresses.sendOn(rtn, b)) return null;
+      }
     }
   }
   return value;
 }
 
-/** What the link polls in light mode: the bus master, then the shown layer's sends to the bus. */
+/** What the link polls in light mode: the master of each of the musician's buses, then the shown layer's sends to the bus. */
 export function musicianPollAddresses(): string[] {
   const m = musicianStore.getState().m;
   if (!m) return [];
-  const bus = stripDescriptors.bus(m.bus);
-  const out = [addresses.fader(bus), addresses.on(bus)];
+  const out: string[] = [];
+  for (const b of musicianBuses(m.bus)) {
+    const bus = stripDescriptors.bus(b);
+    out.push(addresses.fader(bus), addresses.on(bus));
+  }
   for (const s of listLayerStrips(layerOf(getAppState())) ?? []) {
     out.push(addresses.send(s, m.bus), addresses.sendOn(s, m.bus));
   }
@@ -158,18 +193,28 @@ export function musicianPollAddresses(): string[] {
 
 function filterWithCurrentProfile(address: string, value: ConsoleValue): ConsoleValue | null {
   const m = musicianStore.getState().m;
-  return m ? musicianWriteFilter(m, address, value) : value;
+  return m ? musicianWriteFilter(m, address, value, musicianBuses(m.bus)) : value;
 }
 
-// The link's light mode and the write filter follow the profile from page start on.
-let hooked = false;
-function followProfile(m: MusicianProfile | null): void {
-  const on = m !== null;
-  if (on === hooked) return;
-  hooked = on;
-  setLightPoller(on ? musicianPollAddresses : null);
-  setValueFilter(on ? filterWithCurrentProfile : null);
+/**
+ * Wired at app start: the link's light mode and the store's write filter
+ * follow the profile from then on, and a PIN stored in the clear is replaced
+ * by its digest. Returns the function that ends it.
+ */
+export function startMusicianMode(): () => void {
+  let hooked = false;
+  const follow = (m: MusicianProfile | null) => {
+    const on = m !== null;
+    if (on === hooked) return;
+    hooked = on;
+    setLightPoller(on ? musicianPollAddresses : null);
+    setValueFilter(on ? filterWithCurrentProfile : null);
+  };
+  follow(musicianStore.getState().m);
+  const off = musicianStore.subscribe((s) => follow(s.m));
+  void upgradeStoredPin().catch(() => undefined);
+  return () => {
+    off();
+    follow(null);
+  };
 }
-followProfile(musicianStore.getState().m);
-musicianStore.subscribe((s) => followProfile(s.m));
-void upgradeStoredPin().catch(() => undefined);

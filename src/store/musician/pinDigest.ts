@@ -33,6 +33,11 @@ export async function digestPin(pin: string): Promise<string> {
   return `${PREFIX}$${hex(salt)}$${await derive(pin, salt)}`;
 }
 
+/** A check value this app can compare against: the digest form, or a plain PIN of an older version. */
+export function isPinCheck(text: string): boolean {
+  return isPlainPin(text) || DIGEST_FORM.test(text);
+}
+
 /** Whether the typed text matches a stored check value (a digest, or a plain PIN of an older version). */
 export async function pinMatches(typed: string, check: string): Promise<boolean> {
   if (isPlainPin(check)) return typed === check;

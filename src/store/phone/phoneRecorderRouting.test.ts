@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { getAppState, initialAppState, setAppState } from "../core/appStore";
+import { freshStores } from "../../../test/freshStores";
+import { getAppState, setAppState } from "../core/appStore";
 import { phoneRecorderStore, REC_RESTORE_KEY, startRecorderRoutingRestore } from "./phoneRecorderRouting";
-import { memoryStorage, setStorageBackend } from "../core/storage";
+import { memoryStorage } from "../core/storage";
 
 let mem: ReturnType<typeof memoryStorage>;
 const routing = () => ["/outputs/main/01/src", "/outputs/main/01/pos", "/outputs/main/02/src", "/outputs/main/02/pos"].map((a) => getAppState().values.get(a));
@@ -12,10 +13,7 @@ function connect(): void {
 }
 
 beforeEach(() => {
-  mem = memoryStorage();
-  setStorageBackend(mem);
-  setAppState(initialAppState());
-  phoneRecorderStore.setState({ recording: false });
+  mem = freshStores();
   startRecorderRoutingRestore();
 });
 

@@ -8,6 +8,7 @@ import { getAppState, subscribeAppState } from "../core/appStore";
 import { setReviewVeto } from "./reviewPrompt";
 import { storage } from "../core/storage";
 import { writeValue } from "../core/writePaths";
+import { onStoreReset } from "../core/storeRegistry";
 
 export interface PhoneRecorderState {
   available: boolean;
@@ -28,7 +29,7 @@ export interface PhoneRecorderState {
   rate: number;
 }
 
-export const phoneRecorderStore = createStore<PhoneRecorderState>()(() => ({
+const initialRecorderState = (): PhoneRecorderState => ({
   available: false,
   devices: [],
   recording: false,
@@ -44,10 +45,15 @@ export const phoneRecorderStore = createStore<PhoneRecorderState>()(() => ({
   busy: false,
   source: { kind: "lr" },
   rate: 0,
-}));
+});
 
-// No review prompt while the phone records.
-setReviewVeto(() => phoneRecorderStore.getState().recording);
+export const phoneRecorderStore = createStore<PhoneRecorderState>()(initialRecorderState);
+
+/** Wired at app start: no review prompt while the phone records. */
+export function startRecorderReviewVeto(): () => void {
+  setReviewVeto(() => phoneRecorderStore.getState().recording);
+  return () => setReviewVeto(() => false);
+}
 
 export const REC_RESTORE_KEY = "korvel32.rec.restore";
 
@@ -81,13 +87,18 @@ export function restoreRecorderRouting(): void {
   storage.remove(REC_RESTORE_KEY);
 }
 
-let started = false;
+let stopRestore: (() => void) | null = null;
+
+onStoreReset(() => {
+  stopRestore?.();
+  stopRestore = null;
+  phoneRecorderStore.setState(initialRecorderState(), true);
+});
 
 /** Once per page life: restores the routing on every change of the link to online. */
 export function startRecorderRoutingRestore(): void {
-  if (started) return;
-  started = true;
-  subscribeAppState((state, previous) => {
+  if (stopRestore) return;
+  stopRestore = subscribeAppState((state, previous) => {
     if (state.link === "online" && previous.link !== "online") restoreRecorderRouting();
   });
 }

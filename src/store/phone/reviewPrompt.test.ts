@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { freshStores } from "../../../test/freshStores";
 import { askForReview, beginUsagePeriod, endUsagePeriod, loadReviewCounters, setReviewVeto } from "./reviewPrompt";
 import { memoryStorage, setStorageBackend } from "../core/storage";
 
@@ -24,17 +25,14 @@ function session(start: number, minutes: number): boolean {
 }
 
 beforeEach(() => {
-  setStorageBackend(memoryStorage());
   vi.useFakeTimers();
+  freshStores();
   installPhone();
 });
 
 afterEach(() => {
-  endUsagePeriod(0); // close any period left running
-  setReviewVeto(() => false);
   delete (globalThis as { Capacitor?: unknown }).Capacitor;
   vi.useRealTimers();
-  setStorageBackend(undefined);
 });
 
 describe("review prompt", () => {

@@ -1,9 +1,11 @@
 // Now and then, on the phone, the app asks for a store rating: after enough
 // long usage periods on enough days, rarely, never more than three times.
 
-import { systemClock, type TimerHandle } from "../../console/clock";
+import type { TimerHandle } from "../../console/clock";
 import { reviewPlugin } from "./phoneShell";
 import { storage } from "../core/storage";
+import { calendarNow, storeClock } from "../core/storeClock";
+import { onStoreReset } from "../core/storeRegistry";
 
 export const REVIEW_KEY = "korvel32.review";
 
@@ -24,20 +26,26 @@ export const reviewRules = {
   minGapMs: 10_368_000_000,
 } as const;
 
-const clock = systemClock;
-
 let periodStart = 0;
 // Raised by every counted period that starts, so a pending ask sees a new connection.
 let periodGeneration = 0;
 let veto: () => boolean = () => false;
 let pendingAsk: TimerHandle | null = null;
 
+onStoreReset(() => {
+  if (pendingAsk !== null) storeClock.clearTimeout(pendingAsk);
+  pendingAsk = null;
+  periodStart = 0;
+  periodGeneration = 0;
+  veto = () => false;
+});
+
 function count(value: unknown): number {
   return typeof value === "number" && Number.isFinite(value) && value >= 0 ? value : 0;
 }
 
 export function loadReviewCounters(): ReviewCounters {
-  const stored = storage.readJson(REVIEW_KEY);
+  const stored = storage.readJsonKeepingDamaged(REVIEW_KEY, (v) => v !== null && typeof v === "object" && !Array.isArray(v));
   const r = stored && typeof stored === "object" && !Array.isArray(stored) ? (stored as Record<string, unknown>) : {};
   return {
     sessions: count(r.sessions),
@@ -79,7 +87,7 @@ export function setReviewVeto(test: () => boolean): void {
 }
 
 /** Called by every successful connection; the DEMO console is never timed. */
-export function beginUsagePeriod(demo: boolean, now = clock.now()): void {
+export function beginUsagePeriod(demo: boolean, now = calendarNow()): void {
   const closed = closePeriod(now);
   if (closed) storeCounters(closed);
   if (demo) return;
@@ -88,7 +96,7 @@ export function beginUsagePeriod(demo: boolean, now = clock.now()): void {
 }
 
 /** Called by the disconnect before the link closes; true when the prompt is due. */
-export function endUsagePeriod(now = clock.now()): boolean {
+export function endUsagePeriod(now = calendarNow()): boolean {
   const c = closePeriod(now);
   if (!c) return false;
   const due =
@@ -110,8 +118,8 @@ export function endUsagePeriod(now = clock.now()): boolean {
 export function askForReview(delay: number = reviewRules.askDelayMs): void {
   if (!reviewPlugin()) return;
   const generation = periodGeneration;
-  if (pendingAsk !== null) clock.clearTimeout(pendingAsk);
-  pendingAsk = clock.setTimeout(() => {
+  if (pendingAsk !== null) storeClock.clearTimeout(pendingAsk);
+  pendingAsk = storeClock.setTimeout(() => {
     pendingAsk = null;
     if (generation !== periodGeneration || veto()) return;
     const plugin = reviewPlugin();

@@ -1,14 +1,13 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { appStore, getAppState, initialAppState, setAppState } from "../core/appStore";
+import { beforeEach, describe, expect, it } from "vitest";
+import { freshStores } from "../../../test/freshStores";
+import { getAppState, initialAppState, setAppState } from "../core/appStore";
 import {
   currentPeakHold, loadPeakHold, peakHoldStore, setPanel, setPeakHold, setRtaShown, setSimpleMode, setSkin, setTabletStrips,
 } from "./preferences";
 import { memoryStorage, setStorageBackend, type KeyValueStorage } from "../core/storage";
 
-afterEach(() => {
-  setStorageBackend(undefined);
-  appStore.setState(initialAppState(), true);
-  peakHoldStore.setState({ ms: 1200 });
+beforeEach(() => {
+  freshStores();
 });
 
 describe("peak hold", () => {

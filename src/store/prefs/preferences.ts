@@ -5,6 +5,7 @@ import { createStore } from "zustand/vanilla";
 import { getAppState, setAppState } from "../core/appStore";
 import { loadPeakHold, peakHoldChoices, prefKeys, DEFAULT_PEAK_HOLD_MS, type Panel, type Skin, type TabletStrips } from "./preferenceReaders";
 import { storage } from "../core/storage";
+import { onStoreReset } from "../core/storeRegistry";
 
 export * from "./preferenceReaders";
 
@@ -13,6 +14,7 @@ export interface PeakHoldState {
 }
 
 export const peakHoldStore = createStore<PeakHoldState>()(() => ({ ms: loadPeakHold() }));
+onStoreReset(() => peakHoldStore.setState({ ms: loadPeakHold() }, true));
 
 export function setSkin(skin: Skin): void {
   storage.writeText(prefKeys.skin, skin);
