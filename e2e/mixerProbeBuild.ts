@@ -26,7 +26,7 @@ export interface SentToDemo {
 const probeEntry = `
 import { decodeOscPacket } from "../../src/osc/oscCodec";
 import { DemoTransport } from "../../src/transport/demoTransport";
-import { setAppState } from "../../src/store/appStore";
+import { setAppState } from "../../src/store/core/appStore";
 window.__setSendsTarget = (bus) => setAppState({ sofTarget: bus });
 const sent = [];
 window.__demoSent = sent;

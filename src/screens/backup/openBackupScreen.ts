@@ -1,7 +1,7 @@
 // The BACKUP screen is opened from the tools hub and from the scenes screen;
 // its back key returns to whichever opened it.
 
-import { nav } from "../../store/appStore";
+import { nav } from "../../store/core/appStore";
 
 export type BackupReturn = "tools" | "scenes";
 

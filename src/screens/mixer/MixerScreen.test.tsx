@@ -11,7 +11,7 @@ import { myLayersStore } from "../../store/layers/myLayersStore";
 import { layoutStore, parseLayout } from "../../store/layout/railLayoutStore";
 import { paneSizeContext } from "../../ui/stage/stageContexts";
 import { stagePanStore } from "../../store/stagePan/stagePanStore";
-import { TAP_DELAY_MS } from "../../ui/tapAction";
+import { TAP_DELAY_MS } from "../../ui/gestures/tapAction";
 import { gangStore, releaseGang } from "./gangStore";
 import { MixerScreen } from "./MixerScreen";
 import { PAN_READOUT_HOLD_MS, usePanReadoutHold } from "./usePanReadoutHold";

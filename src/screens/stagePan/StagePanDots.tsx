@@ -3,7 +3,7 @@
 
 import { memo, type MutableRefObject } from "react";
 import { arcPoint } from "../../store/stagePan/stagePanMath";
-import { stripColourStyle } from "../../ui/glassColour";
+import { stripColourStyle } from "../../ui/stage/glassColour";
 import type { PlacedDot, StagePanLayout } from "./stagePanGeometry";
 import { dotCaption, dotRowScale } from "./stagePanGeometry";
 import type { StagePanPalette } from "./stagePanPalette";

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { getAppState, nav, setAppState, withValues } from "../../store/appStore";
-import { memoryStorage, setStorageBackend } from "../../store/storage";
+import { getAppState, nav, setAppState, withValues } from "../../store/core/appStore";
+import { memoryStorage, setStorageBackend } from "../../store/core/storage";
 import { openStagePan, stagePanStore } from "../../store/stagePan/stagePanStore";
-import { dialogStack } from "../../ui/dialogStack";
-import { act, mount, pointer, type Mounted } from "../../ui/testRender";
+import { dialogStack } from "../../ui/dialogs/dialogStack";
+import { act, mount, pointer, type Mounted } from "../../../test/testRender";
 import { StagePanHost } from "./StagePanHost";
 
 let m: Mounted | null = null;

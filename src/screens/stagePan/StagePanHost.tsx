@@ -4,7 +4,7 @@
 import { useEffect } from "react";
 import { useStore } from "zustand";
 import { closeStagePan, panTargetStrip, stagePanStore } from "../../store/stagePan/stagePanStore";
-import { useAppState } from "../../store/useValue";
+import { useAppState } from "../../store/core/useValue";
 import { StagePanOverlay } from "./StagePanOverlay";
 
 export function StagePanHost() {

@@ -3,8 +3,8 @@
 // the pan writes.
 
 import { translate } from "../../i18n/translate";
-import { Button } from "../../ui/Button";
-import { Icon } from "../../ui/Icon";
+import { Button } from "../../ui/buttons/Button";
+import { Icon } from "../../ui/icons/Icon";
 import { keyRowBoxes } from "./stagePanGeometry";
 
 export interface StagePanKeyRowProps {

@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { meterIds } from "../../console/meterStreams";
+import { meterIds } from "../../console/meters/meterStreams";
 import {
   dotAt,
   dotCaption,

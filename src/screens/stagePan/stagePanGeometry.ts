@@ -3,10 +3,10 @@
 // its snap to the centre, the dot tap, stepping through the family and the
 // meter glow. No React and no DOM, so every rule is tested on its own.
 
-import type { MeterRef } from "../../console/meterStreams";
+import type { MeterRef } from "../../console/meters/meterStreams";
 import { PAN_SNAP_RANGE } from "../../store/stagePan/stagePanMath";
-import { fineScale } from "../../ui/liveDrag";
-import { meterFraction } from "../../ui/meterBallistics";
+import { fineScale } from "../../ui/gestures/liveDrag";
+import { meterFraction } from "../../ui/meters/meterBallistics";
 
 export interface StagePanLayout {
   /** dialog width and height */

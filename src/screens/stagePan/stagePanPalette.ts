@@ -1,7 +1,7 @@
 // The colours of the panner's drawing, named by their part. Given in the
 // metallic palette; each skin turns them into its own.
 
-import type { Skin } from "../../store/preferenceReaders";
+import type { Skin } from "../../store/prefs/preferenceReaders";
 import { stagePanColourFor } from "../../store/stagePan/stagePanColour";
 
 const metallic = {

@@ -1,7 +1,7 @@
 // The panner's title: main balance, a send pan to a linked bus pair, or the
 // strip's own pan.
 
-import type { StripDescriptor } from "../../console/stripDescriptors";
+import type { StripDescriptor } from "../../console/model/stripDescriptors";
 import { translate } from "../../i18n/translate";
 import type { PanTarget } from "../../store/stagePan/usePanTarget";
 

@@ -3,9 +3,9 @@
 // directly, so meters never make the panner draw again.
 
 import { useEffect, useRef, type MutableRefObject } from "react";
-import type { MeterRef } from "../../console/meterStreams";
-import { getAppState } from "../../store/appStore";
-import { addFrameTask, isFrameTooSoon } from "../../ui/frameScheduler";
+import type { MeterRef } from "../../console/meters/meterStreams";
+import { getAppState } from "../../store/core/appStore";
+import { addFrameTask, isFrameTooSoon } from "../../ui/stage/frameScheduler";
 import { dotGlow, glowStep, orbGlow, RIPPLE_MS, stripLevel } from "./stagePanGeometry";
 
 export interface DotElements {

@@ -3,10 +3,10 @@
 // of those values lays the dots out again.
 
 import { useCallback, useMemo, useRef, useSyncExternalStore } from "react";
-import { addresses } from "../../console/addresses";
-import type { StripDescriptor } from "../../console/stripDescriptors";
-import { getAppState, subscribeAddress } from "../../store/appStore";
-import { numberAt, textAt } from "../../store/selectors";
+import { addresses } from "../../console/model/addresses";
+import type { StripDescriptor } from "../../console/model/stripDescriptors";
+import { getAppState, subscribeAddress } from "../../store/core/appStore";
+import { numberAt, textAt } from "../../store/core/selectors";
 import { panFloatToUnit } from "../../store/stagePan/stagePanMath";
 
 export interface StagePanMember {

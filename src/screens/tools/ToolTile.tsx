@@ -3,11 +3,11 @@
 // it navigates only, the tools refuse writes under the touch lock themselves.
 
 import { translate } from "../../i18n/translate";
-import { cx } from "../../ui/absoluteBox";
-import { FitText } from "../../ui/FitText";
-import { Icon } from "../../ui/Icon";
-import { Screw } from "../../ui/Screw";
-import { useGlassSkin } from "../../ui/stageContexts";
+import { cx } from "../../ui/stage/absoluteBox";
+import { FitText } from "../../ui/labels/FitText";
+import { Icon } from "../../ui/icons/Icon";
+import { Screw } from "../../ui/buttons/Screw";
+import { useGlassSkin } from "../../ui/stage/stageContexts";
 import { LCD_INK } from "./toolTiles";
 
 export interface ToolTileProps {

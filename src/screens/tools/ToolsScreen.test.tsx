@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
-import { getAppState, setAppState } from "../../store/appStore";
-import { linkGroupsStore } from "../../store/linkGroupsStore";
-import { macrosStore } from "../../store/macroStore";
-import { memoryStorage, setStorageBackend } from "../../store/storage";
-import { paneSizeContext } from "../../ui/stageContexts";
-import { act, mount, type Mounted } from "../../ui/testRender";
+import { getAppState, setAppState } from "../../store/core/appStore";
+import { linkGroupsStore } from "../../store/links/linkGroupsStore";
+import { macrosStore } from "../../store/macros/macroStore";
+import { memoryStorage, setStorageBackend } from "../../store/core/storage";
+import { paneSizeContext } from "../../ui/stage/stageContexts";
+import { act, mount, type Mounted } from "../../../test/testRender";
 import { getBackupReturnScreen } from "../backup/openBackupScreen";
 import { gangStore, releaseGang } from "../mixer/gangStore";
 import { ToolsScreen } from "./ToolsScreen";

@@ -3,9 +3,9 @@
 
 import { useStore } from "zustand";
 import { translate } from "../../i18n/translate";
-import { linkGroupsStore, type LinkGroup } from "../../store/linkGroupsStore";
-import { macrosStore } from "../../store/macroStore";
-import { useAppState } from "../../store/useValue";
+import { linkGroupsStore, type LinkGroup } from "../../store/links/linkGroupsStore";
+import { macrosStore } from "../../store/macros/macroStore";
+import { useAppState } from "../../store/core/useValue";
 import { gangStore, type GangState } from "../mixer/gangStore";
 
 export function lineCheckStatus(gainMode: boolean): string | null {

@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import type { LinkGroup } from "../../store/linkGroupsStore";
+import type { LinkGroup } from "../../store/links/linkGroupsStore";
 import { gangStatus, lineCheckStatus, linkedStatus, macrosStatus } from "./toolStatus";
 import { shownTab, toolGrid, toolLists, toolTiles } from "./toolTiles";
 

@@ -1,10 +1,10 @@
 // The tiles of the tools hub by tab, in display order. Titles are shown as
 // they stand; the one-line texts are translated in the tile.
 
-import type { IconName } from "../../ui/iconSet";
-import type { OverlayId, ScreenId } from "../../store/appStore";
+import type { IconName } from "../../ui/icons/iconSet";
+import type { OverlayId, ScreenId } from "../../store/core/appStore";
 import { markForTranslation } from "../../i18n/translate";
-import { STAGE_H } from "../../ui/stageLayout";
+import { STAGE_H } from "../../ui/stage/stageLayout";
 
 export type ToolsTab = "live" | "mixer" | "control";
 

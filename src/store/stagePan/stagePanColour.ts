@@ -1,8 +1,8 @@
 // The panner's drawing is made in the metallic palette; the glass skins swap
 // its sixteen base colours for their own.
 
-import { getAppState } from "../appStore";
-import type { Skin } from "../preferenceReaders";
+import { getAppState } from "../core/appStore";
+import type { Skin } from "../prefs/preferenceReaders";
 
 type GlassSkin = Exclude<Skin, "metallic">;
 

@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { mainLaws } from "../../console/valueLaws";
+import { mainLaws } from "../../console/model/valueLaws";
 import { arcPath, arcPoint, panFloatToUnit, panReadout, unitToPanFloat } from "./stagePanMath";
 
 describe("pan conversions", () => {

@@ -2,8 +2,8 @@
 // −1..1, the elliptical arc the positions sit on, and the readout text.
 // Pure, so the dialog and its tests share one definition.
 
-import { roundHalfUp } from "../../console/displayFormats";
-import { mainLaws } from "../../console/valueLaws";
+import { roundHalfUp } from "../../console/model/displayFormats";
+import { mainLaws } from "../../console/model/valueLaws";
 
 /** A dragged position closer than this to the centre becomes the centre. */
 export const PAN_SNAP_RANGE = 0.035;

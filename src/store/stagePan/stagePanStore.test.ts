@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test } from "vitest";
-import { stripDescriptors, type StripDescriptor } from "../../console/stripDescriptors";
-import { setAppState } from "../appStore";
+import { stripDescriptors, type StripDescriptor } from "../../console/model/stripDescriptors";
+import { setAppState } from "../core/appStore";
 import { stagePanColour, stagePanColourFor } from "./stagePanColour";
 import { closeStagePan, openStagePan, panTargetStrip, raiseStagePanSnap, stagePanFamily, stagePanStore } from "./stagePanStore";
 import { panTargetOf } from "./usePanTarget";

@@ -2,8 +2,8 @@
 // panner itself is a dialog of the screens; strips open it on a pan tap.
 
 import { createStore } from "zustand/vanilla";
-import { stripCounts, stripDescriptors, type StripDescriptor, type StripKey } from "../../console/stripDescriptors";
-import { stripByKey } from "../stripCatalogue";
+import { stripCounts, stripDescriptors, type StripDescriptor, type StripKey } from "../../console/model/stripDescriptors";
+import { stripByKey } from "../layers/stripCatalogue";
 
 export interface StagePanState {
   key: StripKey | null;

@@ -2,9 +2,9 @@
 // own pan, or in sends on fader its send pan to a linked target pair.
 
 import { useCallback } from "react";
-import { busLinkAddress, panAddress } from "../../console/addresses";
-import type { StripDescriptor } from "../../console/stripDescriptors";
-import { useAppState, useNumber } from "../useValue";
+import { busLinkAddress, panAddress } from "../../console/model/addresses";
+import type { StripDescriptor } from "../../console/model/stripDescriptors";
+import { useAppState, useNumber } from "../core/useValue";
 
 export interface PanTarget {
   of(strip: StripDescriptor): string | undefined;
