@@ -1,5 +1,7 @@
 // @vitest-environment jsdom
+import { Profiler } from "react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { meterIds } from "../../console/meters/meterStreams";
 import { getAppState, nav, setAppState, withValues } from "../../store/core/appStore";
 import { memoryStorage, setStorageBackend } from "../../store/core/storage";
 import { openStagePan, stagePanStore } from "../../store/stagePan/stagePanStore";
@@ -154,5 +156,21 @@ describe("stage panner", () => {
     expect(at("/ch/02/mix/pan")).toBeUndefined();
     click(key("Next strip"));
     expect(stagePanStore.getState().key).toBe("ch3");
+  });
+
+  test("meters alone never draw the panner again; the glow loop sets the circles", () => {
+    let renders = 0;
+    m = mount(
+      <Profiler id="panner" onRender={() => renders++}>
+        <StagePanHost />
+      </Profiler>,
+    );
+    act(() => openStagePan("ch2"));
+    const after = renders;
+    for (let i = 0; i < 5; i++) act(() => setAppState({ meters: new Map([[meterIds.strips, new Float32Array(80).fill(-10 - i)]]) }));
+    values([["/ch/30/mix/fader", 0.3]]);
+    expect(renders).toBe(after);
+    values([["/ch/05/mix/pan", 0.8]]);
+    expect(renders).toBeGreaterThan(after);
   });
 });

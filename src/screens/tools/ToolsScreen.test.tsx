@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
+import { Profiler } from "react";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
-import { getAppState, setAppState } from "../../store/core/appStore";
+import { getAppState, setAppState, withValues } from "../../store/core/appStore";
 import { linkGroupsStore } from "../../store/links/linkGroupsStore";
 import { macrosStore } from "../../store/macros/macroStore";
 import { memoryStorage, setStorageBackend } from "../../store/core/storage";
@@ -112,5 +113,17 @@ describe("tools hub", () => {
       </paneSizeContext.Provider>,
     );
     expect([tile("FEEDBACK").style.width, tile("FEEDBACK").style.height, tile("SPEAKER CHECK").style.top]).toEqual(["202px", tall, pitch]);
+  });
+
+  test("console value batches do not draw the hub again", () => {
+    let renders = 0;
+    m = mount(
+      <Profiler id="hub" onRender={() => renders++}>
+        <ToolsScreen />
+      </Profiler>,
+    );
+    const after = renders;
+    for (let i = 0; i < 5; i++) act(() => setAppState((s) => ({ values: withValues(s.values, [["/ch/01/mix/fader", i / 10], ["/config/buslink/1-2", i % 2]]) })));
+    expect(renders).toBe(after);
   });
 });
