@@ -1,7 +1,9 @@
 // Builds the app with one addition for the mixer's browser tests and
 // benchmark: every datagram the app hands to the DEMO transport is decoded
 // and written down on the window (`__demoSent`), so a test sees the OSC that
-// DEMO got. Built into build/ (never shipped), once per process.
+// DEMO got. Built into build/ (never shipped), once per process. It also
+// lets a test pick the sends-on-fader target bus (\`__setSendsTarget\`), the
+// one mode field no built panel sets yet.
 
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
@@ -24,6 +26,8 @@ export interface SentToDemo {
 const probeEntry = `
 import { decodeOscPacket } from "../../src/osc/oscCodec";
 import { DemoTransport } from "../../src/transport/demoTransport";
+import { setAppState } from "../../src/store/core/appStore";
+window.__setSendsTarget = (bus) => setAppState({ sofTarget: bus });
 const sent = [];
 window.__demoSent = sent;
 const send = DemoTransport.prototype.send;

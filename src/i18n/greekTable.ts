@@ -1721,6 +1721,9 @@ const entries: Readonly<Record<string, string>> = {
   "Macro key {n}": "Πλήκτρο macro {n}",
   "Layer key {n}": "Πλήκτρο στρώσης {n}",
   "Take out {line}": "Αφαίρεση: {line}",
+  // stage panner key row
+  "Previous strip": "Προηγούμενο κανάλι",
+  "Next strip": "Επόμενο κανάλι",
 };
 
 export const greekTable: ReadonlyMap<string, string> = new Map(Object.entries(entries));

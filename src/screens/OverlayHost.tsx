@@ -7,6 +7,7 @@ import { nav, type OverlayId } from "../store/core/appStore";
 import { useAppState } from "../store/core/useValue";
 import { ConfirmDialog } from "../ui/dialogs/ConfirmDialog";
 import { exitApp } from "./phoneApp";
+import { StagePanHost } from "./stagePan/StagePanHost";
 
 const EXIT_TITLE = markForTranslation("EXIT KORVEL 32?");
 const EXIT_LINES = [markForTranslation("THE APP CLOSES. NOTHING CHANGES ON THE CONSOLE.")];
@@ -33,7 +34,12 @@ export function OverlayHost() {
   return Panel ? <Panel /> : null;
 }
 
-/** What the app root hangs over the stage, ahead of the notice line. */
+/** What the app root hangs over the stage, ahead of the notice line: the stage panner stands above any overlay. */
 export function OverlayLayer() {
-  return <OverlayHost />;
+  return (
+    <>
+      <OverlayHost />
+      <StagePanHost />
+    </>
+  );
 }

@@ -6,6 +6,7 @@ import type { ScreenId } from "../store/core/appStore";
 import { ConnectScreen } from "./connect/ConnectScreen";
 import { MetersScreen } from "./meters/MetersScreen";
 import { MixerScreen } from "./mixer/MixerScreen";
+import { ToolsScreen } from "./tools/ToolsScreen";
 
 export type Page = ComponentType;
 
@@ -13,6 +14,7 @@ export const routeTable: Readonly<Partial<Record<ScreenId, Page>>> = Object.free
   connect: ConnectScreen,
   meters: MetersScreen,
   mixer: MixerScreen,
+  tools: ToolsScreen,
 });
 
 /** What an id outside the table shows: an empty page. */

@@ -15,6 +15,7 @@ import { useAppState, useMutedByGroup, useNumber, useText } from "../../store/co
 import { FADER_UNITY } from "../../ui/gestures/faderMath";
 import { useGlassSkin } from "../../ui/stage/stageContexts";
 import { useSendsTargetInfo } from "../../ui/bound/useSendsTargetInfo";
+import { openStagePan } from "../../store/stagePan/stagePanStore";
 import { StripBody, type ValueTone } from "./StripBody";
 import { panText } from "./stripModes";
 import { usePanReadoutHold } from "./usePanReadoutHold";
@@ -78,6 +79,7 @@ function MasterStripView({ musician = false, h = 332 }: { musician?: boolean; h?
         f: pan,
         enabled: def.hasPan,
         onChange: writePan,
+        onTap: def.hasPan && !musician ? () => openStagePan(def.key) : undefined,
         label: isMain ? translate("Main balance") : translate("Pan {name}", { name }),
         text: panText(pan),
         drawn: def.hasPan,

@@ -10,6 +10,8 @@ import { musicianStore } from "../../store/musician/musicianStore";
 import { myLayersStore } from "../../store/layers/myLayersStore";
 import { layoutStore, parseLayout } from "../../store/layout/railLayoutStore";
 import { paneSizeContext } from "../../ui/stage/stageContexts";
+import { stagePanStore } from "../../store/stagePan/stagePanStore";
+import { TAP_DELAY_MS } from "../../ui/gestures/tapAction";
 import { gangStore, releaseGang } from "./gangStore";
 import { MixerScreen } from "./MixerScreen";
 import { PAN_READOUT_HOLD_MS, usePanReadoutHold } from "./usePanReadoutHold";
@@ -291,5 +293,44 @@ describe("usePanReadoutHold", () => {
     act(() => vi.advanceTimersByTime(PAN_READOUT_HOLD_MS));
     expect(api[0]).toBe(false);
     vi.useRealTimers();
+  });
+});
+
+describe("pan tap", () => {
+  function tap(el: Element): void {
+    for (const type of ["pointerdown", "pointerup"]) {
+      const e = new MouseEvent(type, { bubbles: true, cancelable: true, clientX: 10, clientY: 10, button: 0 });
+      Object.defineProperty(e, "pointerId", { value: 1 });
+      Object.defineProperty(e, "pointerType", { value: "mouse" });
+      act(() => void el.dispatchEvent(e));
+    }
+    act(() => vi.advanceTimersByTime(TAP_DELAY_MS));
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    stagePanStore.setState({ key: null, snap: 0 });
+  });
+  afterEach(() => {
+    stagePanStore.setState({ key: null, snap: 0 });
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ["metallic", "CH 02", "Pan CH 02", "ch2"],
+    ["space", "CH 02", "Pan CH 02", "ch2"],
+    ["metallic", "MASTER MAIN LR", "Main balance", "lr"],
+  ])("on the %s skin a tap on the pan of %s opens the stage panner", (skin, column, pan, key) => {
+    set({ skin: skin as AppState["skin"] });
+    mount();
+    tap(byLabel(pan, strip(column))!);
+    expect(stagePanStore.getState().key).toBe(key);
+  });
+
+  it("a strip without a pan address in the present mode opens nothing", () => {
+    set({ sof: true, sofTarget: 5 });
+    mount();
+    tap(byLabel("Send pan CH 02", strip("CH 02"))!);
+    expect(stagePanStore.getState().key).toBeNull();
   });
 });

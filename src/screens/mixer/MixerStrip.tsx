@@ -19,6 +19,7 @@ import { buildFaderScale, FADER_UNITY, faderScale } from "../../ui/gestures/fade
 import { glassColour } from "../../ui/stage/glassColour";
 import { useGlassSkin } from "../../ui/stage/stageContexts";
 import { useSendsTargetInfo } from "../../ui/bound/useSendsTargetInfo";
+import { openStagePan } from "../../store/stagePan/stagePanStore";
 import { moveStripFader } from "./faderTarget";
 import { gangStore, toggleGangStrip } from "./gangStore";
 import { StripBody, type ValueTone } from "./StripBody";
@@ -124,6 +125,7 @@ function MixerStripView({ def, selected = false, musician = false, h = 332, w = 
         f: panValue,
         enabled: panEnabled,
         onChange: writePan,
+        onTap: panEnabled ? () => openStagePan(def.key) : undefined,
         label: sendsMode ? translate("Send pan {name}", { name }) : translate("Pan {name}", { name }),
         text: pan ? panText(panValue) : "—",
         drawn: def.hasPan,

@@ -44,7 +44,7 @@ export interface StripBodyProps {
   disabled?: boolean;
   tag?: StripTag;
   scribble: { top: string; name: string; colorIdx: number; neon?: boolean; selected?: boolean; onClick?: () => void; label: string };
-  pan: { f: number; enabled: boolean; onChange?: (v: number) => void; label: string; text: string; drawn: boolean; onActive: (live: boolean) => void };
+  pan: { f: number; enabled: boolean; onChange?: (v: number) => void; onTap?: () => void; label: string; text: string; drawn: boolean; onActive: (live: boolean) => void };
   /** a SOLO key, a printed text in its place, or nothing */
   solo: { lit: boolean; onPress: () => void; label: string } | { printed: string } | null;
   /** the MUTE key, or the MY MIX plate of the musician form */
@@ -96,6 +96,7 @@ function MetalParts({ p, m, s1, s2 }: { p: StripBodyProps; m: StripMetrics; s1: 
           enabled={p.pan.enabled}
           onChange={p.pan.enabled ? p.pan.onChange : undefined}
           onActive={p.pan.onActive}
+          onTap={p.pan.enabled ? p.pan.onTap : undefined}
           fine={p.fader.fine}
           label={p.pan.label}
           y={panTop}
@@ -181,6 +182,7 @@ function GlassParts({ p, gm }: { p: StripBodyProps; gm: GlassStripMetrics }) {
             fine={p.fader.fine}
             onChange={p.pan.enabled ? p.pan.onChange : undefined}
             onActive={p.pan.onActive}
+            onTap={p.pan.enabled ? p.pan.onTap : undefined}
             style={{ margin: "0 auto" }}
           />
           {big && <div className="strip-knob-text">{p.pan.text}</div>}

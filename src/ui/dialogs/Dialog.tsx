@@ -18,9 +18,11 @@ export interface DialogProps {
   w: number;
   h: number;
   children?: ReactNode;
+  /** an extra class of the backdrop, for a dialog that must stand above the others */
+  layer?: string;
 }
 
-export function Dialog({ title, onClose, w, h, children }: DialogProps) {
+export function Dialog({ title, onClose, w, h, children, layer }: DialogProps) {
   const latest = useRef(onClose);
   latest.current = onClose;
   // drawn parent first, so a dialog shown inside another stays above it on the stack
@@ -31,7 +33,7 @@ export function Dialog({ title, onClose, w, h, children }: DialogProps) {
     if (e.target === e.currentTarget) latest.current();
   };
   const body = (
-    <div className="overlay-bg" onPointerDown={onBackdrop}>
+    <div className={layer ? `overlay-bg ${layer}` : "overlay-bg"} onPointerDown={onBackdrop}>
       <div className="dialog panel" role="dialog" aria-modal="true" aria-label={title} style={{ position: "relative", width: w, height: h, flex: "none" }}>
         <Screw x={6} y={6} />
         <Screw x={w - 17} y={6} />

@@ -1,0 +1,183 @@
+import { mkdirSync } from "node:fs";
+import { join, resolve } from "node:path";
+import type { BrowserContext, Locator, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { buildMixerProbe, connectDemo, PROBE_PAGE, PROBE_ROOT, sentToDemo } from "./mixerProbeBuild";
+import { launchChromium, type LaunchedBrowser } from "./support/chromium";
+import { serveFolder, type StaticServer } from "./support/staticServer";
+
+// The tools hub and the stage panner on DEMO in a real browser, with real
+// pointer events, on the app built with a record of the OSC DEMO was handed.
+
+const SHOTS = resolve("test-results");
+
+let chromium: LaunchedBrowser;
+let server: StaticServer;
+
+beforeAll(async () => {
+  await buildMixerProbe();
+  server = await serveFolder(PROBE_ROOT);
+  chromium = await launchChromium();
+  mkdirSync(SHOTS, { recursive: true });
+});
+
+afterAll(async () => {
+  await chromium?.close();
+  await server?.close();
+});
+
+async function openMixer(w: number, h: number, skin = "metallic"): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const context = await chromium.browser.newContext({ viewport: { width: w, height: h }, screen: { width: w, height: h } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await page.addInitScript((s) => localStorage.setItem("korvel32.skin", s), skin);
+  await page.goto(server.url + PROBE_PAGE);
+  await connectDemo(page);
+  return { context, page, errors };
+}
+
+const strip = (page: Page, label: string) => page.locator(`.mixer-row .mixer-strip[aria-label="${label}"]`);
+const tile = (page: Page, title: string) => page.locator(`.tool-tile[aria-label="${title}"]`);
+const panner = (page: Page) => page.locator(".stage-pan-bg [role=dialog]");
+const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `${name}.png`) });
+
+async function centre(l: Locator): Promise<{ x: number; y: number }> {
+  const box = await l.boundingBox();
+  if (!box) throw new Error("not drawn");
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+async function dragFrom(page: Page, from: { x: number; y: number }, dx: number, steps = 25): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(from.x + (dx * i) / steps, from.y);
+    await page.waitForTimeout(8);
+  }
+  await page.mouse.up();
+}
+
+/** A dot no other dot covers, so a tap on its centre can only mean it. */
+async function lonelyDot(page: Page): Promise<{ key: string; x: number; y: number }> {
+  const dots = await page.$$eval(".stage-pan-dot", (gs) =>
+    gs.map((g) => {
+      const r = (g.querySelectorAll("circle")[1] as SVGCircleElement).getBoundingClientRect();
+      return { key: g.getAttribute("data-key") ?? "", x: r.x + r.width / 2, y: r.y + r.height / 2 };
+    }),
+  );
+  const lonely = dots.find((d) => dots.every((o) => o === d || Math.hypot(o.x - d.x, o.y - d.y) > 20));
+  if (!lonely) throw new Error("every dot has a neighbour");
+  return lonely;
+}
+
+describe("tools hub on DEMO", () => {
+  test.each([
+    ["metallic", 844, 390],
+    ["space", 844, 390],
+    ["carbon", 1452, 817],
+  ])("TOOLS opens the hub (%s, %i × %i); each tab shows its tiles; gang and line check start from it", async (skin, w, h) => {
+    const { context, page, errors } = await openMixer(w, h, skin);
+    await page.getByRole("button", { name: "Tools", exact: true }).click();
+    await page.waitForSelector(".tools-screen");
+    expect(await page.locator(".tool-tile").count()).toBe(8);
+    await shot(page, `tools-live-${skin}-${w}x${h}`);
+    await page.getByRole("button", { name: "Control tools" }).click();
+    expect(await page.locator(".tool-tile").count()).toBe(5);
+    await shot(page, `tools-control-${skin}-${w}x${h}`);
+    await page.getByRole("button", { name: "Mixer extras" }).click();
+    expect(await page.locator(".tool-tile").count()).toBe(8);
+    await shot(page, `tools-mixer-${skin}-${w}x${h}`);
+
+    await tile(page, "FADER GANG").click();
+    await page.waitForSelector(".mixer-screen");
+    const done = page.getByRole("button", { name: "Done picking" });
+    await done.waitFor();
+    await strip(page, "CH 01").getByRole("button", { name: /^CH 01 / }).click();
+    await strip(page, "CH 02").getByRole("button", { name: /^CH 02 / }).click();
+    await done.click();
+    await page.getByRole("button", { name: "Tools", exact: true }).click();
+    // the hub reopens on the tab chosen last
+    expect(await tile(page, "FADER GANG").locator(".tool-status").textContent()).toBe("GANG · 2");
+
+    await tile(page, "LINE CHECK").click();
+    await page.getByRole("button", { name: "Exit line check" }).waitFor();
+    await page.getByRole("button", { name: "Tools", exact: true }).click();
+    expect(await tile(page, "LINE CHECK").locator(".tool-status").textContent()).toBe("ON · OPEN THE MIXER ›");
+    expect(await tile(page, "FADER GANG").locator(".tool-status").textContent()).toBe("OPEN ›");
+    await page.getByRole("button", { name: "Back to mixer" }).click();
+    await page.waitForSelector(".mixer-screen");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("stage panner on DEMO", () => {
+  test.each([
+    ["metallic", 844, 390],
+    ["space", 1452, 817],
+  ])("a tap on CH 02's pan opens it (%s, %i × %i); a drag, HARD L and a dot tap reach DEMO", async (skin, w, h) => {
+    const { context, page, errors } = await openMixer(w, h, skin);
+    const pan = strip(page, "CH 02").getByRole("slider", { name: /^Pan / });
+    await pan.click();
+    await panner(page).waitFor();
+    expect(await panner(page).getAttribute("aria-label")).toBe("PAN · CH 02");
+    await page.waitForTimeout(400);
+    await shot(page, `stagepan-${skin}-${w}x${h}`);
+
+    const area = panner(page).getByRole("slider");
+    const orb = await centre(panner(page).locator(".stage-pan-orb"));
+    const before = Number(await area.getAttribute("aria-valuenow"));
+    await dragFrom(page, orb, 120);
+    await page.waitForTimeout(100);
+    const dragged = (await sentToDemo(page, "/ch/02/mix/pan")).map((s) => Number(s.v));
+    expect(dragged.length).toBeGreaterThan(2);
+    expect(dragged.at(-1)!).toBeGreaterThan(0.5 + before / 200 + 0.05);
+    expect(Number(await area.getAttribute("aria-valuenow"))).toBe(Math.round((dragged.at(-1)! - 0.5) * 200));
+    await shot(page, `stagepan-dragged-${skin}-${w}x${h}`);
+
+    await panner(page).getByRole("button", { name: "HARD L" }).click();
+    await page.waitForTimeout(60);
+    expect((await sentToDemo(page, "/ch/02/mix/pan")).at(-1)?.v).toBe(0);
+
+    const sentBefore = (await sentToDemo(page, "/ch/02/mix/pan")).length;
+    const dot = await lonelyDot(page);
+    await page.mouse.click(dot.x, dot.y);
+    await page.waitForFunction((k) => document.querySelector(".stage-pan-bg [role=dialog]")?.getAttribute("aria-label")?.includes(k), dot.key.replace(/^ch(\d+)$/, (_, n) => `CH ${String(n).padStart(2, "0")}`).replace(/^aux(\d+)$/, "AUX $1"));
+    await page.waitForTimeout(100);
+    expect((await sentToDemo(page, "/ch/02/mix/pan")).length).toBe(sentBefore);
+    await shot(page, `stagepan-dot-${skin}-${w}x${h}`);
+
+    await panner(page).getByRole("button", { name: "Close" }).click();
+    await panner(page).waitFor({ state: "detached" });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test("in sends on fader to the linked pair 3-4, CH 02's panner pans its send to bus 3", async () => {
+    const { context, page, errors } = await openMixer(844, 390);
+    await page.evaluate(() => (window as unknown as { __setSendsTarget(bus: number): void }).__setSendsTarget(3));
+    await page.getByRole("button", { name: "SENDS ON FADER" }).click();
+    await strip(page, "CH 02").getByRole("slider", { name: /^Send pan / }).click();
+    await panner(page).waitFor();
+    expect(await panner(page).getAttribute("aria-label")).toBe("SEND PAN → BUS 3-4 · CH 02");
+    await panner(page).getByRole("button", { name: "HARD R" }).click();
+    await page.waitForTimeout(60);
+    expect((await sentToDemo(page, "/ch/02/mix/03/pan")).at(-1)?.v).toBe(1);
+    expect(await sentToDemo(page, "/ch/02/mix/pan")).toEqual([]);
+    await shot(page, "stagepan-sends-metallic-844x390");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test("the master strip's balance opens MAIN BALANCE without dots", async () => {
+    const { context, page, errors } = await openMixer(844, 390, "carbon");
+    await page.locator('.mixer-strip[aria-label="MASTER MAIN LR"]').getByRole("slider", { name: "Main balance" }).click();
+    await panner(page).waitFor();
+    expect(await panner(page).getAttribute("aria-label")).toBe("MAIN BALANCE");
+    expect(await page.locator(".stage-pan-dot").count()).toBe(0);
+    await shot(page, "stagepan-main-carbon-844x390");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,91 @@
+// The still parts of the panner's drawing: the floor under the arc, the rays
+// from the listener, the dashed inner arcs, the arc band, the loudspeakers
+// and the listener; and the ticks along the arc, lit from the centre to u.
+
+import { memo } from "react";
+import { arcPath, arcPoint } from "../../store/stagePan/stagePanMath";
+import type { StagePanLayout } from "./stagePanGeometry";
+import { isTickLit, TICK_STEPS } from "./stagePanGeometry";
+import type { StagePanPalette } from "./stagePanPalette";
+
+interface SceneryProps {
+  l: StagePanLayout;
+  c: StagePanPalette;
+}
+
+function Loudspeaker({ x, y, text, c }: { x: number; y: number; text: string; c: StagePanPalette }) {
+  return (
+    <g className="stage-pan-speaker">
+      <rect x={x - 9} y={y - 16} width={18} height={28} rx={3} fill={c.speakerBox} stroke={c.speakerEdge} strokeWidth={1.2} />
+      <circle cx={x} cy={y - 7} r={3} fill="none" stroke={c.speakerEdge} strokeWidth={1.2} />
+      <circle cx={x} cy={y + 4} r={5.5} fill="none" stroke={c.speakerEdge} strokeWidth={1.2} />
+      <text x={x} y={y + 26} textAnchor="middle" className="stage-pan-speaker-text" fill={c.label}>
+        {text}
+      </text>
+    </g>
+  );
+}
+
+export const StagePanScenery = memo(function StagePanScenery({ l, c }: SceneryProps) {
+  const { cx, baseY, rx, ry, listenerY } = l;
+  const arc = arcPath(-1, 1, cx, baseY, rx, ry);
+  const floor = `${arc}L${(cx - rx).toFixed(1)} ${baseY.toFixed(1)}Z`;
+  return (
+    <g className="stage-pan-scenery" aria-hidden="true">
+      <defs>
+        <linearGradient id="stage-pan-floor" x1="0" y1="0" x2="0" y2="1">
+          <stop offset="0" stopColor={c.floorTop} stopOpacity={0.9} />
+          <stop offset="1" stopColor={c.floorBottom} stopOpacity={0.2} />
+        </linearGradient>
+      </defs>
+      <path d={floor} fill="url(#stage-pan-floor)" />
+      {TICK_STEPS.map((t) => {
+        const p = arcPoint(t, cx, baseY, rx, ry);
+        const centre = t === 0;
+        return <line key={t} x1={cx} y1={listenerY} x2={p.x} y2={p.y} stroke={c.ray} strokeWidth={centre ? 1.4 : 0.6} opacity={centre ? 0.8 : 0.35} />;
+      })}
+      {[0.8, 0.67, 0.54].map((k) => (
+        <path key={k} d={arcPath(-1, 1, cx, baseY, rx, ry, k)} fill="none" stroke={c.inner} strokeWidth={1} strokeDasharray="3 5" />
+      ))}
+      <path d={arc} fill="none" stroke={c.band} strokeWidth={9} strokeLinecap="round" />
+      <path d={arc} fill="none" stroke={c.bandEdge} strokeWidth={1} opacity={0.6} />
+      <Loudspeaker x={cx - rx - 30} y={baseY - 14} text="L" c={c} />
+      <Loudspeaker x={cx + rx + 30} y={baseY - 14} text="R" c={c} />
+      <circle cx={cx} cy={listenerY} r={3.5} fill={c.listener} />
+      <path d={`M${cx - 8} ${listenerY - 4}a9 9 0 0 1 0 8M${cx + 8} ${listenerY - 4}a9 9 0 0 0 0 8`} fill="none" stroke={c.listener} strokeWidth={1.2} opacity={0.8} />
+    </g>
+  );
+});
+
+/** The 41 ticks along the arc, pointing outward; every fifth long, the centre longest. */
+export const StagePanTicks = memo(function StagePanTicks({ l, c, u }: SceneryProps & { u: number }) {
+  const { cx, baseY, rx, ry } = l;
+  return (
+    <g className="stage-pan-ticks" aria-hidden="true">
+      {TICK_STEPS.map((t, i) => {
+        const p = arcPoint(t, cx, baseY, rx, ry);
+        // outward normal of the ellipse at this point
+        const nx = (p.x - cx) / (rx * rx);
+        const ny = (p.y - baseY) / (ry * ry);
+        const len = Math.hypot(nx, ny) || 1;
+        const centre = i === 20;
+        const size = centre ? 14 : i % 5 === 0 ? 10 : 5;
+        const lit = isTickLit(t, u);
+        const x1 = p.x + (nx / len) * 6;
+        const y1 = p.y + (ny / len) * 6;
+        return (
+          <line
+            key={t}
+            x1={x1}
+            y1={y1}
+            x2={x1 + (nx / len) * size}
+            y2={y1 + (ny / len) * size}
+            stroke={lit ? (centre ? c.centreTick : c.litTick) : c.tick}
+            strokeWidth={centre ? 2 : 1.3}
+            opacity={lit ? 1 : centre ? 0.9 : 0.6}
+          />
+        );
+      })}
+    </g>
+  );
+});

@@ -1,0 +1,63 @@
+// The meter glow of the panner: on animation frames, the orb and each dot
+// follow their strip's level by setting attributes of the drawn circles
+// directly, so meters never make the panner draw again.
+
+import { useEffect, useRef, type MutableRefObject } from "react";
+import type { MeterRef } from "../../console/meters/meterStreams";
+import { getAppState } from "../../store/core/appStore";
+import { addFrameTask, isFrameTooSoon } from "../../ui/stage/frameScheduler";
+import { dotGlow, glowStep, orbGlow, RIPPLE_MS, stripLevel } from "./stagePanGeometry";
+
+export interface DotElements {
+  dot: SVGCircleElement | null;
+  halo: SVGCircleElement | null;
+}
+
+export interface GlowTargets {
+  orbGlow: SVGCircleElement | null;
+  ripple: SVGCircleElement | null;
+  dots: Map<string, DotElements>;
+}
+
+export interface GlowSources {
+  orb: readonly MeterRef[];
+  dots: readonly { key: string; meters: readonly MeterRef[] }[];
+}
+
+function set(el: Element | null, name: string, value: number): void {
+  el?.setAttribute(name, value.toFixed(3));
+}
+
+export function useStagePanGlow(targets: MutableRefObject<GlowTargets>, sources: GlowSources, big: boolean): void {
+  const latest = useRef({ sources, big });
+  latest.current = { sources, big };
+  useEffect(() => {
+    const shown = new Map<string, number>();
+    let orb = 0;
+    let last = 0;
+    return addFrameTask((now, dt) => {
+      if (isFrameTooSoon(now, last)) return;
+      last = now;
+      const ms = dt * 1000;
+      const { sources: src, big: isBig } = latest.current;
+      const meters = getAppState().meters;
+      const t = targets.current;
+      orb = glowStep(orb, stripLevel(meters, src.orb), ms);
+      const o = orbGlow(orb, (now % RIPPLE_MS) / RIPPLE_MS, isBig);
+      set(t.orbGlow, "r", o.glowR);
+      set(t.orbGlow, "opacity", o.glowOpacity);
+      set(t.ripple, "r", o.rippleR);
+      set(t.ripple, "opacity", o.rippleOpacity);
+      for (const d of src.dots) {
+        const g = glowStep(shown.get(d.key) ?? 0, stripLevel(meters, d.meters), ms);
+        shown.set(d.key, g);
+        const els = t.dots.get(d.key);
+        if (!els) continue;
+        const look = dotGlow(g);
+        set(els.dot, "opacity", look.opacity);
+        set(els.halo, "r", look.haloR);
+        set(els.halo, "opacity", look.haloOpacity);
+      }
+    }, Infinity);
+  }, [targets]);
+}

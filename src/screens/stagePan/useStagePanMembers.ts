@@ -1,0 +1,53 @@
+// The family members the panner draws as dots: each one's pan position,
+// colour and name, read with per-address subscriptions so that only a change
+// of those values lays the dots out again.
+
+import { useCallback, useMemo, useRef, useSyncExternalStore } from "react";
+import { addresses } from "../../console/model/addresses";
+import type { StripDescriptor } from "../../console/model/stripDescriptors";
+import { getAppState, subscribeAddress } from "../../store/core/appStore";
+import { numberAt, textAt } from "../../store/core/selectors";
+import { panFloatToUnit } from "../../store/stagePan/stagePanMath";
+
+export interface StagePanMember {
+  key: string;
+  strip: StripDescriptor;
+  /** the address the panner moves for it */
+  pan: string;
+  u: number;
+  colorIdx: number;
+  name: string;
+}
+
+function sameMembers(a: readonly StagePanMember[], b: readonly StagePanMember[]): boolean {
+  return a.length === b.length && a.every((m, i) => m.key === b[i].key && m.u === b[i].u && m.colorIdx === b[i].colorIdx && m.name === b[i].name && m.pan === b[i].pan);
+}
+
+/** Every family member that has a pan address in the present mode, in family order. */
+export function useStagePanMembers(family: readonly StripDescriptor[], of: (s: StripDescriptor) => string | undefined): readonly StagePanMember[] {
+  const pans = useMemo(() => family.map((s) => ({ strip: s, pan: of(s) })).filter((p): p is { strip: StripDescriptor; pan: string } => p.pan !== undefined), [family, of]);
+  const watched = useMemo(() => pans.flatMap((p) => [p.pan, addresses.color(p.strip), addresses.name(p.strip)]), [pans]);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const offs = watched.map((a) => subscribeAddress(a, onChange));
+      return () => offs.forEach((off) => off());
+    },
+    [watched],
+  );
+  const cache = useRef<readonly StagePanMember[]>([]);
+  const read = () => {
+    const values = getAppState().values;
+    const next = pans.map((p) => ({
+      key: p.strip.key,
+      strip: p.strip,
+      pan: p.pan,
+      u: panFloatToUnit(values.get(p.pan)),
+      colorIdx: numberAt(values, addresses.color(p.strip), 0),
+      name: textAt(values, addresses.name(p.strip)).trim() || p.strip.fallbackName,
+    }));
+    if (sameMembers(cache.current, next)) return cache.current;
+    cache.current = next;
+    return next;
+  };
+  return useSyncExternalStore(subscribe, read, read);
+}

@@ -1,0 +1,52 @@
+// The live status line of each hub tile, one reader per tile that has one.
+// A tile without a reader (or whose reader gives none) shows "OPEN ›".
+
+import { useStore } from "zustand";
+import { translate } from "../../i18n/translate";
+import { linkGroupsStore, type LinkGroup } from "../../store/links/linkGroupsStore";
+import { macrosStore } from "../../store/macros/macroStore";
+import { useAppState } from "../../store/core/useValue";
+import { gangStore, type GangState } from "../mixer/gangStore";
+
+export function lineCheckStatus(gainMode: boolean): string | null {
+  return gainMode ? translate("ON · OPEN THE MIXER ›") : null;
+}
+
+/** A finished gang of two or more strips; nothing while picking. */
+export function gangStatus(gang: Pick<GangState, "keys" | "pick">): string | null {
+  return !gang.pick && gang.keys.length >= 2 ? translate("GANG · {n}", { n: gang.keys.length }) : null;
+}
+
+/** The strips of the groups that are on and hold at least two. */
+export function linkedStripCount(groups: readonly LinkGroup[]): number {
+  return groups.reduce((n, g) => (g.on && g.keys.length >= 2 ? n + g.keys.length : n), 0);
+}
+
+export function linkedStatus(groups: readonly LinkGroup[]): string | null {
+  const n = linkedStripCount(groups);
+  return n > 0 ? translate("{n} LINKED", { n }) : null;
+}
+
+export function macrosStatus(count: number): string | null {
+  return count >= 1 ? translate("{n} MACROS", { n: count }) : null;
+}
+
+type StatusReader = () => string | null;
+
+// Each reader selects only what its line shows, so the hub redraws on a
+// change of a status and never on a batch of console values.
+const statusReaders: Readonly<Record<string, StatusReader>> = Object.freeze({
+  "LINE CHECK": () => useAppState((s) => lineCheckStatus(s.gainMode)),
+  "FADER GANG": () => useStore(gangStore, gangStatus),
+  "LINKED STRIPS": () => useStore(linkGroupsStore, (s) => linkedStatus(s.groups)),
+  MACROS: () => useStore(macrosStore, (s) => macrosStatus(s.list.length)),
+});
+
+const readerTitles = Object.keys(statusReaders);
+
+/** The status of every tile that has a reader, by title. The readers are hooks, always called in one order. */
+export function useToolStatuses(): Readonly<Record<string, string | null>> {
+  const out: Record<string, string | null> = {};
+  for (const title of readerTitles) out[title] = statusReaders[title]();
+  return out;
+}
