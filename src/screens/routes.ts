@@ -3,6 +3,7 @@
 
 import type { ComponentType } from "react";
 import type { ScreenId } from "../store/core/appStore";
+import { ChannelPage } from "./channel/ChannelPage";
 import { ConnectScreen } from "./connect/ConnectScreen";
 import { MetersScreen } from "./meters/MetersScreen";
 import { MixerScreen } from "./mixer/MixerScreen";
@@ -11,6 +12,7 @@ import { ToolsScreen } from "./tools/ToolsScreen";
 export type Page = ComponentType;
 
 export const routeTable: Readonly<Partial<Record<ScreenId, Page>>> = Object.freeze({
+  channel: ChannelPage,
   connect: ConnectScreen,
   meters: MetersScreen,
   mixer: MixerScreen,

@@ -1,0 +1,8 @@
+import { createStore } from "zustand/vanilla";
+
+/** Whether the DYN tab shows the history instead of the curve: one choice for every strip, kept while the app runs. */
+export const compHistoryView = createStore<{ showCompHistory: boolean }>()(() => ({ showCompHistory: false }));
+
+export function toggleCompHistory(): void {
+  compHistoryView.setState((s) => ({ showCompHistory: !s.showCompHistory }));
+}

@@ -1,0 +1,29 @@
+// Tab id → the body drawn for it. The EQ tab plugs in here; a tab without a
+// body draws an empty body area.
+
+import type { ComponentType } from "react";
+import type { StripDescriptor } from "../../console/model/stripDescriptors";
+import type { StripPage } from "../../console/model/stripPages";
+import { CompressorTab } from "./CompressorTab";
+import { GateTabBody } from "./GateTab";
+import { InputTabBody } from "./InputTabBody";
+import { MainTab } from "./MainTab";
+import { OutputConfigTab } from "./OutputConfigTab";
+import { SendsTabBody } from "./BusSendsTab";
+
+export interface TabBodyProps {
+  strip: StripDescriptor;
+}
+
+export const tabBodies: Readonly<Partial<Record<StripPage, ComponentType<TabBodyProps>>>> = Object.freeze({
+  config: OutputConfigTab,
+  input: InputTabBody,
+  gate: GateTabBody,
+  dyn: CompressorTab,
+  sends: SendsTabBody,
+  main: MainTab,
+});
+
+export function tabBodyOf(id: StripPage | undefined): ComponentType<TabBodyProps> | undefined {
+  return id ? tabBodies[id] : undefined;
+}
