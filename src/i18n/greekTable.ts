@@ -1724,6 +1724,9 @@ const entries: Readonly<Record<string, string>> = {
   // stage panner key row
   "Previous strip": "Προηγούμενο κανάλι",
   "Next strip": "Επόμενο κανάλι",
+  // channel page: signal chain keys and the FX return's module
+  "Open ": "Άνοιγμα ",
+  "EFFECT ": "ΕΦΕ ",
 };
 
 export const greekTable: ReadonlyMap<string, string> = new Map(Object.entries(entries));
