@@ -29,7 +29,7 @@ export function labelOr(table: readonly string[], v: number): string {
 function StatusLcd({ x, y, source, headamp }: { x: number; y: number; source: string; headamp: number }) {
   const playback = useNumber(ROUTING_SWITCH, 0) >= 0.5;
   return (
-    <LcdBox x={x} y={y} w={260} h={36} style={{ font: "bold 9.5px var(--font-lcd)", lineHeight: "15px", padding: "2px 8px", textAlign: "left" }}>
+    <LcdBox x={x} y={y} w={260} h={36} style={{ font: "bold 9.5px var(--font-lcd)", lineHeight: "15px", padding: "2px 8px", textAlign: "left", flexDirection: "column", alignItems: "flex-start" }}>
       <div>{playback ? translate("PLAYBACK FROM THE CARD") : `LIVE ${source}`}</div>
       <div>{headamp >= 0 ? headampLabel(headamp) : translate("NO PREAMP (DIGITAL SOURCE)")}</div>
     </LcdBox>

@@ -37,7 +37,7 @@ export function SendsOnFaderPanPanel({ strip, y1 = 0, y2 = 0 }: { strip: StripDe
           {translate("MONO BUS · NO PAN")}
         </LcdBox>
       )}
-      <LcdBox x={84} y={34 + y2} w={196} h={34} label={translate("Main LR locked while sending")} style={{ font: "bold 8.5px var(--font-lcd)", lineHeight: "15px", padding: "2px 6px", textAlign: "left" }}>
+      <LcdBox x={84} y={34 + y2} w={196} h={34} label={translate("Main LR locked while sending")} style={{ font: "bold 8.5px var(--font-lcd)", lineHeight: "15px", padding: "2px 6px", textAlign: "left", flexDirection: "column", alignItems: "flex-start" }}>
         <div>{`MAIN LR · PAN ${panText(mainPan)}`}</div>
         <div>{`LR ${lr ? "ON" : "OFF"} · M/C ${mono ? "ON" : "OFF"} · ${translate("LOCKED")}`}</div>
       </LcdBox>

@@ -95,7 +95,7 @@ function FaderLcd({ strip, y, w }: { strip: StripDescriptor; y: number; w: numbe
   const fader = useNumber(`${strip.base}/mix/fader`, 0);
   const muted = useNumber(`${strip.base}/mix/on`, 1) < 0.5;
   return (
-    <LcdBox x={8} y={y} w={w} h={34} style={{ font: "bold 9px var(--font-lcd)", lineHeight: "14px", padding: "2px 6px", textAlign: "left" }}>
+    <LcdBox x={8} y={y} w={w} h={34} style={{ font: "bold 9px var(--font-lcd)", lineHeight: "14px", padding: "2px 6px", textAlign: "left", flexDirection: "column", alignItems: "flex-start" }}>
       <div>{`${strip.label} · FADER`}</div>
       <div>{`${formatDb(faderToDb(fader))} dB${muted ? " · MUTED" : ""}`}</div>
     </LcdBox>
