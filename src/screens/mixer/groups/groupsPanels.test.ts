@@ -14,8 +14,8 @@ afterEach(() => {
 });
 
 describe("mute group key press", () => {
-  let hold: ReturnType<typeof vi.fn>;
-  let toggle: ReturnType<typeof vi.fn>;
+  let hold: ReturnType<typeof vi.fn<() => void>>;
+  let toggle: ReturnType<typeof vi.fn<() => void>>;
   beforeEach(() => {
     vi.useFakeTimers();
     hold = vi.fn();
