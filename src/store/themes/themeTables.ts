@@ -19,19 +19,16 @@ export const themeNames: Readonly<Record<Skin, string>> = Object.freeze({
 });
 
 /** The two finishes of each skin, dark first. */
+const finishes = (dark: string, silver: string): readonly ThemeFinish[] =>
+  Object.freeze([
+    { panel: "dark", name: dark },
+    { panel: "silver", name: silver },
+  ]);
+
 export const themeFinishes: Readonly<Record<Skin, readonly ThemeFinish[]>> = Object.freeze({
-  metallic: Object.freeze([
-    { panel: "dark", name: markForTranslation("DARK") },
-    { panel: "silver", name: markForTranslation("SILVER") },
-  ]),
-  space: Object.freeze([
-    { panel: "dark", name: markForTranslation("BLACK") },
-    { panel: "silver", name: markForTranslation("WHITE") },
-  ]),
-  carbon: Object.freeze([
-    { panel: "dark", name: markForTranslation("CARBON") },
-    { panel: "silver", name: markForTranslation("TITANIUM") },
-  ]),
+  metallic: finishes(markForTranslation("DARK"), markForTranslation("SILVER")),
+  space: finishes(markForTranslation("BLACK"), markForTranslation("WHITE")),
+  carbon: finishes(markForTranslation("CARBON"), markForTranslation("TITANIUM")),
 });
 
 export const themeDescriptions: Readonly<Record<Skin, string>> = Object.freeze({
