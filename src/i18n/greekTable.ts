@@ -1724,6 +1724,12 @@ const entries: Readonly<Record<string, string>> = {
   // stage panner key row
   "Previous strip": "Προηγούμενο κανάλι",
   "Next strip": "Επόμενο κανάλι",
+  // groups panels, SETUP and themes: accessible names
+  "Mute group {n}": "Ομάδα mute {n}",
+  "Colour {n}": "Χρώμα {n}",
+  " pictures": " εικόνες",
+  "Previous picture": "Προηγούμενη εικόνα",
+  "Next picture": "Επόμενη εικόνα",
 };
 
 export const greekTable: ReadonlyMap<string, string> = new Map(Object.entries(entries));
