@@ -90,7 +90,7 @@ describe("licences text", () => {
     cancel();
     release();
     await new Promise((r) => setTimeout(r, 0));
-    expect(urls).toEqual(["licenses.txt"]);
+    expect(urls).toEqual(["/licenses.txt"]);
     expect(seen).not.toHaveBeenCalled();
   });
 });
