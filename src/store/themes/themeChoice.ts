@@ -1,7 +1,7 @@
 // The local choices of the THEMES panel: which finish a card shows, what its
 // use key says, and the picture viewer's stepping.
 
-import type { Panel, Skin } from "../preferences";
+import type { Panel, Skin } from "../prefs/preferences";
 import { THEME_PICTURE_COUNT } from "./themeTables";
 
 export interface CurrentTheme {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { appStore, initialAppState } from "../appStore";
-import { prefKeys, skinIds } from "../preferences";
-import { memoryStorage, setStorageBackend } from "../storage";
+import { appStore, initialAppState } from "../core/appStore";
+import { prefKeys, skinIds } from "../prefs/preferences";
+import { memoryStorage, setStorageBackend } from "../core/storage";
 import { finishTapAppliesAtOnce, initialCardFinish, isThemeInUse, stepPicture } from "./themeChoice";
 import { applyTheme, finishName, themeFinishes, themeNames, themePicturePath, THEME_PICTURE_COUNT } from "./themeTables";
 

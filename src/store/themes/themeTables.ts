@@ -3,7 +3,7 @@
 // taken into use.
 
 import { markForTranslation } from "../../i18n/translate";
-import { setPanel, setSkin, type Panel, type Skin } from "../preferences";
+import { setPanel, setSkin, type Panel, type Skin } from "../prefs/preferences";
 
 export interface ThemeFinish {
   panel: Panel;

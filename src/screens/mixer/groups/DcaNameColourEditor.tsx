@@ -1,13 +1,13 @@
 import { useState } from "react";
-import { stripColour } from "../../../console/stripColour";
+import { stripColour } from "../../../console/model/stripColour";
 import { translate } from "../../../i18n/translate";
-import { useText, useValue } from "../../../store/useValue";
-import { writeValue } from "../../../store/writePaths";
-import { absoluteBox, cx } from "../../../ui/absoluteBox";
-import { ColourSwatchButton } from "../../../ui/ColourSwatchButton";
-import { LcdBox } from "../../../ui/LcdBox";
-import { useGlassSkin } from "../../../ui/stageContexts";
-import { TextEntryDialog } from "../../../ui/TextEntryDialog";
+import { useText, useValue } from "../../../store/core/useValue";
+import { writeValue } from "../../../store/core/writePaths";
+import { absoluteBox, cx } from "../../../ui/stage/absoluteBox";
+import { ColourSwatchButton } from "../../../ui/buttons/ColourSwatchButton";
+import { LcdBox } from "../../../ui/buttons/LcdBox";
+import { useGlassSkin } from "../../../ui/stage/stageContexts";
+import { TextEntryDialog } from "../../../ui/dialogs/TextEntryDialog";
 import { markedColour } from "./groupMembership";
 
 const NAME_W = 180;

@@ -1,10 +1,10 @@
 import { useState } from "react";
 import { translate } from "../../../i18n/translate";
-import { nav, type AssignTarget } from "../../../store/appStore";
-import { DCA_COUNT, MUTE_GROUP_COUNT } from "../../../store/selectors";
-import { useAppState } from "../../../store/useValue";
-import { Button } from "../../../ui/Button";
-import { Dialog } from "../../../ui/Dialog";
+import { nav, type AssignTarget } from "../../../store/core/appStore";
+import { DCA_COUNT, MUTE_GROUP_COUNT } from "../../../store/core/selectors";
+import { useAppState } from "../../../store/core/useValue";
+import { Button } from "../../../ui/buttons/Button";
+import { Dialog } from "../../../ui/dialogs/Dialog";
 import { DcaNameColourEditor } from "./DcaNameColourEditor";
 import { groupSelectorX, groupsPanelWidth, groupStripTabs, groupTargetLabel, membershipPanelHeight } from "./groupMembership";
 import { GroupSelectorKey } from "./GroupSelectorKey";

@@ -1,6 +1,6 @@
-import { setAppState, type AssignTarget } from "../../../store/appStore";
-import { useText } from "../../../store/useValue";
-import { Button } from "../../../ui/Button";
+import { setAppState, type AssignTarget } from "../../../store/core/appStore";
+import { useText } from "../../../store/core/useValue";
+import { Button } from "../../../ui/buttons/Button";
 import { groupStripKeyWidth, groupTargetLabel } from "./groupMembership";
 
 export interface GroupSelectorKeyProps {

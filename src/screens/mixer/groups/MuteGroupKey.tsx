@@ -1,12 +1,12 @@
 import { useEffect, useMemo } from "react";
-import { addresses } from "../../../console/addresses";
+import { addresses } from "../../../console/model/addresses";
 import { translate } from "../../../i18n/translate";
-import { getAppState, setAppState } from "../../../store/appStore";
-import { numberAt } from "../../../store/selectors";
-import { useNumber } from "../../../store/useValue";
-import { writeValue } from "../../../store/writePaths";
-import { absoluteBox, cx } from "../../../ui/absoluteBox";
-import { useGlassSkin } from "../../../ui/stageContexts";
+import { getAppState, setAppState } from "../../../store/core/appStore";
+import { numberAt } from "../../../store/core/selectors";
+import { useNumber } from "../../../store/core/useValue";
+import { writeValue } from "../../../store/core/writePaths";
+import { absoluteBox, cx } from "../../../ui/stage/absoluteBox";
+import { useGlassSkin } from "../../../ui/stage/stageContexts";
 import { createMuteGroupPress } from "./muteGroupPress";
 
 export const MUTE_KEY_W = 102;

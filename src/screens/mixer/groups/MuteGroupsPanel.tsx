@@ -1,7 +1,7 @@
 import { translate } from "../../../i18n/translate";
-import { nav } from "../../../store/appStore";
-import { MUTE_GROUP_COUNT } from "../../../store/selectors";
-import { Dialog } from "../../../ui/Dialog";
+import { nav } from "../../../store/core/appStore";
+import { MUTE_GROUP_COUNT } from "../../../store/core/selectors";
+import { Dialog } from "../../../ui/dialogs/Dialog";
 import { MuteGroupKey, MUTE_KEY_W } from "./MuteGroupKey";
 import "./groups.css";
 

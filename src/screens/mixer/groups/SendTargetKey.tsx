@@ -1,5 +1,5 @@
-import { Button } from "../../../ui/Button";
-import { useSendsTargetInfo } from "../../../ui/useSendsTargetInfo";
+import { Button } from "../../../ui/buttons/Button";
+import { useSendsTargetInfo } from "../../../ui/bound/useSendsTargetInfo";
 import { chooseSendTarget, sendTargetKeyLabel } from "./sendTargetChoice";
 import { SEND_TARGET_KEY_H } from "./sendTargetSlots";
 

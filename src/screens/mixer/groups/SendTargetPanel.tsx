@@ -1,10 +1,10 @@
 import { useCallback, useMemo, useSyncExternalStore } from "react";
-import { busLinkAddress } from "../../../console/addresses";
+import { busLinkAddress } from "../../../console/model/addresses";
 import { translate } from "../../../i18n/translate";
-import { getAppState, nav, subscribeAddress } from "../../../store/appStore";
-import { numberAt } from "../../../store/selectors";
-import { useAppState } from "../../../store/useValue";
-import { Dialog } from "../../../ui/Dialog";
+import { getAppState, nav, subscribeAddress } from "../../../store/core/appStore";
+import { numberAt } from "../../../store/core/selectors";
+import { useAppState } from "../../../store/core/useValue";
+import { Dialog } from "../../../ui/dialogs/Dialog";
 import { SendTargetKey } from "./SendTargetKey";
 import { litSendTarget, sendTargetPanelHeight, sendTargetPanelWidth, sendTargetSlots } from "./sendTargetSlots";
 import "./groups.css";

@@ -1,8 +1,8 @@
-import type { StripDescriptor } from "../../../console/stripDescriptors";
-import { getAppState, type AssignTarget } from "../../../store/appStore";
-import { useText, useValue } from "../../../store/useValue";
-import { writeValue } from "../../../store/writePaths";
-import { Button } from "../../../ui/Button";
+import type { StripDescriptor } from "../../../console/model/stripDescriptors";
+import { getAppState, type AssignTarget } from "../../../store/core/appStore";
+import { useText, useValue } from "../../../store/core/useValue";
+import { writeValue } from "../../../store/core/writePaths";
+import { Button } from "../../../ui/buttons/Button";
 import { groupStripKeyWidth, isGroupMember, membershipAddress, membershipMask, membershipWrite } from "./groupMembership";
 
 export const MEMBER_KEY_H = 44;

@@ -1,9 +1,9 @@
 // What the groups panels edit: DCA and mute-group membership masks of the
 // strips, the four strip tabs, and the panels' fixed geometry.
 
-import { listDcaMemberStrips, type StripDescriptor } from "../../../console/stripDescriptors";
+import { listDcaMemberStrips, type StripDescriptor } from "../../../console/model/stripDescriptors";
 import { markForTranslation } from "../../../i18n/translate";
-import type { AssignTarget, ValueTable } from "../../../store/appStore";
+import type { AssignTarget, ValueTable } from "../../../store/core/appStore";
 
 export const muteGroupHoldMs = 450;
 export const groupsPanelWidth = 800;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { stripDescriptors } from "../../../console/stripDescriptors";
-import { appStore, getAppState, initialAppState, setAppState } from "../../../store/appStore";
+import { stripDescriptors } from "../../../console/model/stripDescriptors";
+import { appStore, getAppState, initialAppState, setAppState } from "../../../store/core/appStore";
 import {
   groupSelectorX, groupStripTabs, isGroupMember, markedColour, membershipPanelHeight, membershipWrite,
 } from "./groupMembership";

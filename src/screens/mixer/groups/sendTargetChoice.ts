@@ -1,7 +1,7 @@
 import { translate } from "../../../i18n/translate";
-import { getAppState, setAppState } from "../../../store/appStore";
-import { showNotice } from "../../../store/showNotice";
-import { sendsTargetInfo, type SendsTargetInfo } from "../../../ui/sendsTarget";
+import { getAppState, setAppState } from "../../../store/core/appStore";
+import { showNotice } from "../../../store/core/showNotice";
+import { sendsTargetInfo, type SendsTargetInfo } from "../../../ui/bound/sendsTarget";
 
 /** "BUS 07", or for a linked pair "BUS 03-04 · STEREO". */
 export function sendTargetKeyLabel(info: SendsTargetInfo): string {

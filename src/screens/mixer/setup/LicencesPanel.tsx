@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { translate } from "../../../i18n/translate";
-import { nav } from "../../../store/appStore";
-import { Dialog } from "../../../ui/Dialog";
+import { nav } from "../../../store/core/appStore";
+import { Dialog } from "../../../ui/dialogs/Dialog";
 import { LICENCES_FAILED, loadLicences } from "./licencesText";
 import "./setup.css";
 

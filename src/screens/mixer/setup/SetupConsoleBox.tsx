@@ -1,5 +1,5 @@
-import { useAppState } from "../../../store/useValue";
-import { LcdBox } from "../../../ui/LcdBox";
+import { useAppState } from "../../../store/core/useValue";
+import { LcdBox } from "../../../ui/buttons/LcdBox";
 import { consoleBoxRows } from "./consoleBox";
 
 export const CONSOLE_BOX_ROW_H = 18;

@@ -1,9 +1,9 @@
 import { useStore } from "zustand";
 import { translate } from "../../../i18n/translate";
-import { peakHoldChoices, peakHoldStore, setPeakHold, setTabletStrips } from "../../../store/preferences";
-import { useAppState } from "../../../store/useValue";
-import { absoluteBox } from "../../../ui/absoluteBox";
-import { Button } from "../../../ui/Button";
+import { peakHoldChoices, peakHoldStore, setPeakHold, setTabletStrips } from "../../../store/prefs/preferences";
+import { useAppState } from "../../../store/core/useValue";
+import { absoluteBox } from "../../../ui/stage/absoluteBox";
+import { Button } from "../../../ui/buttons/Button";
 import { peakHoldLabel, setupRows, SETUP_PANEL_W, SETUP_ROWS_Y, type SetupRow } from "./setupRows";
 
 const X = 14;

@@ -1,11 +1,11 @@
 import { translate } from "../../../i18n/translate";
-import { nav } from "../../../store/appStore";
-import { disconnectConsole, switchConsole } from "../../../store/connectionActions";
-import { useAppState } from "../../../store/useValue";
-import { absoluteBox } from "../../../ui/absoluteBox";
-import { Button } from "../../../ui/Button";
-import { Dialog } from "../../../ui/Dialog";
-import { Icon } from "../../../ui/Icon";
+import { nav } from "../../../store/core/appStore";
+import { disconnectConsole, switchConsole } from "../../../store/connection/connectionActions";
+import { useAppState } from "../../../store/core/useValue";
+import { absoluteBox } from "../../../ui/stage/absoluteBox";
+import { Button } from "../../../ui/buttons/Button";
+import { Dialog } from "../../../ui/dialogs/Dialog";
+import { Icon } from "../../../ui/icons/Icon";
 import { switchList, switchNowText, switchPanelHeight, SWITCH_PANEL_W, SWITCH_ROW_H } from "./switchList";
 import "./setup.css";
 

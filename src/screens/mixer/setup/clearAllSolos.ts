@@ -1,8 +1,8 @@
-import { addresses } from "../../../console/addresses";
+import { addresses } from "../../../console/model/addresses";
 import { translate } from "../../../i18n/translate";
-import { getAppState } from "../../../store/appStore";
-import { showNotice } from "../../../store/showNotice";
-import { sendCommand } from "../../../store/writePaths";
+import { getAppState } from "../../../store/core/appStore";
+import { showNotice } from "../../../store/core/showNotice";
+import { sendCommand } from "../../../store/core/writePaths";
 
 /**
  * Asks the console to clear every solo. Only a live link can carry it, so

@@ -1,6 +1,6 @@
 // The rows of SETUP's console box: labels shown as they stand.
 
-import type { ConsoleInfo, LinkState } from "../../../console/consoleLink";
+import type { ConsoleInfo, LinkState } from "../../../console/link/consoleLink";
 import { appVersion } from "../../../appVersion";
 import { translate } from "../../../i18n/translate";
 

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { decodeOscPacket, type OscMessage } from "../../../osc/oscCodec";
-import { appStore, getAppState, initialAppState, setAppState } from "../../../store/appStore";
-import { connectTarget } from "../../../store/connectionActions";
-import { session } from "../../../store/consoleSession";
-import { memoryStorage, setStorageBackend } from "../../../store/storage";
-import { writeValue } from "../../../store/writePaths";
+import { appStore, getAppState, initialAppState, setAppState } from "../../../store/core/appStore";
+import { connectTarget } from "../../../store/connection/connectionActions";
+import { session } from "../../../store/connection/consoleSession";
+import { memoryStorage, setStorageBackend } from "../../../store/core/storage";
+import { writeValue } from "../../../store/core/writePaths";
 import { clearAllSolos } from "./clearAllSolos";
 import { loadLicences, readLicences } from "./licencesText";
 import { peakHoldLabel, setupPanelHeight, setupRows } from "./setupRows";

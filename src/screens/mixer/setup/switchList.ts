@@ -1,7 +1,7 @@
 // What SWITCH CONSOLE lists: the recent consoles other than the one in use.
 
-import { DEMO_HOST, type ConsoleInfo } from "../../../console/consoleLink";
-import type { RecentConsole } from "../../../store/recentConsoles";
+import { DEMO_HOST, type ConsoleInfo } from "../../../console/link/consoleLink";
+import type { RecentConsole } from "../../../store/connection/recentConsoles";
 
 export const SWITCH_PANEL_W = 460;
 export const SWITCH_ROW_H = 44;

@@ -1,11 +1,11 @@
 import { useState } from "react";
 import { translate } from "../../../i18n/translate";
-import type { Panel, Skin } from "../../../store/preferences";
+import type { Panel, Skin } from "../../../store/prefs/preferences";
 import { finishTapAppliesAtOnce, initialCardFinish, isThemeInUse } from "../../../store/themes/themeChoice";
 import { applyTheme, themeDescriptions, themeFinishes, themeNames } from "../../../store/themes/themeTables";
-import { useAppState } from "../../../store/useValue";
-import { absoluteBox } from "../../../ui/absoluteBox";
-import { Button } from "../../../ui/Button";
+import { useAppState } from "../../../store/core/useValue";
+import { absoluteBox } from "../../../ui/stage/absoluteBox";
+import { Button } from "../../../ui/buttons/Button";
 import { ThemeDescriptionText } from "./ThemeDescriptionText";
 import { ThemePicture } from "./ThemePicture";
 import type { ThemesLayout } from "./themesLayout";

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import { useAppState } from "../../../store/useValue";
-import { onFontsLoaded } from "../../../ui/fontsLoaded";
+import { useAppState } from "../../../store/core/useValue";
+import { onFontsLoaded } from "../../../ui/stage/fontsLoaded";
 
 export const DESCRIPTION_H = 22;
 const START_PX = 8.5;

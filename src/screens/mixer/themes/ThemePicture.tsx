@@ -1,5 +1,5 @@
 import { useState } from "react";
-import type { Panel, Skin } from "../../../store/preferences";
+import type { Panel, Skin } from "../../../store/prefs/preferences";
 import { themeNames, themePicturePath } from "../../../store/themes/themeTables";
 
 /** One theme picture; one that fails to load leaves a dark frame with the theme name. */

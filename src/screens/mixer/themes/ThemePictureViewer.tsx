@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { translate } from "../../../i18n/translate";
-import type { Panel, Skin } from "../../../store/preferences";
+import type { Panel, Skin } from "../../../store/prefs/preferences";
 import { stepPicture } from "../../../store/themes/themeChoice";
 import { applyTheme, themeFinishes, themeNames, THEME_PICTURE_COUNT } from "../../../store/themes/themeTables";
-import { Button } from "../../../ui/Button";
-import { nextDialogOrder, pushDialog } from "../../../ui/dialogStack";
-import { STAGE_H, STAGE_W } from "../../../ui/stageLayout";
-import { STAGE_ID } from "../../../ui/themeVar";
+import { Button } from "../../../ui/buttons/Button";
+import { nextDialogOrder, pushDialog } from "../../../ui/dialogs/dialogStack";
+import { STAGE_H, STAGE_W } from "../../../ui/stage/stageLayout";
+import { STAGE_ID } from "../../../ui/stage/themeVar";
 import { ThemePicture } from "./ThemePicture";
 
 export interface ThemePictureViewerProps {

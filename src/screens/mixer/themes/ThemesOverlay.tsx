@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { translate } from "../../../i18n/translate";
-import { skinIds, type Panel, type Skin } from "../../../store/preferences";
-import { Dialog } from "../../../ui/Dialog";
+import { skinIds, type Panel, type Skin } from "../../../store/prefs/preferences";
+import { Dialog } from "../../../ui/dialogs/Dialog";
 import { ThemeCard } from "./ThemeCard";
 import { ThemePictureViewer } from "./ThemePictureViewer";
 import { cardX, themesLayout, THEMES_W } from "./themesLayout";

@@ -1,7 +1,7 @@
 // Geometry of the THEMES panel: three cards side by side, each picture in
 // the stage's proportions.
 
-import { STAGE_H, STAGE_W } from "../../../ui/stageLayout";
+import { STAGE_H, STAGE_W } from "../../../ui/stage/stageLayout";
 
 export const THEMES_W = 780;
 export const CARD_GAP = 8;
