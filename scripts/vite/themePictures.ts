@@ -78,7 +78,7 @@ const scenes: Array<(page: Page) => Promise<void>> = [
   },
 ];
 
-async function shootAll(outDir: string, pagePath: string, into: string): Promise<void> {
+export async function shootThemePictures(outDir: string, pagePath: string, into: string): Promise<void> {
   const server = await serveFolder(outDir);
   const chromium = await launchChromium();
   try {
@@ -128,7 +128,7 @@ export function themePictures({ cacheRoot = resolve("build/.cache/theme-pictures
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
     },
-    generateBundle(_options, bundle) {
+    writeBundle(_options, bundle) {
       const html = Object.keys(bundle).find((name) => name.endsWith(".html"));
       if (html) pagePath = html;
     },
@@ -140,7 +140,7 @@ export function themePictures({ cacheRoot = resolve("build/.cache/theme-pictures
         const fresh = `${cache}.${process.pid}.tmp`;
         rmSync(fresh, { recursive: true, force: true });
         mkdirSync(fresh, { recursive: true });
-        await shootAll(outDir, pagePath, fresh);
+        await shootThemePictures(outDir, pagePath, fresh);
         rmSync(cache, { recursive: true, force: true });
         renameSync(fresh, cache);
       }
