@@ -3,11 +3,13 @@ import react from "@vitejs/plugin-react";
 import { assetFileName } from "./scripts/vite/fontFiles";
 import { licencesFile } from "./scripts/vite/licencesFile";
 import { pictureAssets } from "./scripts/vite/pictureAssets";
+import { themePictures } from "./scripts/vite/themePictures";
 
 // The page is built into the "app" folder beside the desktop shell's main script.
-// The app's own pictures land in assets/, fonts in fonts/, and licenses.txt beside the page.
+// The app's own pictures land in assets/ (the theme pictures, shot from the built page, in assets/themes/),
+// fonts in fonts/, and licenses.txt beside the page.
 export default defineConfig({
-  plugins: [react(), pictureAssets(), licencesFile()],
+  plugins: [react(), pictureAssets(), licencesFile(), themePictures()],
   base: "./",
   build: {
     outDir: "build/desktop/app",

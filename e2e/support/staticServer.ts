@@ -19,7 +19,7 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-/** Serves the built page on a free port of 127.0.0.1 (browser tests only). */
+/** Serves the built page on a free port of 127.0.0.1 (browser tests, benchmarks and the theme picture step). */
 export async function serveFolder(root: string): Promise<StaticServer> {
   const server: Server = createServer((req, res) => {
     let path: string;

@@ -1727,6 +1727,12 @@ const entries: Readonly<Record<string, string>> = {
   // channel page: signal chain keys and the FX return's module
   "Open ": "Άνοιγμα ",
   "EFFECT ": "ΕΦΕ ",
+  // groups panels, SETUP and themes: accessible names
+  "Mute group {n}": "Ομάδα mute {n}",
+  "Colour {n}": "Χρώμα {n}",
+  " pictures": " εικόνες",
+  "Previous picture": "Προηγούμενη εικόνα",
+  "Next picture": "Επόμενη εικόνα",
 };
 
 export const greekTable: ReadonlyMap<string, string> = new Map(Object.entries(entries));

@@ -6,6 +6,12 @@ import { markForTranslation } from "../i18n/translate";
 import { nav, type OverlayId } from "../store/core/appStore";
 import { useAppState } from "../store/core/useValue";
 import { ConfirmDialog } from "../ui/dialogs/ConfirmDialog";
+import { GroupMembersPanel } from "./mixer/groups/GroupMembersPanel";
+import { MuteGroupsPanel } from "./mixer/groups/MuteGroupsPanel";
+import { SendTargetPanel } from "./mixer/groups/SendTargetPanel";
+import { LicencesPanel } from "./mixer/setup/LicencesPanel";
+import { SetupPanel } from "./mixer/setup/SetupPanel";
+import { SwitchConsolePanel } from "./mixer/setup/SwitchConsolePanel";
 import { exitApp } from "./phoneApp";
 import { StagePanHost } from "./stagePan/StagePanHost";
 
@@ -20,6 +26,12 @@ export function ExitDialog() {
 
 /** Overlay id → its panel, in the order the host tests them. */
 export const overlayTable: Readonly<Partial<Record<OverlayId, ComponentType>>> = Object.freeze({
+  mutes: MuteGroupsPanel,
+  sendtarget: SendTargetPanel,
+  setup: SetupPanel,
+  licences: LicencesPanel,
+  switch: SwitchConsolePanel,
+  assign: GroupMembersPanel,
   exit: ExitDialog,
 });
 

@@ -27,3 +27,8 @@ export function EmptyPage(): null {
 export function pageOf(screen: string): Page {
   return Object.hasOwn(routeTable, screen) ? (routeTable[screen as ScreenId] ?? EmptyPage) : EmptyPage;
 }
+
+/** True when the screen has a page of its own (keys to screens still to come stay disabled). */
+export function hasPage(screen: ScreenId): boolean {
+  return Object.hasOwn(routeTable, screen);
+}
