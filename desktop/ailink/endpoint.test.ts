@@ -1,8 +1,8 @@
 import { request } from "node:http";
-import { createServer, type AddressInfo } from "node:net";
+import { connect, createServer, type AddressInfo } from "node:net";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ShellWindow } from "../platform/shellPlatform";
-import { createAiEndpoint, MAX_BODY, type AiEndpoint, type EndpointTimers } from "./endpoint";
+import { createAiEndpoint, MAX_BODY, MAX_WAITING, type AiEndpoint, type EndpointTimers } from "./endpoint";
 
 interface Reply {
   status: number;
@@ -153,6 +153,55 @@ describe("AI endpoint requests", () => {
     expect(timers.pending()).toBe(0);
   });
 
+  it("answers an empty reply with 204, without a body or content type", async () => {
+    const pending = call(port, { body: '{"id":1}' });
+    await handed(1);
+    endpoint.reply(requests[0].id, "");
+    const reply = await pending;
+    expect(reply).toMatchObject({ status: 204, body: "" });
+    expect(reply !== "dropped" && reply.headers["content-type"]).toBeUndefined();
+  });
+
+  it.each([
+    ["a notification", '{"jsonrpc":"2.0","method":"notifications/initialized"}'],
+    ["a notification with id null", '{"jsonrpc":"2.0","id":null,"method":"notifications/cancelled"}'],
+    ["a batch of notifications", '[{"jsonrpc":"2.0","method":"a"},{"jsonrpc":"2.0","method":"b"}]'],
+  ])("answers %s with 202 at once and still hands it to the page", async (_name, body) => {
+    const reply = await call(port, { body });
+    expect(reply).toMatchObject({ status: 202, body: "" });
+    expect(requests.map((r) => r.body)).toEqual([body]);
+    expect(timers.pending()).toBe(0);
+    // The page's reply to it, if any, finds nobody waiting.
+    endpoint.reply(requests[0].id, "late");
+  });
+
+  it.each([
+    ["a request", '{"jsonrpc":"2.0","id":7,"method":"tools/list"}'],
+    ["a batch holding a request", '[{"jsonrpc":"2.0","method":"a"},{"jsonrpc":"2.0","id":1,"method":"b"}]'],
+    ["a body that is not JSON", "{oops"],
+  ])("keeps %s waiting for the page", async (_name, body) => {
+    const pending = call(port, { body });
+    await handed(1);
+    expect(timers.pending()).toBe(1);
+    endpoint.reply(requests[0].id, "ok");
+    expect(await pending).toMatchObject({ status: 200, body: "ok" });
+  });
+
+  it(`lets at most ${MAX_WAITING} requests wait; one more is answered busy at once`, async () => {
+    const pending = Array.from({ length: MAX_WAITING }, (_, i) => call(port, { body: `{"id":${i}}` }));
+    await handed(MAX_WAITING);
+    expect(await call(port, { body: '{"id":"extra"}' })).toMatchObject({
+      status: 503,
+      body: frame("Korvel is busy: too many requests are waiting"),
+    });
+    expect(requests).toHaveLength(MAX_WAITING);
+    endpoint.reply(requests[0].id, "done");
+    const next = call(port, { body: '{"id":"next"}' });
+    await handed(MAX_WAITING + 1);
+    for (const r of requests) endpoint.reply(r.id, "x");
+    await Promise.all([...pending, next]);
+  });
+
   it("answers 504 when the page does not reply in time and ignores a late reply", async () => {
     const pending = call(port, { body: "{}" });
     await handed(1);
@@ -219,4 +268,58 @@ describe("AI endpoint start", () => {
     expect(await call(port, { body: "{}" })).toBe("dropped");
     expect(endpoint.serverPort()).toBe(second);
   });
+});
+
+/** True when something accepts connections on the port of 127.0.0.1. */
+function listening(p: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const socket = connect(p, "127.0.0.1");
+    socket.on("connect", () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.on("error", () => resolve(false));
+  });
+}
+
+type Call = "start a" | "start b" | "stop";
+type Gap = "at once" | "next turn" | "after it settled";
+
+const CALLS: Call[] = ["start a", "start b", "stop"];
+const GAPS: Gap[] = ["at once", "next turn", "after it settled"];
+const sequences = CALLS.flatMap((x) => CALLS.flatMap((y) => CALLS.map((z) => [x, y, z])));
+const gapPairs = GAPS.flatMap((g) => GAPS.map((h) => [g, h]));
+
+describe("AI endpoint start and stop in every order", () => {
+  const cases = sequences.flatMap((calls) => gapPairs.map((gaps) => ({ calls, gaps })));
+
+  it.each(cases.map((c) => [`${c.calls[0]}, ${c.gaps[0]} ${c.calls[1]}, ${c.gaps[1]} ${c.calls[2]}`, c] as const))(
+    "%s: the last call wins, then a stop leaves nothing listening",
+    async (_name, { calls, gaps }) => {
+      const ports = { a: await freePort(), b: await freePort() };
+      const ep = createAiEndpoint({ getWindow: () => win });
+      const results: Array<Promise<unknown>> = [];
+      for (let i = 0; i < calls.length; i++) {
+        if (i > 0 && gaps[i - 1] === "next turn") await new Promise((r) => setImmediate(r));
+        if (i > 0 && gaps[i - 1] === "after it settled") await results[i - 1];
+        const c = calls[i];
+        results.push(c === "stop" ? ep.stop() : ep.start(ports[c === "start a" ? "a" : "b"]));
+      }
+      const outcomes = await Promise.all(results);
+      const last = calls[calls.length - 1];
+      const wanted = last === "stop" ? null : last === "start a" ? ports.a : ports.b;
+      if (wanted !== null) expect(outcomes[outcomes.length - 1]).toEqual({ ok: true });
+      expect(ep.serverPort()).toBe(wanted ?? 0);
+      expect([await listening(ports.a), await listening(ports.b)]).toEqual([wanted === ports.a, wanted === ports.b]);
+
+      await ep.stop();
+      expect(ep.serverPort()).toBe(0);
+      expect([await listening(ports.a), await listening(ports.b)]).toEqual([false, false]);
+      // Neither port is still held by a forgotten server.
+      const other = createAiEndpoint({ getWindow: () => win });
+      expect(await other.start(ports.a)).toEqual({ ok: true });
+      expect(await other.start(ports.b)).toEqual({ ok: true });
+      await other.stop();
+    },
+  );
 });

@@ -9,6 +9,8 @@ import { endpointErrorFrame } from "./rpcFrames";
 export const MAX_BODY = 1_048_576;
 /** How long a request waits for the page's reply. */
 export const WAIT_MS = 60_000;
+/** How many requests may wait for the page at once; more are answered busy at once. */
+export const MAX_WAITING = 32;
 
 export interface EndpointTimers {
   set(callback: () => void, ms: number): unknown;
@@ -38,6 +40,19 @@ interface Waiting {
   timer: unknown;
 }
 
+/** One server from its start until it has closed again. */
+interface Run {
+  port: number;
+  /** Set once a later start or a stop replaced this run: it must not serve, and closes once bound. */
+  retired: boolean;
+  server: Server | null;
+  sockets: Set<Socket>;
+  result: Promise<AiStartResult>;
+}
+
+/** The answer of a start that a later start or stop overtook before it could serve. */
+const STOPPED: AiStartResult = { ok: false, error: "STOPPED" };
+
 function answer(res: ServerResponse, status: number, body?: string, extra: Record<string, string> = {}): void {
   const headers: Record<string, string> = { "Cache-Control": "no-store", ...extra };
   if (body !== undefined) headers["Content-Type"] = "application/json";
@@ -45,23 +60,44 @@ function answer(res: ServerResponse, status: number, body?: string, extra: Recor
   res.end(body);
 }
 
+/** A JSON-RPC notification (or a batch of only notifications): nothing will be answered to it. */
+export function isNotification(body: string): boolean {
+  let message: unknown;
+  try {
+    message = JSON.parse(body);
+  } catch {
+    return false;
+  }
+  const single = (m: unknown) =>
+    m !== null && typeof m === "object" && !Array.isArray(m) && typeof (m as { method?: unknown }).method === "string" &&
+    ((m as { id?: unknown }).id === undefined || (m as { id?: unknown }).id === null);
+  return Array.isArray(message) ? message.length > 0 && message.every(single) : single(message);
+}
+
 function isJsonType(header: string | undefined): boolean {
   return (header ?? "").split(";")[0].trim().toLowerCase() === "application/json";
 }
 
-/** The loopback HTTP endpoint that passes MCP bodies to the page and its replies back. */
+/**
+ * The loopback HTTP endpoint that passes MCP bodies to the page and its replies back.
+ *
+ * Start and stop take effect in call order, the last call winning: each start
+ * retires the run before it and binds only once that run has closed, and a run
+ * retired while it still binds closes as soon as it is bound. So at most one
+ * server exists, and after a stop none is left listening.
+ */
 export function createAiEndpoint(options: AiEndpointOptions): AiEndpoint {
   const timers = options.timers ?? realTimers;
   const waitMs = options.waitMs ?? WAIT_MS;
-  let server: Server | null = null;
+  let current: Run | null = null;
   let serverPort = 0;
   let seq = 0;
   const waiting = new Map<number, Waiting>();
-  let sockets = new Set<Socket>();
-  let starting: { port: number; result: Promise<AiStartResult> } | null = null;
+  /** Settles once every retired run has closed its server. */
+  let closed: Promise<void> = Promise.resolve();
 
-  function handle(req: IncomingMessage, res: ServerResponse, port: number): void {
-    if (!allowed(req, port)) return answer(res, 403, endpointErrorFrame("Forbidden"));
+  function handle(run: Run, req: IncomingMessage, res: ServerResponse): void {
+    if (!allowed(req, run.port)) return answer(res, 403, endpointErrorFrame("Forbidden"));
     const path = (req.url ?? "").split("?")[0];
     if (path !== "/mcp") return answer(res, 404, endpointErrorFrame("Not found: the address is /mcp"));
     if (req.method !== "POST") return answer(res, 405, undefined, { Allow: "POST" });
@@ -84,19 +120,42 @@ export function createAiEndpoint(options: AiEndpointOptions): AiEndpoint {
     });
     req.on("end", () => {
       if (dropped) return;
+      if (run.retired) return answer(res, 200, endpointErrorFrame("AI LINK was turned off"), { Connection: "close" });
       const win = options.getWindow();
       if (!win || win.isDestroyed()) return answer(res, 503, endpointErrorFrame("The Korvel window is closed"));
+      const body = Buffer.concat(chunks).toString("utf8");
+      if (isNotification(body)) {
+        // Nothing waits for an answer to a notification: the page gets it, the client its 202 now.
+        win.send("ai:request", { id: ++seq, body });
+        return answer(res, 202);
+      }
+      if (waiting.size >= MAX_WAITING) {
+        return answer(res, 503, endpointErrorFrame("Korvel is busy: too many requests are waiting"), { "Retry-After": "1" });
+      }
       const id = ++seq;
       const timer = timers.set(() => {
         if (!waiting.delete(id)) return;
         answer(res, 504, endpointErrorFrame("Korvel did not answer in time"));
       }, waitMs);
       waiting.set(id, { res, timer });
-      win.send("ai:request", { id, body: Buffer.concat(chunks).toString("utf8") });
+      win.send("ai:request", { id, body });
     });
   }
 
-  async function stop(): Promise<void> {
+  /** Closes a run's server now, or once it is bound; connections still carrying an answer close after it. */
+  function close(run: Run, flushing: Set<Socket>): Promise<void> {
+    return run.result.then(() => {
+      const s = run.server;
+      run.server = null;
+      if (!s) return;
+      const done = new Promise<void>((resolve) => s.close(() => resolve()));
+      for (const socket of run.sockets) if (!flushing.has(socket)) socket.destroy();
+      return done;
+    });
+  }
+
+  /** Answers the waiting requests and retires the current run; settles once its server has closed. */
+  function retire(): Promise<void> {
     const flushing = new Set<Socket>();
     for (const [id, { res, timer }] of waiting) {
       waiting.delete(id);
@@ -104,56 +163,62 @@ export function createAiEndpoint(options: AiEndpointOptions): AiEndpoint {
       answer(res, 200, endpointErrorFrame("AI LINK was turned off"), { Connection: "close" });
       flushing.add(res.socket as Socket);
     }
-    const s = server;
-    server = null;
+    const run = current;
+    current = null;
     serverPort = 0;
-    if (!s) return;
-    s.close(() => {});
-    // Connections still carrying an answer close once it is sent; every other one goes now.
-    for (const socket of sockets) if (!flushing.has(socket)) socket.destroy();
-    sockets = new Set();
+    if (run) {
+      run.retired = true;
+      const previous = closed;
+      const closing = close(run, flushing);
+      closed = Promise.all([previous, closing]).then(() => {});
+    }
+    return closed;
   }
 
-  function listen(port: number): Promise<AiStartResult> {
-    const s = createServer((req, res) => handle(req, res, port));
-    const own = sockets;
+  function listen(run: Run): Promise<AiStartResult> {
+    if (run.retired) return Promise.resolve(STOPPED);
+    const s = createServer((req, res) => handle(run, req, res));
     s.on("connection", (socket) => {
-      own.add(socket);
-      socket.on("close", () => own.delete(socket));
+      run.sockets.add(socket);
+      socket.on("close", () => run.sockets.delete(socket));
     });
     return new Promise((resolve) => {
-      s.once("error", (err: NodeJS.ErrnoException) => resolve({ ok: false, error: err.code ?? String(err) }));
-      s.listen(port, "127.0.0.1", () => {
-        server = s;
-        serverPort = port;
+      s.on("error", (err: NodeJS.ErrnoException) => {
+        // Only a failed listen ends the run; a later server error leaves it serving.
+        if (run.server) return;
+        if (current === run) current = null;
+        resolve({ ok: false, error: err.code ?? String(err) });
+      });
+      s.listen(run.port, "127.0.0.1", () => {
+        run.server = s;
+        if (run.retired) return resolve(STOPPED);
+        serverPort = run.port;
         resolve({ ok: true });
       });
     });
   }
 
   return {
-    async start(port) {
-      if (!Number.isInteger(port) || port < 1024 || port > 65535) return { ok: false, error: "BAD_PORT" };
-      if (server && serverPort === port) return { ok: true };
-      // A second start for the same port while the first still binds shares its outcome.
-      if (starting?.port === port) return starting.result;
-      const result = stop().then(() => listen(port));
-      const current = { port, result };
-      starting = current;
-      try {
-        return await result;
-      } finally {
-        if (starting === current) starting = null;
-      }
+    start(port) {
+      if (!Number.isInteger(port) || port < 1024 || port > 65535) return Promise.resolve({ ok: false, error: "BAD_PORT" });
+      // The same port again, bound or still binding, shares the run's outcome; nothing restarts.
+      if (current && current.port === port) return current.result;
+      const before = retire();
+      const run: Run = { port, retired: false, server: null, sockets: new Set(), result: Promise.resolve(STOPPED) };
+      run.result = before.then(() => listen(run));
+      current = run;
+      return run.result;
     },
-    stop,
+    stop: retire,
     reply(id, body) {
       const entry = waiting.get(id);
       if (!entry) return;
       waiting.delete(id);
       timers.clear(entry.timer);
+      const text = body === null || body === undefined ? "" : typeof body === "string" ? body : String(body);
       if (body === null || body === undefined) answer(entry.res, 202);
-      else answer(entry.res, 200, typeof body === "string" ? body : String(body));
+      else if (text === "") answer(entry.res, 204);
+      else answer(entry.res, 200, text);
     },
     serverPort: () => serverPort,
   };
