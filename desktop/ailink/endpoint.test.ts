@@ -1,5 +1,5 @@
 import { request } from "node:http";
-import { connect, createServer, type AddressInfo } from "node:net";
+import { createServer } from "node:net";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ShellWindow } from "../platform/shellPlatform";
 import { createAiEndpoint, MAX_BODY, MAX_WAITING, type AiEndpoint, type EndpointTimers } from "./endpoint";
@@ -10,13 +10,21 @@ interface Reply {
   body: string;
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const s = createServer().listen(0, "127.0.0.1", () => {
-      const { port } = s.address() as AddressInfo;
-      s.close(() => resolve(port));
+/**
+ * A free port below the system's range for ports it picks by itself, so no
+ * other socket of this machine (a test server on port 0, the source port of a
+ * connection) can take it between two looks.
+ */
+async function freePort(): Promise<number> {
+  for (;;) {
+    const candidate = 20_000 + Math.floor(Math.random() * 12_000);
+    const free = await new Promise<boolean>((resolve) => {
+      const s = createServer();
+      s.once("error", () => resolve(false));
+      s.listen(candidate, "127.0.0.1", () => s.close(() => resolve(true)));
     });
-  });
+    if (free) return candidate;
+  }
 }
 
 function call(
@@ -73,7 +81,6 @@ let win: ShellWindow | null;
 let destroyed: boolean;
 
 beforeEach(async () => {
-  port = await freePort();
   timers = manualTimers();
   requests = [];
   destroyed = false;
@@ -83,7 +90,12 @@ beforeEach(async () => {
     restoreAndFocus: () => {},
   };
   endpoint = createAiEndpoint({ getWindow: () => win, timers });
-  expect(await endpoint.start(port)).toEqual({ ok: true });
+  // A port just found free can be taken by the system's own use in between; take another then.
+  for (let tries = 0; ; tries++) {
+    port = await freePort();
+    const started = await endpoint.start(port);
+    if (started.ok || tries === 4) return expect(started).toEqual({ ok: true });
+  }
 });
 
 afterEach(() => endpoint.stop());
@@ -270,16 +282,13 @@ describe("AI endpoint start", () => {
   });
 });
 
-/** True when something accepts connections on the port of 127.0.0.1. */
-function listening(p: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const socket = connect(p, "127.0.0.1");
-    socket.on("connect", () => {
-      socket.destroy();
-      resolve(true);
-    });
-    socket.on("error", () => resolve(false));
-  });
+/**
+ * True when a server answers HTTP on the port. A bare TCP connect is not
+ * enough: a child process spawned elsewhere holds a copy of a closed server's
+ * socket until it starts its program, and the system accepts connections for it meanwhile.
+ */
+async function listening(p: number): Promise<boolean> {
+  return (await call(p, { method: "GET" })) !== "dropped";
 }
 
 type Call = "start a" | "start b" | "stop";
@@ -297,6 +306,7 @@ describe("AI endpoint start and stop in every order", () => {
     "%s: the last call wins, then a stop leaves nothing listening",
     async (_name, { calls, gaps }) => {
       const ports = { a: await freePort(), b: await freePort() };
+      if (ports.a === ports.b) ports.b = await freePort();
       const ep = createAiEndpoint({ getWindow: () => win });
       const results: Array<Promise<unknown>> = [];
       for (let i = 0; i < calls.length; i++) {
@@ -315,11 +325,6 @@ describe("AI endpoint start and stop in every order", () => {
       await ep.stop();
       expect(ep.serverPort()).toBe(0);
       expect([await listening(ports.a), await listening(ports.b)]).toEqual([false, false]);
-      // Neither port is still held by a forgotten server.
-      const other = createAiEndpoint({ getWindow: () => win });
-      expect(await other.start(ports.a)).toEqual({ ok: true });
-      expect(await other.start(ports.b)).toEqual({ ok: true });
-      await other.stop();
     },
   );
 });
