@@ -2,6 +2,9 @@ import type * as FsModule from "node:fs";
 import type * as HttpModule from "node:http";
 import type * as PathModule from "node:path";
 
+/** The AI link's own port, which the bridge uses when neither its setting nor korvel.json names a usable one. */
+export const DEFAULT_AI_PORT = 47232;
+
 /**
  * The AI-app bridge: runs inside the AI app's own Node, not in the shell. It
  * speaks MCP over standard input and output, one JSON message per line, and
@@ -17,11 +20,16 @@ export function bridgeMain(
   http: typeof HttpModule,
   dir: string,
   proc: NodeJS.Process,
+  defaultPort: number,
 ): void {
   type Frame = Record<string, unknown>;
   const info = JSON.parse(fs.readFileSync(path.join(dir, "korvel.json"), "utf8"));
-  const envPort = Number(proc.env.KORVEL_AI_PORT);
-  const port = envPort ? envPort : info.port;
+  const usable = (value: unknown) => {
+    const n = typeof value === "string" && value.trim() ? Number(value) : value;
+    return typeof n === "number" && Number.isInteger(n) && n >= 1 && n <= 65535 ? n : null;
+  };
+  // A port that is no port (0, 70000, 1.5, text) counts as not given.
+  const port = usable(proc.env.KORVEL_AI_PORT) ?? usable(info.port) ?? defaultPort;
   const title = info.init && info.init.serverInfo ? info.init.serverInfo.title : "Korvel 32";
   const closedText =
     title +
@@ -36,26 +44,33 @@ export function bridgeMain(
   function post(line: string): Promise<{ status: number; body: string } | null> {
     return new Promise((resolve) => {
       const body = Buffer.from(line, "utf8");
-      const req = http.request(
-        {
-          host: "127.0.0.1",
-          port,
-          path: "/mcp",
-          method: "POST",
-          agent: false,
-          headers: {
-            "Content-Type": "application/json",
-            Accept: "application/json, text/event-stream",
-            "Content-Length": body.length,
+      let req: HttpModule.ClientRequest;
+      try {
+        req = http.request(
+          {
+            host: "127.0.0.1",
+            port,
+            path: "/mcp",
+            method: "POST",
+            agent: false,
+            headers: {
+              "Content-Type": "application/json",
+              Accept: "application/json, text/event-stream",
+              "Content-Length": body.length,
+            },
           },
-        },
-        (res) => {
-          const chunks: Buffer[] = [];
-          res.on("data", (c: Buffer) => chunks.push(c));
-          res.on("end", () => resolve({ status: res.statusCode || 0, body: Buffer.concat(chunks).toString("utf8") }));
-          res.on("error", () => resolve(null));
-        },
-      );
+          (res) => {
+            const chunks: Buffer[] = [];
+            res.on("data", (c: Buffer) => chunks.push(c));
+            res.on("end", () => resolve({ status: res.statusCode || 0, body: Buffer.concat(chunks).toString("utf8") }));
+            res.on("error", () => resolve(null));
+          },
+        );
+      } catch {
+        // A request that cannot even be made counts as no answer, like a refused one.
+        resolve(null);
+        return;
+      }
       // The endpoint gives up after 60 s; wait a little longer before counting it as gone.
       req.setTimeout(65000, () => req.destroy());
       req.on("error", () => resolve(null));
@@ -89,6 +104,19 @@ export function bridgeMain(
     }
   }
 
+  /** The answer to a line whose handling broke (korvel.json damaged, say): an internal error, never silence. */
+  function fail(line: string): void {
+    let msg: unknown;
+    try {
+      msg = JSON.parse(line);
+    } catch {
+      return;
+    }
+    const id = msg && typeof msg === "object" && !Array.isArray(msg) ? (msg as Frame).id : null;
+    if (id === undefined) return;
+    write({ jsonrpc: "2.0", id, error: { code: -32603, message: "Internal error" } });
+  }
+
   async function handleLine(line: string): Promise<void> {
     let msg: unknown;
     try {
@@ -117,7 +145,8 @@ export function bridgeMain(
   let chain: Promise<void> = Promise.resolve();
   const take = (line: string) => {
     const text = line.trim();
-    if (text) chain = chain.then(() => handleLine(text));
+    // A fault while handling one line must neither lose its answer nor stop the lines after it.
+    if (text) chain = chain.then(() => handleLine(text)).catch(() => fail(text));
   };
   proc.stdin.setEncoding("utf8");
   proc.stdin.on("data", (chunk: string) => {
@@ -138,7 +167,7 @@ export function bridgeScript(): string {
   return [
     '"use strict";',
     "// Korvel 32 AI LINK bridge: connects Claude to the Korvel 32 app on this computer (127.0.0.1 only).",
-    `(${bridgeMain.toString()})(require("fs"), require("path"), require("http"), __dirname, process);`,
+    `(${bridgeMain.toString()})(require("fs"), require("path"), require("http"), __dirname, process, ${DEFAULT_AI_PORT});`,
     "",
   ].join("\n");
 }

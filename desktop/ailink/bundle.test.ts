@@ -1,5 +1,5 @@
 import { spawn } from "node:child_process";
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { lstatSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { createServer, type IncomingMessage, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
@@ -7,7 +7,7 @@ import { join } from "node:path";
 import { crc32 as referenceCrc } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import yauzl from "yauzl";
-import { bundleFileName, manifestVersion, safeFileTitle, writeClaudeBundle } from "./bundle";
+import { bundleFileName, manifestVersion, NAME_LIMIT, safeFileTitle, writeClaudeBundle } from "./bundle";
 import { crc32, makeZip } from "./zip";
 
 const tools = Array.from({ length: 15 }, (_, i) => ({ name: `tool_${i}`, title: `Tool ${i}`, description: `does ${i}`, inputSchema: { type: "object" } }));
@@ -151,6 +151,47 @@ describe("bundle file", () => {
   });
 
   it.each([
+    ["a link to a file outside", (outside: string) => writeFileSync(outside, "keep me")],
+    ["a dangling link", () => {}],
+  ])("replaces %s in the bundle's place instead of writing through it", async (_name, prepare) => {
+    const folder = mkdtempSync(join(dir, "link-"));
+    const outside = join(dir, `outside-${Math.random().toString(36).slice(2)}`);
+    prepare(outside);
+    const target = join(folder, "Korvel 32 for Claude.mcpb");
+    symlinkSync(outside, target);
+    const answer = await writeClaudeBundle(infoText, folder, icon, async () => "");
+    expect(answer.path).toBe(target);
+    expect(lstatSync(target).isSymbolicLink()).toBe(false);
+    expect((await readZip(target)).map((e) => e.name)[0]).toBe("manifest.json");
+    if (_name.startsWith("a link")) expect(readFileSync(outside, "utf8")).toBe("keep me");
+    else expect(() => lstatSync(outside)).toThrow();
+    expect(readdirSync(folder)).toEqual(["Korvel 32 for Claude.mcpb"]);
+  });
+
+  it("leaves no temporary file behind when the write fails", async () => {
+    const folder = mkdtempSync(join(dir, "busy-"));
+    mkdirSync(join(folder, "Korvel 32 for Claude.mcpb", "inside"), { recursive: true });
+    await expect(writeClaudeBundle(infoText, folder, icon, async () => "")).rejects.toThrow();
+    expect(readdirSync(folder)).toEqual(["Korvel 32 for Claude.mcpb"]);
+  });
+
+  it.each([
+    ["a long title", "K".repeat(300)],
+    ["a long title of two-byte letters", "Ω".repeat(300)],
+    ["a long title of emoji", "🎚️".repeat(60)],
+  ])("cuts %s so the bundle's name fits the file system", async (_name, title) => {
+    const folder = mkdtempSync(join(dir, "long-"));
+    const text = JSON.stringify({ init: { serverInfo: { name: "korvel32", title } }, tools: [] });
+    const answer = await writeClaudeBundle(text, folder, icon, async () => "");
+    const name = readdirSync(folder)[0];
+    expect(join(folder, name)).toBe(answer.path);
+    expect(Buffer.byteLength(name)).toBeLessThanOrEqual(NAME_LIMIT);
+    expect(name.endsWith(" for Claude.mcpb")).toBe(true);
+    expect(title.startsWith(name.slice(0, -" for Claude.mcpb".length))).toBe(true);
+    expect(name).not.toMatch(/\uFFFD/);
+  });
+
+  it.each([
     ["1.4.0 (74)", "1.4.074"],
     ["2.0.1", "2.0.1"],
     ["beta", "1.0.0"],
@@ -167,6 +208,10 @@ describe("bundle file", () => {
     ["bell\u0007line\nfeed", "bell line feed"],
     ["..", "Korvel 32"],
     ["", "Korvel 32"],
+    ["Korvel\u202Egpj.exe", "Korvelgpj.exe"],
+    ["\u2066Korvel\u2069 \u200B32\uFEFF", "Korvel 32"],
+    ["soft\u00ADhyphen and\u0085next", "softhyphen and next"],
+    ["\u202E", "Korvel 32"],
   ])("title %j gives the file title %j", (title, expected) => {
     expect(safeFileTitle(title)).toBe(expected);
     expect(bundleFileName(title)).not.toMatch(/[/\\]|\.\./);
@@ -223,9 +268,14 @@ describe("bridge program", () => {
   });
   afterAll(() => new Promise((r) => server.close(r)));
 
-  function runBridge(lines: string[], env: Record<string, string>, infoPort?: number): Promise<{ out: unknown[]; code: number | null }> {
+  function runBridge(
+    lines: string[],
+    env: Record<string, string>,
+    infoPort?: unknown,
+    info: Record<string, unknown> = { version: "1", init, tools },
+  ): Promise<{ out: unknown[]; code: number | null }> {
     if (infoPort !== undefined) {
-      writeFileSync(join(dir, "ext", "server", "korvel.json"), JSON.stringify({ port: infoPort, version: "1", init, tools }));
+      writeFileSync(join(dir, "ext", "server", "korvel.json"), JSON.stringify({ port: infoPort, ...info }));
     }
     return new Promise((resolve) => {
       const child = spawn(process.execPath, [program], { env: { ...process.env, ...env }, stdio: ["pipe", "pipe", "inherit"] });
@@ -311,9 +361,41 @@ describe("bridge program", () => {
     ["abc", () => "abc", () => serverPort],
     ["0", () => "0", () => serverPort],
     ["nothing", () => "", () => serverPort],
+    ["70000", () => "70000", () => serverPort],
+    ["-5", () => "-5", () => serverPort],
+    ["1.5", () => "1.5", () => serverPort],
   ])("with KORVEL_AI_PORT %s posts to the right port", async (_name, env, infoPort) => {
     seen.length = 0;
-    await runBridge(['{"id":1,"method":"p202"}'], { KORVEL_AI_PORT: env() }, infoPort());
-    expect(seen).toHaveLength(1);
+    const { out, code } = await runBridge(['{"id":1,"method":"p202"}'], { KORVEL_AI_PORT: env() }, infoPort());
+    expect([seen.length, out, code]).toEqual([1, [], 0]);
+  });
+
+  it.each([
+    ["no port setting at all", { KORVEL_AI_PORT: "" }, 70000],
+    ["ports that are no ports", { KORVEL_AI_PORT: "99999" }, "x"],
+    ["a fractional port in korvel.json", { KORVEL_AI_PORT: "" }, 2.5],
+  ])("answers every message with %s", async (_name, env, infoPort) => {
+    const { out, code } = await runBridge(
+      ['{"jsonrpc":"2.0","id":1,"method":"ping"}', '{"jsonrpc":"2.0","id":2,"method":"tools/call"}'],
+      env,
+      infoPort,
+    );
+    expect(code).toBe(0);
+    // Whoever holds the default port, if anyone, answers; else the bridge does.
+    expect(out.map((m) => (m as { id?: unknown }).id)).toEqual([1, 2]);
+  });
+
+  it("answers an internal error for a line it cannot handle and goes on with the next", async () => {
+    const { out, code } = await runBridge(
+      ['{"jsonrpc":"2.0","id":1,"method":"initialize"}', '{"jsonrpc":"2.0","method":"notifications/initialized"}', '{"jsonrpc":"2.0","id":2,"method":"ping"}'],
+      { KORVEL_AI_PORT: String(closedPort) },
+      closedPort,
+      { tools },
+    );
+    expect(code).toBe(0);
+    expect(out).toEqual([
+      { jsonrpc: "2.0", id: 1, error: { code: -32603, message: "Internal error" } },
+      { jsonrpc: "2.0", id: 2, result: {} },
+    ]);
   });
 });

@@ -1,4 +1,5 @@
-import { readFile, writeFile } from "node:fs/promises";
+import { randomBytes } from "node:crypto";
+import { open, readFile, rename, unlink } from "node:fs/promises";
 import { join } from "node:path";
 import { bridgeScript } from "./bridgeProgram";
 import { makeZip, type ZipEntry } from "./zip";
@@ -28,22 +29,67 @@ export function manifestVersion(version: unknown): string {
   return kept || "1.0.0";
 }
 
+/** The longest file name most file systems take, in bytes of UTF-8 (also within 255 UTF-16 units). */
+export const NAME_LIMIT = 255;
+const SUFFIX = " for Claude.mcpb";
+
+const graphemes = new Intl.Segmenter("en", { granularity: "grapheme" });
+
+/** The text cut, between whole characters, to at most `bytes` bytes of UTF-8. */
+function cutToBytes(text: string, bytes: number): string {
+  let out = "";
+  let used = 0;
+  for (const { segment } of graphemes.segment(text)) {
+    const size = Buffer.byteLength(segment, "utf8");
+    if (used + size > bytes) break;
+    out += segment;
+    used += size;
+  }
+  return out;
+}
+
+const trimEnds = (text: string) => text.trim().replace(/^[.\s]+|[.\s]+$/g, "");
+
 /**
  * A title from the page reduced to a plain file name: no path separators, no
- * characters that file systems refuse, no control characters, no "..".
+ * characters that file systems refuse, no control or format characters (so no
+ * bidirectional override can make the name read as something else), no "..",
+ * and short enough that the whole bundle name fits the file system's limit.
  */
 export function safeFileTitle(title: string): string {
-  const cleaned = title
-    .replace(/[\u0000-\u001f\u007f/\\:*?"<>|]/g, " ")
-    .replace(/\.{2,}/g, ".")
-    .replace(/\s+/g, " ")
-    .trim()
-    .replace(/^[.\s]+|[.\s]+$/g, "");
-  return cleaned || FALLBACK_TITLE;
+  const cleaned = trimEnds(
+    title
+      .replace(/\p{Cf}/gu, "")
+      .replace(/[\u0000-\u001f\u007f-\u009f/\\:*?"<>|]/g, " ")
+      .replace(/\.{2,}/g, ".")
+      .replace(/\s+/g, " "),
+  );
+  return trimEnds(cutToBytes(cleaned, NAME_LIMIT - Buffer.byteLength(SUFFIX))) || FALLBACK_TITLE;
 }
 
 export function bundleFileName(title: string): string {
-  return `${safeFileTitle(title)} for Claude.mcpb`;
+  return `${safeFileTitle(title)}${SUFFIX}`;
+}
+
+/**
+ * Writes the bytes under `path` without ever following a link there: into a
+ * fresh file of its own (created exclusively, beside the target) that then
+ * replaces the name, so a link in its place is replaced, not written through.
+ */
+export async function replaceFile(path: string, folder: string, bytes: Uint8Array): Promise<void> {
+  const temporary = join(folder, `.korvel-${randomBytes(8).toString("hex")}.part`);
+  const file = await open(temporary, "wx", 0o644);
+  try {
+    try {
+      await file.writeFile(bytes);
+    } finally {
+      await file.close();
+    }
+    await rename(temporary, path);
+  } catch (err) {
+    await unlink(temporary).catch(() => {});
+    throw err;
+  }
 }
 
 export function bundleManifest(info: BundleInfo): Record<string, unknown> {
@@ -105,7 +151,7 @@ export async function writeClaudeBundle(
     () => null,
   );
   const path = join(folder, bundleFileName(titleOf(info)));
-  await writeFile(path, makeZip(bundleFiles(infoText, icon)));
+  await replaceFile(path, folder, makeZip(bundleFiles(infoText, icon)));
   const error = await open(path);
   return error ? { ok: true, path, opened: false, error } : { ok: true, path, opened: true };
 }
