@@ -1,5 +1,5 @@
 import { EventEmitter } from "node:events";
-import type { Socket } from "node:dgram";
+import { createSocket, type Socket } from "node:dgram";
 import { describe, expect, it } from "vitest";
 import { createSocketService } from "./socketService";
 
@@ -36,6 +36,31 @@ describe("socket service", () => {
     await service.closeSocket();
     await open;
     expect(service.port()).toBeNull();
+  });
+
+  it.each([
+    ["open, close, open", ["open", "close", "open"], true],
+    ["open, open, close, open", ["open", "open", "close", "open"], true],
+    ["open, close, open, close", ["open", "close", "open", "close"], false],
+    ["close, open", ["close", "open"], true],
+  ])("%s in quick succession leaves the last call's state, with at most one socket", async (_name, calls, open) => {
+    const made: Socket[] = [];
+    const service = createSocketService(() => {}, () => {
+      const s = createSocket({ type: "udp4", reuseAddr: true });
+      made.push(s);
+      return s;
+    });
+    await Promise.all(calls.map((c) => (c === "open" ? service.openSocket() : service.closeSocket())));
+    const bound = made.filter((s) => {
+      try {
+        return s.address().port > 0;
+      } catch {
+        return false;
+      }
+    });
+    expect(bound).toHaveLength(open ? 1 : 0);
+    expect(service.port()).toBe(open ? bound[0].address().port : null);
+    await service.closeSocket();
   });
 
   it("completes a send that was still under way when the socket closed", async () => {

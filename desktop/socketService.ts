@@ -67,27 +67,38 @@ export function createSocketService(deliver: (packet: UdpPacket) => void, option
     });
   }
 
+  // Opens and closes take effect in call order, so open(); close(); open() ends with one open socket.
+  let queue: Promise<unknown> = Promise.resolve();
+  function inTurn<T>(op: () => Promise<T>): Promise<T> {
+    const run = queue.then(op, op);
+    queue = run.catch(() => {});
+    return run;
+  }
+
   return {
     openSocket() {
-      if (sock) return Promise.resolve();
+      // Opens that come while a bind runs, with no close between, share it.
       if (!binding) {
-        binding = bind().finally(() => {
-          binding = null;
+        const mine: Promise<void> = inTurn(() => (sock ? Promise.resolve() : bind())).finally(() => {
+          if (binding === mine) binding = null;
         });
+        binding = mine;
       }
       return binding;
     },
-    async closeSocket() {
-      if (binding) await binding.catch(() => {});
-      const s = sock;
-      sock = null;
-      if (!s) return;
-      try {
-        s.close();
-      } catch {
-        // already closed
-      }
-      for (const done of [...sending]) done();
+    closeSocket() {
+      binding = null;
+      return inTurn(async () => {
+        const s = sock;
+        sock = null;
+        if (!s) return;
+        try {
+          s.close();
+        } catch {
+          // already closed
+        }
+        for (const done of [...sending]) done();
+      });
     },
     send(packet) {
       const s = sock;
