@@ -1,4 +1,4 @@
-import { readFile } from "node:fs/promises";
+import { readFile, realpath } from "node:fs/promises";
 import { extname, join, normalize, resolve, sep } from "node:path";
 
 /** The entry page inside the app folder. */
@@ -69,11 +69,23 @@ export function resolveAppPath(root: string, rawPath: string): AppPath {
 
 const EMPTY = new Uint8Array(0);
 
+/** True when the file, with every link on its way followed, still lies inside the folder. */
+async function staysInside(root: string, file: string): Promise<boolean> {
+  const [base, real] = await Promise.all([realpath(root), realpath(file)]);
+  return real === base || real.startsWith(base.endsWith(sep) ? base : base + sep);
+}
+
 /** Answers one request of the page scheme from the app folder. */
 export async function serveAppFile(root: string, rawPath: string): Promise<AppFileAnswer> {
   const target = resolveAppPath(root, rawPath);
   if (target.kind === "forbidden") return { status: 403, body: EMPTY };
   if (target.kind === "bad-escape") return { status: 400, body: EMPTY };
+  try {
+    // A link inside the folder must not hand out a file from elsewhere.
+    if (!(await staysInside(root, target.file))) return { status: 403, body: EMPTY };
+  } catch {
+    return { status: 404, body: EMPTY };
+  }
   try {
     const body = await readFile(target.file);
     return { status: 200, contentType: contentTypeFor(target.file), body };

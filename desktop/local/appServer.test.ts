@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -8,6 +8,7 @@ import { injectBridge, startAppServer, type AppServer } from "./appServer";
 import { BRIDGE_SCRIPT_PATH } from "./wire";
 
 let base: string;
+let upgrades = 0;
 let server: AppServer;
 
 beforeAll(async () => {
@@ -19,12 +20,18 @@ beforeAll(async () => {
   writeFileSync(join(base, "app", "assets", "font.woff2"), "w");
   writeFileSync(join(base, "app2", "secret.txt"), "sibling");
   writeFileSync(join(base, "secret.txt"), "parent");
+  symlinkSync(join(base, "secret.txt"), join(base, "app", "out.txt"));
+  symlinkSync(join(base, "app2"), join(base, "app", "outdir"));
+  symlinkSync(join(base, "app", "assets", "main.js"), join(base, "app", "assets", "same.js"));
   const root = join(base, "app");
   server = await startAppServer({
     answer: (rawPath) => serveAppFile(root, rawPath),
     bridgeScript: "window.bridged = true;",
     platformName: "linux",
-    onUpgrade: (_req, socket) => socket.destroy(),
+    onUpgrade: (_req, socket) => {
+      upgrades++;
+      socket.destroy();
+    },
   });
 });
 
@@ -33,9 +40,9 @@ afterAll(async () => {
   rmSync(base, { recursive: true, force: true });
 });
 
-function get(path: string, method = "GET"): Promise<{ status: number; type?: string; body: string }> {
+function get(path: string, method = "GET", headers: Record<string, string> = {}): Promise<{ status: number; type?: string; body: string }> {
   return new Promise((resolve, reject) => {
-    const req = request({ host: "127.0.0.1", port: server.port, path, method, agent: false }, (res) => {
+    const req = request({ host: "127.0.0.1", port: server.port, path, method, agent: false, headers }, (res) => {
       let body = "";
       res.on("data", (c: Buffer) => (body += c.toString()));
       res.on("end", () => resolve({ status: res.statusCode ?? 0, type: res.headers["content-type"], body }));
@@ -66,11 +73,43 @@ describe("app folder path rule", () => {
     ["/%00", 404],
     ["/%zz", 400],
     ["/assets/%E0%A4%A", 400],
+    ["/out.txt", 403],
+    ["/outdir/secret.txt", 403],
+    ["/assets/same.js", 200, "text/javascript; charset=utf-8"],
   ])("%s answers %i", async (path, status, type) => {
     const reply = await get(path);
     expect(reply.status).toBe(status);
     expect(reply.type).toBe(type);
     if (status !== 200) expect(reply.body).toBe("");
+  });
+
+  it.each<[string, (port: number) => string, number]>([
+    ["127.0.0.1 with the port", (p) => `127.0.0.1:${p}`, 200],
+    ["localhost with the port", (p) => `LocalHost:${p}`, 200],
+    ["a rebound web name", (p) => `evil.example:${p}`, 403],
+    ["127.0.0.1 without the port", () => "127.0.0.1", 403],
+    ["another port", (p) => `127.0.0.1:${p + 1}`, 403],
+    ["[::1] with the port", (p) => `[::1]:${p}`, 403],
+  ])("answers the Host %s with %i, the bridge socket alike", async (_name, host, status) => {
+    const reply = await get("/", "GET", { Host: host(server.port) });
+    expect(reply.status).toBe(status);
+    if (status !== 200) expect(reply.body).toBe("");
+    const before = upgrades;
+    const upgrade = await new Promise<number | "passed">((resolve) => {
+      const req = request({
+        host: "127.0.0.1",
+        port: server.port,
+        path: "/__korvel/socket",
+        agent: false,
+        headers: { Host: host(server.port), Connection: "Upgrade", Upgrade: "websocket" },
+      });
+      req.on("response", (res) => resolve(res.statusCode ?? 0));
+      req.on("upgrade", () => resolve("passed"));
+      req.on("error", () => resolve("passed"));
+      req.end();
+    });
+    if (status === 200) expect(upgrades).toBe(before + 1);
+    else expect([upgrade, upgrades]).toEqual([403, before]);
   });
 
   it("puts the bridge script first in the page's head and serves it", async () => {

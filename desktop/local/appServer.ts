@@ -31,10 +31,24 @@ export function injectBridge(html: string, platformName: string): string {
   return html.slice(0, at) + tag + html.slice(at);
 }
 
+/**
+ * Only requests addressed to this server by its loopback name pass: a web page
+ * that points a name of its own at 127.0.0.1 (DNS rebinding) sends its own Host.
+ */
+export function hostAllowed(request: Pick<IncomingMessage, "headers">, port: number): boolean {
+  const host = (request.headers.host ?? "").toLowerCase();
+  return host === `127.0.0.1:${port}` || host === `localhost:${port}`;
+}
+
 /** Serves the app folder on a free port of 127.0.0.1, the stand-in for the `app` scheme. */
 export function startAppServer(options: AppServerOptions): Promise<AppServer> {
+  let port = 0;
   const server = createServer(async (req, res) => {
     const headers: Record<string, string> = { "Cache-Control": "no-store", "X-Content-Type-Options": "nosniff" };
+    if (!hostAllowed(req, port)) {
+      res.writeHead(403, headers).end();
+      return;
+    }
     if (req.method !== "GET" && req.method !== "HEAD") {
       res.writeHead(405, { ...headers, Allow: "GET, HEAD" }).end();
       return;
@@ -59,12 +73,15 @@ export function startAppServer(options: AppServerOptions): Promise<AppServer> {
     res.writeHead(answer.status, headers);
     res.end(req.method === "HEAD" ? undefined : body);
   });
-  server.on("upgrade", options.onUpgrade);
+  server.on("upgrade", (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    if (hostAllowed(req, port)) return options.onUpgrade(req, socket, head);
+    socket.end("HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n");
+  });
   return new Promise((resolve, reject) => {
     server.once("error", reject);
     server.listen(0, "127.0.0.1", () => {
       const address = server.address();
-      const port = typeof address === "object" && address ? address.port : 0;
+      port = typeof address === "object" && address ? address.port : 0;
       resolve({
         server,
         port,
