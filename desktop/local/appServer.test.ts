@@ -83,14 +83,14 @@ describe("app folder path rule", () => {
     if (status !== 200) expect(reply.body).toBe("");
   });
 
-  it.each<[string, (port: number) => string, number]>([
-    ["127.0.0.1 with the port", (p) => `127.0.0.1:${p}`, 200],
-    ["localhost with the port", (p) => `LocalHost:${p}`, 200],
-    ["a rebound web name", (p) => `evil.example:${p}`, 403],
-    ["127.0.0.1 without the port", () => "127.0.0.1", 403],
-    ["another port", (p) => `127.0.0.1:${p + 1}`, 403],
-    ["[::1] with the port", (p) => `[::1]:${p}`, 403],
-  ])("answers the Host %s with %i, the bridge socket alike", async (_name, host, status) => {
+  it.each<[string, number, (port: number) => string]>([
+    ["127.0.0.1 with the port", 200, (p) => `127.0.0.1:${p}`],
+    ["localhost with the port", 200, (p) => `LocalHost:${p}`],
+    ["a rebound web name", 403, (p) => `evil.example:${p}`],
+    ["127.0.0.1 without the port", 403, () => "127.0.0.1"],
+    ["another port", 403, (p) => `127.0.0.1:${p + 1}`],
+    ["[::1] with the port", 403, (p) => `[::1]:${p}`],
+  ])("answers the Host %s with %i, the bridge socket alike", async (_name, status, host) => {
     const reply = await get("/", "GET", { Host: host(server.port) });
     expect(reply.status).toBe(status);
     if (status !== 200) expect(reply.body).toBe("");
