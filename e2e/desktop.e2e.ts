@@ -107,23 +107,82 @@ describe("local desktop shell", () => {
     expect(echo.received.map((r) => r.data.toString())).toEqual(["/xinfo"]);
   });
 
+  it("opens on the app itself, with nothing before it in the window's history", async () => {
+    const cdp = await page.context().newCDPSession(page);
+    const { entries } = (await cdp.send("Page.getNavigationHistory")) as { entries: Array<{ url: string }> };
+    await cdp.detach();
+    expect(entries.map((e) => new URL(e.url).origin)).toEqual([new URL(page.url()).origin]);
+    expect(await page.evaluate(() => history.length)).toBe(1);
+  });
+
+  /** The bridge key the window was given, seen on the wire as the page connects again after a reload. */
+  async function bridgeKey(): Promise<string> {
+    const socket = page.waitForEvent("websocket", (ws) => ws.url().includes("/__korvel/socket"));
+    await page.reload();
+    const key = new URL((await socket).url()).searchParams.get("key") ?? "";
+    await page.waitForFunction(() => "korvelDesktop" in window);
+    return key;
+  }
+
   it.each([
     ["without the key", (origin: string) => ({ path: "/__korvel/socket", origin })],
     ["with a wrong key", (origin: string) => ({ path: `/__korvel/socket?key=${"0".repeat(64)}`, origin })],
-    ["from another origin", (_origin: string) => ({ path: "/__korvel/socket", origin: "http://evil.example" })],
+    ["from another origin", (_origin: string, key: string) => ({ path: `/__korvel/socket?key=${key}`, origin: "http://evil.example" })],
+    ["from a page addressed by another name", (origin: string, key: string) => ({ path: `/__korvel/socket?key=${key}`, origin, host: "evil.example" })],
   ])("refuses a bridge connection %s", async (_name, make) => {
     const origin = new URL(page.url()).origin;
-    const { path, origin: from } = make(origin);
-    const outcome = await new Promise<string>((resolve) => {
-      const ws = new WebSocket(`ws://${new URL(origin).host}${path}`, { origin: from });
-      ws.on("open", () => {
-        ws.close();
-        resolve("open");
+    const key = await bridgeKey();
+    expect(key).toMatch(/^[0-9a-f]{64}$/);
+    const connect = (path: string, from: string, host?: string) =>
+      new Promise<string>((resolve) => {
+        const ws = new WebSocket(`ws://${new URL(origin).host}${path}`, { origin: from, headers: host ? { Host: host } : {} });
+        ws.on("open", () => {
+          ws.close();
+          resolve("open");
+        });
+        ws.on("unexpected-response", (_req, res) => resolve(`refused ${res.statusCode}`));
+        ws.on("error", () => resolve("error"));
       });
-      ws.on("unexpected-response", (_req, res) => resolve(`refused ${res.statusCode}`));
-      ws.on("error", () => resolve("error"));
-    });
-    expect(outcome).toBe("refused 403");
+    // The same key from the app's own origin gets in: the refusal below is the check's doing.
+    expect(await connect(`/__korvel/socket?key=${key}`, origin)).toBe("open");
+    const { path, origin: from, host } = make(origin, key) as { path: string; origin: string; host?: string };
+    expect(await connect(path, from, host)).toBe("refused 403");
+  });
+
+  it.each([
+    ["about:blank", "about:blank"],
+    ["a blob page of the app's origin", "BLOB"],
+  ])("refuses a navigation of the window to %s and keeps the page alive", async (_name, target) => {
+    const appUrl = page.url();
+    await page.evaluate(() => ((window as unknown as { stay: number }).stay = 1));
+    const outcome = await page.evaluate(
+      (url) =>
+        new Promise<string>((resolve) => {
+          const nav = (window as unknown as { navigation: EventTarget }).navigation;
+          nav.addEventListener("navigateerror", () => resolve("refused"), { once: true });
+          nav.addEventListener("navigatesuccess", () => resolve("went"), { once: true });
+          location.href = url === "BLOB" ? URL.createObjectURL(new Blob(["<p>blob"], { type: "text/html" })) : url;
+        }),
+      target,
+    );
+    expect(outcome).toBe("refused");
+    expect(page.url()).toBe(appUrl);
+    expect(await page.evaluate(() => (window as unknown as { stay?: number }).stay)).toBe(1);
+  });
+
+  it("holds the window at its smallest size when it is made smaller", async () => {
+    const cdp = await page.context().newCDPSession(page);
+    const { windowId } = (await cdp.send("Browser.getWindowForTarget")) as { windowId: number };
+    const size = async () => {
+      const { bounds } = (await cdp.send("Browser.getWindowBounds", { windowId })) as { bounds: { width: number; height: number } };
+      return [bounds.width, bounds.height];
+    };
+    await cdp.send("Browser.setWindowBounds", { windowId, bounds: { width: 1000, height: 500 } });
+    await waitFor("the larger size", async () => ((await size()).join() === "1000,500" ? true : null));
+    await cdp.send("Browser.setWindowBounds", { windowId, bounds: { width: 600, height: 300 } });
+    await waitFor("the smallest size", async () => ((await size()).join() === "800,380" ? true : null));
+    await cdp.send("Browser.setWindowBounds", { windowId, bounds: { width: 1280, height: 720 } });
+    await cdp.detach();
   });
 
   const opened = () => (existsSync(join(base, "opened.txt")) ? readFileSync(join(base, "opened.txt"), "utf8") : "");

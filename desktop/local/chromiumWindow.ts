@@ -13,6 +13,9 @@ export interface ChromiumWindowOptions {
   key: string;
   width: number;
   height: number;
+  /** The window is held at least this size. */
+  minWidth: number;
+  minHeight: number;
   extraArgs: string[];
   onNavigate(url: string): NavigationDecision;
   onWindowOpen(url: string): void;
@@ -30,6 +33,63 @@ export interface ChromiumWindow {
 
 const DOCUMENTS = { patterns: [{ urlPattern: "*", resourceType: "Document", requestStage: "Request" }] };
 
+/** Keeps chromium from talking to anything but the app: no updates, sync, first-run pages or background fetches. */
+export const QUIET_CHROMIUM_FLAGS = [
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+  "--no-first-run",
+];
+
+/**
+ * Chromium's command line. As root chromium cannot run its sandbox and needs
+ * --no-sandbox; --test-type then keeps it from covering the app with a bar
+ * about that flag. The window opens on the app itself, so nothing lies in its
+ * history before the app.
+ */
+export function chromiumArgs(
+  options: Pick<ChromiumWindowOptions, "userDataDir" | "url" | "width" | "height" | "extraArgs">,
+  uid: number | undefined = process.getuid?.(),
+): string[] {
+  const rootArgs = uid === 0 ? ["--no-sandbox", "--test-type"] : [];
+  return [
+    ...rootArgs,
+    `--user-data-dir=${options.userDataDir}`,
+    `--window-size=${options.width},${options.height}`,
+    ...QUIET_CHROMIUM_FLAGS,
+    "--no-default-browser-check",
+    "--remote-debugging-pipe",
+    ...options.extraArgs,
+    `--app=${options.url}`,
+  ];
+}
+
+/** The page-side name of the binding through which the window reports a resize. */
+const RESIZED_BINDING = "__korvelResized";
+
+/**
+ * Runs first in every document of the window. In the app's own top page it
+ * hands over the bridge key, refuses every navigation that would leave the app
+ * (web addresses go on to the shell, which opens them in the browser), and
+ * reports resizes so the shell can hold the smallest size.
+ */
+export function windowScript(origin: string, key: string): string {
+  const o = JSON.stringify(origin);
+  return `(() => {
+  const report = window[${JSON.stringify(RESIZED_BINDING)}];
+  delete window[${JSON.stringify(RESIZED_BINDING)}];
+  if (location.origin !== ${o} || window !== window.top) return;
+  Object.defineProperty(window, ${JSON.stringify(KEY_GLOBAL)}, { value: ${JSON.stringify(key)}, configurable: true });
+  const app = ${o} + "/";
+  const web = /^https?:/i;
+  if (window.navigation) navigation.addEventListener("navigate", (event) => {
+    const url = event.destination.url;
+    if (!url.startsWith(app) && !web.test(url) && event.cancelable) event.preventDefault();
+  });
+  if (typeof report === "function") addEventListener("resize", () => report(""));
+})();`;
+}
+
 /**
  * Chromium in app mode as the shell's window, steered over its DevTools pipe:
  * the bridge key goes in before any page script runs, navigations away from the
@@ -39,24 +99,7 @@ export function launchChromiumWindow(options: ChromiumWindowOptions): ChromiumWi
   let main: { targetId: string; sessionId: string } | null = null;
   /** Sessions of refused new windows, each with what to do once its address is known. */
   const popups = new Map<string, (url: string) => void>();
-  // Chromium refuses to start as root with its sandbox on.
-  const rootArgs = process.getuid?.() === 0 ? ["--no-sandbox"] : [];
-  const child = spawn(
-    options.executable,
-    [
-      ...rootArgs,
-      `--user-data-dir=${options.userDataDir}`,
-      `--window-size=${options.width},${options.height}`,
-      "--no-first-run",
-      "--no-default-browser-check",
-      "--remote-debugging-pipe",
-      ...options.extraArgs,
-      // The page is loaded over the pipe once the key is in place. An empty data
-      // page, not about:blank: chromium opens about:blank as a tabbed window.
-      "--app=data:text/html,",
-    ],
-    { stdio: ["ignore", "ignore", "ignore", "pipe", "pipe"] },
-  );
+  const child = spawn(options.executable, chromiumArgs(options), { stdio: ["ignore", "ignore", "ignore", "pipe", "pipe"] });
   let exited = false;
   child.on("exit", () => {
     exited = true;
@@ -71,17 +114,32 @@ export function launchChromiumWindow(options: ChromiumWindowOptions): ChromiumWi
   const cdp = new CdpPipe(child.stdio[3] as Writable, child.stdio[4] as Readable);
   const ignore = () => {};
 
-  const keyScript =
-    `if (location.origin === ${JSON.stringify(options.origin)} && window === window.top) ` +
-    `Object.defineProperty(window, ${JSON.stringify(KEY_GLOBAL)}, { value: ${JSON.stringify(options.key)}, configurable: true });`;
+  /** Grows the window back to its smallest size when it was made smaller (not when minimised or maximised). */
+  async function holdMinimumSize(targetId: string): Promise<void> {
+    const { windowId, bounds } = (await cdp.send("Browser.getWindowForTarget", { targetId })) as {
+      windowId: number;
+      bounds: { width?: number; height?: number; windowState?: string };
+    };
+    if ((bounds.windowState ?? "normal") !== "normal") return;
+    const width = Math.max(bounds.width ?? 0, options.minWidth);
+    const height = Math.max(bounds.height ?? 0, options.minHeight);
+    if (width !== bounds.width || height !== bounds.height) {
+      await cdp.send("Browser.setWindowBounds", { windowId, bounds: { width, height } });
+    }
+  }
 
   async function setUpMain(targetId: string, sessionId: string, waiting: boolean): Promise<void> {
     main = { targetId, sessionId };
     await cdp.send("Page.enable", {}, sessionId);
-    await cdp.send("Page.addScriptToEvaluateOnNewDocument", { source: keyScript }, sessionId);
+    // Binding calls are reported only while the runtime domain is on.
+    await cdp.send("Runtime.enable", {}, sessionId);
+    await cdp.send("Runtime.addBinding", { name: RESIZED_BINDING }, sessionId);
+    await cdp.send("Page.addScriptToEvaluateOnNewDocument", { source: windowScript(options.origin, options.key) }, sessionId);
     await cdp.send("Fetch.enable", DOCUMENTS, sessionId);
+    // Caught before its first document: the app loads once, with the key. Else load it again, in place.
     if (waiting) await cdp.send("Runtime.runIfWaitingForDebugger", {}, sessionId);
-    await cdp.send("Page.navigate", { url: options.url }, sessionId);
+    else await cdp.send("Page.reload", {}, sessionId);
+    await holdMinimumSize(targetId);
   }
 
   async function refusePopup(targetId: string, sessionId: string, url: string, waiting: boolean): Promise<void> {
@@ -110,6 +168,10 @@ export function launchChromiumWindow(options: ChromiumWindowOptions): ChromiumWi
     }
     if (!main) setUpMain(info.targetId, sessionId, waiting).catch(ignore);
     else if (info.targetId !== main.targetId) refusePopup(info.targetId, sessionId, info.url, waiting).catch(ignore);
+  });
+
+  cdp.on("Runtime.bindingCalled", (params, sessionId) => {
+    if (main && sessionId === main.sessionId && params.name === RESIZED_BINDING) holdMinimumSize(main.targetId).catch(ignore);
   });
 
   // The app window went away while chromium stays (headless, or kept in the background): end it too.

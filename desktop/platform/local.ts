@@ -151,6 +151,8 @@ export function createLocalPlatform(options: LocalPlatformOptions): ShellPlatfor
         key,
         width: request.settings.width,
         height: request.settings.height,
+        minWidth: request.settings.minWidth,
+        minHeight: request.settings.minHeight,
         extraArgs: extraChromiumArgs(env),
         onNavigate: request.onNavigate,
         onWindowOpen: request.onWindowOpen,

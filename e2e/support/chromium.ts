@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium, type Browser } from "playwright-core";
+import { QUIET_CHROMIUM_FLAGS } from "../../desktop/local/chromiumWindow";
 import { findChromium } from "../../desktop/local/findChromium";
 
 export { findChromium };
@@ -10,13 +11,7 @@ export const CHROMIUM_MISSING =
   "No chromium found for the browser tests. Install Debian's chromium (apt-get install -y chromium) or name one with CHROMIUM_PATH.";
 
 // The test machines have no network: keep chromium from reaching for it.
-export const CHROMIUM_FLAGS = [
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-  "--no-first-run",
-  "--disable-quic",
-];
+export const CHROMIUM_FLAGS = [...QUIET_CHROMIUM_FLAGS, "--disable-quic"];
 
 export interface LaunchedBrowser {
   browser: Browser;
