@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { defineConfig, type UserConfig } from "vite";
 
 // The desktop shell, built beside the page (build/desktop/app):
-//   --mode main     desktop/index.ts   -> build/desktop/main.js (Node, ES module) and its icon
+//   --mode main     desktop/index.ts   -> build/desktop/main.js (Node, ES module) and the app icon for the AI bundle
 //   --mode preload  desktop/preload.ts -> build/desktop/preload.cjs (Electron's sandboxed preload)
 //   --mode bridge   desktop/local/pageBridge.ts -> build/desktop/pageBridge.js (the local window's bridge)
 const outDir = "build/desktop";
@@ -30,7 +30,7 @@ const builds: Record<string, UserConfig> = {
       {
         name: "korvel-ailink-icon",
         generateBundle() {
-          this.emitFile({ type: "asset", fileName: "ailink-icon.png", source: readFileSync("desktop/assets/ailink-icon.png") });
+          this.emitFile({ type: "asset", fileName: "ailink-icon.png", source: readFileSync("assets/app-icon.png") });
         },
       },
     ],

@@ -26,3 +26,20 @@ test("the built page loads with its title and throws nothing", async () => {
   expect(await page.getAttribute("html", "lang")).toBe("en");
   expect(errors).toEqual([]);
 });
+
+test("the page loads with the app's icon as its icon and no request fails", async () => {
+  const page = await chromium.browser.contexts()[0].newPage();
+  const failed: string[] = [];
+  page.on("requestfailed", (r) => failed.push(`${r.url()} ${r.failure()?.errorText}`));
+  page.on("response", (r) => r.status() >= 400 && failed.push(`${r.url()} ${r.status()}`));
+  await page.goto(server.url);
+  await page.waitForSelector("#root *");
+  const href = await page.evaluate(() => (document.querySelector('link[rel="icon"]') as HTMLLinkElement | null)?.href ?? "");
+  expect(href).not.toBe("");
+  const icon = await page.request.get(href);
+  expect([icon.status(), icon.headers()["content-type"]]).toEqual([200, "image/png"]);
+  expect((await icon.body()).subarray(1, 4).toString()).toBe("PNG");
+  // Chromium asks for /favicon.ico by itself when a page names no icon.
+  await page.goto(server.url);
+  expect(failed).toEqual([]);
+});
