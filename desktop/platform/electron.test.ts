@@ -1,0 +1,160 @@
+import type * as Electron from "electron";
+import { describe, expect, it } from "vitest";
+import { WINDOW_SETTINGS } from "../windowSettings";
+import { APP_PREFIX, createElectronPlatform } from "./electron";
+import type { WindowRequest } from "./shellPlatform";
+
+type Listener = (...args: unknown[]) => unknown;
+
+/** The parts of Electron the adapter touches, recording what it was asked. */
+function fakeElectron() {
+  const ipc = new Map<string, Listener>();
+  const appEvents = new Map<string, Listener[]>();
+  const windows: Array<{ options: Record<string, unknown>; loaded: string[]; events: Map<string, Listener>; openHandler?: Listener; contents: Map<string, Listener> }> = [];
+  let scheme: ((request: Request) => Promise<Response>) | null = null;
+  let lock = true;
+  class BrowserWindow {
+    record;
+    webContents;
+    constructor(options: Record<string, unknown>) {
+      const record = { options, loaded: [] as string[], events: new Map<string, Listener>(), contents: new Map<string, Listener>(), openHandler: undefined as Listener | undefined };
+      windows.push(record);
+      this.record = record;
+      this.webContents = {
+        setWindowOpenHandler: (h: Listener) => (record.openHandler = h),
+        on: (name: string, h: Listener) => record.contents.set(name, h),
+        send: () => {},
+        isDestroyed: () => false,
+      };
+    }
+    on(name: string, h: Listener) {
+      this.record.events.set(name, h);
+    }
+    loadURL(url: string) {
+      this.record.loaded.push(url);
+      return Promise.resolve();
+    }
+    isDestroyed = () => false;
+    isMinimized = () => false;
+    restore() {}
+    focus() {}
+  }
+  const electron = {
+    app: {
+      on: (name: string, h: Listener) => appEvents.set(name, [...(appEvents.get(name) ?? []), h]),
+      getPath: (name: string) => `/home/u/${name}`,
+      requestSingleInstanceLock: () => lock,
+      whenReady: () => Promise.resolve(),
+      quit: () => {},
+    },
+    BrowserWindow,
+    clipboard: { writeText: () => {} },
+    ipcMain: { handle: (channel: string, h: Listener) => ipc.set(channel, h) },
+    protocol: {
+      registerSchemesAsPrivileged: () => {},
+      handle: (_name: string, h: (request: Request) => Promise<Response>) => (scheme = h),
+    },
+    shell: { openPath: async () => "", openExternal: async () => {} },
+  };
+  return {
+    electron: electron as unknown as typeof Electron,
+    ipc,
+    appEvents,
+    windows,
+    scheme: () => scheme!,
+    refuseLock: () => (lock = false),
+  };
+}
+
+const platform = (fake: ReturnType<typeof fakeElectron>) => createElectronPlatform(fake.electron, { dir: "/opt/korvel" });
+
+describe("Electron adapter: page messages", () => {
+  it.each([
+    ["the app page", { url: `${APP_PREFIX}index.html` }, true],
+    ["a frame of another scheme", { url: "https://evil.example/" }, false],
+    ["a look-alike host", { url: "app://korvel32.evil/index.html" }, false],
+    ["a file page", { url: "file:///home/u/x.html" }, false],
+    ["a frame that is gone", null, false],
+  ])("a request from %s is %s", async (_name, senderFrame, passes) => {
+    const fake = fakeElectron();
+    const seen: unknown[] = [];
+    platform(fake).messages.handle("udp:send", (payload) => (seen.push(payload), "done"));
+    const handler = fake.ipc.get("udp:send")!;
+    const call = async () => handler({ senderFrame }, { host: "127.0.0.1" });
+    if (passes) {
+      expect(await call()).toBe("done");
+      expect(seen).toEqual([{ host: "127.0.0.1" }]);
+    } else {
+      await expect(call()).rejects.toThrow("refused");
+      expect(seen).toEqual([]);
+    }
+  });
+});
+
+describe("Electron adapter: window and page scheme", () => {
+  function opened() {
+    const fake = fakeElectron();
+    const navigated: string[] = [];
+    const popups: string[] = [];
+    const request: WindowRequest = {
+      settings: WINDOW_SETTINGS,
+      url: `${APP_PREFIX}index.html`,
+      onNavigate: (url) => (navigated.push(url), { allow: url.startsWith(APP_PREFIX) }),
+      onWindowOpen: (url) => void popups.push(url),
+      onClosed: () => {},
+    };
+    platform(fake).createWindow(request);
+    return { fake, win: fake.windows[0], navigated, popups };
+  }
+
+  it("opens one isolated, sandboxed window of the settings' sizes on the app", () => {
+    const { win } = opened();
+    expect(win.options).toMatchObject({ width: 1280, height: 720, minWidth: 800, minHeight: 380, title: "Korvel 32" });
+    expect(win.options.webPreferences).toEqual({ preload: "/opt/korvel/preload.cjs", contextIsolation: true, nodeIntegration: false, sandbox: true });
+    expect(win.loaded).toEqual([`${APP_PREFIX}index.html`]);
+  });
+
+  it.each([
+    ["about:blank", true],
+    ["https://example.com/help", true],
+    [`${APP_PREFIX}index.html`, false],
+  ])("prevents a navigation to %s: %s", (url, prevented) => {
+    const { win, navigated } = opened();
+    let stopped = false;
+    win.contents.get("will-navigate")!({ preventDefault: () => (stopped = true) }, url);
+    expect([stopped, navigated]).toEqual([prevented, [url]]);
+  });
+
+  it("denies every new window and hands its address on", () => {
+    const { win, popups } = opened();
+    expect(win.openHandler!({ url: "https://example.com/privacy" })).toEqual({ action: "deny" });
+    expect(popups).toEqual(["https://example.com/privacy"]);
+  });
+
+  it("answers the page scheme: the file, an empty 403, a failure for anything else", async () => {
+    const fake = fakeElectron();
+    await platform(fake).serveApp(async (path) =>
+      path === "/index.html"
+        ? { status: 200, contentType: "text/html; charset=utf-8", body: new TextEncoder().encode("<p>") }
+        : path === "/outside"
+          ? { status: 403, body: new Uint8Array(0) }
+          : { status: 404, body: new Uint8Array(0) },
+    );
+    const ok = await fake.scheme()(new Request(`${APP_PREFIX}index.html`));
+    expect([ok.status, ok.headers.get("content-type"), await ok.text()]).toEqual([200, "text/html; charset=utf-8", "<p>"]);
+    const forbidden = await fake.scheme()(new Request(`${APP_PREFIX}outside`));
+    expect([forbidden.status, await forbidden.text()]).toEqual([403, ""]);
+    await expect(fake.scheme()(new Request(`${APP_PREFIX}missing.js`))).rejects.toThrow();
+  });
+
+  it("quits as a second start and brings the window forward in the first", async () => {
+    const first = fakeElectron();
+    let asked = 0;
+    expect(await platform(first).requestSingleInstanceLock(() => asked++)).toBe(true);
+    first.appEvents.get("second-instance")![0]();
+    expect(asked).toBe(1);
+    const second = fakeElectron();
+    second.refuseLock();
+    expect(await platform(second).requestSingleInstanceLock(() => {})).toBe(false);
+  });
+});

@@ -1,0 +1,88 @@
+import { beforeAll, describe, expect, it, vi } from "vitest";
+import type { DesktopBridge } from "../src/transport/desktopBridge";
+
+// Electron's renderer side as the preload sees it, recording every message.
+const electron = vi.hoisted(() => {
+  const invoked: Array<[string, unknown]> = [];
+  const listeners = new Map<string, Set<(...args: unknown[]) => void>>();
+  const exposed = new Map<string, unknown>();
+  return {
+    invoked,
+    listeners,
+    exposed,
+    contextBridge: { exposeInMainWorld: (name: string, value: unknown) => exposed.set(name, value) },
+    ipcRenderer: {
+      invoke: async (channel: string, payload: unknown) => (invoked.push([channel, payload]), `answer of ${channel}`),
+      on(channel: string, listener: (...args: unknown[]) => void) {
+        if (!listeners.has(channel)) listeners.set(channel, new Set());
+        listeners.get(channel)!.add(listener);
+      },
+      removeListener: (channel: string, listener: (...args: unknown[]) => void) => listeners.get(channel)?.delete(listener),
+    },
+  };
+});
+vi.mock("electron", () => ({ contextBridge: electron.contextBridge, ipcRenderer: electron.ipcRenderer }));
+
+let bridge: DesktopBridge;
+beforeAll(async () => {
+  await import("./preload");
+  bridge = electron.exposed.get("korvelDesktop") as DesktopBridge;
+});
+
+const emit = (channel: string, payload: unknown) => electron.listeners.get(channel)?.forEach((l) => l({ sender: "main" }, payload));
+
+describe("preload", () => {
+  it("places korvelDesktop on the page and nothing else", () => {
+    expect([...electron.exposed.keys()]).toEqual(["korvelDesktop"]);
+    expect(Object.keys(bridge)).toEqual(["platform", "udp", "ai"]);
+    expect(bridge.platform).toBe(process.platform);
+  });
+
+  it("turns each member into one message of its own channel, passing the data unchanged", async () => {
+    const data = new Uint8Array([1, 2, 3]);
+    electron.invoked.length = 0;
+    await bridge.udp.open();
+    await bridge.udp.send(data, "127.0.0.1", 10023);
+    expect(await bridge.udp.broadcasts()).toBe("answer of udp:broadcasts");
+    await bridge.udp.close();
+    expect(await bridge.ai.start(47232)).toBe("answer of ai:start");
+    await bridge.ai.stop();
+    await bridge.ai.reply(4, "{}");
+    await bridge.ai.claudeBundle("{info}");
+    await bridge.ai.copy("text");
+    expect(electron.invoked).toEqual([
+      ["udp:open", undefined],
+      ["udp:send", { data, host: "127.0.0.1", port: 10023 }],
+      ["udp:broadcasts", undefined],
+      ["udp:close", undefined],
+      ["ai:start", 47232],
+      ["ai:stop", undefined],
+      ["ai:reply", { id: 4, body: "{}" }],
+      ["ai:claude", "{info}"],
+      ["ai:copy", "text"],
+    ]);
+    expect(electron.invoked[1][1]).toMatchObject({ data });
+  });
+
+  it("listens only to its two events, each remover stopping just its own listener", () => {
+    const packets: unknown[] = [];
+    const requests: unknown[] = [];
+    const removeFirst = bridge.udp.onPacket((d, host, port) => packets.push(["first", host, port]));
+    bridge.udp.onPacket((d, host, port) => packets.push(["second", host, port]));
+    const removeRequests = bridge.ai.onRequest((id, body) => requests.push([id, body]));
+    expect([...electron.listeners.keys()].sort()).toEqual(["ai:request", "udp:packet"]);
+
+    emit("udp:packet", { data: new Uint8Array([9]), host: "10.0.0.5", port: 10023 });
+    removeFirst();
+    emit("udp:packet", { data: new Uint8Array([9]), host: "10.0.0.6", port: 10023 });
+    emit("ai:request", { id: 1, body: "{}" });
+    removeRequests();
+    emit("ai:request", { id: 2, body: "{}" });
+    expect(packets).toEqual([
+      ["first", "10.0.0.5", 10023],
+      ["second", "10.0.0.5", 10023],
+      ["second", "10.0.0.6", 10023],
+    ]);
+    expect(requests).toEqual([[1, "{}"]]);
+  });
+});
