@@ -45,10 +45,12 @@ describe("socket service", () => {
     ["close, open", ["close", "open"], true],
   ])("%s in quick succession leaves the last call's state, with at most one socket", async (_name, calls, open) => {
     const made: Socket[] = [];
-    const service = createSocketService(() => {}, () => {
-      const s = createSocket({ type: "udp4", reuseAddr: true });
-      made.push(s);
-      return s;
+    const service = createSocketService(() => {}, {
+      makeSocket: () => {
+        const s = createSocket({ type: "udp4", reuseAddr: true });
+        made.push(s);
+        return s;
+      },
     });
     await Promise.all(calls.map((c) => (c === "open" ? service.openSocket() : service.closeSocket())));
     const bound = made.filter((s) => {
