@@ -30,7 +30,7 @@ const builds: Record<string, UserConfig> = {
       {
         name: "korvel-ailink-icon",
         generateBundle() {
-          this.emitFile({ type: "asset", fileName: "ailink-icon.png", source: readFileSync("assets/app-icon.png") });
+          this.emitFile({ type: "asset", fileName: "ailink-icon.png", source: readFileSync("desktop/assets/app-icon.png") });
         },
       },
     ],
