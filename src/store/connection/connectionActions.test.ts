@@ -1,8 +1,8 @@
 // The connection actions end to end: DEMO through its own transport, and a
 // scripted console behind a fake desktop bridge, all on fake timers.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { encodeOscMessage } from "../../osc/oscCodec";
 import type { DesktopBridge } from "../../transport/desktopBridge";
+import { fakeBridge } from "../../../test/fakeBridge";
 import { ScriptedConsole } from "../../../test/scriptedConsole";
 import { freshStores } from "../../../test/freshStores";
 import { appStore, getAppState, setAppState } from "../core/appStore";
@@ -13,37 +13,6 @@ import { session } from "./consoleSession";
 import { defaultMusicianPermissions, musicianStore } from "../musician/musicianStore";
 import { memoryStorage } from "../core/storage";
 import { watchMeterBlock, writeValue } from "../core/writePaths";
-
-const CONSOLE_PORT = 10023;
-
-/** A desktop bridge whose socket reaches scripted consoles by address. */
-function fakeBridge(consoles: Map<string, ScriptedConsole>): DesktopBridge {
-  const handlers = new Set<(data: Uint8Array, host: string, port: number) => void>();
-  return {
-    platform: "linux",
-    udp: {
-      open: async () => undefined,
-      close: async () => undefined,
-      broadcasts: async () => [],
-      send: async (data, host, port) => {
-        if (port !== CONSOLE_PORT) return;
-        const targets = host === "255.255.255.255" ? [...consoles] : consoles.has(host) ? [[host, consoles.get(host)!] as const] : [];
-        for (const [ip, c] of targets) {
-          const answers = c.handle(data, ip);
-          if (answers.length === 0) continue;
-          setTimeout(() => {
-            for (const m of answers) for (const h of [...handlers]) h(encodeOscMessage(m.address, m.args), ip, CONSOLE_PORT);
-          }, 1);
-        }
-      },
-      onPacket: (handler) => {
-        handlers.add(handler);
-        return () => void handlers.delete(handler);
-      },
-    },
-    ai: {} as DesktopBridge["ai"],
-  };
-}
 
 /** Runs fake time until the promise settles. */
 async function settle<T>(promise: Promise<T>, maxMs = 30_000): Promise<T> {
