@@ -1733,6 +1733,13 @@ const entries: Readonly<Record<string, string>> = {
   " pictures": " εικόνες",
   "Previous picture": "Προηγούμενη εικόνα",
   "Next picture": "Επόμενη εικόνα",
+  // auto gain, routing screen and console library
+  "Auto gain status": "Κατάσταση auto gain",
+  "LIBRARY": "ΒΙΒΛΙΟΘΗΚΗ",
+  "Routing tabs": "Καρτέλες δρομολόγησης",
+  "Slot": "Θέση",
+  "TAP POINT": "ΣΗΜΕΙΟ ΛΗΨΗΣ",
+  "TIME": "ΧΡΟΝΟΣ",
 };
 
 export const greekTable: ReadonlyMap<string, string> = new Map(Object.entries(entries));

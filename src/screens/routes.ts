@@ -3,19 +3,23 @@
 
 import type { ComponentType } from "react";
 import type { ScreenId } from "../store/core/appStore";
+import { AutoGainScreen } from "./autogain/AutoGainScreen";
 import { ChannelPage } from "./channel/ChannelPage";
 import { ConnectScreen } from "./connect/ConnectScreen";
 import { MetersScreen } from "./meters/MetersScreen";
 import { MixerScreen } from "./mixer/MixerScreen";
+import { RoutingScreen } from "./routing/RoutingScreen";
 import { ToolsScreen } from "./tools/ToolsScreen";
 
 export type Page = ComponentType;
 
 export const routeTable: Readonly<Partial<Record<ScreenId, Page>>> = Object.freeze({
+  autogain: AutoGainScreen,
   channel: ChannelPage,
   connect: ConnectScreen,
   meters: MetersScreen,
   mixer: MixerScreen,
+  routing: RoutingScreen,
   tools: ToolsScreen,
 });
 

@@ -5,6 +5,7 @@ import { pad2 } from "../model/addresses";
 import { listRoutingAddresses } from "../link/addressLists";
 import { catalogToSlotType, fxWireTypes, slotTypeToCatalog } from "../fx/fxTypes";
 import { setFxParamTypes } from "../model/oscTypes";
+import { aes50Blocks, inputBlocks, inputBlockSourceLabels, inputRoutingAddress } from "../tables/routingTables";
 import { ALL_LIBRARY_PARTS, LIBRARY_SIZE, type LibraryKind, libraryAddresses, libraryKinds, libraryParts } from "../tables/showTables";
 import type { DemoConsole } from "./DemoConsole";
 import type { UdpPacket } from "./demoPacket";
@@ -127,13 +128,20 @@ export function loadLib(
   return true;
 }
 
-const DEMO_PRESETS: readonly { kind: LibraryKind; slot: number; source: number; name?: string }[] = [
+// The routing preset "Stage box": the present routing with every input block
+// fed from stage box A (AES50 A 1-8 … 25-32), so loading it visibly changes
+// the INPUTS tab.
+const STAGE_BOX_INPUTS: ReadonlyMap<string, DemoValue> = new Map(
+  inputBlocks.map((block, k) => [inputRoutingAddress(block)!, inputBlockSourceLabels.indexOf(`A ${aes50Blocks[k]}`)]),
+);
+
+const DEMO_PRESETS: readonly { kind: LibraryKind; slot: number; source: number; name?: string; values?: ReadonlyMap<string, DemoValue> }[] = [
   { kind: "ch", slot: 0, source: 0 },
   { kind: "ch", slot: 1, source: 3 },
   { kind: "ch", slot: 2, source: 10 },
   { kind: "fx", slot: 0, source: 0, name: "Vocal hall" },
   { kind: "fx", slot: 1, source: 1, name: "Slap delay" },
-  { kind: "r", slot: 0, source: 0, name: "Stage box" },
+  { kind: "r", slot: 0, source: 0, name: "Stage box", values: STAGE_BOX_INPUTS },
 ];
 
 /** Empties the three libraries and stores the demo presets. */
@@ -148,6 +156,7 @@ export function makeDemoLibs(c: DemoConsole): void {
   for (const p of DEMO_PRESETS) {
     const preset = takeLib(c, p.kind, p.source);
     if (!preset) continue;
+    for (const [address, value] of p.values ?? []) preset.set(address, value);
     // A channel preset is named after its channel.
     const channelName = () => {
       const name = c.values.get(`/ch/${pad2(p.source + 1)}/config/name`);

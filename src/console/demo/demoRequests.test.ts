@@ -126,6 +126,14 @@ describe("libraries", () => {
     expect(app.get("/ch/05/mix/fader", T0)).toBeCloseTo(0.7, 5); // faders are not part of a preset
   });
 
+  it("the preset \"Stage box\" feeds every input block from stage box A and keeps the outputs", () => {
+    const { app } = setup();
+    const out5 = app.get("/outputs/main/05/src", T0);
+    app.send("/load", [s("librout"), i(0)], T0);
+    expect(["1-8", "9-16", "17-24", "25-32"].map((b) => app.get(`/config/routing/IN/${b}`, T0))).toEqual([4, 5, 6, 7]);
+    expect(app.get("/outputs/main/05/src", T0)).toBe(out5);
+  });
+
   it("a routing preset restores the routing; deleting a preset empties its slot", () => {
     const { app } = setup();
     app.send("/save", [s("librout"), i(1), s("")], T0);
