@@ -53,24 +53,24 @@ export function AutoGainCell({ n, x, y, h, phase, selected, result, onTap }: Aut
       <ScribbleStrip x={4} y={4} w={CELL_W - 8} h={30} top={top} name={name} colorIdx={colour} label={`${top} ${name}`} onClick={() => onTap(n)} />
       {hasPreamp ? (
         <>
-          <LevelMeter x={6} w={6} src={inputMeter(n)} top={40} height={h - 62} />
+          <LevelMeter x={6} w={6} src={inputMeter(n)} top={40} height={h - 58} />
           <div className="ag-small" style={{ left: 16, top: 40 }}>{headampLabel(input)}</div>
         </>
       ) : (
         <div className="ag-small" style={{ left: 16, top: 40 }}>NO PREAMP</div>
       )}
-      <div className="ag-label" style={{ left: 16, top: 58 }}>GAIN</div>
-      <div className="ag-value" style={{ left: 16, top: 70 }}>{formatDb(gainDb)}</div>
+      <div className="ag-label" style={{ left: 16, top: 54 }}>GAIN</div>
+      <div className="ag-value" style={{ left: 16, top: 64 }}>{formatDb(gainDb)}</div>
       {result && peak && (
         <>
-          <div className="ag-label" style={{ left: 16, top: 92 }}>PEAK</div>
-          <div className={`ag-value ${peak.tone}`} style={{ left: 16, top: 104 }}>{peak.text}</div>
-          <div className="ag-label" style={{ left: 16, top: 126 }}>NEW</div>
-          <div className={`ag-value ${result.apply ? "ag-ticked" : "ag-dim"}`} style={{ left: 16, top: 138 }}>
+          <div className="ag-label" style={{ left: 16, top: 82 }}>PEAK</div>
+          <div className={`ag-value ${peak.tone}`} style={{ left: 16, top: 92 }}>{peak.text}</div>
+          <div className="ag-label" style={{ left: 16, top: 110 }}>NEW</div>
+          <div className={`ag-value ${result.apply ? "ag-ticked" : "ag-dim"}`} style={{ left: 16, top: 120 }}>
             {result.kind === "unknown" ? "—" : formatDb(result.next)}
           </div>
           {result.note !== "" && (
-            <div className="ag-note" style={{ left: 2, top: h - 16, width: CELL_W - 4 }}>
+            <div className="ag-note" style={{ left: 2, top: h - 15, width: CELL_W - 4 }}>
               {translate(result.note, result.db === undefined ? undefined : { db: result.db })}
             </div>
           )}
