@@ -1,19 +1,34 @@
 // The store's wiring, made once at app start (main.tsx) and nowhere else: the
 // musician write filter and light poller, the macro recorder's write
-// observer, the relative-link reset on leaving the console, and the review
-// prompt's veto while the phone records. No store module wires itself on import.
+// observer, the relative-link reset on leaving the console, the review
+// prompt's veto while the phone records, and the multi-strip tools' resets
+// on leaving the console (undo steps, extra DCA levels and mutes). No store
+// module wires itself on import.
 
 import { startLinkedWrite } from "../links/linkedWrite";
 import { startMacroRecorder } from "../macros/macroStore";
 import { startMusicianMode } from "../musician/musicianStore";
 import { startRecorderReviewVeto } from "../phone/phoneRecorderRouting";
+import { startBatchUndoReset } from "../batch/batchUndoStore";
+import { startMixCopyReset } from "../mixes/mixCopy";
+import { startMixPresetReset } from "../mixes/mixPresetStore";
+import { startExtraDcaWatch } from "../xdca/extraDcaEdits";
 
 let unwire: (() => void) | null = null;
 
 /** Wires the stores (again from scratch when already wired); returns the function that unwires them. */
 export function wireStores(): () => void {
   unwireStores();
-  const offs = [startMusicianMode(), startMacroRecorder(), startLinkedWrite(), startRecorderReviewVeto()];
+  const offs = [
+    startMusicianMode(),
+    startMacroRecorder(),
+    startLinkedWrite(),
+    startRecorderReviewVeto(),
+    startMixPresetReset(),
+    startMixCopyReset(),
+    startBatchUndoReset(),
+    startExtraDcaWatch(),
+  ];
   unwire = () => {
     for (const off of offs.reverse()) off();
   };
