@@ -1740,6 +1740,10 @@ const entries: Readonly<Record<string, string>> = {
   "Slot": "Θέση",
   "TAP POINT": "ΣΗΜΕΙΟ ΛΗΨΗΣ",
   "TIME": "ΧΡΟΝΟΣ",
+  // multi-strip tools (extra DCA strips, status lines)
+  "MIX DCA ": "MIX DCA ",
+  "MUTE {name}": "MUTE {name}",
+  "Status": "Κατάσταση",
 };
 
 export const greekTable: ReadonlyMap<string, string> = new Map(Object.entries(entries));

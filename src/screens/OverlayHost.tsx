@@ -12,6 +12,7 @@ import { SendTargetPanel } from "./mixer/groups/SendTargetPanel";
 import { LicencesPanel } from "./mixer/setup/LicencesPanel";
 import { SetupPanel } from "./mixer/setup/SetupPanel";
 import { SwitchConsolePanel } from "./mixer/setup/SwitchConsolePanel";
+import { MyMixesOverlay } from "./mixtools/MyMixesOverlay";
 import { exitApp } from "./phoneApp";
 import { StagePanHost } from "./stagePan/StagePanHost";
 
@@ -33,6 +34,7 @@ export const overlayTable: Readonly<Partial<Record<OverlayId, ComponentType>>> =
   switch: SwitchConsolePanel,
   assign: GroupMembersPanel,
   exit: ExitDialog,
+  mymixes: MyMixesOverlay,
 });
 
 export function overlayPanelOf(overlay: string | null): ComponentType | null {

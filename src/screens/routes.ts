@@ -9,6 +9,12 @@ import { ConnectScreen } from "./connect/ConnectScreen";
 import { MetersScreen } from "./meters/MetersScreen";
 import { MixerScreen } from "./mixer/MixerScreen";
 import { RoutingScreen } from "./routing/RoutingScreen";
+import { BatchScreen } from "./mixtools/BatchScreen";
+import { ExtraDcaScreen } from "./mixtools/ExtraDcaScreen";
+import { LinkedStripsScreen } from "./mixtools/LinkedStripsScreen";
+import { MixToMixScreen } from "./mixtools/MixToMixScreen";
+import { SavedMixesScreen } from "./mixtools/SavedMixesScreen";
+import { UserLayersScreen } from "./mixtools/UserLayersScreen";
 import { ToolsScreen } from "./tools/ToolsScreen";
 
 export type Page = ComponentType;
@@ -21,6 +27,12 @@ export const routeTable: Readonly<Partial<Record<ScreenId, Page>>> = Object.free
   mixer: MixerScreen,
   routing: RoutingScreen,
   tools: ToolsScreen,
+  mixpresets: SavedMixesScreen,
+  copymix: MixToMixScreen,
+  xdca: ExtraDcaScreen,
+  mylayers: UserLayersScreen,
+  links: LinkedStripsScreen,
+  batch: BatchScreen,
 });
 
 /** What an id outside the table shows: an empty page. */

@@ -1,0 +1,114 @@
+// EXTRA DCA: the app's own DCA groups, four strips a page, and the editor of
+// the selected group (name, what it moves, its strips).
+
+import "./mixtools.css";
+import { useState } from "react";
+import { useStore } from "zustand";
+import { markForTranslation, translate } from "../../i18n/translate";
+import { showNotice } from "../../store/core/showNotice";
+import { useAppState } from "../../store/core/useValue";
+import { addExtraDcaGroup, deleteExtraDcaGroup, renameExtraDcaGroup, setExtraDcaMix, toggleExtraDcaStrip } from "../../store/xdca/extraDcaEdits";
+import { extraDcaGroupsPerPage, extraDcaLimits, extraDcaStore, extraDcaTargets } from "../../store/xdca/extraDcaStore";
+import { Button } from "../../ui/buttons/Button";
+import { DropdownButton } from "../../ui/buttons/DropdownButton";
+import { ConfirmDialog } from "../../ui/dialogs/ConfirmDialog";
+import { OptionPicker } from "../../ui/dialogs/OptionPicker";
+import { TextEntryDialog } from "../../ui/dialogs/TextEntryDialog";
+import { SilkLabel } from "../../ui/labels/FitText";
+import { usePaneSize } from "../../ui/stage/stageContexts";
+import { HEADER_ZONE_H } from "../../ui/stage/stageLayout";
+import { ExtraDcaStrip } from "./ExtraDcaStrip";
+import { listPage, PagingKeys } from "./PagedList";
+import { StripPicker } from "./StripPicker";
+import { ToolPageHeader } from "./ToolPageHeader";
+import { useExtraDcaTargetLabels } from "./useExtraDcaTargetLabels";
+
+const PA_NOTE = markForTranslation("The fader moves its strips by the same dB, each keeps its offset. MUTE unmutes only what it muted. The console’s own DCAs are not used.");
+const MIX_NOTE = markForTranslation("The fader moves the strips’ sends to that mix by the same dB: the PA is not touched. MUTE mutes those sends, their levels stay.");
+const EDITOR_X = 392;
+const STRIP_PITCH = 98;
+
+export function ExtraDcaScreen() {
+  const pane = usePaneSize();
+  const groups = useStore(extraDcaStore, (s) => s.groups);
+  const lock = useAppState((s) => s.lock);
+  const labels = useExtraDcaTargetLabels();
+  const [chosen, setChosen] = useState(1);
+  const [open, setOpen] = useState<"name" | "moves" | "delete" | null>(null);
+  const n = Math.min(Math.max(1, chosen), groups.length);
+  const group = groups[n - 1];
+  const at = listPage(n, groups.length, extraDcaGroupsPerPage);
+  const body = pane.body - 6;
+  const editW = pane.w - 16 - EDITOR_X;
+  const targetIndex = Math.max(0, extraDcaTargets.indexOf(group.mix));
+  const lockRefusal = () => showNotice(translate("TOUCH LOCK IS ON"));
+  return (
+    <div className="mixtool-screen" style={{ position: "absolute", inset: 0 }}>
+      <ToolPageHeader title="EXTRA DCA" sub="DCA AND MIX DCA, KEPT IN THE APP" titleW={160}>
+        <PagingKeys at={at} choose={setChosen} />
+        <Button free w={84} h={30} onClick={() => {
+          const added = addExtraDcaGroup();
+          if (added > 0) setChosen(added);
+          else showNotice(translate("That is the most groups the app keeps ({n})", { n: extraDcaLimits.groups }));
+        }}>
+          {translate("+ NEW")}
+        </Button>
+        <Button free w={84} h={30} disabled={groups.length <= 1} onClick={() => setOpen("delete")}>
+          {translate("DELETE")}
+        </Button>
+      </ToolPageHeader>
+      <div style={{ position: "absolute", left: 8, top: HEADER_ZONE_H, right: 8, height: body }}>
+        {groups.slice(at.first - 1, at.last).map((_, i) => {
+          const k = at.first + i;
+          return <ExtraDcaStrip key={k} n={k} x={i * STRIP_PITCH} h={body} selected={k === n} onSelect={() => setChosen(k)} />;
+        })}
+        <SilkLabel x={EDITOR_X} y={0} w={editW}>
+          {translate("{name}: TAP THE STRIPS IT MOVES", { name: group.name })}
+        </SilkLabel>
+        <Button free x={EDITOR_X} y={16} w={80} h={30} onClick={() => setOpen("name")}>
+          {translate("NAME")}
+        </Button>
+        <DropdownButton x={EDITOR_X + 86} y={16} w={editW - 86} text={`${translate("MOVES")}: ${labels[targetIndex]}`} label={translate("MOVES")} onClick={() => setOpen("moves")} />
+        <div className="silk-note" style={{ left: EDITOR_X, top: 50, width: editW, height: 28 }}>
+          {translate(group.mix === "pa" ? PA_NOTE : MIX_NOTE)}
+        </div>
+        <StripPicker
+          x={EDITOR_X}
+          y={80}
+          w={editW}
+          h={body - 80}
+          isOn={(key) => group.keys.includes(key as never)}
+          isOff={(s) => typeof group.mix === "number" && !s.hasSends}
+          onPick={(s) => toggleExtraDcaStrip(n, s.key)}
+        />
+      </div>
+      {open === "name" && <TextEntryDialog title={markForTranslation("NAME")} initial={group.name} max={extraDcaLimits.name} confirm={markForTranslation("OK")} onSave={(t) => renameExtraDcaGroup(n, t)} onClose={() => setOpen(null)} />}
+      {open === "moves" && (
+        <OptionPicker
+          title={translate("WHAT {name} MOVES", { name: group.name })}
+          options={labels}
+          value={targetIndex}
+          cols={3}
+          w={720}
+          onPick={(i) => {
+            if (!setExtraDcaMix(n, extraDcaTargets[i])) lockRefusal();
+          }}
+          onClose={() => setOpen(null)}
+        />
+      )}
+      {open === "delete" && (
+        <ConfirmDialog
+          title={translate("DELETE {name}?", { name: group.name })}
+          lines={[markForTranslation("THE STRIPS STAY AS THEY ARE NOW."), markForTranslation("WHAT ITS MUTE SILENCED IS PUT BACK.")]}
+          yes={markForTranslation("DELETE")}
+          danger
+          onYes={() => {
+            if (deleteExtraDcaGroup(n)) setChosen(Math.max(1, n - 1));
+            else if (lock) lockRefusal();
+          }}
+          onClose={() => setOpen(null)}
+        />
+      )}
+    </div>
+  );
+}
