@@ -3,7 +3,8 @@
 // and written down on the window (`__demoSent`), so a test sees the OSC that
 // DEMO got. Built into build/ (never shipped), once per process. It also
 // lets a test pick the sends-on-fader target bus (\`__setSendsTarget\`), the
-// one mode field no built panel sets yet.
+// one mode field no built panel sets yet, and open an overlay that no built
+// key opens yet (\`__openOverlay\`).
 
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
@@ -26,8 +27,9 @@ export interface SentToDemo {
 const probeEntry = `
 import { decodeOscPacket } from "../../src/osc/oscCodec";
 import { DemoTransport } from "../../src/transport/demoTransport";
-import { setAppState } from "../../src/store/core/appStore";
+import { nav, setAppState } from "../../src/store/core/appStore";
 window.__setSendsTarget = (bus) => setAppState({ sofTarget: bus });
+window.__openOverlay = (id) => nav.overlay(id);
 const sent = [];
 window.__demoSent = sent;
 const send = DemoTransport.prototype.send;

@@ -19,7 +19,7 @@ import { DropdownButton } from "../../ui/buttons/DropdownButton";
 import { LcdBox } from "../../ui/buttons/LcdBox";
 import { ConfirmDialog } from "../../ui/dialogs/ConfirmDialog";
 import { OptionPicker } from "../../ui/dialogs/OptionPicker";
-import { SilkLabel } from "../../ui/labels/FitText";
+import { FitText, SilkLabel } from "../../ui/labels/FitText";
 import { usePaneSize } from "../../ui/stage/stageContexts";
 import { HEADER_ZONE_H } from "../../ui/stage/stageLayout";
 import { StripPicker } from "./StripPicker";
@@ -98,7 +98,9 @@ export function BatchScreen() {
         </SilkLabel>
         <DropdownButton x={0} y={statusY - 38} w={250} text={optionLabels[option]} label={translate("SET TO")} onClick={() => setOpen("option")} />
         <LcdBox x={0} y={statusY} w={250} h={30} label={translate("Status")} style={{ display: "flex", alignItems: "center", justifyContent: "center", font: "bold 10px var(--font-lcd)" }}>
-          <span className="batch-status">{batchStatusText(picked.length, plan)}</span>
+          <FitText max={10} style={{ width: 234, textAlign: "center" }}>
+            <span className="batch-status">{batchStatusText(picked.length, plan)}</span>
+          </FitText>
         </LcdBox>
         <Button free state="amber" x={0} y={statusY + 38} w={122} h={36} disabled={plan.writes.length === 0} onClick={() => setOpen("confirm")}>
           {translate("APPLY")}

@@ -15,7 +15,7 @@ import { useBusChoices } from "../../store/mixes/useBusChoices";
 import { Button } from "../../ui/buttons/Button";
 import { LcdBox } from "../../ui/buttons/LcdBox";
 import { ConfirmDialog } from "../../ui/dialogs/ConfirmDialog";
-import { SilkLabel } from "../../ui/labels/FitText";
+import { FitText, SilkLabel } from "../../ui/labels/FitText";
 import { usePaneSize } from "../../ui/stage/stageContexts";
 import { HEADER_ZONE_H } from "../../ui/stage/stageLayout";
 import { BusChoiceKey } from "./BusChoiceKey";
@@ -99,7 +99,9 @@ export function MixToMixScreen() {
           {busKeys(toY, to, setTo, (c) => c === sourceChoice)}
         </div>
         <LcdBox x={0} y={lcdY} w={w} h={28} label={translate("Status")} style={{ display: "flex", alignItems: "center", justifyContent: "center", font: "bold 11px var(--font-lcd)" }}>
-          <span className="copy-status">{status}</span>
+          <FitText max={10} style={{ width: w - 16, textAlign: "center" }}>
+            <span className="copy-status">{status}</span>
+          </FitText>
         </LcdBox>
         <Button free state="amber" x={0} y={lcdY + 34} w={160} h={34} disabled={plan.length === 0} onClick={() => setAsking(true)}>
           {translate("COPY")}

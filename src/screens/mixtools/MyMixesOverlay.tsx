@@ -13,6 +13,7 @@ import { mixPresetLimits, mixPresetStatus, myMixesLoadOptions } from "../../stor
 import { musicianStore } from "../../store/musician/musicianStore";
 import { Button } from "../../ui/buttons/Button";
 import { LcdBox } from "../../ui/buttons/LcdBox";
+import { FitText } from "../../ui/labels/FitText";
 import { Dialog } from "../../ui/dialogs/Dialog";
 import { TextEntryDialog } from "../../ui/dialogs/TextEntryDialog";
 import { MixPresetList } from "./MixPresetList";
@@ -39,7 +40,9 @@ export function MyMixesOverlay() {
       <Dialog title={translate("MY MIXES · BUS {n}", { n: bus })} onClose={() => nav.overlay(null)} w={W} h={H}>
         <MixPresetList x={24} y={38} w={W - 48} rows={4} selected={preset ? preset.id : null} onSelect={setSelected} />
         <LcdBox x={24} y={210} w={W - 48} h={28} label={translate("Status")} style={{ display: "flex", alignItems: "center", justifyContent: "center", font: "bold 10px var(--font-lcd)" }}>
-          <span className="preset-status">{status.text}</span>
+          <FitText max={10} style={{ width: W - 64, textAlign: "center" }}>
+            <span className="preset-status">{status.text}</span>
+          </FitText>
         </LcdBox>
         <Button free state="amber" x={24} y={250} w={keyW} h={44} disabled={list.length >= mixPresetLimits.presets} onClick={() => setNaming(true)}>
           {translate("SAVE MY MIX")}

@@ -19,7 +19,7 @@ import { LcdBox } from "../../ui/buttons/LcdBox";
 import { ConfirmDialog } from "../../ui/dialogs/ConfirmDialog";
 import { OptionPicker } from "../../ui/dialogs/OptionPicker";
 import { TextEntryDialog } from "../../ui/dialogs/TextEntryDialog";
-import { SilkLabel } from "../../ui/labels/FitText";
+import { FitText, SilkLabel } from "../../ui/labels/FitText";
 import { usePaneSize } from "../../ui/stage/stageContexts";
 import { HEADER_ZONE_H } from "../../ui/stage/stageLayout";
 import { MixPresetList } from "./MixPresetList";
@@ -97,7 +97,9 @@ export function SavedMixesScreen() {
         </div>
         <MixPresetList x={rightX} y={0} w={rightW} rows={rows} selected={preset ? preset.id : null} onSelect={setSelected} />
         <LcdBox x={rightX} y={listBottom + 6} w={rightW} h={28} label={translate("Status")} style={{ display: "flex", alignItems: "center", justifyContent: "center", font: "bold 10px var(--font-lcd)" }}>
-          <span className="preset-status">{status.text}</span>
+          <FitText max={10} style={{ width: rightW - 16, textAlign: "center" }}>
+            <span className="preset-status">{status.text}</span>
+          </FitText>
         </LcdBox>
         <Button free state="amber" x={rightX} y={listBottom + 40} w={keyW} h={34} disabled={status.n === 0} onClick={() => setOpen("load")}>
           {translate("LOAD")}
