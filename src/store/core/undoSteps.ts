@@ -4,17 +4,18 @@
 
 import type { ConsoleValue } from "../../console/link/consoleLink";
 import { getAppState } from "./appStore";
-import { writeValue } from "./writePaths";
+import { writeValues } from "./writePaths";
 
 export type UndoPair = readonly [address: string, previous: ConsoleValue];
 
 /** Writes the step back; false (nothing written) under the touch lock. */
 export function writeUndoStep(step: readonly UndoPair[]): boolean {
   if (getAppState().lock) return false;
-  for (const [address, value] of step) writeValue(address, value);
+  writeValues(step);
   return true;
 }
 
+/** Writes a plan through the store write, in plan order. */
 export function writePlanned(writes: readonly (readonly [string, number])[]): void {
-  for (const [address, value] of writes) writeValue(address, value);
+  writeValues(writes);
 }

@@ -5,7 +5,7 @@ import { appStore, getAppState, setAppState } from "./appStore";
 import { dbToFader } from "../../console/model/valueLaws";
 import { session, setValueFilter, setWriteObserver } from "../connection/consoleSession";
 import { defaultMusicianPermissions, musicianStore, type MusicianPermissions } from "../musician/musicianStore";
-import { refreshAddresses, requestValues, sendCommand, sendRawValue, watchMeterBlock, writeValue } from "./writePaths";
+import { refreshAddresses, requestValues, sendCommand, sendRawValue, watchMeterBlock, writeValue, writeValues } from "./writePaths";
 
 /** A stand-in console link that records what the store asks of it. */
 function fakeLink() {
@@ -99,6 +99,42 @@ describe("writeValue", () => {
     writeValue("/config/chlink/3-4", 0);
     vi.advanceTimersByTime(1000);
     expect(calls.get).toEqual([]);
+  });
+});
+
+describe("writeValues", () => {
+  it("writes in order as writeValue does, with one store change; each value sees the link switches written before it", () => {
+    setAppState({ values: new Map([["/config/linkcfg/fdrmute", 1]]) });
+    const seen: string[] = [];
+    setWriteObserver((a) => seen.push(a));
+    setValueFilter((a, v) => (a.startsWith("/ch/09/") ? null : v));
+    const changes = vi.fn();
+    const off = appStore.subscribe(changes);
+    writeValues([
+      ["/config/chlink/1-2", 1],
+      ["/ch/01/mix/fader", 0.6],
+      ["/ch/09/mix/fader", 0.1],
+      ["/ch/01/mix/fader", 0.7],
+    ]);
+    off();
+    expect(changes).toHaveBeenCalledTimes(1);
+    expect([values().get("/ch/01/mix/fader"), values().get("/ch/02/mix/fader"), values().has("/ch/09/mix/fader")]).toEqual([0.7, 0.7, false]);
+    expect(seen).toEqual(["/config/chlink/1-2", "/ch/01/mix/fader", "/ch/01/mix/fader"]);
+    expect(calls.set).toEqual([
+      ["/config/chlink/1-2", 1],
+      ["/ch/01/mix/fader", 0.6],
+      ["/ch/02/mix/fader", 0.6],
+      ["/ch/01/mix/fader", 0.7],
+      ["/ch/02/mix/fader", 0.7],
+    ]);
+  });
+
+  it("writes nothing under the touch lock", () => {
+    setAppState({ lock: true });
+    const before = values();
+    writeValues([["/ch/01/mix/fader", 0.6]]);
+    expect(values()).toBe(before);
+    expect(calls.set).toEqual([]);
   });
 });
 

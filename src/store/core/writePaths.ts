@@ -26,38 +26,52 @@ const LINK_SWITCH = /^\/config\/(ch|bus|mtx)link\/(\d+)-\d+$/;
  * vanishes without a message.
  */
 export function writeValue(address: string, value: ConsoleValue): void {
-  if (getAppState().lock) return;
-  const filter = session.filter;
-  let written = value;
-  if (filter) {
-    const filtered = filter(address, value);
-    if (filtered === null) return;
-    written = filtered;
-  }
-  session.observer?.(address, written);
+  writeValues([[address, value]]);
+}
 
+/**
+ * The store write of several values in order, with one change of the value
+ * table: each value passes the same steps as through `writeValue`, and each
+ * sees the values written before it (a bulk write of many strips would copy
+ * the whole table once per value otherwise).
+ */
+export function writeValues(entries: readonly (readonly [string, ConsoleValue])[]): void {
+  if (getAppState().lock || entries.length === 0) return;
+  const filter = session.filter;
   const table = getAppState().values;
-  const partners: Array<[string, ConsoleValue]> = [];
-  for (const partner of collectLinkedAddresses(address, (a) => table.get(a))) {
-    const v = filter ? filter(partner, written) : written;
-    if (v !== null) partners.push([partner, v]);
+  const written = new Map<string, ConsoleValue>();
+  const read = (a: string) => (written.has(a) ? written.get(a) : table.get(a));
+  const sends: Array<[string, ConsoleValue]> = [];
+  const rereads: Array<["ch" | "bus" | "mtx", number]> = [];
+  for (const [address, value] of entries) {
+    let v = value;
+    if (filter) {
+      const filtered = filter(address, value);
+      if (filtered === null) continue;
+      v = filtered;
+    }
+    session.observer?.(address, v);
+    const partners: Array<[string, ConsoleValue]> = [];
+    for (const partner of collectLinkedAddresses(address, read)) {
+      const pv = filter ? filter(partner, v) : v;
+      if (pv !== null) partners.push([partner, pv]);
+    }
+    for (const entry of [[address, v] as [string, ConsoleValue], ...partners]) {
+      written.delete(entry[0]);
+      written.set(entry[0], entry[1]);
+      sends.push(entry);
+    }
+    // Switching a pair link on makes the console copy the odd strip to the even
+    // one; read the even strip back so the copied values reach the table.
+    const m = LINK_SWITCH.exec(address);
+    if (m && typeof v === "number" && v >= 0.5) rereads.push([m[1] as "ch" | "bus" | "mtx", Number(m[2]) + 1]);
   }
-  setAppState((s) => ({ values: withValues(s.values, [[address, written], ...partners]) }));
+  if (sends.length === 0) return;
+  setAppState((s) => ({ values: withValues(s.values, written) }));
 
   const link = session.link;
-  if (link) {
-    link.set(address, written);
-    for (const [partner, v] of partners) link.set(partner, v);
-  }
-
-  // Switching a pair link on makes the console copy the odd strip to the even
-  // one; read the even strip back so the copied values reach the table.
-  const m = LINK_SWITCH.exec(address);
-  if (m && typeof written === "number" && written >= 0.5) {
-    const kind = m[1] as "ch" | "bus" | "mtx";
-    const even = Number(m[2]) + 1;
-    clock.setTimeout(() => requestValues(listLinkRefreshAddresses(kind, even)), LINK_REREAD_MS);
-  }
+  if (link) for (const [a, v] of sends) link.set(a, v);
+  for (const [kind, even] of rereads) clock.setTimeout(() => requestValues(listLinkRefreshAddresses(kind, even)), LINK_REREAD_MS);
 }
 
 /** Queries each address at once, unpaced, without waiting. */

@@ -5,7 +5,7 @@
 import { mainLaws } from "../../console/model/valueLaws";
 import { getAppState } from "../core/appStore";
 import { storeClock } from "../core/storeClock";
-import { writeValue } from "../core/writePaths";
+import { writeValues } from "../core/writePaths";
 import type { StripKey } from "../../console/model/stripDescriptors";
 import {
   dropExtraDcaGesture,
@@ -52,10 +52,12 @@ export function moveExtraDcaGroup(n: number, level: number): void {
   }
   snap.t = now;
   const change = db - snap.from;
+  const writes: [string, number][] = [];
   for (const [address, startDb] of snap.start) {
     const target = Math.min(extraDcaTopDb, startDb + change);
-    writeValue(address, target <= extraDcaFloorDb ? 0 : fader.toFloat(target));
+    writes.push([address, target <= extraDcaFloorDb ? 0 : fader.toFloat(target)]);
   }
+  writeValues(writes);
   updateExtraDcaGroup(n, { db });
 }
 
@@ -69,25 +71,29 @@ export function toggleExtraDcaMute(n: number): boolean {
   const state = getAppState();
   if (!group || state.lock) return false;
   if (group.muted) {
+    const writes: [string, number][] = [];
     for (const key of group.muted) {
       const strip = extraDcaMember(key);
       const address = strip && extraDcaOnAddress(strip, group.mutedOn);
-      if (address) writeValue(address, 1);
+      if (address) writes.push([address, 1]);
     }
+    writeValues(writes);
     updateExtraDcaGroup(n, { muted: null, mutedOn: 0 });
     return true;
   }
   const bus = extraDcaMixBus(group, state);
   const muted: StripKey[] = [];
+  const writes: [string, number][] = [];
   for (const key of group.keys) {
     const strip = extraDcaMember(key);
     const address = strip && extraDcaOnAddress(strip, bus);
     if (!address) continue;
     const v = state.values.get(address);
     if (typeof v === "number" && v < 0.5) continue;
-    writeValue(address, 0);
+    writes.push([address, 0]);
     muted.push(key);
   }
+  writeValues(writes);
   dropExtraDcaGesture();
   updateExtraDcaGroup(n, { muted, mutedOn: bus });
   return true;
