@@ -54,7 +54,7 @@ async function visitScreens(page: Page, greek: boolean, at: (screen: string) => 
   await at("connect");
   await page.getByLabel(named("Demo mode", greek)).click();
   await page.locator('.page[data-page="mixer"]').waitFor({ timeout: 20_000 });
-  await page.getByRole("button", { name: "Connection and setup" }).filter({ hasText: "DEMO" }).waitFor();
+  await page.getByRole("button", { name: named("Connection and setup", greek) }).filter({ hasText: "DEMO" }).waitFor();
   const strip = (n: string) => page.locator(`.mixer-row .mixer-strip[aria-label="CH ${n}"]`);
   await strip("01").getByRole("button", { name: /^Mute / }).click();
   await strip("02").getByRole("button", { name: /^Solo / }).click();

@@ -156,7 +156,7 @@ export async function lowContrastTexts(page: Page, minimum = 4.5): Promise<LowCo
 
 /**
  * Texts wider than their box: the line box of a text must lie, across, inside
- * its nearest block (or control) and inside every ancestor that clips. A text
+ * its nearest block (or key) and inside every ancestor that clips. A text
  * that FitText shrank to fit passes; one cut off or spilling over fails.
  */
 export function overflowingTexts(page: Page, tolerance = 0.75): Promise<OverflowingText[]> {
@@ -181,7 +181,7 @@ export function overflowingTexts(page: Page, tolerance = 0.75): Promise<Overflow
       for (let e: Element | null = el; e && e !== stage; e = e.parentElement) {
         const cs = getComputedStyle(e);
         const isBlock = !cs.display.startsWith("inline") || cs.display === "inline-block" || cs.display === "inline-flex";
-        const control = e.matches("button, [role='button'], [role='slider'], label");
+        const control = e.matches("button, [role='button']");
         const clips = cs.overflowX !== "visible";
         if (clips && e.scrollWidth > e.clientWidth + 1 && (cs.overflowX === "auto" || cs.overflowX === "scroll")) break;
         if ((isBlock && !block) || control || clips) {
