@@ -108,7 +108,7 @@ export async function lowContrastTexts(page: Page, minimum = 4.5): Promise<LowCo
   const samples = await sampleTexts(page);
   await page.addStyleTag({
     content: `#stage *, #stage *::before, #stage *::after, #stage ::placeholder { color: transparent !important; -webkit-text-fill-color: transparent !important; text-shadow: none !important; caret-color: transparent !important; }`,
-  }).then((h) => h.evaluate((el, id) => (el.id = id), HIDE_TEXT_ID));
+  }).then((h) => h.evaluate((el, id) => ((el as HTMLElement).id = id), HIDE_TEXT_ID));
   const shot = await page.screenshot({ animations: "disabled", caret: "hide" });
   await page.evaluate((id) => document.getElementById(id)?.remove(), HIDE_TEXT_ID);
   const scale = await page.evaluate(() => window.devicePixelRatio);
