@@ -1,8 +1,10 @@
 // The store's wiring, made once at app start (main.tsx) and nowhere else: the
 // musician write filter and light poller, the macro recorder's write
-// observer, the relative-link reset on leaving the console, and the review
-// prompt's veto while the phone records. No store module wires itself on import.
+// observer, the relative-link reset on leaving the console, the review
+// prompt's veto while the phone records and the meter table's freshness
+// sweep. No store module wires itself on import.
 
+import { startMeterFreshness } from "../connection/meterFreshness";
 import { startLinkedWrite } from "../links/linkedWrite";
 import { startMacroRecorder } from "../macros/macroStore";
 import { startMusicianMode } from "../musician/musicianStore";
@@ -13,7 +15,7 @@ let unwire: (() => void) | null = null;
 /** Wires the stores (again from scratch when already wired); returns the function that unwires them. */
 export function wireStores(): () => void {
   unwireStores();
-  const offs = [startMusicianMode(), startMacroRecorder(), startLinkedWrite(), startRecorderReviewVeto()];
+  const offs = [startMusicianMode(), startMacroRecorder(), startLinkedWrite(), startRecorderReviewVeto(), startMeterFreshness()];
   unwire = () => {
     for (const off of offs.reverse()) off();
   };
