@@ -3,7 +3,9 @@
 // with real pointer input for a few seconds while DEMO streams meters.
 // Prints the frame time (main-thread time from a frame's start until its
 // rendering is done), the gaps between frames, long tasks, and how often the
-// dragged fader's address went out to DEMO. Both skin families are measured.
+// dragged fader's address went out to DEMO. Every skin is measured as it is
+// and again with chromium's CPU slowed 4× (a slower machine), whose targets
+// are 50 fps and a p95 frame under 25 ms.
 
 import { percentiles } from "./support/measure";
 import { launchChromium } from "../e2e/support/chromium";
@@ -13,6 +15,9 @@ import { buildMixerProbe, connectDemo, PROBE_PAGE, PROBE_ROOT, sentToDemo } from
 const WARM_MS = 2500;
 const DRAG_MS = 5000;
 const FRAME_BUDGET_MS = 16.7;
+const THROTTLE = 4;
+const SLOW_FPS = 50;
+const SLOW_BUDGET_MS = 25;
 /** pointer moves dispatched per call, so they arrive faster than frames */
 const MOVES_PER_CALL = 3;
 
@@ -43,9 +48,10 @@ interface PageFrames {
   longTasks: number[];
 }
 
-async function measure(url: string, w: number, h: number, skin: string, browser: Awaited<ReturnType<typeof launchChromium>>["browser"]): Promise<void> {
+async function measure(url: string, w: number, h: number, skin: string, slow: boolean, browser: Awaited<ReturnType<typeof launchChromium>>["browser"]): Promise<void> {
   const context = await browser.newContext({ viewport: { width: w, height: h }, screen: { width: w, height: h } });
   const page = await context.newPage();
+  if (slow) await (await context.newCDPSession(page)).send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
   await page.addInitScript((s) => localStorage.setItem("korvel32.skin", s), skin);
   await page.goto(url);
   await connectDemo(page);
@@ -84,10 +90,11 @@ async function measure(url: string, w: number, h: number, skin: string, browser:
   const minSendGap = Math.min(...sent.slice(1).map((s, i) => s.t - sent[i].t));
   const lastMatches = sent.length > 0 && Math.abs(Number(sent.at(-1)!.v) - finalValue) < 1e-6;
   const verdict = (ok: boolean) => (ok ? "ok" : "BELOW TARGET");
-  console.log(`\nmixer ${w} × ${h}, ${skin}: ${strips} strips, fader dragged with ${moves} pointer moves over ${(DRAG_MS / 1000).toFixed(0)} s, DEMO streaming`);
+  const [fpsTarget, budget] = slow ? [SLOW_FPS, SLOW_BUDGET_MS] : [58, FRAME_BUDGET_MS];
+  console.log(`\nmixer ${w} × ${h}, ${skin}${slow ? `, CPU slowed ${THROTTLE}×` : ""}: ${strips} strips, fader dragged with ${moves} pointer moves over ${(DRAG_MS / 1000).toFixed(0)} s, DEMO streaming`);
   const dropped = gaps.filter((g) => g > 1.5 * FRAME_BUDGET_MS).length;
-  console.log(`  frames          ${inDrag.length}: ${fps.toFixed(1)} fps (target 60)  ${verdict(fps >= 58)}; ${dropped} gaps over 25 ms`);
-  console.log(`  frame time      median ${work.median.toFixed(2)} ms, p95 ${work.p95.toFixed(2)} ms (target < ${FRAME_BUDGET_MS})  ${verdict(work.p95 < FRAME_BUDGET_MS)}`);
+  console.log(`  frames          ${inDrag.length}: ${fps.toFixed(1)} fps (target ${slow ? `≥ ${SLOW_FPS}` : 60})  ${verdict(fps >= fpsTarget)}; ${dropped} gaps over 25 ms`);
+  console.log(`  frame time      median ${work.median.toFixed(2)} ms, p95 ${work.p95.toFixed(2)} ms (target < ${budget})  ${verdict(work.p95 < budget)}`);
   console.log(`  frame gap       median ${gap.median.toFixed(1)} ms, p95 ${gap.p95.toFixed(1)} ms, p99 ${gap.p99.toFixed(1)} ms (vsync 16.7)`);
   console.log(`  long tasks      ${rec.longTasks.length} over 50 ms (target none)  ${verdict(rec.longTasks.length === 0)}`);
   console.log(`  OSC to DEMO     ${sent.length} fader messages, closest ${minSendGap.toFixed(1)} ms apart (target ≥ 20), last = final value: ${lastMatches ? "yes" : "NO"}`);
@@ -98,13 +105,10 @@ async function main(): Promise<void> {
   const server = await serveFolder(PROBE_ROOT);
   const chromium = await launchChromium();
   try {
-    for (const [w, h, skin] of [
-      [1452, 817, "metallic"],
-      [844, 390, "metallic"],
-      [1452, 817, "space"],
-      [844, 390, "space"],
-    ] as const) {
-      await measure(server.url + PROBE_PAGE, w, h, skin, chromium.browser);
+    for (const slow of [false, true]) {
+      for (const skin of ["metallic", "space", "carbon"]) {
+        for (const [w, h] of [[1452, 817], [844, 390]] as const) await measure(server.url + PROBE_PAGE, w, h, skin, slow, chromium.browser);
+      }
     }
   } finally {
     await chromium.close();

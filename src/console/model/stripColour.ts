@@ -14,6 +14,8 @@ export const neonColours: readonly string[] = Object.freeze([
 ]);
 
 const LIGHT_GREY_LED = "#8a96a3";
+/** The ink on the one dark filled colour, blue. */
+export const WHITE_INK = "#ffffff";
 const BLUE = 4;
 
 export interface StripColour {
@@ -34,6 +36,6 @@ export function stripColour(index: unknown): StripColour {
     bg,
     inverted: i === 0 || i >= 8,
     led: c === 0 ? LIGHT_GREY_LED : bg,
-    ink: c === BLUE ? "#ffffff" : "#050a10",
+    ink: c === BLUE ? WHITE_INK : "#050a10",
   };
 }

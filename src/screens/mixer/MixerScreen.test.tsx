@@ -8,7 +8,7 @@ import { clipLogStore } from "../../store/cliplog/clipLogStore";
 import { session } from "../../store/connection/consoleSession";
 import { musicianStore } from "../../store/musician/musicianStore";
 import { myLayersStore } from "../../store/layers/myLayersStore";
-import { layoutStore, parseLayout } from "../../store/layout/railLayoutStore";
+import { layoutStore, parseLayout, railKeyLabel } from "../../store/layout/railLayoutStore";
 import { paneSizeContext } from "../../ui/stage/stageContexts";
 import { stagePanStore } from "../../store/stagePan/stagePanStore";
 import { TAP_DELAY_MS } from "../../ui/gestures/tapAction";
@@ -175,6 +175,16 @@ describe("rail", () => {
     expect(getAppState().notice).toBe("This macro was deleted. TOOLS › MY LAYOUT gives the key another job.");
     set({ simple: true });
     expect(byLabel("EMPTY MY LAYER")).toBeNull();
+  });
+
+  it("a MY layer with an empty or blank name reads MY n on its rail key and in the layout list", () => {
+    myLayersStore.setState({ layers: [{ name: "", keys: ["ch1"] }, { name: "   ", keys: ["ch2"] }] });
+    layoutStore.setState(parseLayout(JSON.stringify({ rail: ["mine:1", "mine:2", "", "", "", ""] })));
+    mount();
+    expect(byLabel("MY 1 MY LAYER")).not.toBeNull();
+    click(byLabel("MY 2 MY LAYER"));
+    expect(getAppState().view).toEqual({ kind: "mine", n: 2 });
+    expect(railKeyLabel("mine:1")).toEqual(["MY 1", "MY LAYER"]);
   });
 });
 

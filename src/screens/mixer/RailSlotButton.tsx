@@ -2,7 +2,7 @@ import { useStore } from "zustand";
 import { translate } from "../../i18n/translate";
 import { nav } from "../../store/core/appStore";
 import { macrosStore, runMacroById } from "../../store/macros/macroStore";
-import { myLayersStore } from "../../store/layers/myLayersStore";
+import { myLayersStore, myLayerTitle } from "../../store/layers/myLayersStore";
 import { railKeyParts, railPairById, type RailKey } from "../../store/layout/railLayoutStore";
 import { showNotice } from "../../store/core/showNotice";
 import { useAppState } from "../../store/core/useValue";
@@ -48,7 +48,7 @@ function MineSlot({ k, n, rowH }: { k: number; n: number; rowH: number }) {
     }
     nav.view(open ? null : { kind: "mine", n });
   };
-  return <RailButton k={k} a={(name ?? `MY ${n}`).slice(0, 8)} b={translate("MY LAYER")} state={open ? "cyan" : "off"} free rowH={rowH} onClick={press} />;
+  return <RailButton k={k} a={myLayerTitle(name, n).slice(0, 8)} b={translate("MY LAYER")} state={open ? "cyan" : "off"} free rowH={rowH} onClick={press} />;
 }
 
 function MacroSlot({ k, id, rowH }: { k: number; id: string; rowH: number }) {

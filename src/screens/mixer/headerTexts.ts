@@ -7,7 +7,7 @@ import { sceneAddresses } from "../../console/tables/showTables";
 import { layerLabels, type LayerId } from "../../console/model/stripLayers";
 import { translate } from "../../i18n/translate";
 import type { StripView, ValueTable } from "../../store/core/appStore";
-import type { MyLayer } from "../../store/layers/myLayersStore";
+import { myLayerTitle, type MyLayer } from "../../store/layers/myLayersStore";
 import { textAt } from "../../store/core/selectors";
 import { layerPairOf } from "./layerPairs";
 
@@ -102,7 +102,7 @@ export const dcaNameAddress = (n: number) => addresses.name(stripDescriptors.dca
 
 /** The name on the key that closes a view. */
 export function viewName(view: StripView, values: ValueTable, layers: readonly MyLayer[]): string {
-  if (view.kind === "mine") return layers[view.n - 1]?.name.trim() || `MY ${view.n}`;
+  if (view.kind === "mine") return myLayerTitle(layers[view.n - 1]?.name, view.n);
   return textAt(values, dcaNameAddress(view.n)).trim() || `DCA ${view.n}`;
 }
 

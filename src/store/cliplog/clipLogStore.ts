@@ -87,7 +87,8 @@ function parseEntry(mapKey: string, v: unknown): ClipLogEntry | undefined {
 /**
  * The stored log, checked field by field: a damaged field falls back to its
  * default and an entry with any field of the wrong kind is dropped, so that a
- * damaged log can neither break the page nor add texts to counts.
+ * damaged log can neither break the page nor add texts to counts, nor
+ * contradict itself.
  */
 export function loadClipLog(): ClipLogState {
   const raw = storage.readJsonKeepingDamaged(CLIP_LOG_KEY, isRecord);
@@ -99,8 +100,12 @@ export function loadClipLog(): ClipLogState {
       if (entry) entries[k] = entry;
     }
   }
-  const since = finiteNumber(raw.since) && raw.since > 0 ? raw.since : 0;
-  return { on: Boolean(raw.on), since, entries, unseen: nonNegativeWhole(raw.unseen) };
+  const on = Boolean(raw.on);
+  const stored = finiteNumber(raw.since) && raw.since > 0 ? raw.since : 0;
+  // A watch that is on always has its start (a new one begins now), and no
+  // more clips are unseen than the log holds.
+  const since = on && stored === 0 ? calendarNow() : stored;
+  return { on, since, entries, unseen: Math.min(nonNegativeWhole(raw.unseen), totalClipCount(entries)) };
 }
 
 export const clipLogStore = createStore<ClipLogState>()(() => loadClipLog());

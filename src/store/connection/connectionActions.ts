@@ -10,7 +10,8 @@ import { DemoTransport } from "../../transport/demoTransport";
 import { DesktopUdpTransport, desktopBridge } from "../../transport/desktopUdpTransport";
 import { PhoneUdpTransport } from "../../transport/phoneUdpTransport";
 import type { Transport, TransportKind } from "../../console/link/transport";
-import { getAppState, setAppState, withValues, type MeterTable } from "../core/appStore";
+import { getAppState, setAppState, withValues } from "../core/appStore";
+import { putMeterBlock } from "./meterFreshness";
 import { session } from "./consoleSession";
 import { isPhoneApp } from "../phone/phoneShell";
 import { storeRecentConsoles, withRecentConsole } from "./recentConsoles";
@@ -50,14 +51,18 @@ export function createConsoleLink(transport: Transport): ConsoleLink {
         if (id === defaultMeterIds[0]) {
           setAppState((s) => {
             const meters = new Map(s.meters);
-            meters.set(id, db);
-            meters.set(DCA_METER_ID, computeDcaMeters(s.values, meters));
-            return { meters: meters as MeterTable };
+            putMeterBlock(meters, id, db);
+            putMeterBlock(meters, DCA_METER_ID, computeDcaMeters(s.values, meters));
+            return { meters };
           });
           return;
         }
         if (!defaultMeterIds.includes(id) && (session.meterWatch.get(id) ?? 0) <= 0) return;
-        setAppState((s) => ({ meters: new Map(s.meters).set(id, db) }));
+        setAppState((s) => {
+          const meters = new Map(s.meters);
+          putMeterBlock(meters, id, db);
+          return { meters };
+        });
       },
       onState: (link, info) => setAppState({ link, info }),
       onSyncProgress: (syncDone, syncTotal) => setAppState({ syncDone, syncTotal }),

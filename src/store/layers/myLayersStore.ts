@@ -23,6 +23,11 @@ export const myLayerLimits = { layers: 64, strips: 40, name: 12 } as const;
 
 const defaultName = (n: number) => `MY ${n}`;
 
+/** The name a key shows for MY layer n: its own when it has one, else "MY n" (a blank name counts as none). */
+export function myLayerTitle(name: string | undefined, n: number): string {
+  return name?.trim() || defaultName(n);
+}
+
 function defaultLayers(): MyLayer[] {
   return [1, 2, 3, 4].map((n) => ({ name: defaultName(n), keys: [] }));
 }

@@ -6,7 +6,7 @@ import { useStore } from "zustand";
 import { createStore } from "zustand/vanilla";
 import { appStore } from "../core/appStore";
 import { macrosStore } from "../macros/macroStore";
-import { myLayersStore } from "../layers/myLayersStore";
+import { myLayersStore, myLayerTitle } from "../layers/myLayersStore";
 import { storage } from "../core/storage";
 import { onStoreReset } from "../core/storeRegistry";
 
@@ -169,7 +169,7 @@ export function railKeyLabel(key: RailKey): [string, string] {
       return arg === "mtx" ? ["MATRIX", "MTX · M/C"] : ["", ""];
     case "mine": {
       const layer = myLayersStore.getState().layers[Number(arg) - 1];
-      return [layer ? layer.name : `MY ${arg}`, "MY LAYER"];
+      return [myLayerTitle(layer?.name, Number(arg)), "MY LAYER"];
     }
     case "macro": {
       const macro = macrosStore.getState().list.find((m) => m.id === arg);

@@ -1,10 +1,11 @@
 // The store's wiring, made once at app start (main.tsx) and nowhere else: the
 // musician write filter and light poller, the macro recorder's write
 // observer, the relative-link reset on leaving the console, the review
-// prompt's veto while the phone records, and the multi-strip tools' resets
-// on leaving the console (undo steps, extra DCA levels and mutes). No store
-// module wires itself on import.
+// prompt's veto while the phone records, the meter table's freshness sweep,
+// and the multi-strip tools' resets on leaving the console (undo steps, extra
+// DCA levels and mutes). No store module wires itself on import.
 
+import { startMeterFreshness } from "../connection/meterFreshness";
 import { startLinkedWrite } from "../links/linkedWrite";
 import { startMacroRecorder } from "../macros/macroStore";
 import { startMusicianMode } from "../musician/musicianStore";
@@ -28,6 +29,7 @@ export function wireStores(): () => void {
     startMixCopyReset(),
     startBatchUndoReset(),
     startExtraDcaWatch(),
+    startMeterFreshness(),
   ];
   unwire = () => {
     for (const off of offs.reverse()) off();

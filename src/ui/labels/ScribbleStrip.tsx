@@ -4,6 +4,7 @@
 import { absoluteBox } from "../stage/absoluteBox";
 import { SqueezeText } from "./FitText";
 import { GlassScribbleStrip } from "./GlassScribbleStrip";
+import { WHITE_INK } from "../../console/model/stripColour";
 import { stripColourStyle } from "../stage/glassColour";
 import { useGlassSkin } from "../stage/stageContexts";
 
@@ -29,9 +30,11 @@ export function ScribbleStrip({ x = 4, y = 16, w = 64, h = 30, top, name, colorI
     );
   }
   const c = stripColourStyle(colorIdx, false);
+  // the white hot spot only behind dark ink: white ink on it would vanish
+  const spot = c.ink === WHITE_INK ? c.base : "#fff";
   const lit = c.inverted
     ? { background: "#0b0c0e", color: c.base, textShadow: `0 0 4px ${c.base}` }
-    : { background: `radial-gradient(ellipse at 50% 40%, #fff 0%, ${c.base} 55%, ${c.base} 100%)`, color: c.ink, boxShadow: `0 0 6px ${c.base}` };
+    : { background: `radial-gradient(ellipse at 50% 40%, ${spot} 0%, ${c.base} 55%, ${c.base} 100%)`, color: c.ink, boxShadow: `0 0 6px ${c.base}` };
   return (
     <button type="button" className="scribble" aria-label={label ?? `${top} ${name}`.trim()} onClick={onClick} style={{ ...absoluteBox(x, y, w, h), ...lit }}>
       <span className="scribble-top">{top}</span>
