@@ -45,6 +45,8 @@ import("../../src/main.tsx");
 let building: Promise<void> | null = null;
 
 export function buildMixerProbe(): Promise<void> {
+  // The browser test run builds it once before any file starts (globalSetup).
+  if (process.env.KORVEL_E2E_PREBUILT === "1") return Promise.resolve();
   building ??= (async () => {
     mkdirSync(PROBE_DIR, { recursive: true });
     writeFileSync(join(PROBE_DIR, "probe.js"), probeEntry);

@@ -11,6 +11,8 @@ export const SHEET_PAGE = "src/ui/sheet/widgets.html";
 let building: Promise<void> | null = null;
 
 export function buildWidgetSheet(): Promise<void> {
+  // The browser test run builds it once before any file starts (globalSetup).
+  if (process.env.KORVEL_E2E_PREBUILT === "1") return Promise.resolve();
   building ??= build({
     configFile: resolve("vite.config.ts"),
     logLevel: "warn",
