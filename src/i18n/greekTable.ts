@@ -1744,6 +1744,15 @@ const entries: Readonly<Record<string, string>> = {
   "MIX DCA ": "MIX DCA ",
   "MUTE {name}": "MUTE {name}",
   "Status": "Κατάσταση",
+  // FX routing and FX presets: accessible names and the channel page's keys
+  "left": "αριστερή",
+  "right": "δεξιά",
+  " side: where it is inserted": " πλευρά: πού μπαίνει ως insert",
+  " insert on": " insert ενεργό",
+  "Take FX {slot} {side} out": "Αφαίρεση FX {slot} {side}",
+  "Load {name}": "Φόρτωση {name}",
+  "Delete {name}": "Διαγραφή {name}",
+  "FX {n} · PRESETS": "FX {n} · ΠΡΟΕΠΙΛΟΓΕΣ",
 };
 
 export const greekTable: ReadonlyMap<string, string> = new Map(Object.entries(entries));

@@ -14,6 +14,7 @@ import { DropdownButton } from "../../ui/buttons/DropdownButton";
 import { OptionPicker } from "../../ui/dialogs/OptionPicker";
 import { SegmentedSelector } from "../../ui/bound/SegmentedSelector";
 import { useVerticalStretch } from "../../ui/stage/stageContexts";
+import { FxInsertKeys } from "./FxInsertKeys";
 import { labelOr } from "./InputRightPanel";
 import { SignalChainColumn } from "./SignalChainColumn";
 import type { TabBodyProps } from "./tabBodies";
@@ -54,6 +55,7 @@ export function OutputConfigTab({ strip }: TabBodyProps) {
         <TabNote x={10} y={196} w={insertW - 20}>
           {translate("THE EFFECT ITSELF IS SET ON THE FX SCREEN")}
         </TabNote>
+        <FxInsertKeys strip={strip} x={10} y={214} w={Math.min(270, insertW - 20)} />
       </TabPanel>
       {paired && (
         <TabPanel x={298} y={0} w={290} h={h}>

@@ -12,7 +12,8 @@ export function useAppState<T>(selector: (state: AppState) => T): T {
   return useStore(appStore, selector);
 }
 
-function useAddressSnapshot<T>(addresses: readonly string[], read: () => T): T {
+/** A read that runs when one of the addresses changes; redraws when its answer changes by identity. */
+export function useAddressSnapshot<T>(addresses: readonly string[], read: () => T): T {
   const key = addresses.join("\n");
   const subscribe = useCallback(
     (onChange: () => void) => {

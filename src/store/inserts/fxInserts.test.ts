@@ -1,6 +1,7 @@
 // FX side placement on a fake link, and through DEMO for a linked bus pair.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ConsoleLink } from "../../console/link/consoleLink";
+import { stripsHoldingInsert } from "../../console/fx/insertModel";
 import { stripDescriptors } from "../../console/model/stripDescriptors";
 import { appStore, getAppState, initialAppState, setAppState } from "../core/appStore";
 import { connectTarget } from "../connection/connectionActions";
@@ -60,6 +61,66 @@ describe("assignFxInsert and pickInsert", () => {
     expect(sent).toEqual([]);
     expect(getAppState().values.get("/ch/01/insert/sel")).toBe(6);
     expect(getAppState().notice).toBe("TOUCH LOCK IS ON");
+  });
+});
+
+describe("assignFxInsert over seeded values", () => {
+  beforeEach(() => fakeLink());
+  const d = stripDescriptors;
+  type Seed = Array<[string, number | string]>;
+
+  it.each<[string, Seed, number, 0 | 1, ReturnType<typeof d.ch> | null, Seed, string]>([
+    [
+      "a strip holding FX 2R takes FX 1L: replaced, FX 2R is placed nowhere",
+      [["/ch/04/insert/sel", 4], ["/ch/04/insert/pos", 1]],
+      1, 0, d.ch(4),
+      [["/ch/04/insert/sel", 1], ["/ch/04/insert/on", 1]],
+      "FX 1L inserted on CH 04",
+    ],
+    [
+      "two console-made holders are both cleared, in strip order, before the new place",
+      [["/ch/02/insert/sel", 5], ["/ch/01/insert/sel", 5], ["/mtx/02/config/name", "STREAM"]],
+      3, 0, d.mtx(2),
+      [["/ch/01/insert/sel", 0], ["/ch/02/insert/sel", 0], ["/mtx/02/insert/sel", 5], ["/mtx/02/insert/on", 1]],
+      "FX 3L inserted on MTX 2 · STREAM",
+    ],
+    [
+      "M/C keeps its short label in the notice",
+      [],
+      7, 1, d.mc(),
+      [["/main/m/insert/sel", 14], ["/main/m/insert/on", 1]],
+      "FX 7R inserted on M/C",
+    ],
+    [
+      "a linked pair is one place: choosing its even bus clears neither side of it",
+      [["/config/buslink/3-4", 1], ["/bus/03/insert/sel", 3], ["/bus/04/insert/sel", 3]],
+      2, 0, d.bus(4),
+      [["/bus/04/insert/sel", 3], ["/bus/03/insert/sel", 3], ["/bus/04/insert/on", 1], ["/bus/03/insert/on", 1]],
+      "FX 2L inserted on BUS 04",
+    ],
+    [
+      "a linked pair moved away is cleared once, through the link",
+      [["/config/buslink/3-4", 1], ["/bus/03/insert/sel", 3], ["/bus/04/insert/sel", 3]],
+      2, 0, d.ch(9),
+      [["/bus/03/insert/sel", 0], ["/bus/04/insert/sel", 0], ["/ch/09/insert/sel", 3], ["/ch/09/insert/on", 1]],
+      "FX 2L inserted on CH 09",
+    ],
+    [
+      "removal clears every holder and leaves on and pos alone",
+      [["/ch/10/insert/sel", 16], ["/ch/10/insert/on", 1], ["/main/st/insert/sel", 16]],
+      8, 1, null,
+      [["/ch/10/insert/sel", 0], ["/main/st/insert/sel", 0]],
+      "FX 8R: insert removed",
+    ],
+  ])("%s", (_, seed, slot, side, strip, writes, notice) => {
+    setAppState({ values: new Map(seed) });
+    assignFxInsert(slot, side, strip);
+    expect(sent).toEqual(writes);
+    expect(sent.some(([a]) => a.endsWith("/insert/pos"))).toBe(false);
+    expect(getAppState().notice).toBe(notice);
+    const holders = (s: number, sd: 0 | 1) => stripsHoldingInsert(getAppState().values, s, sd).map((h) => h.key);
+    expect(holders(slot, side)).toEqual(strip ? (strip.kind === "bus" ? ["bus3", "bus4"] : [strip.key]) : []);
+    if (slot === 1) expect(holders(2, 1)).toEqual([]);
   });
 });
 

@@ -1,7 +1,8 @@
 // Placing an FX side into a strip's insert point, and the channel page's
 // insert choice. An FX side sits on at most one strip once the app placed it.
 
-import { fxSideLabel, insertCode, insertOnAddress, insertSelAddress, stripsHoldingInsert, type InsertSide } from "../../console/fx/insertModel";
+import { fxSideLabel, insertCode, insertOnAddress, insertSelAddress, insertStripName, stripsHoldingInsert, type InsertSide } from "../../console/fx/insertModel";
+import { collectLinkedAddresses } from "../../console/model/stereoLink";
 import type { StripDescriptor } from "../../console/model/stripDescriptors";
 import { translate } from "../../i18n/translate";
 import { getAppState } from "../core/appStore";
@@ -9,15 +10,13 @@ import { writeLinked } from "../links/linkedWrite";
 import { showNotice } from "../core/showNotice";
 import { writeValue } from "../core/writePaths";
 
-function stripNameIn(values: ReadonlyMap<string, unknown>, strip: StripDescriptor): string {
-  const v = values.get(`${strip.base}/config/name`);
-  return typeof v === "string" ? v.trim() : "";
-}
-
 /**
  * Puts FX side (slot, side) on the strip, or removes it from every strip
- * without one. Other holders are cleared first. Under the touch lock nothing
- * is written and the notice says so, instead of claiming a change.
+ * without one. Other holders are cleared first. A linked bus or matrix pair
+ * is one place: the store write mirrors the strip's sel to its partner, so
+ * the partner is never cleared (that would clear the strip too). Under the
+ * touch lock nothing is written and the notice says so, instead of claiming
+ * a change.
  */
 export function assignFxInsert(slot: number, side: InsertSide, strip: StripDescriptor | null): void {
   const state = getAppState();
@@ -28,10 +27,17 @@ export function assignFxInsert(slot: number, side: InsertSide, strip: StripDescr
   const values = state.values;
   const code = insertCode(slot, side);
   const fx = fxSideLabel(slot, side);
-  const name = strip ? stripNameIn(values, strip) : "";
+  const name = strip ? insertStripName(values, strip) : "";
+  // Addresses that need no clearing: the chosen place, and holders already
+  // cleared through their partner's write.
+  const done = new Set<string>();
+  const withPartners = (a: string) => [a, ...collectLinkedAddresses(a, (x) => values.get(x))].forEach((x) => done.add(x));
+  if (strip) withPartners(insertSelAddress(strip));
   for (const holder of stripsHoldingInsert(values, slot, side)) {
-    if (strip && holder.key === strip.key) continue;
-    writeValue(insertSelAddress(holder), 0);
+    const sel = insertSelAddress(holder);
+    if (done.has(sel)) continue;
+    writeValue(sel, 0);
+    withPartners(sel);
   }
   if (!strip) {
     showNotice(translate("{fx}: insert removed", { fx }));

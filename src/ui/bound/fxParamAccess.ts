@@ -6,7 +6,8 @@ import { addresses, pad2 } from "../../console/model/addresses";
 import { catalogToSlotType, slotTypeToCatalog } from "../../console/fx/fxTypes";
 import { unitToWire, valueToUnit, wireToUnit, type FxParamDef } from "../../console/fx/fxParams";
 import { markForTranslation } from "../../i18n/translate";
-import { getAppState, type ValueTable } from "../../store/core/appStore";
+export { isInsertSlotIn } from "../../console/fx/insertModel";
+import { getAppState } from "../../store/core/appStore";
 import { useValue } from "../../store/core/useValue";
 import { writeValue } from "../../store/core/writePaths";
 
@@ -29,11 +30,6 @@ export function fxTypeIndex(slot: number, value: unknown): number {
   if (typeof value !== "number" || !Number.isFinite(value)) return 0;
   const index = slotTypeToCatalog(slot, Math.round(value));
   return index >= 0 ? index : 0;
-}
-
-export function isInsertSlotIn(values: ValueTable, slot: number): boolean {
-  if (slot >= 5 && slot <= 8) return true;
-  return values.get(addresses.fxSourceL(slot)) === 0;
 }
 
 export function useFxParam(slot: number, n: number, def: FxParamGrid): number {
