@@ -19,21 +19,27 @@ function PresetsFor({ slot, onClose }: { slot: number; onClose: () => void }) {
   return <FxPresetsDialog slot={slot} type={useFxType(slot)} onClose={onClose} />;
 }
 
+/** The dialog keeps the slot it opened on: moving the side off this strip must not close it. */
+type Open = { kind: "routing" | "presets"; slot: number } | null;
+
 export function FxInsertKeys({ strip, x, y, w }: { strip: StripDescriptor; x: number; y: number; w: number }) {
   const slot = fxSlotOfInsert(Math.round(useNumber(`${strip.base}/insert/sel`, 0)));
-  const [open, setOpen] = useState<"routing" | "presets" | null>(null);
-  if (slot === 0) return null;
+  const [open, setOpen] = useState<Open>(null);
   const half = (w - 6) / 2;
   return (
     <>
-      <Button free x={x} y={y} w={half} h={30} font="bold 10px var(--font-label)" label={translate("FX {slot} · ROUTING", { slot })} onClick={() => setOpen("routing")}>
-        {translate("FX {slot} · ROUTING", { slot })}
-      </Button>
-      <Button free x={x + half + 6} y={y} w={half} h={30} font="bold 10px var(--font-label)" label={translate("FX {n} · PRESETS", { n: slot })} onClick={() => setOpen("presets")}>
-        {translate("FX {n} · PRESETS", { n: slot })}
-      </Button>
-      {open === "routing" && <FxRoutingDialog slot={slot} onClose={() => setOpen(null)} />}
-      {open === "presets" && <PresetsFor slot={slot} onClose={() => setOpen(null)} />}
+      {slot > 0 && (
+        <>
+          <Button free x={x} y={y} w={half} h={30} font="bold 10px var(--font-label)" label={translate("FX {slot} · ROUTING", { slot })} onClick={() => setOpen({ kind: "routing", slot })}>
+            {translate("FX {slot} · ROUTING", { slot })}
+          </Button>
+          <Button free x={x + half + 6} y={y} w={half} h={30} font="bold 10px var(--font-label)" label={translate("FX {n} · PRESETS", { n: slot })} onClick={() => setOpen({ kind: "presets", slot })}>
+            {translate("FX {n} · PRESETS", { n: slot })}
+          </Button>
+        </>
+      )}
+      {open?.kind === "routing" && <FxRoutingDialog slot={open.slot} onClose={() => setOpen(null)} />}
+      {open?.kind === "presets" && <PresetsFor slot={open.slot} onClose={() => setOpen(null)} />}
     </>
   );
 }
