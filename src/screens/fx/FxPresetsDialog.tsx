@@ -1,6 +1,7 @@
 // FX presets kept on this computer for one slot: save the slot's settings
-// under a name, load a preset of the same effect, delete one. Listed by the
-// type the slot has been read to hold, so nothing shows while it is unread.
+// under a name, load a preset of the same effect, delete one, or go to the
+// console's own effect library. Listed by the type the slot has been read to
+// hold, so nothing shows while it is unread.
 
 import { useState } from "react";
 import { useStore } from "zustand";
@@ -16,6 +17,7 @@ import { ConfirmDialog } from "../../ui/dialogs/ConfirmDialog";
 import { Dialog } from "../../ui/dialogs/Dialog";
 import { TextEntryDialog } from "../../ui/dialogs/TextEntryDialog";
 import { Icon } from "../../ui/icons/Icon";
+import { ConsoleLibraryDialog } from "../show/ConsoleLibraryDialog";
 import "./fx.css";
 
 const NAME_TITLE = markForTranslation("PRESET NAME");
@@ -62,6 +64,9 @@ export function FxPresetsDialog({ slot, type, onClose }: FxPresetsDialogProps) {
 
   return (
     <Dialog title={translate("FX {n} · PRESETS · {fx}", { n: slot, fx: fxTypeName(read >= 0 ? read : type).toUpperCase() })} onClose={onClose} w={560} h={330}>
+      <Button free state="cyan" x={316} y={6} w={164} h={26} font="bold 10px var(--font-label)" label={translate("Console library: effect presets")} onClick={() => setOpen("library")}>
+        {translate("CONSOLE LIBRARY ›")}
+      </Button>
       <Button free state="cyan" x={16} y={42} w={528} h={36} disabled={read < 0} label={translate("Save the current settings")} onClick={() => setOpen("name")}>
         {translate("SAVE THESE SETTINGS AS…")}
       </Button>
@@ -87,6 +92,17 @@ export function FxPresetsDialog({ slot, type, onClose }: FxPresetsDialogProps) {
         <div className="silk-label silk-dim" style={{ position: "absolute", left: 16, top: 310, width: 528, font: "bold 7.5px var(--font-label)", letterSpacing: "0.1em" }}>
           {translate("+{n} MORE: DELETE SOME TO SEE THEM", { n: list.length - SHOWN })}
         </div>
+      )}
+      {open === "library" && (
+        <ConsoleLibraryDialog
+          kind="fx"
+          target={slot - 1}
+          to={`FX ${slot}`}
+          onClose={() => {
+            setOpen(null);
+            onClose();
+          }}
+        />
       )}
       {open === "name" && <TextEntryDialog title={NAME_TITLE} initial="" max={fxPresetLimits.name} confirm="SAVE" onSave={save} onClose={() => setOpen(null)} />}
       {asking && (
