@@ -6,7 +6,7 @@
 
 import type { FaceplateControlSpec, FaceplateLayout } from "../../../src/console/fx/faceplates/faceplateTypes";
 import type { FxParamDef } from "../../../src/console/fx/fxParams";
-import type { FxFaceIdentity } from "../../../src/ui/bound/fxFaceIdentity";
+import { carbonAccentSwap, type FxFaceIdentity } from "../../../src/ui/bound/fxFaceIdentity";
 import { legendPath, type LegendFace } from "./legendFont";
 
 export const PICTURE_WIDTH = 2048;
@@ -254,7 +254,8 @@ export function faceplateSvg(p: PlateInputs): string {
   const H = pictureHeight(p.layout);
   const finish = finishes[p.identity.panel] ?? finishes.graphite!;
   const face: LegendFace = p.identity.type === "vintage" ? "vintage" : "modern";
-  const accent = p.identity.accent;
+  // one picture serves both glass skins: an accent that the carbon skin swaps is left off it
+  const accent = carbonAccentSwap(p.identity.accent) === p.identity.accent ? p.identity.accent : finish.dim;
   const s = new Svg();
   panel(s, W, H, finish, accent);
   screws(s, W, H);

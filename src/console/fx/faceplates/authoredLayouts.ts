@@ -116,10 +116,10 @@ function author(code: string, a: Authoring): FaceplateLayout {
   return { aspect: shape.aspect, view: shape.view, controls, leds, reels: [], img: faceplateStem(code) };
 }
 
-/** The graphic EQs: a wide window for the curve editor and the level dial. */
+/** The graphic EQs: a plate of their own shape, a wide window for the curve editor and the level dial. */
 function graphicEq(code: string): FaceplateLayout {
   return {
-    aspect: ASPECT_B,
+    aspect: 2.8,
     view: [0.045, 0.16, 0.76, 0.72],
     controls: [{ leaf: "32", kind: "dial", x: 0.8975, y: 0.52, r: 0.034, mark: "line-w", top: 0.66 }],
     leds: [LAMP_B],

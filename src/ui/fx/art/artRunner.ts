@@ -3,7 +3,7 @@
 // backing store of two pixels per stage unit.
 
 import { addFrameTask as pageFrameTask, type FrameTaskFn } from "../../stage/frameScheduler";
-import { clamp, type ArtFrame, type ArtRandom, type ArtSource } from "./artFrame";
+import { clamp, type ArtFrame, type ArtRandom, type ArtRenderer, type ArtSource } from "./artFrame";
 import { makeArtRenderer } from "./artRenderers";
 
 export const ART_RATE = 30;
@@ -32,6 +32,8 @@ export interface ArtCanvasLike {
 export interface ArtCanvasOptions {
   addFrameTask?: (fn: FrameTaskFn, rate: number) => () => void;
   random?: ArtRandom;
+  /** draws instead of the kind's own drawing (tests) */
+  renderer?: ArtRenderer;
 }
 
 export function startArtCanvas(
@@ -48,7 +50,7 @@ export function startArtCanvas(
   const c = canvas.getContext("2d");
   if (!c) return () => undefined;
   const A = accentChannels(accent);
-  const draw = makeArtRenderer(kind, options.random);
+  const draw = options.renderer ?? makeArtRenderer(kind, options.random);
   let t = 0;
   let e = 0;
   const frame = { c, w, h, t, dt: 0, e, A } as ArtFrame;
