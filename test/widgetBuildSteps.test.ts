@@ -10,7 +10,8 @@ import { listPictureFiles, PICTURE_SCALE, renderPicture } from "../scripts/vite/
 describe("pictures", () => {
   test("every SVG source becomes a PNG of the same name at three pixels a unit", () => {
     const files = listPictureFiles("assets");
-    const svgs = readdirSync("assets/svg").filter((f) => f.endsWith(".svg"));
+    // sources in folders keep their folder: svg/space/sw-up.svg → space/sw-up.png
+    const svgs = (readdirSync("assets/svg", { recursive: true }) as string[]).filter((f) => f.endsWith(".svg")).map((f) => f.split(sep).join("/"));
     expect(files.map((f) => f.fileName).sort()).toEqual(svgs.map((s) => `assets/${s.replace(/\.svg$/, ".png")}`).sort());
     const knob = files.find((f) => f.fileName === "assets/knob-46.png")!.source();
     // PNG header: width and height at bytes 16-23

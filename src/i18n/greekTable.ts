@@ -1753,6 +1753,15 @@ const entries: Readonly<Record<string, string>> = {
   "Load {name}": "Φόρτωση {name}",
   "Delete {name}": "Διαγραφή {name}",
   "FX {n} · PRESETS": "FX {n} · ΠΡΟΕΠΙΛΟΓΕΣ",
+  // photo faceplates and FX art
+  DECAY: "ΣΒΗΣΗ",
+  SPEED: "ΤΑΧΥΤ.",
+  CEILING: "ΟΡΟΦΗ",
+  DRY: "ΞΗΡΟ",
+  "ADDED HARMONICS": "ΝΕΕΣ ΑΡΜΟΝΙΚΕΣ",
+  "LOW            HIGH · S": "ΧΑΜΗΛ          ΥΨΗΛ · S",
+  "THRESHOLD ─": "ΚΑΤΩΦΛΙ ─",
+  "Graphic EQ: draw the curve": "Γραφικός EQ: σχεδιάστε την καμπύλη",
 };
 
 export const greekTable: ReadonlyMap<string, string> = new Map(Object.entries(entries));

@@ -27,6 +27,7 @@ export const fxAccentColours = Object.freeze({
   blue: "#6f9bff",
   lime: "#c8f24a",
   orange: "#ff8a3d",
+  white: "#ffffff",
 });
 
 const carbonSwaps: Readonly<Record<string, string>> = Object.freeze({

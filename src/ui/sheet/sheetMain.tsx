@@ -1,6 +1,6 @@
 // Entry of the widget sheet page (browser tests, screenshots, benchmark).
 // Query: skin, panel, dialog (picker | text | confirm), bench (80 strips of
-// meters on the DEMO console).
+// meters on the DEMO console), gallery (the faceplates of the glass skins).
 
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
@@ -14,12 +14,14 @@ import { frameScheduler } from "../stage/frameScheduler";
 import { meterPainters } from "../meters/meterPainters";
 import { Notice } from "../labels/Notice";
 import { MeterBench } from "./MeterBench";
+import { FaceplateGallery, showFaceplate } from "./FaceplateGallery";
 import { renderCounts } from "./renderCounts";
 import { WidgetSheet, type SheetDialog } from "./WidgetSheet";
 
 const query = new URLSearchParams(location.search);
 const skin = query.get("skin");
 const bench = query.has("bench");
+const gallery = query.has("gallery");
 setAppState({
   skin: skinIds.includes(skin as Skin) ? (skin as Skin) : "metallic",
   panel: query.get("panel") === "silver" ? "silver" : "dark",
@@ -30,7 +32,7 @@ function Sheet() {
   const lock = useAppState((s) => s.lock);
   const notice = useAppState((s) => s.notice);
   const dialog = (query.get("dialog") as SheetDialog) ?? null;
-  return <AppFrame locked={lock} page={bench ? <MeterBench /> : <WidgetSheet initialDialog={dialog} />} overlays={<Notice text={notice} />} />;
+  return <AppFrame locked={lock} page={bench ? <MeterBench /> : gallery ? <FaceplateGallery /> : <WidgetSheet initialDialog={dialog} />} overlays={<Notice text={notice} />} />;
 }
 
 async function connectDemo(): Promise<boolean> {
@@ -40,7 +42,7 @@ async function connectDemo(): Promise<boolean> {
   return ok;
 }
 
-Object.assign(window, { korvelSheet: { appStore, renderCounts, frameScheduler, meterPainters, connectDemo } });
+Object.assign(window, { korvelSheet: { appStore, renderCounts, frameScheduler, meterPainters, connectDemo, showFaceplate } });
 
 const root = document.getElementById("root");
 if (root) {
