@@ -1744,6 +1744,12 @@ const entries: Readonly<Record<string, string>> = {
   "MIX DCA ": "MIX DCA ",
   "MUTE {name}": "MUTE {name}",
   "Status": "Κατάσταση",
+  // show library and scenes on this phone: accessible names
+  "Cue list": "Λίστα cue",
+  "Information": "Πληροφορίες",
+  "Scenes on this phone": "Σκηνές σε αυτό το κινητό",
+  "Show library pages": "Σελίδες βιβλιοθήκης show",
+  "TALKBACK": "TALKBACK",
 };
 
 export const greekTable: ReadonlyMap<string, string> = new Map(Object.entries(entries));
