@@ -50,7 +50,7 @@ function CueLine({ cue, selected, scenes, snippets, onSelect }: { cue: CueRow; s
       onClick={onSelect}
       style={{ width: "100%", height: 30, opacity: cue.skip ? 0.6 : 1, flex: "none" }}
     >
-      <span className="show-row-title" style={{ width: COLS[0], flex: "none" }}>{formatCueNumber(cue.numb)}</span>
+      <span className="show-row-title" style={{ width: COLS[0], flex: "none", textAlign: "left" }}>{formatCueNumber(cue.numb)}</span>
       <span className="show-row-title" style={{ flex: 1, minWidth: 0, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap", textAlign: "left" }}>
         {cue.name || "—"}
       </span>

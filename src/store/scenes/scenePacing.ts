@@ -5,7 +5,7 @@
 import type { ConsoleValue } from "../../console/link/consoleLink";
 import { getAppState } from "../core/appStore";
 import { storeClock } from "../core/storeClock";
-import { requestValues, writeValue } from "../core/writePaths";
+import { requestValues, writeValues } from "../core/writePaths";
 import { FALLBACK_MODEL } from "./sceneFiles";
 import { wholeConsoleAddresses } from "./wholeConsole";
 
@@ -69,8 +69,8 @@ export async function readWholeConsole(progress: (percent: number) => void): Pro
 }
 
 /**
- * Writes the pairs through the store write: those `first` picks at once,
- * then after 250 ms the others in runs of 30 with 20 ms pauses. `progress`
+ * Writes the pairs through the store write (`writeValues`): those `first` picks at once,
+ * then after 250 ms the others in runs of 30, one run per 20 ms. `progress`
  * gets whole percentages; it is told null at the end, whatever happened.
  */
 export async function writeSceneValues(
@@ -80,17 +80,22 @@ export async function writeSceneValues(
 ): Promise<void> {
   progress(0);
   try {
+    const head: Array<readonly [string, ConsoleValue]> = [];
     const rest: Array<readonly [string, ConsoleValue]> = [];
-    for (const pair of pairs) {
-      if (first(pair[0])) writeValue(pair[0], pair[1]);
-      else rest.push(pair);
-    }
+    for (const pair of pairs) (first(pair[0]) ? head : rest).push(pair);
+    writeValues(head);
     await wait(FIRST_GROUP_PAUSE_MS);
-    for (let i = 0; i < rest.length; i++) {
-      writeValue(rest[i][0], rest[i][1]);
-      if (i % WRITE_RUN === WRITE_RUN - 1) {
-        progress(Math.round((i / rest.length) * 100));
-        await wait(WRITE_PAUSE_MS);
+    // Each run of 30 is one change of the value table. Runs start at least
+    // 20 ms apart, counted from the start of the run, so the time the writes
+    // themselves take does not stretch a load of thousands of values.
+    for (let start = 0; start < rest.length; start += WRITE_RUN) {
+      const began = storeClock.now();
+      const run = rest.slice(start, start + WRITE_RUN);
+      writeValues(run);
+      if (run.length === WRITE_RUN) {
+        const last = start + WRITE_RUN - 1;
+        progress(Math.round((last / rest.length) * 100));
+        await wait(Math.max(0, began + WRITE_PAUSE_MS - storeClock.now()));
       }
     }
   } finally {
