@@ -1762,6 +1762,12 @@ const entries: Readonly<Record<string, string>> = {
   "LOW            HIGH · S": "ΧΑΜΗΛ          ΥΨΗΛ · S",
   "THRESHOLD ─": "ΚΑΤΩΦΛΙ ─",
   "Graphic EQ: draw the curve": "Γραφικός EQ: σχεδιάστε την καμπύλη",
+  // show library and scenes on this phone: accessible names
+  "Cue list": "Λίστα cue",
+  "Information": "Πληροφορίες",
+  "Scenes on this phone": "Σκηνές σε αυτό το κινητό",
+  "Show library pages": "Σελίδες βιβλιοθήκης show",
+  "TALKBACK": "TALKBACK",
 };
 
 export const greekTable: ReadonlyMap<string, string> = new Map(Object.entries(entries));

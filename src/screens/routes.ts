@@ -15,6 +15,8 @@ import { LinkedStripsScreen } from "./mixtools/LinkedStripsScreen";
 import { MixToMixScreen } from "./mixtools/MixToMixScreen";
 import { SavedMixesScreen } from "./mixtools/SavedMixesScreen";
 import { UserLayersScreen } from "./mixtools/UserLayersScreen";
+import { DeviceScenesScreen } from "./show/DeviceScenesScreen";
+import { ShowLibraryScreen } from "./show/ShowLibraryScreen";
 import { ToolsScreen } from "./tools/ToolsScreen";
 
 export type Page = ComponentType;
@@ -26,6 +28,8 @@ export const routeTable: Readonly<Partial<Record<ScreenId, Page>>> = Object.free
   meters: MetersScreen,
   mixer: MixerScreen,
   routing: RoutingScreen,
+  scenes: DeviceScenesScreen,
+  snap: ShowLibraryScreen,
   tools: ToolsScreen,
   mixpresets: SavedMixesScreen,
   copymix: MixToMixScreen,
