@@ -105,6 +105,16 @@ function sampleTexts(page: Page): Promise<TextSample[]> {
  * give at least the minimum with its colour (ratio of WCAG 2).
  */
 export async function lowContrastTexts(page: Page, minimum = 4.5): Promise<LowContrast[]> {
+  // DEMO keeps the screen alive (meters, a clip that lights a key), so a text
+  // can change state between reading its colour and the background shot: a
+  // text counts as low only when a second, fresh measurement agrees.
+  const first = await measureContrast(page, minimum);
+  if (first.length === 0) return first;
+  const again = await measureContrast(page, minimum);
+  return first.filter((a) => again.some((b) => b.text === a.text && b.where === a.where));
+}
+
+async function measureContrast(page: Page, minimum: number): Promise<LowContrast[]> {
   const samples = await sampleTexts(page);
   await page.addStyleTag({
     content: `#stage *, #stage *::before, #stage *::after, #stage ::placeholder { color: transparent !important; -webkit-text-fill-color: transparent !important; text-shadow: none !important; caret-color: transparent !important; }`,
