@@ -4,6 +4,9 @@
 // real filtering; this only draws what it does. Pure numbers, no state but
 // the table of evaluation points built once at load.
 
+import { addresses } from "./addresses";
+import type { StripDescriptor } from "./stripDescriptors";
+
 export const eqSampleRate = 48000;
 export const eqCurvePointCount = 180;
 export const eqGraphWidth = 536;
@@ -234,6 +237,31 @@ export interface EqSettings {
 
 /** What a value missing from the value table counts as. */
 export const eqMissingValues = Object.freeze({ type: 2, f: 0.5, g: 0.5, q: 0.46, hpf: 0.4, hpon: 0, eqOn: 1 });
+
+/** A strip's EQ settings from a value reader, with the missing-value defaults; the low cut only on input channels. */
+export function readEqSettings(read: (address: string) => unknown, strip: StripDescriptor, bandCount: number): EqSettings {
+  const num = (address: string, fallback: number) => {
+    const v = read(address);
+    return typeof v === "number" && Number.isFinite(v) ? v : fallback;
+  };
+  const d = eqMissingValues;
+  const bands: EqBandSettings[] = [];
+  for (let b = 1; b <= bandCount; b++) {
+    bands.push({
+      type: Math.round(num(addresses.eqBand(strip, b, "type"), d.type)),
+      f: num(addresses.eqBand(strip, b, "f"), d.f),
+      g: num(addresses.eqBand(strip, b, "g"), d.g),
+      q: num(addresses.eqBand(strip, b, "q"), d.q),
+    });
+  }
+  const ch = strip.kind === "ch";
+  return {
+    bands,
+    lowCut: ch ? num(addresses.hpf(strip), d.hpf) : d.hpf,
+    lowCutOn: ch ? num(addresses.hpOn(strip), d.hpon) : 0,
+    eqOn: num(addresses.eqOn(strip), d.eqOn),
+  };
+}
 
 /** The sections of a strip's EQ response: the low cut, then each band that is not hidden (all only while EQ is on). */
 export function eqResponseSections(s: EqSettings): BiquadSection[] {
