@@ -28,8 +28,12 @@ const probeEntry = `
 import { decodeOscPacket } from "../../src/osc/oscCodec";
 import { DemoTransport } from "../../src/transport/demoTransport";
 import { nav, setAppState } from "../../src/store/core/appStore";
+import { frameScheduler } from "../../src/ui/stage/frameScheduler";
 window.__setSendsTarget = (bus) => setAppState({ sofTarget: bus });
 window.__openOverlay = (id) => nav.overlay(id);
+const frameCosts = [];
+window.__frameCosts = frameCosts;
+frameScheduler.setProbe((now, cost) => frameCosts.push({ t: now, cost }));
 const sent = [];
 window.__demoSent = sent;
 const send = DemoTransport.prototype.send;

@@ -134,7 +134,7 @@ export function EqBandPanel({ strip, band, types, h }: EqBandPanelProps) {
   const laws = mainLaws;
   return (
     <>
-      <LcdBox x={10} y={8} w={W} h={34} label={translate("EQ band")} style={{ font: "bold 10px var(--font-lcd)", padding: "3px 8px", textAlign: "left" }}>
+      <LcdBox x={10} y={8} w={W} h={34} label={translate("EQ band")} style={{ font: "bold 10px var(--font-lcd)", padding: "3px 8px", display: "flex", flexDirection: "column", justifyContent: "center", alignItems: "flex-start" }}>
         <div className="eq-lcd-head">
           <span className="eq-key-dot" style={{ background: bandColour(palette, band) }} />
           {`${translate("BAND")} ${band}`}

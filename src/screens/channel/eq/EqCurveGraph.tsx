@@ -18,7 +18,7 @@ import { createAnalyserBars, MAX_BARS } from "./analyserBars";
 import { bandColour, useEqBandPalette } from "./eqBandPalette";
 import { createEqGraphController, type EqGraphController, type EqPointer } from "./eqGraphController";
 import { createEqGraphSvgView, emptyShapes, type EqGraphShapes } from "./eqGraphSvgView";
-import { LOW_CUT_TAG_H, lowCutTagWidth, TOOLTIP_H, TOOLTIP_W } from "./eqGraphPicture";
+import { LOW_CUT_TAG_H, lowCutTagWidth, PATH_SCALE, TOOLTIP_H, TOOLTIP_W } from "./eqGraphPicture";
 import { EqGraphGrid } from "./EqGraphGrid";
 import { runEqGraphFrames } from "./runEqGraphFrames";
 
@@ -127,7 +127,7 @@ export function EqCurveGraph({ strip, extra, x = 0, y = 0 }: EqCurveGraphProps) 
             ))}
           </g>
         )}
-        <g ref={(el) => void (s.body = el)}>
+        <g ref={(el) => void (s.body = el)} transform={`scale(${1 / PATH_SCALE})`}>
           <path ref={(el) => void (s.fill = el)} className="eq-fill" />
           <path ref={(el) => void (s.curve = el)} className="eq-curve" />
         </g>

@@ -30,8 +30,13 @@ export interface EqHandlePosition {
   y: number;
 }
 
+/** The response paths are in tenths of a unit (drawn scaled by 0.1): whole numbers make short texts, fast. */
+export const PATH_SCALE = 10;
+
 export interface EqGraphPicture {
+  /** the response line, in tenths of a unit */
   curve: string;
+  /** the area between the line and 0 dB, in tenths of a unit */
   fill: string;
   /** EQ switched off: curve, fill and handles dimmed */
   dim: boolean;
@@ -73,7 +78,8 @@ function tooltipTexts(values: EqSettings, b: number): [string, string] {
   return [`${freq} · ${gain}`, `Q ${laws.eqQ.format(laws.eqQ.toValue(band.q))} · ${translate("BAND")} ${b}`];
 }
 
-const fixed = (v: number) => (Math.round(v * 10) / 10).toString();
+const tenths = (v: number) => Math.round(v * PATH_SCALE);
+const pointX = eqCurvePoints.map((p, i) => `${i === 0 ? "M" : "L"}${tenths(p.x)} `);
 
 /**
  * The picture of the shown state; `values` are the pending-or-console values
@@ -90,10 +96,8 @@ export function buildEqGraphPicture(
   eqResponseCurve(eqResponseSections(shown), curve);
   const zero = dbToGraphY(0, h);
   let path = "";
-  for (let i = 0; i < eqCurvePointCount; i++) {
-    path += `${i === 0 ? "M" : "L"}${fixed(eqCurvePoints[i]!.x)} ${fixed(dbToGraphY(curve[i]!, h))}`;
-  }
-  const fill = `${path}L${eqGraphWidth} ${fixed(zero)}L0 ${fixed(zero)}Z`;
+  for (let i = 0; i < eqCurvePointCount; i++) path += pointX[i]! + tenths(dbToGraphY(curve[i]!, h));
+  const fill = `${path}L${eqGraphWidth * PATH_SCALE} ${tenths(zero)}L0 ${tenths(zero)}Z`;
   const handles = shown.bands.map((_, i) => handlePosition(shown, i + 1, h));
   const at = handles[selected - 1] ?? { x: 0, y: zero };
   const top = at.y - 50 >= 4 ? at.y - 50 : at.y + 18;
