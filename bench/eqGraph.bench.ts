@@ -2,7 +2,7 @@
 // handle dragged with real pointer input for 5 s, in metallic (analyser bars)
 // and space (particles). Prints the frame time, long tasks, the cost of the
 // shared frame loop's tasks per frame (the EQ graph's task with the analyser
-// and the meters: an upper bound of the EQ task alone), how many OSC messages
+// and the meters), the EQ task alone, how many OSC messages
 // per EQ address went out in one frame, and whether the last value sent is
 // where the drag ended.
 
@@ -58,7 +58,19 @@ async function measure(url: string, skin: string, browser: Browser): Promise<voi
   await page.waitForTimeout(150);
 
   const rec = await page.evaluate(() => (window as unknown as { __frames: PageFrames }).__frames);
-  const costs = (await page.evaluate(() => (window as unknown as { __frameCosts: { t: number; cost: number }[] }).__frameCosts)).filter((c) => c.t >= began);
+  const { runs, sources } = await page.evaluate(() => {
+    const w = window as unknown as { __taskRuns: { task: number; t: number; cost: number; store: number }[]; __taskSources: string[] };
+    return { runs: w.__taskRuns, sources: w.__taskSources };
+  });
+  // the EQ graph's task is the one that draws the bars (property names survive the minifier)
+  const eqTasks = new Set(sources.flatMap((src, i) => (src.includes("drawBars") ? [i] : [])));
+  const inDrag = runs.filter((r) => r.t >= began);
+  const eqRuns = inDrag.filter((r) => eqTasks.has(r.task));
+  const eqCosts = eqRuns.map((r) => r.cost);
+  const eqOwn = percentiles(eqRuns.map((r) => r.cost - r.store));
+  const eqStore = percentiles(eqRuns.map((r) => r.store));
+  const perFrameAll = new Map<number, number>();
+  for (const r of inDrag) perFrameAll.set(r.t, (perFrameAll.get(r.t) ?? 0) + r.cost);
   const sent = (await page.evaluate((n) => (window as unknown as { __demoSent: { t: number; a: string; v: unknown }[] }).__demoSent.slice(n), sentBefore)).filter((s) => ADDRESSES.includes(s.a) && s.v !== null);
   const finalF = Number(await page.locator('.channel-page [role="slider"][aria-label="FREQ"]').getAttribute("aria-valuenow"));
   const finalG = Number(await page.locator('.channel-page [role="slider"][aria-label="GAIN"]').getAttribute("aria-valuenow"));
@@ -76,14 +88,17 @@ async function measure(url: string, skin: string, browser: Browser): Promise<voi
   const lastOf = (a: string) => Number(sent.filter((s) => s.a === a).at(-1)?.v);
   const lastMatches = Math.abs(lastOf(ADDRESSES[0]) - finalF) < 1e-6 && Math.abs(lastOf(ADDRESSES[1]) - finalG) < 1e-6;
   const work = percentiles(rec.work);
-  const task = percentiles(costs.map((c) => c.cost));
+  const task = percentiles(eqCosts);
+  const allTasks = percentiles([...perFrameAll.values()]);
   const gaps = rec.frames.slice(1).map((t, i) => t - rec.frames[i]);
   const fps = ((rec.frames.length - 1) * 1000) / (rec.frames.at(-1)! - rec.frames[0]);
   const verdict = (ok: boolean) => (ok ? "ok" : "BELOW TARGET");
   console.log(`\nEQ tab 1266 × 585, ${skin}, analyser on: band 2 dragged with ${moves} pointer moves over ${DRAG_MS / 1000} s`);
   console.log(`  frames          ${rec.frames.length}: ${fps.toFixed(1)} fps; ${gaps.filter((g) => g > 25).length} gaps over 25 ms`);
   console.log(`  frame time      median ${work.median.toFixed(2)} ms, p95 ${work.p95.toFixed(2)} ms (target ≤ ${FRAME_BUDGET_MS})  ${verdict(work.p95 <= FRAME_BUDGET_MS)}`);
-  console.log(`  frame tasks     median ${task.median.toFixed(3)} ms, p95 ${task.p95.toFixed(3)} ms (EQ task target ≤ ${TASK_BUDGET_MS}; this counts every task)  ${verdict(task.p95 <= TASK_BUDGET_MS)}`);
+  console.log(`  EQ frame task   ${eqCosts.length} runs: median ${task.median.toFixed(2)} ms, p95 ${task.p95.toFixed(2)} ms (target ≤ ${TASK_BUDGET_MS})  ${verdict(eqCosts.length > 0 && task.p95 <= TASK_BUDGET_MS)}`);
+  console.log(`    of which       store writes (value table copy and listeners) median ${eqStore.median.toFixed(2)} ms, p95 ${eqStore.p95.toFixed(2)} ms; the graph's own work median ${eqOwn.median.toFixed(2)} ms, p95 ${eqOwn.p95.toFixed(2)} ms`);
+  console.log(`  all frame tasks per frame: median ${allTasks.median.toFixed(2)} ms, p95 ${allTasks.p95.toFixed(2)} ms (the EQ task, the analyser, the meters)`);
   console.log(`  long tasks      ${rec.longTasks.length} over 50 ms (target none)  ${verdict(rec.longTasks.length === 0)}`);
   console.log(`  OSC to DEMO     ${sent.length} EQ messages, at most ${perFrame} per address in one frame (target ≤ 1)  ${verdict(perFrame <= 1)}; last = final position: ${lastMatches ? "yes" : "NO"}`);
 }

@@ -62,7 +62,11 @@ async function analyserDrawn(page: Page, glass: boolean): Promise<void> {
     .poll(
       () =>
         page.evaluate((g) => {
-          if (!g) return [...document.querySelectorAll(".eq-bars rect")].filter((r) => Number(r.getAttribute("height")) > 20).length;
+          if (!g) {
+            // bars of one path, in tenths of a unit: M<x> <top>h<w>V<bottom>h-<w>Z
+            const d = document.querySelector(".eq-bars")?.getAttribute("d") ?? "";
+            return [...d.matchAll(/M\d+ (\d+)h\d+V(\d+)/g)].filter((m) => (Number(m[2]) - Number(m[1])) / 10 > 20).length;
+          }
           const c = document.querySelector(".eq-particles") as HTMLCanvasElement | null;
           if (!c) return 0;
           const data = c.getContext("2d")!.getImageData(0, 0, c.width, c.height).data;

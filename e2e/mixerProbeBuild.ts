@@ -27,13 +27,36 @@ export interface SentToDemo {
 const probeEntry = `
 import { decodeOscPacket } from "../../src/osc/oscCodec";
 import { DemoTransport } from "../../src/transport/demoTransport";
-import { nav, setAppState } from "../../src/store/core/appStore";
+import { appStore, nav, setAppState } from "../../src/store/core/appStore";
 import { frameScheduler } from "../../src/ui/stage/frameScheduler";
 window.__setSendsTarget = (bus) => setAppState({ sofTarget: bus });
 window.__openOverlay = (id) => nav.overlay(id);
-const frameCosts = [];
-window.__frameCosts = frameCosts;
-frameScheduler.setProbe((now, cost) => frameCosts.push({ t: now, cost }));
+// each frame task's cost per run, with the task's source text to tell them apart
+const taskRuns = [];
+const taskSources = [];
+window.__taskRuns = taskRuns;
+window.__taskSources = taskSources;
+// and how much of that went to central store changes (the value table copied, its listeners)
+let storeMs = 0;
+const setState = appStore.setState;
+appStore.setState = (...args) => {
+  const began = performance.now();
+  try {
+    return setState(...args);
+  } finally {
+    storeMs += performance.now() - began;
+  }
+};
+const addTask = frameScheduler.addFrameTask;
+frameScheduler.addFrameTask = (fn, rate) => {
+  const task = taskSources.push(String(fn)) - 1;
+  return addTask((now, dt) => {
+    const began = performance.now();
+    const store = storeMs;
+    fn(now, dt);
+    taskRuns.push({ task, t: now, cost: performance.now() - began, store: storeMs - store });
+  }, rate);
+};
 const sent = [];
 window.__demoSent = sent;
 const send = DemoTransport.prototype.send;

@@ -14,7 +14,7 @@ import { writeLinked } from "../../../store/links/linkedWrite";
 import { runSpectrumParticles } from "../../../ui/meters/spectrumParticles";
 import { ignoreClick } from "../../../ui/gestures/liveDrag";
 import { useGlassSkin, useStageScale } from "../../../ui/stage/stageContexts";
-import { createAnalyserBars, MAX_BARS } from "./analyserBars";
+import { createAnalyserBars } from "./analyserBars";
 import { bandColour, useEqBandPalette } from "./eqBandPalette";
 import { createEqGraphController, type EqGraphController, type EqPointer } from "./eqGraphController";
 import { createEqGraphSvgView, emptyShapes, type EqGraphShapes } from "./eqGraphSvgView";
@@ -34,8 +34,6 @@ const analyserBlock = () => {
   const s = getAppState();
   return s.rta ? s.meters.get(meterIds.rta) : null;
 };
-
-const BAR_INDEXES = Array.from({ length: MAX_BARS }, (_, i) => i);
 
 function pointerOf(e: ReactPointerEvent<Element>): EqPointer {
   return { id: e.pointerId, x: e.clientX, y: e.clientY, t: e.timeStamp };
@@ -119,14 +117,15 @@ export function EqCurveGraph({ strip, extra, x = 0, y = 0 }: EqCurveGraphProps) 
     >
       {glass && <canvas ref={canvas} className="eq-particles" style={{ position: "absolute", left: 0, top: 0, width: eqGraphWidth, height: h }} />}
       <svg width={eqGraphWidth} height={h} viewBox={`0 0 ${eqGraphWidth} ${h}`} aria-hidden="true">
+        <defs>
+          <linearGradient id="eq-bar-metal" x1="0" y1="0" x2="0" y2="1">
+            <stop offset="0" stopColor="#e8ecf2" stopOpacity="0.5" />
+            <stop offset="0.45" stopColor="#9aa3ae" stopOpacity="0.34" />
+            <stop offset="1" stopColor="#4a5058" stopOpacity="0.22" />
+          </linearGradient>
+        </defs>
         <EqGraphGrid h={h} glass={glass} />
-        {!glass && (
-          <g className="eq-bars">
-            {BAR_INDEXES.map((i) => (
-              <rect key={i} ref={(el) => void (s.bars[i] = el)} width={0} height={0} />
-            ))}
-          </g>
-        )}
+        {!glass && <path className="eq-bars" ref={(el) => void (s.bars = el)} transform={`scale(${1 / PATH_SCALE})`} />}
         <g ref={(el) => void (s.body = el)} transform={`scale(${1 / PATH_SCALE})`}>
           <path ref={(el) => void (s.fill = el)} className="eq-fill" />
           <path ref={(el) => void (s.curve = el)} className="eq-curve" />

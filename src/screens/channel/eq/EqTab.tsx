@@ -31,9 +31,9 @@ const ROW_H = 28;
 /** The band types of a strip, each read per address (a missing type counts as PEQ). */
 export function useBandTypes(strip: StripDescriptor, count: number): number[] {
   const types: number[] = [];
-  // the band count is fixed for a strip kind, so the hooks run in the same order
+  // always six reads, so the hooks keep their order when the strip kind changes
   for (let b = 1; b <= 6; b++) {
-    const t = useNumber(b <= count ? addresses.eqBand(strip, b, "type") : "", 2);
+    const t = useNumber(addresses.eqBand(strip, b, "type"), 2);
     if (b <= count) types.push(Math.round(t));
   }
   return types;
@@ -48,8 +48,8 @@ export function useShownBand(count: number): number {
 function SwitchKey({ x, w, a, def, label, text, dimOff }: { x: number; w: number; a: string; def: number; label: string; text: string; dimOff?: boolean }) {
   const on = useNumber(a, def) !== 0;
   return (
-    <Button x={x} y={6} w={w} h={ROW_H} state={on ? "cyan" : "off"} font="bold 10px var(--font-label)" label={label} style={dimOff && !on ? { opacity: 0.6 } : undefined} onClick={() => writeLinked(a, on ? 0 : 1)}>
-      {text}
+    <Button x={x} y={6} w={w} h={ROW_H} state={on ? "cyan" : "off"} font="bold 10px var(--font-label)" label={label} onClick={() => writeLinked(a, on ? 0 : 1)}>
+      {dimOff && !on ? <span style={{ opacity: 0.55 }}>{text}</span> : text}
     </Button>
   );
 }

@@ -2,7 +2,7 @@
 // place, nothing rebuilt.
 
 import type { AnalyserBars } from "./analyserBars";
-import type { EqGraphPicture } from "./eqGraphPicture";
+import { PATH_SCALE, type EqGraphPicture } from "./eqGraphPicture";
 import type { EqGraphView } from "./runEqGraphFrames";
 
 type Shape = SVGElement | null;
@@ -20,7 +20,7 @@ export interface EqGraphShapes {
   tooltip: Shape;
   tooltipLine1: Shape;
   tooltipLine2: Shape;
-  bars: Shape[];
+  bars: Shape;
   /** graph height, for the bars */
   height: number;
 }
@@ -29,7 +29,7 @@ export function emptyShapes(): EqGraphShapes {
   const none = null;
   return {
     body: none, fill: none, curve: none, handleLayer: none, handles: [], lowCut: none, lowCutLine: none, lowCutTag: none,
-    lowCutText: none, tooltip: none, tooltipLine1: none, tooltipLine2: none, bars: [], height: 240,
+    lowCutText: none, tooltip: none, tooltipLine1: none, tooltipLine2: none, bars: none, height: 240,
   };
 }
 
@@ -44,7 +44,6 @@ function text(el: Shape, value: string): void {
 }
 
 export function createEqGraphSvgView(s: EqGraphShapes, width: number): EqGraphView {
-  let shownBars = 0;
   return {
     draw(p: EqGraphPicture) {
       set(s.curve, "d", p.curve);
@@ -68,21 +67,17 @@ export function createEqGraphSvgView(s: EqGraphShapes, width: number): EqGraphVi
       text(s.tooltipLine2, p.tooltip.line2);
     },
     drawBars(bars: AnalyserBars) {
+      // one path for every bar, in tenths of a unit: one attribute per frame instead of hundreds
       const n = bars.count;
       const step = n > 0 ? width / n : 0;
-      for (let i = 0; i < Math.max(n, shownBars); i++) {
-        const rect = s.bars[i] ?? null;
-        if (i >= n) {
-          set(rect, "height", 0);
-          continue;
-        }
-        const bh = bars.height(i, s.height);
-        set(rect, "x", i * step);
-        set(rect, "width", Math.max(0.5, step - 1));
-        set(rect, "y", s.height - bh);
-        set(rect, "height", bh);
+      const w = Math.round(Math.max(0.5, step - 1) * PATH_SCALE);
+      const bottom = Math.round(s.height * PATH_SCALE);
+      let d = "";
+      for (let i = 0; i < n; i++) {
+        const top = Math.round((s.height - bars.height(i, s.height)) * PATH_SCALE);
+        d += `M${Math.round(i * step * PATH_SCALE)} ${top}h${w}V${bottom}h-${w}Z`;
       }
-      shownBars = n;
+      set(s.bars, "d", d);
     },
   };
 }
