@@ -26,6 +26,7 @@ async function measure(url: string, skin: string, browser: Browser): Promise<voi
   await page.addInitScript((s) => {
     localStorage.setItem("korvel32.skin", s);
     localStorage.setItem("korvel.rta", "on");
+    (window as unknown as { __timeFrameTasks: boolean }).__timeFrameTasks = true;
   }, skin);
   await page.goto(url);
   await connectDemo(page);
