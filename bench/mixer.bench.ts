@@ -8,6 +8,7 @@
 // are 50 fps and a p95 frame under 25 ms.
 
 import { percentiles } from "./support/measure";
+import { FRAME_RECORDER, type PageFrames } from "./support/pageFrames";
 import { launchChromium } from "../e2e/support/chromium";
 import { serveFolder } from "../e2e/support/staticServer";
 import { buildMixerProbe, connectDemo, PROBE_PAGE, PROBE_ROOT, sentToDemo } from "../e2e/mixerProbeBuild";
@@ -20,33 +21,6 @@ const SLOW_FPS = 50;
 const SLOW_BUDGET_MS = 25;
 /** pointer moves dispatched per call, so they arrive faster than frames */
 const MOVES_PER_CALL = 3;
-
-// Kept as text: the page runs it as written (a bundler's helpers do not exist there).
-const FRAME_RECORDER = `(() => {
-  const rec = { frames: [], work: [], longTasks: [] };
-  window.__frames = rec;
-  const channel = new MessageChannel();
-  let started = 0;
-  channel.port1.onmessage = () => rec.work.push(performance.now() - started);
-  function tick(t) {
-    rec.frames.push(t);
-    started = performance.now();
-    channel.port2.postMessage(0);
-    requestAnimationFrame(tick);
-  }
-  requestAnimationFrame(tick);
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) rec.longTasks.push(e.duration);
-  }).observe({ type: "longtask" });
-})()`;
-
-interface PageFrames {
-  /** rAF timestamps */
-  frames: number[];
-  /** frame time: main-thread time from a frame's start until its rendering was done */
-  work: number[];
-  longTasks: number[];
-}
 
 async function measure(url: string, w: number, h: number, skin: string, slow: boolean, browser: Awaited<ReturnType<typeof launchChromium>>["browser"]): Promise<void> {
   const context = await browser.newContext({ viewport: { width: w, height: h }, screen: { width: w, height: h } });

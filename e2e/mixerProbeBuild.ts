@@ -27,9 +27,39 @@ export interface SentToDemo {
 const probeEntry = `
 import { decodeOscPacket } from "../../src/osc/oscCodec";
 import { DemoTransport } from "../../src/transport/demoTransport";
-import { nav, setAppState } from "../../src/store/core/appStore";
+import { appStore, nav, setAppState } from "../../src/store/core/appStore";
+import { frameScheduler } from "../../src/ui/stage/frameScheduler";
 window.__setSendsTarget = (bus) => setAppState({ sofTarget: bus });
 window.__openOverlay = (id) => nav.overlay(id);
+// On request (window.__timeFrameTasks set before the page loads): each frame
+// task's cost per run, with the task's source text to tell them apart, and how
+// much of it went to central store changes (the value table copied, its listeners).
+if (window.__timeFrameTasks) {
+  const taskRuns = [];
+  const taskSources = [];
+  window.__taskRuns = taskRuns;
+  window.__taskSources = taskSources;
+  let storeMs = 0;
+  const setState = appStore.setState;
+  appStore.setState = (...args) => {
+    const began = performance.now();
+    try {
+      return setState(...args);
+    } finally {
+      storeMs += performance.now() - began;
+    }
+  };
+  const addTask = frameScheduler.addFrameTask;
+  frameScheduler.addFrameTask = (fn, rate) => {
+    const task = taskSources.push(String(fn)) - 1;
+    return addTask((now, dt) => {
+      const began = performance.now();
+      const store = storeMs;
+      fn(now, dt);
+      taskRuns.push({ task, t: now, cost: performance.now() - began, store: storeMs - store });
+    }, rate);
+  };
+}
 const sent = [];
 window.__demoSent = sent;
 const send = DemoTransport.prototype.send;

@@ -1721,6 +1721,16 @@ const entries: Readonly<Record<string, string>> = {
   "Macro key {n}": "Πλήκτρο macro {n}",
   "Layer key {n}": "Πλήκτρο στρώσης {n}",
   "Take out {line}": "Αφαίρεση: {line}",
+  // EQ graph and band panel
+  "EQ graph": "Γράφημα EQ",
+  "BUTTERWORTH 6 dB/OCT": "BUTTERWORTH 6 dB/ΟΚΤ",
+  "BUTTERWORTH 12 dB/OCT": "BUTTERWORTH 12 dB/ΟΚΤ",
+  "BESSEL 12 dB/OCT": "BESSEL 12 dB/ΟΚΤ",
+  "LINKWITZ-RILEY 12 dB/OCT": "LINKWITZ-RILEY 12 dB/ΟΚΤ",
+  "BUTTERWORTH 18 dB/OCT": "BUTTERWORTH 18 dB/ΟΚΤ",
+  "BUTTERWORTH 24 dB/OCT": "BUTTERWORTH 24 dB/ΟΚΤ",
+  "BESSEL 24 dB/OCT": "BESSEL 24 dB/ΟΚΤ",
+  "LINKWITZ-RILEY 24 dB/OCT": "LINKWITZ-RILEY 24 dB/ΟΚΤ",
   // stage panner key row
   "Previous strip": "Προηγούμενο κανάλι",
   "Next strip": "Επόμενο κανάλι",

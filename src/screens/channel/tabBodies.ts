@@ -5,6 +5,7 @@ import type { ComponentType } from "react";
 import type { StripDescriptor } from "../../console/model/stripDescriptors";
 import type { StripPage } from "../../console/model/stripPages";
 import { CompressorTab } from "./CompressorTab";
+import { EqTab } from "./eq/EqTab";
 import { GateTabBody } from "./GateTab";
 import { InputTabBody } from "./InputTabBody";
 import { MainTab } from "./MainTab";
@@ -19,6 +20,7 @@ export const tabBodies: Readonly<Partial<Record<StripPage, ComponentType<TabBody
   config: OutputConfigTab,
   input: InputTabBody,
   gate: GateTabBody,
+  eq: EqTab,
   dyn: CompressorTab,
   sends: SendsTabBody,
   main: MainTab,

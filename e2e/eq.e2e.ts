@@ -1,0 +1,167 @@
+import { mkdirSync } from "node:fs";
+import { resolve } from "node:path";
+import type { BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { buildMixerProbe, connectDemo, PROBE_PAGE, PROBE_ROOT, sentToDemo } from "./mixerProbeBuild";
+import { launchChromium, type LaunchedBrowser } from "./support/chromium";
+import { serveFolder, type StaticServer } from "./support/staticServer";
+
+// The EQ tab on DEMO with the analyser on: a handle dragged with the mouse,
+// Q pinched with two touch points, and a drag released just before MIXER.
+
+const SHOTS = resolve("test-results");
+
+let chromium: LaunchedBrowser;
+let server: StaticServer;
+
+beforeAll(async () => {
+  await buildMixerProbe();
+  server = await serveFolder(PROBE_ROOT);
+  chromium = await launchChromium();
+  mkdirSync(SHOTS, { recursive: true });
+});
+
+afterAll(async () => {
+  await chromium?.close();
+  await server?.close();
+});
+
+async function openEq(skin: string, touch = false): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const context = await chromium.browser.newContext({ viewport: { width: 1266, height: 585 }, screen: { width: 1266, height: 585 }, hasTouch: touch });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await page.addInitScript((s) => {
+    localStorage.setItem("korvel32.skin", s);
+    localStorage.setItem("korvel.rta", "on");
+  }, skin);
+  await page.goto(server.url + PROBE_PAGE);
+  await connectDemo(page);
+  const plate = page.locator(`.mixer-row .mixer-strip[aria-label="CH 01"]`).getByRole("button", { name: /^CH 01/ }).first();
+  const box = (await plate.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.locator(".channel-page[data-tab='eq'] .eq-graph").waitFor();
+  return { context, page, errors };
+}
+
+const knobValue = async (page: Page, label: string) => Number(await page.locator(`.channel-page [role="slider"][aria-label="${label}"]`).getAttribute("aria-valuenow"));
+
+async function handleCentre(page: Page, band: number): Promise<{ x: number; y: number }> {
+  const b = (await page.locator(`.eq-graph [data-band="${band}"] .eq-handle-dot`).boundingBox())!;
+  return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+}
+
+async function selectBand(page: Page, band: number): Promise<void> {
+  await page.getByRole("button", { name: `EQ band ${band}`, exact: true }).click();
+  await expect.poll(() => page.locator(".eq-graph").getAttribute("data-selected")).toBe(String(band));
+}
+
+/** Waits until the analyser behind the curve shows something: tall bars, or lit particles. */
+async function analyserDrawn(page: Page, glass: boolean): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate((g) => {
+          if (!g) {
+            // bars of one path, in tenths of a unit: M<x> <top>h<w>V<bottom>h-<w>Z
+            const d = document.querySelector(".eq-bars")?.getAttribute("d") ?? "";
+            return [...d.matchAll(/M\d+ (\d+)h\d+V(\d+)/g)].filter((m) => (Number(m[2]) - Number(m[1])) / 10 > 20).length;
+          }
+          const c = document.querySelector(".eq-particles") as HTMLCanvasElement | null;
+          if (!c) return 0;
+          const data = c.getContext("2d")!.getImageData(0, 0, c.width, c.height).data;
+          let lit = 0;
+          for (let i = 3; i < data.length; i += 4) if (data[i] > 0) lit++;
+          return lit;
+        }, glass),
+      { timeout: 10_000 },
+    )
+    .toBeGreaterThan(20);
+}
+
+describe("EQ tab on DEMO", () => {
+  test.each([
+    ["metallic", false],
+    ["space", true],
+    ["carbon", true],
+  ])("%s: the analyser behind the curve; a handle dragged with the mouse follows and reaches DEMO", async (skin, glass) => {
+    const { context, page, errors } = await openEq(skin);
+    await analyserDrawn(page, glass);
+    await selectBand(page, 2);
+    const f0 = await knobValue(page, "FREQ");
+    const g0 = await knobValue(page, "GAIN");
+    const width = (await page.locator(".eq-graph").boundingBox())!.width;
+    const start = await handleCentre(page, 2);
+    await page.mouse.move(start.x, start.y);
+    await page.mouse.down();
+    await page.mouse.move(start.x + 10, start.y); // leaves the dead zone: the drag starts here
+    await page.mouse.move(start.x + 10 + width * 0.2, start.y - width * 0.05, { steps: 12 });
+    await page.mouse.up();
+    const f = f0 + 0.2;
+    // 536 units wide, 240 tall: a 0.05 width rise is 26.8 units of the 120-unit half height, 18 dB each
+    const g = g0 + (26.8 * 18) / 120 / 30;
+    await expect.poll(() => knobValue(page, "FREQ")).toBeCloseTo(f, 3);
+    expect(await knobValue(page, "GAIN")).toBeCloseTo(g, 3);
+    expect(Number((await sentToDemo(page, "/ch/01/eq/2/f")).at(-1)?.v)).toBeCloseTo(f, 3);
+    const moved = await handleCentre(page, 2);
+    expect(moved.x - start.x).toBeCloseTo(width * 0.2, 0);
+    await page.screenshot({ path: resolve(SHOTS, `eq-${skin}.png`) });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test("two fingers spread to twice their distance halve the band's Q", async () => {
+    const { context, page, errors } = await openEq("metallic", true);
+    await selectBand(page, 3);
+    const q0 = await knobValue(page, "Q");
+    const c = await handleCentre(page, 3);
+    const cdp = await context.newCDPSession(page);
+    const touch = (type: "touchStart" | "touchMove" | "touchEnd", half: number) =>
+      cdp.send("Input.dispatchTouchEvent", {
+        type,
+        touchPoints:
+          type === "touchEnd"
+            ? []
+            : [
+                { x: c.x - half, y: c.y, id: 1 },
+                { x: c.x + half, y: c.y, id: 2 },
+              ],
+      });
+    await touch("touchStart", 20);
+    for (const half of [24, 28, 32, 36, 40]) await touch("touchMove", half);
+    await touch("touchEnd", 40);
+    const rise = Math.log(0.5) / Math.log(0.03);
+    await expect.poll(() => knobValue(page, "Q")).toBeCloseTo(q0 + rise, 3);
+    expect(Number((await sentToDemo(page, "/ch/01/eq/3/q")).at(-1)?.v)).toBeCloseTo(q0 + rise, 3);
+    await page.screenshot({ path: resolve(SHOTS, "eq-pinch.png") });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test("a drag released and followed at once by MIXER: the final value still reaches DEMO", async () => {
+    const { context, page, errors } = await openEq("metallic");
+    await selectBand(page, 1);
+    const f0 = await knobValue(page, "FREQ");
+    expect(f0).toBeLessThan(0.85);
+    const c = await handleCentre(page, 1);
+    const width = (await page.locator(".eq-graph").boundingBox())!.width;
+    // Press, move, release and MIXER in one task, so no frame runs in between.
+    await page.evaluate(
+      ({ x, y, dx }) => {
+        const graph = document.querySelector(".eq-graph")!;
+        const fire = (type: string, px: number) =>
+          graph.dispatchEvent(new PointerEvent(type, { pointerId: 7, pointerType: "mouse", button: 0, isPrimary: true, bubbles: true, clientX: px, clientY: y }));
+        fire("pointerdown", x);
+        fire("pointermove", x + 10);
+        fire("pointermove", x + 10 + dx);
+        fire("pointerup", x + 10 + dx);
+        (document.querySelector('.channel-page button[aria-label="Back to mixer"]') as HTMLButtonElement).click();
+      },
+      { x: c.x, y: c.y, dx: width * 0.12 },
+    );
+    await page.locator(".mixer-screen").waitFor();
+    await expect.poll(async () => Number((await sentToDemo(page, "/ch/01/eq/1/f")).at(-1)?.v)).toBeCloseTo(f0 + 0.12, 3);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
