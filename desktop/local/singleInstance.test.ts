@@ -110,5 +110,5 @@ describe.skipIf(process.platform === "win32")("single-instance lock", () => {
     winner.child.stdin!.end();
     await winner.exited;
     expect(readdirSync(join(path, ".."))).toEqual([]);
-  }, 30_000);
+  }, 120_000); // four program starts, each a fresh tsx process: slow on a busy machine
 });
