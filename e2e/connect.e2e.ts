@@ -130,6 +130,7 @@ describe("connect screen in the desktop shell", () => {
         [selector, container] as const,
       );
       expect(box.text).toContain('<img src=x onerror="window.__pwned=1">');
+      // eslint-disable-next-line no-control-regex -- no control character may reach the box
       expect(box.text).not.toMatch(/[\u0000-\u001f]/);
       expect(box).toMatchObject({ boxed: true, inside: true, markup: 0 });
     }

@@ -7,7 +7,7 @@ import { describe, expect, test } from "vitest";
 import { fontFamilies } from "../src/ui/stage/fonts";
 
 const APP = resolve("build/desktop/app");
-const PATH_LITERAL = /["'`(]\/((?:assets|fonts)\/[A-Za-z0-9_.\/-]+\.[a-z0-9]+)/g;
+const PATH_LITERAL = /["'`(]\/((?:assets|fonts)\/[A-Za-z0-9_./-]+\.[a-z0-9]+)/g;
 
 function sources(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {

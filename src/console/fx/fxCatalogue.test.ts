@@ -4,6 +4,7 @@ import { formatFxParam, fxParamDefs, unitToValue, valueToUnit } from "./fxParams
 import { geqBandLabels } from "../tables/eqTables";
 
 // Parameter counts per type, in console type order.
+// prettier-ignore
 const expectedCounts: [string, number][] = [
   ["HALL", 12], ["AMBI", 10], ["RPLT", 16], ["ROOM", 16], ["CHAM", 16], ["PLAT", 12], ["VREV", 10], ["VRM", 13],
   ["GATE", 10], ["RVRS", 9], ["DLY", 12], ["3TAP", 15], ["4TAP", 15], ["CRS", 11], ["FLNG", 12], ["PHAS", 12],

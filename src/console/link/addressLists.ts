@@ -48,6 +48,7 @@ const HEADAMPS = range(0, 127);
 
 const INPUT_SUFFIXES = ["config/source", "preamp/trim", "preamp/invert", "preamp/hpon", "preamp/hpf", "delay/on", "delay/time"];
 
+// prettier-ignore
 const GATE_SUFFIXES = [
   "gate/on", "gate/mode", "gate/thr", "gate/range", "gate/attack", "gate/hold", "gate/release", "gate/keysrc",
   "gate/filter/on", "gate/filter/type", "gate/filter/f",
@@ -55,6 +56,7 @@ const GATE_SUFFIXES = [
 
 const eqSuffixes = (bands: number) => ["eq/on", ...range(1, bands).flatMap((b) => ["type", "f", "g", "q"].map((p) => `eq/${b}/${p}`))];
 
+// prettier-ignore
 const DYN_SUFFIXES = [
   "dyn/on", "dyn/mode", "dyn/det", "dyn/env", "dyn/thr", "dyn/ratio", "dyn/knee", "dyn/mgain", "dyn/attack", "dyn/hold",
   "dyn/release", "dyn/mix", "dyn/pos", "dyn/keysrc", "dyn/auto", "dyn/filter/on", "dyn/filter/type", "dyn/filter/f",
@@ -66,6 +68,7 @@ const SEND_SUFFIXES = [
   ...ODD_BUSES.flatMap((b) => [`mix/${pad2(b)}/type`, `mix/${pad2(b)}/pan`]),
 ];
 
+// prettier-ignore
 const MAIN_SUFFIXES = [
   "mix/st", "mix/mono", "mix/mlevel", "mix/pan", "grp/dca", "grp/mute", "automix/group", "automix/weight",
   "config/name", "config/color", "config/icon",

@@ -41,6 +41,7 @@ const talkbacks: readonly TalkbackId[] = ["A", "B"];
 export function listMonitorAddresses(): string[] {
   const m = monitorAddresses;
   const perTalkback = [m.talk, m.talkLevel, m.talkDim, m.talkLatch, m.talkDest];
+  // prettier-ignore
   return [
     m.level, m.source, m.sourceTrim, m.chMode, m.busMode, m.dcaMode, m.exclusive, m.followSel, m.followSolo,
     m.dimAtt, m.dim, m.mono, m.delay, m.delayTime, m.masterCtrl, m.mute, m.dimPfl,

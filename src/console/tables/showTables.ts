@@ -118,6 +118,7 @@ export function listSnippetAddresses(): string[] {
 }
 
 /** Bit k of a snippet's eventtyp, from bit 0. */
+// prettier-ignore
 export const snippetScopeLabels: readonly string[] = Object.freeze([
   "PREAMP (HA)", "CONFIG / NAME", "EQ", "GATE & COMP", "INSERT", "GROUPS", "FADER, PAN", "MUTE",
   "SENDS BUS 1-8", "SENDS BUS 9-12", "SENDS BUS 13-16", "SENDS M/C, LR", "SENDS MATRIX",

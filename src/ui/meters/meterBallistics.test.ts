@@ -75,7 +75,7 @@ describe("level bars", () => {
     for (let i = 0; i < 5; i++) stepLevelBar(s, -120, 0.1, (now += 100), 1200);
     expect(s.disp).toBeCloseTo(-15.6);
     expect(s.over).toBeCloseTo(1 - 0.6 / 0.7);
-    stepLevelBar(s, -120, 0.1, (now += 100), 1200);
+    stepLevelBar(s, -120, 0.1, now + 100, 1200);
     expect(s.over).toBe(0);
   });
 
