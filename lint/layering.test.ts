@@ -12,7 +12,9 @@ const tester = new RuleTester({ languageOptions: { parser: tseslint.parser, ecma
 
 type Case = [file: string, code: string];
 const valid = ([filename, code]: Case) => ({ name: `${filename}: ${code}`, filename, code });
-const invalid = (messageId: string) => ([filename, code]: Case) => ({ name: `${filename}: ${code}`, filename, code, errors: [{ messageId }] });
+const invalid =
+  (messageId: string) =>
+  ([filename, code]: Case) => ({ name: `${filename}: ${code}`, filename, code, errors: [{ messageId }] });
 
 tester.run("layering", layering, {
   valid: [
