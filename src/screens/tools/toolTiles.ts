@@ -32,6 +32,7 @@ const screen = (s: ScreenId): ToolAction => ({ kind: "screen", screen: s });
 
 export const LCD_INK = "lcd";
 
+// prettier-ignore
 export const toolTiles: readonly ToolTileDef[] = Object.freeze([
   { tab: "live", title: "FEEDBACK", icon: "pulse", color: "#ff4d6a", line: markForTranslation("Detects feedback in a monitor or the main mix and notches it out."), go: screen("feedback") },
   { tab: "live", title: "AUTO GAIN", icon: "gainknob", color: "#ffc83c", line: markForTranslation("Sets the input gain of every channel while the band plays."), go: screen("autogain") },
