@@ -35,7 +35,7 @@ async function openMeters(skin: string): Promise<{ page: Page; errors: string[] 
   await page.getByLabel("Demo mode").click();
   await page.locator('.page[data-page="mixer"]').waitFor({ timeout: 20_000 });
   await page.getByLabel("Meters", { exact: true }).click();
-  await page.locator('.page[data-page="meters"]').waitFor();
+  await page.locator('.page[data-page="meters"] .meters-screen').waitFor(); // the page's code loads when it opens
   return { page, errors };
 }
 

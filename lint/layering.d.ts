@@ -1,5 +1,0 @@
-import type { Rule } from "eslint";
-
-declare const rule: Rule.RuleModule;
-export default rule;
-export const LAYERS: readonly string[];
