@@ -15,7 +15,6 @@ import { build, type Rollup } from "vite";
 import { findChromium, launchChromium } from "../e2e/support/chromium";
 import { ensureFaceplatePictures, faceplatePictureNames } from "../scripts/vite/faceplatePictures";
 import { listPictureFiles } from "../scripts/vite/pictureAssets";
-import { percentiles } from "./support/measure";
 
 const W = 300;
 const H = 180;

@@ -45,7 +45,6 @@ const button = (page: Page, name: string | RegExp) => page.getByRole("button", {
 const dialog = (page: Page, name: string) => page.getByRole("dialog", { name, exact: true });
 const strip = (page: Page, label: string) => page.locator(`.mixer-row .mixer-strip[aria-label="${label}"]`);
 const info = (page: Page) => page.locator(".show-info");
-const notice = (page: Page) => page.getByRole("status").filter({ hasNot: page.locator(".show-info") }).last();
 const muted = (page: Page, ch: string) =>
   strip(page, ch).getByRole("button", { name: /^Mute / }).evaluate((el) => /\bbtn-amber\b|\bon\b/.test(el.className));
 const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `show-${name}.png`) });

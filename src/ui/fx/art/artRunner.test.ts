@@ -61,7 +61,7 @@ describe("the art runner", () => {
     clock.frame((now += 1000 / 30));
     expect(frames[1]!.e).toBeCloseTo(1, 9);
     level = -60;
-    clock.frame((now += 1000 / 30));
+    clock.frame(now + 1000 / 30);
     expect(frames[2]!.e).toBeCloseTo(1 - 8 / 30, 6);
     expect(stepEnergy(0.5, -90, 1)).toBe(0);
   });
