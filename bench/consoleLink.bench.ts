@@ -94,5 +94,7 @@ console.log(`values in by online (fewest of runs)   ${String(answered).padStart(
 console.log(`pacing floor                          ${floorMs.toFixed(0).padStart(8)} ms`);
 console.log(`connect → online, loopback (median)   ${median.toFixed(0).padStart(8)} ms   best ${best.toFixed(0)} ms`);
 console.log(`ratio to floor                        ${ratio.toFixed(3).padStart(8)}×     target ≤ ${TARGET}×  ${ratio <= TARGET ? "ok" : "ABOVE TARGET"}`);
-console.log(`process CPU per 1,000 values, loopback ${(cpuPer1000.reduce((a, b) => a + b) / cpuPer1000.length).toFixed(2).padStart(7)} ms   (link, bridge, socket service and console in one process)`);
+console.log(
+  `process CPU per 1,000 values, loopback ${(cpuPer1000.reduce((a, b) => a + b) / cpuPer1000.length).toFixed(2).padStart(7)} ms   (link, bridge, socket service and console in one process)`,
+);
 console.log(`link intake CPU per 1,000 values       ${(await intakeCpuPer1000()).toFixed(2).padStart(7)} ms`);

@@ -88,7 +88,12 @@ describe("connect screen in the desktop shell", () => {
   test("two consoles found: the card shows one, a press the other, another press the first again", async () => {
     const monitor = await startUdpConsole({ name: "MONITORS", model: "X32", version: "4.06" });
     try {
-      await freshStart({ "korvel.recent": JSON.stringify([{ name: "FOH", ip: desk.host }, { name: "MONITORS", ip: monitor.host }]) });
+      await freshStart({
+        "korvel.recent": JSON.stringify([
+          { name: "FOH", ip: desk.host },
+          { name: "MONITORS", ip: monitor.host },
+        ]),
+      });
       await page.getByText("2 MIXERS · TAP CARD TO SWITCH").waitFor({ timeout: 10_000 });
       const card = page.getByLabel("Found mixer");
       const first = (await card.textContent()) ?? "";

@@ -308,10 +308,7 @@ const publishedRows: Record<string, PublishedRow[]> = {
     ...cmbBands,
     ["MeterSel", 0, 2, 3, "", 0, "i", "METER SEL", "GR, SBC, PEAK"],
   ],
-  GEQ: [
-    ...geqBandLabels.map((b): PublishedRow => [b, -15, 15, 61, "dB", 0, "f", b.toUpperCase()]),
-    ["Lvl", -15, 15, 61, "dB", 0, "f", "LVL"],
-  ],
+  GEQ: [...geqBandLabels.map((b): PublishedRow => [b, -15, 15, 61, "dB", 0, "f", b.toUpperCase()]), ["Lvl", -15, 15, 61, "dB", 0, "f", "LVL"]],
 };
 
 describe("published FX tables", () => {

@@ -162,7 +162,13 @@ export function listSyncAddresses(): string[] {
     const b = s.base;
     out.push(
       ...head(s, true),
-      `${b}/preamp/hpon`, `${b}/preamp/hpf`, `${b}/eq/on`, `${b}/gate/on`, `${b}/dyn/on`, `${b}/mix/st`, `${b}/config/source`,
+      `${b}/preamp/hpon`,
+      `${b}/preamp/hpf`,
+      `${b}/eq/on`,
+      `${b}/gate/on`,
+      `${b}/dyn/on`,
+      `${b}/mix/st`,
+      `${b}/config/source`,
       stripHeadampIndexAddress(s)!,
       ...range(1, 4).flatMap((band) => ["type", "f", "g", "q"].map((p) => `${b}/eq/${band}/${p}`)),
       ...stripSends(b),
@@ -250,9 +256,7 @@ export function listLinkRefreshAddresses(kind: LinkedKind, n: number): string[] 
   const prefix = `${d[kind](n).base}/`;
   const send = `/mix/${pad2(n)}/`;
   const keep = (a: string) =>
-    a.startsWith(prefix) ||
-    (kind === "bus" && SOURCE_STRIP.test(a) && a.includes(send)) ||
-    (kind === "mtx" && MATRIX_SOURCE.test(a) && a.includes(send));
+    a.startsWith(prefix) || (kind === "bus" && SOURCE_STRIP.test(a) && a.includes(send)) || (kind === "mtx" && MATRIX_SOURCE.test(a) && a.includes(send));
   return unique(candidates.filter(keep));
 }
 
@@ -290,10 +294,7 @@ export function isPhantomAddress(address: string): boolean {
  * parameters). `types` holds one catalogue index per FX slot from slot 1.
  * It holds the 128 phantom switches: every caller that writes this list back must drop them with isPhantomAddress.
  */
-export function listWritableAddresses(
-  types: readonly number[] = [],
-  parameterCount: (index: number) => number = fxParamCount,
-): string[] {
+export function listWritableAddresses(types: readonly number[] = [], parameterCount: (index: number) => number = fxParamCount): string[] {
   const all: string[] = [...listSyncAddresses()];
   for (const n of range(1, 32)) all.push(...listChannelAddresses(n, -1));
   for (const s of stripsInOrder()) if (s.kind !== "ch") all.push(...listStripPageAddresses(s));

@@ -50,9 +50,7 @@ export function listMonitorAddresses(): string[] {
   ];
 }
 
-export const monitorSourceLabels: readonly string[] = Object.freeze([
-  "OFF", "LR", "LR + M/C", "LR PFL", "LR AFL", "AUX 5/6", "AUX 7/8",
-]);
+export const monitorSourceLabels: readonly string[] = Object.freeze(["OFF", "LR", "LR + M/C", "LR PFL", "LR AFL", "AUX 5/6", "AUX 7/8"]);
 
 /** The oscillator destinations `/config/osc/dest` (26). */
 export const talkbackDestinationLabels: readonly string[] = Object.freeze([

@@ -30,8 +30,7 @@ export function sceneNameAddress(n: number): string | undefined {
 
 export const SHOW_NAME_ADDRESS = "/-show/showfile/show/name";
 
-const everyScene = (build: (n: number) => string | undefined) =>
-  Array.from({ length: sceneAddresses.count }, (_, n) => build(n)!);
+const everyScene = (build: (n: number) => string | undefined) => Array.from({ length: sceneAddresses.count }, (_, n) => build(n)!);
 
 export const listSceneNameAddresses = () => everyScene(sceneAddresses.name);
 export const listSceneHasDataAddresses = () => everyScene(sceneAddresses.hasData);

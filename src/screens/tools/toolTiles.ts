@@ -10,11 +10,7 @@ export type ToolsTab = "live" | "mixer" | "control";
 
 /** What a tap on a tile does: go to a screen, open an overlay, or run a tool's own start. */
 export type ToolAction =
-  | { kind: "screen"; screen: ScreenId }
-  | { kind: "overlay"; overlay: OverlayId }
-  | { kind: "lineCheck" }
-  | { kind: "gang" }
-  | { kind: "backup" };
+  { kind: "screen"; screen: ScreenId } | { kind: "overlay"; overlay: OverlayId } | { kind: "lineCheck" } | { kind: "gang" } | { kind: "backup" };
 
 export interface ToolTileDef {
   tab: ToolsTab;

@@ -109,7 +109,14 @@ export function GeqCurveEditor({ slot, type, side, w, h }: GeqCurveEditorProps) 
     el.width = Math.round(2 * w);
     el.height = Math.round(2 * h);
     const c = el.getContext("2d");
-    if (c) drawCurve(c, geqGeometry(w, h), key.split(",").map(Number), defs.slice(32 * side, 32 * side + GEQ_BANDS).map((d) => d.name), A);
+    if (c)
+      drawCurve(
+        c,
+        geqGeometry(w, h),
+        key.split(",").map(Number),
+        defs.slice(32 * side, 32 * side + GEQ_BANDS).map((d) => d.name),
+        A,
+      );
   }, [key, w, h, A, defs, side]);
 
   const drag = useRef<{ id: number; x: number; y: number; cx: number; cy: number } | null>(null);
