@@ -32,7 +32,11 @@ function listenerFigures(): void {
   const us = 1e6 / fresh;
   console.log(`capture listener, new meter frame, 32 channels   ${us.toFixed(2)} µs (target ≤ 20)  ${verdict(us <= 20)}`);
   const same = new Map([[meterIds.io, frames[0]]]);
-  const still = meterSampler(channels, channels.map(() => []), frames[0]);
+  const still = meterSampler(
+    channels,
+    channels.map(() => []),
+    frames[0],
+  );
   const idle = 1e6 / timeRate(() => still(same), 1);
   console.log(`capture listener, no new frame                   ${idle.toFixed(3)} µs (one reference compare)`);
 }

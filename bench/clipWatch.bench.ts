@@ -91,7 +91,9 @@ async function main() {
   await new Promise((r) => setTimeout(r, 1100));
   const seconds = (Date.now() - started) / 1000;
   const events = clipLogStore.getState().unseen;
-  console.log(`storm: ${frame} frames, ${events} clip events, ${writes} storage writes in ${seconds.toFixed(1)} s (target ≤ 1 a second: ${writes <= Math.ceil(seconds) ? "ok" : "ABOVE TARGET"})`);
+  console.log(
+    `storm: ${frame} frames, ${events} clip events, ${writes} storage writes in ${seconds.toFixed(1)} s (target ≤ 1 a second: ${writes <= Math.ceil(seconds) ? "ok" : "ABOVE TARGET"})`,
+  );
   observer.disconnect();
   setClipWatch(false);
   // the last save is pending: let it go, then leave

@@ -33,7 +33,7 @@ const events: ConsoleLinkEvents = {
   onSyncProgress: () => {},
 };
 
-async function loopbackRuns(runs: number): Promise<{ ms: number[]; cpuPer1000: number[] }> {
+async function loopbackRuns(runs: number): Promise<{ ms: number[]; cpuPer1000: number[]; answered: number }> {
   const dir = mkdtempSync(join(tmpdir(), "korvel-bench-"));
   const fake = createFakeShell();
   const shell = startShell(fake.platform, { dir });
@@ -42,6 +42,7 @@ async function loopbackRuns(runs: number): Promise<{ ms: number[]; cpuPer1000: n
   const link = new ConsoleLink(new DesktopUdpTransport(fake.bridge()), events);
   const ms: number[] = [];
   const cpuPer1000: number[] = [];
+  const answered: number[] = [];
   try {
     for (let i = 0; i < runs; i++) {
       received = 0;
@@ -49,6 +50,7 @@ async function loopbackRuns(runs: number): Promise<{ ms: number[]; cpuPer1000: n
       const start = performance.now();
       await link.connect(console_.host);
       ms.push(performance.now() - start);
+      answered.push(received);
       const used = process.cpuUsage(cpu);
       cpuPer1000.push((used.user + used.system) / 1000 / (total / 1000));
       await link.disconnect();
@@ -61,7 +63,7 @@ async function loopbackRuns(runs: number): Promise<{ ms: number[]; cpuPer1000: n
     await shell.ai.stop();
     rmSync(dir, { recursive: true, force: true });
   }
-  return { ms, cpuPer1000 };
+  return { ms, cpuPer1000, answered: Math.min(...answered) };
 }
 
 /** The link's own intake: decode, read bookkeeping, echo test and batching, without sockets. */
@@ -83,13 +85,16 @@ async function intakeCpuPer1000(): Promise<number> {
   return (used.user + used.system) / 1000 / ((rounds * datagrams.length) / 1000);
 }
 
-const { ms, cpuPer1000 } = await loopbackRuns(3);
+const { ms, cpuPer1000, answered } = await loopbackRuns(3);
 const best = Math.min(...ms);
 const median = [...ms].sort((a, b) => a - b)[1];
 const ratio = median / floorMs;
 console.log(`full read: ${sync.length} + ${details.length} = ${total} queries, ${CHUNK} every ${PAUSE_MS} ms`);
+console.log(`values in by online (fewest of runs)   ${String(answered).padStart(8)}   of ${total}`);
 console.log(`pacing floor                          ${floorMs.toFixed(0).padStart(8)} ms`);
 console.log(`connect → online, loopback (median)   ${median.toFixed(0).padStart(8)} ms   best ${best.toFixed(0)} ms`);
 console.log(`ratio to floor                        ${ratio.toFixed(3).padStart(8)}×     target ≤ ${TARGET}×  ${ratio <= TARGET ? "ok" : "ABOVE TARGET"}`);
-console.log(`process CPU per 1,000 values, loopback ${(cpuPer1000.reduce((a, b) => a + b) / cpuPer1000.length).toFixed(2).padStart(7)} ms   (link, bridge, socket service and console in one process)`);
+console.log(
+  `process CPU per 1,000 values, loopback ${(cpuPer1000.reduce((a, b) => a + b) / cpuPer1000.length).toFixed(2).padStart(7)} ms   (link, bridge, socket service and console in one process)`,
+);
 console.log(`link intake CPU per 1,000 values       ${(await intakeCpuPer1000()).toFixed(2).padStart(7)} ms`);

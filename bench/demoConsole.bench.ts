@@ -23,7 +23,17 @@ function tickCost(moving: boolean): { median: number; p99: number } {
   demo.handle(encodeOscMessage("/xremote"), "app", 1, now);
   const subscribe = () => {
     for (const id of STREAMS) {
-      demo.handle(encodeOscMessage("/meters", [{ type: "s", value: id }, { type: "i", value: 0 }, { type: "i", value: 0 }, { type: "i", value: 1 }]), "app", 1, now);
+      demo.handle(
+        encodeOscMessage("/meters", [
+          { type: "s", value: id },
+          { type: "i", value: 0 },
+          { type: "i", value: 0 },
+          { type: "i", value: 1 },
+        ]),
+        "app",
+        1,
+        now,
+      );
     }
   };
   subscribe();

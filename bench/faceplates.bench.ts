@@ -15,7 +15,6 @@ import { build, type Rollup } from "vite";
 import { findChromium, launchChromium } from "../e2e/support/chromium";
 import { ensureFaceplatePictures, faceplatePictureNames } from "../scripts/vite/faceplatePictures";
 import { listPictureFiles } from "../scripts/vite/pictureAssets";
-import { percentiles } from "./support/measure";
 
 const W = 300;
 const H = 180;
@@ -49,12 +48,30 @@ async function inChromium(code: string): Promise<void> {
         canvas.width = w * 2;
         canvas.height = h * 2;
         const c = canvas.getContext("2d")!;
-        const cases: Array<{ name: string; kind: string; e: number; p: Record<string, number>; warm: number }> = lib.ART_KINDS.map((kind) => ({ name: kind, kind, e: 0.7, p: {}, warm }));
+        const cases: Array<{ name: string; kind: string; e: number; p: Record<string, number>; warm: number }> = lib.ART_KINDS.map((kind) => ({
+          name: kind,
+          kind,
+          e: 0.7,
+          p: {},
+          warm,
+        }));
         cases.push({ name: "tail at the 1,400 cap", kind: "tail", e: 1, p: { dcy: 5, size: 100 }, warm: 180 });
         return cases.map((k) => {
           const draw = lib.makeArtRenderer(k.kind);
           let t = 0;
-          const frame = { c, w, h, t, dt: 1 / 30, e: k.e, A: "177,77,255", level: -10, p: (key: string) => k.p[key], str: () => "FAST", gains: () => [0.5, -0.3, 0.2] };
+          const frame = {
+            c,
+            w,
+            h,
+            t,
+            dt: 1 / 30,
+            e: k.e,
+            A: "177,77,255",
+            level: -10,
+            p: (key: string) => k.p[key],
+            str: () => "FAST",
+            gains: () => [0.5, -0.3, 0.2],
+          };
           const samples: number[] = [];
           for (let i = 0; i < k.warm + frames; i++) {
             frame.t = t += 1 / 30;
@@ -74,7 +91,9 @@ async function inChromium(code: string): Promise<void> {
     console.log(`\nart drawings, one frame at ${W} × ${H} units on a real canvas in chromium (${FRAMES} frames each)`);
     for (const r of rows) {
       const budget = r.name.startsWith("tail at") ? 4 : 2;
-      console.log(`  ${r.name.padEnd(24)} median ${r.median.toFixed(3)} ms   p95 ${r.p95.toFixed(3)} ms   (target p95 < ${budget} ms)  ${verdict(r.p95 < budget)}`);
+      console.log(
+        `  ${r.name.padEnd(24)} median ${r.median.toFixed(3)} ms   p95 ${r.p95.toFixed(3)} ms   (target p95 < ${budget} ms)  ${verdict(r.p95 < budget)}`,
+      );
     }
 
     const runs = await page.evaluate(async () => {

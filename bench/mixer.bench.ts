@@ -22,7 +22,14 @@ const SLOW_BUDGET_MS = 25;
 /** pointer moves dispatched per call, so they arrive faster than frames */
 const MOVES_PER_CALL = 3;
 
-async function measure(url: string, w: number, h: number, skin: string, slow: boolean, browser: Awaited<ReturnType<typeof launchChromium>>["browser"]): Promise<void> {
+async function measure(
+  url: string,
+  w: number,
+  h: number,
+  skin: string,
+  slow: boolean,
+  browser: Awaited<ReturnType<typeof launchChromium>>["browser"],
+): Promise<void> {
   const context = await browser.newContext({ viewport: { width: w, height: h }, screen: { width: w, height: h } });
   const page = await context.newPage();
   if (slow) await (await context.newCDPSession(page)).send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
@@ -65,13 +72,19 @@ async function measure(url: string, w: number, h: number, skin: string, slow: bo
   const lastMatches = sent.length > 0 && Math.abs(Number(sent.at(-1)!.v) - finalValue) < 1e-6;
   const verdict = (ok: boolean) => (ok ? "ok" : "BELOW TARGET");
   const [fpsTarget, budget] = slow ? [SLOW_FPS, SLOW_BUDGET_MS] : [58, FRAME_BUDGET_MS];
-  console.log(`\nmixer ${w} × ${h}, ${skin}${slow ? `, CPU slowed ${THROTTLE}×` : ""}: ${strips} strips, fader dragged with ${moves} pointer moves over ${(DRAG_MS / 1000).toFixed(0)} s, DEMO streaming`);
+  console.log(
+    `\nmixer ${w} × ${h}, ${skin}${slow ? `, CPU slowed ${THROTTLE}×` : ""}: ${strips} strips, fader dragged with ${moves} pointer moves over ${(DRAG_MS / 1000).toFixed(0)} s, DEMO streaming`,
+  );
   const dropped = gaps.filter((g) => g > 1.5 * FRAME_BUDGET_MS).length;
-  console.log(`  frames          ${inDrag.length}: ${fps.toFixed(1)} fps (target ${slow ? `≥ ${SLOW_FPS}` : 60})  ${verdict(fps >= fpsTarget)}; ${dropped} gaps over 25 ms`);
+  console.log(
+    `  frames          ${inDrag.length}: ${fps.toFixed(1)} fps (target ${slow ? `≥ ${SLOW_FPS}` : 60})  ${verdict(fps >= fpsTarget)}; ${dropped} gaps over 25 ms`,
+  );
   console.log(`  frame time      median ${work.median.toFixed(2)} ms, p95 ${work.p95.toFixed(2)} ms (target < ${budget})  ${verdict(work.p95 < budget)}`);
   console.log(`  frame gap       median ${gap.median.toFixed(1)} ms, p95 ${gap.p95.toFixed(1)} ms, p99 ${gap.p99.toFixed(1)} ms (vsync 16.7)`);
   console.log(`  long tasks      ${rec.longTasks.length} over 50 ms (target none)  ${verdict(rec.longTasks.length === 0)}`);
-  console.log(`  OSC to DEMO     ${sent.length} fader messages, closest ${minSendGap.toFixed(1)} ms apart (target ≥ 20), last = final value: ${lastMatches ? "yes" : "NO"}`);
+  console.log(
+    `  OSC to DEMO     ${sent.length} fader messages, closest ${minSendGap.toFixed(1)} ms apart (target ≥ 20), last = final value: ${lastMatches ? "yes" : "NO"}`,
+  );
 }
 
 async function main(): Promise<void> {
@@ -81,7 +94,11 @@ async function main(): Promise<void> {
   try {
     for (const slow of [false, true]) {
       for (const skin of ["metallic", "space", "carbon"]) {
-        for (const [w, h] of [[1452, 817], [844, 390]] as const) await measure(server.url + PROBE_PAGE, w, h, skin, slow, chromium.browser);
+        for (const [w, h] of [
+          [1452, 817],
+          [844, 390],
+        ] as const)
+          await measure(server.url + PROBE_PAGE, w, h, skin, slow, chromium.browser);
       }
     }
   } finally {

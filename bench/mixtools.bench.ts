@@ -29,7 +29,10 @@ function planFigures(): void {
   const unlike = { ...preset, sends: preset.sends.map((s) => ({ ...s, level: (s.level + 0.31) % 1, on: 1 as const, tap: 2, pan: 0.2 })) };
   const keys = catalogueStrips().map((s) => s.key);
   const rows: [string, () => number, number?][] = [
-    [`mixPresetWrites, ${unlike.sends.length} sends into pair 5-6 with bus values`, () => mixPresetWrites(unlike, 5, { ...savedMixesLoadOptions, bus: true }, values).writes.length],
+    [
+      `mixPresetWrites, ${unlike.sends.length} sends into pair 5-6 with bus values`,
+      () => mixPresetWrites(unlike, 5, { ...savedMixesLoadOptions, bus: true }, values).writes.length,
+    ],
     ["mixCopyWrites, MAIN LR into pair 3-4", () => mixCopyWrites(0, 3, values).length],
     ["planBatchChange, 78 strips, colour", () => planBatchChange(keys, "colour", 3, 1, values).writes.length],
     ["planBatchChange, 78 strips, DCA 3", () => planBatchChange(keys, "dca", 0, 3, values).writes.length],
@@ -109,7 +112,9 @@ async function dragFigures(url: string): Promise<void> {
     const gap = percentiles(gaps);
     const work = percentiles(rec.work);
     console.log(`\nEXTRA DCA 844 × 390: a group of ${members.length} members dragged with ${moves} pointer moves, DEMO streaming`);
-    console.log(`  frame time      median ${work.median.toFixed(2)} ms, p95 ${work.p95.toFixed(2)} ms (target < ${FRAME_BUDGET_MS})  ${verdict(work.p95 < FRAME_BUDGET_MS)}`);
+    console.log(
+      `  frame time      median ${work.median.toFixed(2)} ms, p95 ${work.p95.toFixed(2)} ms (target < ${FRAME_BUDGET_MS})  ${verdict(work.p95 < FRAME_BUDGET_MS)}`,
+    );
     console.log(`  frame gap       median ${gap.median.toFixed(1)} ms, p95 ${gap.p95.toFixed(1)} ms (vsync 16.7)`);
     console.log(`  long tasks      ${rec.longTasks.length} over 50 ms (target none)  ${verdict(rec.longTasks.length === 0)}`);
   } finally {

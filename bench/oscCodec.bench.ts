@@ -37,23 +37,39 @@ let sink = 0;
 const rows = [
   {
     name: "encode, full-read mix",
-    ours: timeRate(() => { for (const m of readMix) sink += encodeOscMessage(m.address, m.args).length; }, readMix.length),
-    theirs: timeRate(() => { for (const m of readMixJs) sink += osc.writePacket(m).length; }, readMix.length),
+    ours: timeRate(() => {
+      for (const m of readMix) sink += encodeOscMessage(m.address, m.args).length;
+    }, readMix.length),
+    theirs: timeRate(() => {
+      for (const m of readMixJs) sink += osc.writePacket(m).length;
+    }, readMix.length),
   },
   {
     name: "decode, full-read mix",
-    ours: timeRate(() => { for (const b of readMixBytes) sink += decodeOscPacket(b).length; }, readMix.length),
-    theirs: timeRate(() => { for (const b of readMixBytes) sink += osc.readPacket(b, { metadata: true }) ? 1 : 0; }, readMix.length),
+    ours: timeRate(() => {
+      for (const b of readMixBytes) sink += decodeOscPacket(b).length;
+    }, readMix.length),
+    theirs: timeRate(() => {
+      for (const b of readMixBytes) sink += osc.readPacket(b, { metadata: true }) ? 1 : 0;
+    }, readMix.length),
   },
   {
     name: "encode, /meters/0 blob",
-    ours: timeRate(() => { sink += encodeOscMessage(meterMsg.address, meterMsg.args).length; }, 1),
-    theirs: timeRate(() => { sink += osc.writePacket(meterJs).length; }, 1),
+    ours: timeRate(() => {
+      sink += encodeOscMessage(meterMsg.address, meterMsg.args).length;
+    }, 1),
+    theirs: timeRate(() => {
+      sink += osc.writePacket(meterJs).length;
+    }, 1),
   },
   {
     name: "decode, /meters/0 blob",
-    ours: timeRate(() => { sink += decodeOscPacket(meterBytes).length; }, 1),
-    theirs: timeRate(() => { sink += osc.readPacket(meterBytes, { metadata: true }) ? 1 : 0; }, 1),
+    ours: timeRate(() => {
+      sink += decodeOscPacket(meterBytes).length;
+    }, 1),
+    theirs: timeRate(() => {
+      sink += osc.readPacket(meterBytes, { metadata: true }) ? 1 : 0;
+    }, 1),
   },
 ];
 printTable("messages per second", rows, "osc (npm)", 3);

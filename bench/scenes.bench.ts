@@ -61,7 +61,9 @@ for (let i = 0; i < 30; i++) {
 
 const row = (name: string, ours: number, floor: number) => {
   const ratio = ours / floor;
-  console.log(`${name.padEnd(30)}${ours.toFixed(0).padStart(8)} ms  floor ${floor.toFixed(0).padStart(6)} ms  ${ratio.toFixed(3)}×  target ≤ ${TARGET}×  ${ratio <= TARGET ? "ok" : "ABOVE TARGET"}`);
+  console.log(
+    `${name.padEnd(30)}${ours.toFixed(0).padStart(8)} ms  floor ${floor.toFixed(0).padStart(6)} ms  ${ratio.toFixed(3)}×  target ≤ ${TARGET}×  ${ratio <= TARGET ? "ok" : "ABOVE TARGET"}`,
+  );
 };
 console.log(`one scene: ${n} values (${fxTypes} FX types first on load)`);
 row("save: read (median)", median(saves), readFloor);
@@ -71,7 +73,9 @@ const s = median(stringifyMs);
 console.log(`${"parse one scene (median)".padEnd(30)}${p.toFixed(2).padStart(8)} ms  target < 20 ms  ${p < 20 ? "ok" : "ABOVE TARGET"}`);
 console.log(`${"stringify one scene (median)".padEnd(30)}${s.toFixed(2).padStart(8)} ms  target < 20 ms  ${s < 20 ? "ok" : "ABOVE TARGET"}`);
 const bytes = text.length * 2; // page storage counts UTF-16 code units
-console.log(`${"stored size of one scene".padEnd(30)}${(text.length / 1024).toFixed(0).padStart(8)} k characters (${(bytes / 1024).toFixed(0)} KiB as UTF-16): about ${Math.floor((5 * 1024 * 1024) / text.length)} scenes in a 5 M-character storage`);
+console.log(
+  `${"stored size of one scene".padEnd(30)}${(text.length / 1024).toFixed(0).padStart(8)} k characters (${(bytes / 1024).toFixed(0)} KiB as UTF-16): about ${Math.floor((5 * 1024 * 1024) / text.length)} scenes in a 5 M-character storage`,
+);
 
 session.link = null;
 await link.dispose();

@@ -92,7 +92,9 @@ async function pannerFigures(url: string, browser: Browser, w: number, h: number
   const gap = percentiles(gaps);
   const work = percentiles(rec.work);
   console.log(`\nstage panner ${w} × ${h}, ${skin}: dialog ${size}, ${dots} dots, orb dragged with ${moves} pointer moves, DEMO streaming`);
-  console.log(`  frame time      median ${work.median.toFixed(2)} ms, p95 ${work.p95.toFixed(2)} ms (target < ${FRAME_BUDGET_MS})  ${verdict(work.p95 < FRAME_BUDGET_MS)}`);
+  console.log(
+    `  frame time      median ${work.median.toFixed(2)} ms, p95 ${work.p95.toFixed(2)} ms (target < ${FRAME_BUDGET_MS})  ${verdict(work.p95 < FRAME_BUDGET_MS)}`,
+  );
   console.log(`  frame gap       median ${gap.median.toFixed(1)} ms, p95 ${gap.p95.toFixed(1)} ms (vsync 16.7)`);
   console.log(`  long tasks      ${rec.longTasks.length} over 50 ms (target none)  ${verdict(rec.longTasks.length === 0)}`);
 }
@@ -119,7 +121,9 @@ async function hubFigures(url: string, browser: Browser): Promise<void> {
   }
   await context.close();
   const p = percentiles(samples);
-  console.log(`\ntools hub, tab change to its next paint: median ${p.median.toFixed(1)} ms, worst ${Math.max(...samples).toFixed(1)} ms (target within one frame, ${FRAME_BUDGET_MS})  ${verdict(p.p95 <= FRAME_BUDGET_MS * 1.5)}`);
+  console.log(
+    `\ntools hub, tab change to its next paint: median ${p.median.toFixed(1)} ms, worst ${Math.max(...samples).toFixed(1)} ms (target within one frame, ${FRAME_BUDGET_MS})  ${verdict(p.p95 <= FRAME_BUDGET_MS * 1.5)}`,
+  );
 }
 
 async function main(): Promise<void> {

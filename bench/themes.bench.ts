@@ -25,7 +25,9 @@ async function pictureStep(): Promise<void> {
     const largest = Math.max(...sizes);
     console.log(`\ntheme picture step: ${sizes.length} pictures`);
     console.log(`  time            ${s.toFixed(1)} s (target < 60 s)  ${verdict(s < 60 && sizes.length === 30)}`);
-    console.log(`  size            median ${percentiles(sizes).median.toFixed(0)} KB, largest ${largest.toFixed(0)} KB (target < 250 KB each)  ${verdict(largest < 250)}`);
+    console.log(
+      `  size            median ${percentiles(sizes).median.toFixed(0)} KB, largest ${largest.toFixed(0)} KB (target < 250 KB each)  ${verdict(largest < 250)}`,
+    );
   } finally {
     rmSync(into, { recursive: true, force: true });
   }
@@ -71,7 +73,9 @@ async function finishChange(url: string, browser: Awaited<ReturnType<typeof laun
   const times = rec.painted.map((t, i) => t - rec.taps[i]);
   const p = percentiles(times);
   console.log(`\nfinish change on the THEMES panel, 844 × 390, DEMO streaming: ${times.length} of ${CHANGES} changes`);
-  console.log(`  tap → painted   median ${p.median.toFixed(1)} ms, p95 ${p.p95.toFixed(1)} ms (target p95 < 100 ms)  ${verdict(p.p95 < 100 && times.length === CHANGES)}`);
+  console.log(
+    `  tap → painted   median ${p.median.toFixed(1)} ms, p95 ${p.p95.toFixed(1)} ms (target p95 < 100 ms)  ${verdict(p.p95 < 100 && times.length === CHANGES)}`,
+  );
   await context.close();
 }
 

@@ -59,12 +59,18 @@ async function main(): Promise<void> {
     const cost = percentiles(figures.costs);
     const gap = percentiles(gaps);
     console.log(`meter stage: ${figures.bars} bars and ${figures.canvases} canvases; streams ${figures.streams.join(" ")}`);
-    console.log(`frames          ${figures.frames.length} in ${(MEASURE_MS / 1000).toFixed(0)} s: ${fps.toFixed(1)} fps (target 60)  ${fps >= 58 ? "ok" : "BELOW TARGET"}`);
+    console.log(
+      `frames          ${figures.frames.length} in ${(MEASURE_MS / 1000).toFixed(0)} s: ${fps.toFixed(1)} fps (target 60)  ${fps >= 58 ? "ok" : "BELOW TARGET"}`,
+    );
     console.log(`frame gap       median ${gap.median.toFixed(1)} ms, p95 ${gap.p95.toFixed(1)} ms, p99 ${gap.p99.toFixed(1)} ms`);
-    console.log(`frame-task cost median ${cost.median.toFixed(2)} ms, p95 ${cost.p95.toFixed(2)} ms (target < 4 ms)  ${cost.p95 < 4 ? "ok" : "BELOW TARGET"}, p99 ${cost.p99.toFixed(2)} ms`);
+    console.log(
+      `frame-task cost median ${cost.median.toFixed(2)} ms, p95 ${cost.p95.toFixed(2)} ms (target < 4 ms)  ${cost.p95 < 4 ? "ok" : "BELOW TARGET"}, p99 ${cost.p99.toFixed(2)} ms`,
+    );
 
     // A fader drag redraws its own strip and nothing else.
-    const before = await page.evaluate(() => ({ ...(window as unknown as { korvelSheet: { renderCounts: Record<string, number> } }).korvelSheet.renderCounts }));
+    const before = await page.evaluate(() => ({
+      ...(window as unknown as { korvelSheet: { renderCounts: Record<string, number> } }).korvelSheet.renderCounts,
+    }));
     const box = (await page.locator('[data-strip="ch5"] [role="slider"]').boundingBox())!;
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
@@ -74,7 +80,9 @@ async function main(): Promise<void> {
     await page.mouse.up();
     const after = await page.evaluate(() => ({ ...(window as unknown as { korvelSheet: { renderCounts: Record<string, number> } }).korvelSheet.renderCounts }));
     const redrawn = Object.keys(after).filter((k) => after[k] !== before[k]);
-    console.log(`fader drag of ch5 (30 moves): strips redrawn ${redrawn.join(", ") || "none"}  ${redrawn.length === 1 && redrawn[0] === "ch5" ? "ok" : "CHECK"}`);
+    console.log(
+      `fader drag of ch5 (30 moves): strips redrawn ${redrawn.join(", ") || "none"}  ${redrawn.length === 1 && redrawn[0] === "ch5" ? "ok" : "CHECK"}`,
+    );
   } finally {
     await chromium.close();
     await server.close();

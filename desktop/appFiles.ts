@@ -4,10 +4,7 @@ import { extname, join, normalize, resolve, sep } from "node:path";
 /** The entry page inside the app folder. */
 export const ENTRY_PAGE = "/index.html";
 
-export type AppPath =
-  | { kind: "file"; file: string }
-  | { kind: "forbidden" }
-  | { kind: "bad-escape" };
+export type AppPath = { kind: "file"; file: string } | { kind: "forbidden" } | { kind: "bad-escape" };
 
 /** What the page scheme answers for one request. */
 export interface AppFileAnswer {

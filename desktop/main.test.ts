@@ -29,11 +29,15 @@ afterEach(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-const waitFor = <T>(fn: () => T | undefined) => vi.waitFor(() => {
-  const value = fn();
-  if (value === undefined) throw new Error("not yet");
-  return value;
-}, { timeout: 2000, interval: 5 });
+const waitFor = <T>(fn: () => T | undefined) =>
+  vi.waitFor(
+    () => {
+      const value = fn();
+      if (value === undefined) throw new Error("not yet");
+      return value;
+    },
+    { timeout: 2000, interval: 5 },
+  );
 
 describe("UDP through the bridge", () => {
   it("completes a send before any open without sending", async () => {

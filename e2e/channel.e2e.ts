@@ -36,7 +36,10 @@ async function openChannel(w: number, h: number, skin: string): Promise<{ contex
   await page.addInitScript((s) => localStorage.setItem("korvel32.skin", s), skin);
   await page.goto(server.url + PROBE_PAGE);
   await connectDemo(page);
-  const plate = page.locator(`.mixer-row .mixer-strip[aria-label="CH 01"]`).getByRole("button", { name: /^CH 01/ }).first();
+  const plate = page
+    .locator(`.mixer-row .mixer-strip[aria-label="CH 01"]`)
+    .getByRole("button", { name: /^CH 01/ })
+    .first();
   const box = await plate.boundingBox();
   if (!box) throw new Error("no name plate");
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);

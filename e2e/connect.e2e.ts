@@ -88,7 +88,12 @@ describe("connect screen in the desktop shell", () => {
   test("two consoles found: the card shows one, a press the other, another press the first again", async () => {
     const monitor = await startUdpConsole({ name: "MONITORS", model: "X32", version: "4.06" });
     try {
-      await freshStart({ "korvel.recent": JSON.stringify([{ name: "FOH", ip: desk.host }, { name: "MONITORS", ip: monitor.host }]) });
+      await freshStart({
+        "korvel.recent": JSON.stringify([
+          { name: "FOH", ip: desk.host },
+          { name: "MONITORS", ip: monitor.host },
+        ]),
+      });
       await page.getByText("2 MIXERS · TAP CARD TO SWITCH").waitFor({ timeout: 10_000 });
       const card = page.getByLabel("Found mixer");
       const first = (await card.textContent()) ?? "";
@@ -130,6 +135,7 @@ describe("connect screen in the desktop shell", () => {
         [selector, container] as const,
       );
       expect(box.text).toContain('<img src=x onerror="window.__pwned=1">');
+      // eslint-disable-next-line no-control-regex -- no control character may reach the box
       expect(box.text).not.toMatch(/[\u0000-\u001f]/);
       expect(box).toMatchObject({ boxed: true, inside: true, markup: 0 });
     }

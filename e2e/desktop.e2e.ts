@@ -38,7 +38,11 @@ async function waitFor<T>(what: string, probe: () => T | null | undefined | Prom
   }
 }
 
-const windows = () => browser.contexts().flatMap((c) => c.pages()).filter((p) => p.url().startsWith("http://127.0.0.1:"));
+const windows = () =>
+  browser
+    .contexts()
+    .flatMap((c) => c.pages())
+    .filter((p) => p.url().startsWith("http://127.0.0.1:"));
 
 beforeAll(async () => {
   for (const mode of ["main", "preload", "bridge"]) {
@@ -63,9 +67,7 @@ beforeAll(async () => {
   };
   ({ child: app, exit: appExit } = startApp());
   const portFile = join(profile(), "DevToolsActivePort");
-  const port = await waitFor("the DevTools port", () =>
-    existsSync(portFile) ? readFileSync(portFile, "utf8").split("\n")[0] || null : null,
-  );
+  const port = await waitFor("the DevTools port", () => (existsSync(portFile) ? readFileSync(portFile, "utf8").split("\n")[0] || null : null));
   browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
   page = await waitFor("the app window", () => windows()[0]);
   await page.waitForFunction(() => "korvelDesktop" in window);

@@ -51,7 +51,8 @@ async function openGallery(skin: string): Promise<{ page: Page; errors: string[]
 const show = (page: Page, c: Parameters<SheetWindow["korvelSheet"]["showFaceplate"]>[0]) =>
   page.evaluate((choice) => (window as unknown as SheetWindow).korvelSheet.showFaceplate(choice), c);
 
-const valueAt = (page: Page, address: string) => page.evaluate((a) => (window as unknown as SheetWindow).korvelSheet.appStore.getState().values.get(a), address);
+const valueAt = (page: Page, address: string) =>
+  page.evaluate((a) => (window as unknown as SheetWindow).korvelSheet.appStore.getState().values.get(a), address);
 
 const stageScale = (page: Page) => page.evaluate(() => document.getElementById("stage")!.getBoundingClientRect().width / 844);
 
@@ -92,7 +93,11 @@ describe.each(["space", "carbon"])("the faceplates on %s", (skin) => {
     for (let i = 0; i < 61; i++) {
       const cell = cells.nth(i);
       await cell.scrollIntoViewIfNeeded();
-      await cell.locator("img").evaluate((img: HTMLImageElement) => (img.complete && img.naturalWidth > 0 ? undefined : new Promise((r) => img.addEventListener("load", r, { once: true }))));
+      await cell
+        .locator("img")
+        .evaluate((img: HTMLImageElement) =>
+          img.complete && img.naturalWidth > 0 ? undefined : new Promise((r) => img.addEventListener("load", r, { once: true })),
+        );
       await cell.screenshot({ path: `${SHOTS}/${skin}/t_${codeFile(fxTypeCodes[i]!)}.png` });
     }
     expect(errors).toEqual([]);

@@ -29,7 +29,10 @@ afterAll(async () => {
 async function openBus7(page: Page): Promise<void> {
   await page.goto(server.url + PROBE_PAGE);
   await connectDemo(page);
-  const plate = page.locator(`.mixer-row .mixer-strip[aria-label="CH 01"]`).getByRole("button", { name: /^CH 01/ }).first();
+  const plate = page
+    .locator(`.mixer-row .mixer-strip[aria-label="CH 01"]`)
+    .getByRole("button", { name: /^CH 01/ })
+    .first();
   const box = await plate.boundingBox();
   if (!box) throw new Error("no name plate");
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
@@ -83,7 +86,9 @@ describe("FX routing on DEMO", () => {
     await page.getByRole("dialog", { name: "PRESET NAME" }).getByRole("button", { name: "SAVE" }).click();
     await expect.poll(() => presets.getByRole("button", { name: "Load wedge curve" }).count()).toBe(1);
     await page.screenshot({ path: join(SHOTS, "fxrouting-presets-fx5.png") });
-    expect(await page.evaluate(() => JSON.parse(localStorage.getItem("korvel32.fxpresets") ?? "[]").map((p: { name: string }) => p.name))).toEqual(["wedge curve"]);
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem("korvel32.fxpresets") ?? "[]").map((p: { name: string }) => p.name))).toEqual([
+      "wedge curve",
+    ]);
     expect(errors).toEqual([]);
     await context.close();
   });

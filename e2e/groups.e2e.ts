@@ -204,7 +204,9 @@ describe("SETUP on DEMO", () => {
     await card("CARBON KORVEL").getByRole("button", { name: "IN USE" }).waitFor();
     expect(await page.evaluate(() => [localStorage.getItem("korvel32.skin"), localStorage.getItem("korvel.panel")])).toEqual(["carbon", "silver"]);
 
-    await card("CARBON KORVEL").getByRole("button", { name: /TAP TO SEE IT BIG/ }).click();
+    await card("CARBON KORVEL")
+      .getByRole("button", { name: /TAP TO SEE IT BIG/ })
+      .click();
     const viewer = dialog(page, "CARBON KORVEL pictures");
     await viewer.getByText("CARBON KORVEL · 1 / 5").waitFor();
     await expect.poll(() => viewer.locator("img").evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1688);
@@ -291,4 +293,3 @@ describe("theme pictures in the build", () => {
     expect(hashes.size).toBe(30);
   });
 });
-

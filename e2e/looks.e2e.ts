@@ -54,15 +54,26 @@ async function visitScreens(page: Page, greek: boolean, at: (screen: string) => 
   await at("connect");
   await page.getByLabel(named("Demo mode", greek)).click();
   await page.locator('.page[data-page="mixer"]').waitFor({ timeout: 20_000 });
-  await page.getByRole("button", { name: named("Connection and setup", greek) }).filter({ hasText: "DEMO" }).waitFor();
+  await page
+    .getByRole("button", { name: named("Connection and setup", greek) })
+    .filter({ hasText: "DEMO" })
+    .waitFor();
   const strip = (n: string) => page.locator(`.mixer-row .mixer-strip[aria-label="CH ${n}"]`);
-  await strip("01").getByRole("button", { name: /^Mute / }).click();
-  await strip("02").getByRole("button", { name: /^Solo / }).click();
+  await strip("01")
+    .getByRole("button", { name: /^Mute / })
+    .click();
+  await strip("02")
+    .getByRole("button", { name: /^Solo / })
+    .click();
   await page.waitForTimeout(300);
   await at("mixer");
   await page.getByLabel(named("Meters", greek)).click();
   await page.locator('.page[data-page="meters"]').waitFor();
-  await page.locator(".meters-watch, [aria-label^='CLIP WATCH'], button").filter({ hasText: el("CLIP WATCH · OFF", greek) }).first().click();
+  await page
+    .locator(".meters-watch, [aria-label^='CLIP WATCH'], button")
+    .filter({ hasText: el("CLIP WATCH · OFF", greek) })
+    .first()
+    .click();
   await page.waitForTimeout(300);
   await at("meters");
 }

@@ -35,7 +35,7 @@ async function openMeters(skin: string): Promise<{ page: Page; errors: string[] 
   await page.getByLabel("Demo mode").click();
   await page.locator('.page[data-page="mixer"]').waitFor({ timeout: 20_000 });
   await page.getByLabel("Meters", { exact: true }).click();
-  await page.locator('.page[data-page="meters"]').waitFor();
+  await page.locator('.page[data-page="meters"] .meters-screen').waitFor(); // the page's code loads when it opens
   return { page, errors };
 }
 
@@ -51,7 +51,13 @@ describe("METERS page on DEMO", () => {
 
     // DEMO sends levels: some bar covers leave their resting scale
     await expect
-      .poll(() => page.locator(".meter-bank .level-cover").evaluateAll((els) => els.filter((e) => (e as HTMLElement).style.transform !== "" && (e as HTMLElement).style.transform !== "scaleY(1)").length), { timeout: 10_000 })
+      .poll(
+        () =>
+          page
+            .locator(".meter-bank .level-cover")
+            .evaluateAll((els) => els.filter((e) => (e as HTMLElement).style.transform !== "" && (e as HTMLElement).style.transform !== "scaleY(1)").length),
+        { timeout: 10_000 },
+      )
       .toBeGreaterThan(10);
 
     // every bank lies inside the stage
@@ -64,9 +70,7 @@ describe("METERS page on DEMO", () => {
 
     await page.getByRole("button", { name: "CLIP WATCH · OFF" }).click();
     await page.getByRole("button", { name: "CLIP WATCH · ON" }).waitFor();
-    await expect
-      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem("korvel32.clipwatch") ?? "{}").on), { timeout: 5_000 })
-      .toBe(true);
+    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem("korvel32.clipwatch") ?? "{}").on), { timeout: 5_000 }).toBe(true);
     await page.screenshot({ path: resolve(shots, "meters-metallic.png") });
 
     await page.getByRole("button", { name: /^CLIP LOG \(\d+\)$/ }).click();
@@ -90,13 +94,14 @@ describe("METERS page on DEMO", () => {
     await expect
       .poll(
         () =>
-          page.locator(".meter-bank canvas").evaluateAll((els) =>
-            els.filter((c) => {
-              const canvas = c as HTMLCanvasElement;
-              const data = canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height).data;
-              for (let i = 3; i < data.length; i += 4) if (data[i] > 0) return true;
-              return false;
-            }).length,
+          page.locator(".meter-bank canvas").evaluateAll(
+            (els) =>
+              els.filter((c) => {
+                const canvas = c as HTMLCanvasElement;
+                const data = canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height).data;
+                for (let i = 3; i < data.length; i += 4) if (data[i] > 0) return true;
+                return false;
+              }).length,
           ),
         { timeout: 10_000 },
       )

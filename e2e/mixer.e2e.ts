@@ -72,8 +72,12 @@ describe("mixer on DEMO", () => {
 
   test("mute, solo, pan, layers and sends on fader reach DEMO; meters move on every strip", async () => {
     const { context, page, errors } = await openMixer(844, 390);
-    await strip(page, "CH 01").getByRole("button", { name: /^Mute / }).click();
-    await strip(page, "CH 02").getByRole("button", { name: /^Solo / }).click();
+    await strip(page, "CH 01")
+      .getByRole("button", { name: /^Mute / })
+      .click();
+    await strip(page, "CH 02")
+      .getByRole("button", { name: /^Solo / })
+      .click();
     await drag(page, strip(page, "CH 03").getByRole("slider", { name: /^Pan / }), 30, 0, 15);
     await page.waitForTimeout(60);
     expect((await sentToDemo(page, "/ch/01/mix/on")).at(-1)?.v).toBe(0);

@@ -46,7 +46,6 @@ async function openTool(title: string, skin = "metallic", w = 844, h = 390): Pro
 const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `${name}.png`) });
 const dialog = (page: Page, title: string) => page.getByRole("dialog", { name: title });
 const pick = (page: Page, label: string) => page.locator(".strip-picker").getByRole("button", { name: new RegExp(`^${label} `) });
-const notice = (page: Page) => page.locator(".notice, [role=status]").first();
 const status = (page: Page, cls: string) => page.locator(`.${cls}`).textContent();
 
 async function dragUp(page: Page, l: Locator, dy: number, steps = 20): Promise<void> {

@@ -43,3 +43,22 @@ test("the page loads with the app's icon as its icon and no request fails", asyn
   await page.goto(server.url);
   expect(failed).toEqual([]);
 });
+
+test("start-up loads the connect screen's script only; the mixer's code arrives when the mixer opens", async () => {
+  const page = await chromium.browser.contexts()[0].newPage();
+  const scripts: string[] = [];
+  page.on("request", (r) => {
+    if (r.resourceType() === "script") scripts.push(new URL(r.url()).pathname);
+  });
+  await page.goto(server.url);
+  await page.waitForSelector(".connect-screen");
+  await page.waitForLoadState("networkidle");
+  expect(scripts).toHaveLength(1);
+  expect(scripts[0]).toMatch(/^\/assets\/index-[\w-]+\.js$/);
+
+  await page.getByRole("button", { name: "Demo mode" }).click();
+  await page.waitForSelector(".mixer-screen");
+  expect(scripts.some((s) => /\/MixerScreen-[\w-]+\.js$/.test(s))).toBe(true);
+  expect(scripts.some((s) => /\/MetersScreen-[\w-]+\.js$/.test(s))).toBe(false);
+  await page.close();
+});

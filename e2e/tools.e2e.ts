@@ -93,8 +93,12 @@ describe("tools hub on DEMO", () => {
     await page.waitForSelector(".mixer-screen");
     const done = page.getByRole("button", { name: "Done picking" });
     await done.waitFor();
-    await strip(page, "CH 01").getByRole("button", { name: /^CH 01 / }).click();
-    await strip(page, "CH 02").getByRole("button", { name: /^CH 02 / }).click();
+    await strip(page, "CH 01")
+      .getByRole("button", { name: /^CH 01 / })
+      .click();
+    await strip(page, "CH 02")
+      .getByRole("button", { name: /^CH 02 / })
+      .click();
     await done.click();
     await page.getByRole("button", { name: "Tools", exact: true }).click();
     // the hub reopens on the tab chosen last
@@ -143,7 +147,10 @@ describe("stage panner on DEMO", () => {
     const sentBefore = (await sentToDemo(page, "/ch/02/mix/pan")).length;
     const dot = await lonelyDot(page);
     await page.mouse.click(dot.x, dot.y);
-    await page.waitForFunction((k) => document.querySelector(".stage-pan-bg [role=dialog]")?.getAttribute("aria-label")?.includes(k), dot.key.replace(/^ch(\d+)$/, (_, n) => `CH ${String(n).padStart(2, "0")}`).replace(/^aux(\d+)$/, "AUX $1"));
+    await page.waitForFunction(
+      (k) => document.querySelector(".stage-pan-bg [role=dialog]")?.getAttribute("aria-label")?.includes(k),
+      dot.key.replace(/^ch(\d+)$/, (_, n) => `CH ${String(n).padStart(2, "0")}`).replace(/^aux(\d+)$/, "AUX $1"),
+    );
     await page.waitForTimeout(100);
     expect((await sentToDemo(page, "/ch/02/mix/pan")).length).toBe(sentBefore);
     await shot(page, `stagepan-dot-${skin}-${w}x${h}`);
@@ -158,7 +165,9 @@ describe("stage panner on DEMO", () => {
     const { context, page, errors } = await openMixer(844, 390);
     await page.evaluate(() => (window as unknown as { __setSendsTarget(bus: number): void }).__setSendsTarget(3));
     await page.getByRole("button", { name: "SENDS ON FADER" }).click();
-    await strip(page, "CH 02").getByRole("slider", { name: /^Send pan / }).click();
+    await strip(page, "CH 02")
+      .getByRole("slider", { name: /^Send pan / })
+      .click();
     await panner(page).waitFor();
     expect(await panner(page).getAttribute("aria-label")).toBe("SEND PAN → BUS 3-4 · CH 02");
     await panner(page).getByRole("button", { name: "HARD R" }).click();

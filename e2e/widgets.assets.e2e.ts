@@ -7,7 +7,7 @@ import { describe, expect, test } from "vitest";
 import { fontFamilies } from "../src/ui/stage/fonts";
 
 const APP = resolve("build/desktop/app");
-const PATH_LITERAL = /["'`(]\/((?:assets|fonts)\/[A-Za-z0-9_.\/-]+\.[a-z0-9]+)/g;
+const PATH_LITERAL = /["'`(]\/((?:assets|fonts)\/[A-Za-z0-9_./-]+\.[a-z0-9]+)/g;
 
 function sources(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -46,13 +46,24 @@ describe("the built page ships what the code loads", () => {
     const files = readdirSync(join(APP, "fonts"));
     for (const family of Object.values(fontFamilies)) {
       const slug = family.toLowerCase().replace(/ /g, "-");
-      expect(files.some((f) => f.startsWith(`${slug}-`) && f.endsWith(".woff2")), family).toBe(true);
+      expect(
+        files.some((f) => f.startsWith(`${slug}-`) && f.endsWith(".woff2")),
+        family,
+      ).toBe(true);
     }
   });
 
   test("licenses.txt names the fonts and libraries the build ships, with their texts", () => {
     const text = readFileSync(join(APP, "licenses.txt"), "utf8");
-    for (const pkg of ["@fontsource/roboto-condensed", "@fontsource/orbitron", "@fontsource/oswald", "@fontsource/jetbrains-mono", "react", "react-dom", "zustand"]) {
+    for (const pkg of [
+      "@fontsource/roboto-condensed",
+      "@fontsource/orbitron",
+      "@fontsource/oswald",
+      "@fontsource/jetbrains-mono",
+      "react",
+      "react-dom",
+      "zustand",
+    ]) {
       expect(text, pkg).toContain(`\n${pkg} `);
     }
     expect(text).toContain("SIL OPEN FONT LICENSE");

@@ -39,9 +39,13 @@ async function openSheet(query: string): Promise<{ page: Page; errors: string[] 
 }
 
 const valueAt = (page: Page, address: string) =>
-  page.evaluate((a) => (window as unknown as { korvelSheet: { appStore: { getState(): { values: Map<string, unknown> } } } }).korvelSheet.appStore.getState().values.get(a), address);
+  page.evaluate(
+    (a) => (window as unknown as { korvelSheet: { appStore: { getState(): { values: Map<string, unknown> } } } }).korvelSheet.appStore.getState().values.get(a),
+    address,
+  );
 
-const renders = (page: Page) => page.evaluate(() => ({ ...(window as unknown as { korvelSheet: { renderCounts: Record<string, number> } }).korvelSheet.renderCounts }));
+const renders = (page: Page) =>
+  page.evaluate(() => ({ ...(window as unknown as { korvelSheet: { renderCounts: Record<string, number> } }).korvelSheet.renderCounts }));
 
 /** Pixels per stage unit. */
 const stageScale = (page: Page) => page.evaluate(() => document.getElementById("stage")!.getBoundingClientRect().width / 844);

@@ -1,4 +1,4 @@
-// The full check: type check of the whole tree, unit tests, browser tests.
+// The full check: type check of the whole tree, lint, format check, unit tests, browser tests.
 // Ends with one line "N passed, N failed" summed from the runners' reports.
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
@@ -43,6 +43,19 @@ function vitest(name: string, configArgs: string[]): void {
 console.log("== type check");
 if (run("npx", ["tsc", "--noEmit", "-p", "."]) !== 0) {
   console.error("type check failed");
+  broken = true;
+}
+
+// Lint warnings (a hook's dependency list worth a look) are shown but fail nothing; errors fail the run.
+console.log("== lint");
+if (run("npx", ["eslint", "."]) !== 0) {
+  console.error("lint failed");
+  broken = true;
+}
+
+console.log("== format check");
+if (run("npx", ["prettier", "--check", ".", "--log-level", "warn"]) !== 0) {
+  console.error("format check failed: npm run format rewrites the files");
   broken = true;
 }
 

@@ -8,7 +8,6 @@ import { describe, expect, test } from "vitest";
 import { faceplateLayouts } from "../src/console/fx/faceplates/faceplateLayouts";
 import { faceplateInputsHash, faceplatePictureJobs, faceplatePictureNames } from "../scripts/vite/faceplatePictures";
 import { pictureHeight, PICTURE_WIDTH, THUMBNAIL_WIDTH } from "../scripts/vite/faceplates/faceplateSvg";
-// @ts-expect-error plain JavaScript worker module
 import { renderJpeg } from "../scripts/vite/faceplates/renderWorker.mjs";
 
 describe("faceplate pictures", () => {

@@ -33,4 +33,3 @@ export function fakeBridge(consoles: Map<string, ScriptedConsole>): DesktopBridg
     ai: {} as DesktopBridge["ai"],
   };
 }
-

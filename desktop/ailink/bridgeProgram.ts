@@ -32,10 +32,7 @@ export function bridgeMain(
   const port = usable(proc.env.KORVEL_AI_PORT) ?? usable(info.port) ?? defaultPort;
   const title = info.init && info.init.serverInfo ? info.init.serverInfo.title : "Korvel 32";
   const closedText =
-    title +
-    " is not reachable: open " +
-    title +
-    " on this computer, connect it to the mixer and turn on SETUP \u203a AI LINK. Then ask again.";
+    title + " is not reachable: open " + title + " on this computer, connect it to the mixer and turn on SETUP \u203a AI LINK. Then ask again.";
 
   const write = (frame: Frame) => {
     proc.stdout.write(JSON.stringify(frame) + "\n");

@@ -89,10 +89,19 @@ describe("zip writer", () => {
     expect(zip.readUInt32LE(cd)).toBe(0x02014b50);
     expect([zip.readUInt16LE(cd + 4), zip.readUInt16LE(cd + 6), zip.readUInt16LE(cd + 8), zip.readUInt16LE(cd + 10)]).toEqual([20, 20, 0x0800, 8]);
     expect(zip.subarray(cd + 12, cd + 28).equals(zip.subarray(10, 26))).toBe(true);
-    expect([zip.readUInt16LE(cd + 28), zip.readUInt16LE(cd + 30), zip.readUInt16LE(cd + 32), zip.readUInt32LE(cd + 38), zip.readUInt32LE(cd + 42)]).toEqual([5, 0, 0, 0, 0]);
+    expect([zip.readUInt16LE(cd + 28), zip.readUInt16LE(cd + 30), zip.readUInt16LE(cd + 32), zip.readUInt32LE(cd + 38), zip.readUInt32LE(cd + 42)]).toEqual([
+      5, 0, 0, 0, 0,
+    ]);
     const end = cd + 46 + 5;
     expect(zip.length).toBe(end + 22);
-    expect([zip.readUInt32LE(end), zip.readUInt16LE(end + 8), zip.readUInt16LE(end + 10), zip.readUInt32LE(end + 12), zip.readUInt32LE(end + 16), zip.readUInt16LE(end + 20)]).toEqual([0x06054b50, 1, 1, 51, cd, 0]);
+    expect([
+      zip.readUInt32LE(end),
+      zip.readUInt16LE(end + 8),
+      zip.readUInt16LE(end + 10),
+      zip.readUInt32LE(end + 12),
+      zip.readUInt32LE(end + 16),
+      zip.readUInt16LE(end + 20),
+    ]).toEqual([0x06054b50, 1, 1, 51, cd, 0]);
   });
 });
 
@@ -118,8 +127,19 @@ describe("bundle file", () => {
     const manifest = JSON.parse(manifestText);
     expect(manifestText).toBe(JSON.stringify(manifest, null, 2));
     expect(Object.keys(manifest)).toEqual([
-      "manifest_version", "name", "display_name", "version", "description", "long_description",
-      "author", "homepage", "icon", "server", "tools", "keywords", "compatibility",
+      "manifest_version",
+      "name",
+      "display_name",
+      "version",
+      "description",
+      "long_description",
+      "author",
+      "homepage",
+      "icon",
+      "server",
+      "tools",
+      "keywords",
+      "compatibility",
     ]);
     expect(manifest).toMatchObject({
       manifest_version: "0.3",
@@ -237,12 +257,7 @@ describe("bridge program", () => {
 
   beforeAll(async () => {
     mkdirSync(join(dir, "b"));
-    const answer = await writeClaudeBundle(
-      JSON.stringify({ port: 1, version: "1", init, tools }),
-      join(dir, "b"),
-      icon,
-      async () => "",
-    );
+    const answer = await writeClaudeBundle(JSON.stringify({ port: 1, version: "1", init, tools }), join(dir, "b"), icon, async () => "");
     const entries = await readZip(answer.path);
     mkdirSync(join(dir, "ext", "server"), { recursive: true });
     for (const e of entries) writeFileSync(join(dir, "ext", e.name), e.data);
@@ -281,7 +296,15 @@ describe("bridge program", () => {
       const child = spawn(process.execPath, [program], { env: { ...process.env, ...env }, stdio: ["pipe", "pipe", "inherit"] });
       let text = "";
       child.stdout.on("data", (c: Buffer) => (text += c.toString()));
-      child.on("close", (code) => resolve({ out: text.split("\n").filter(Boolean).map((l) => JSON.parse(l)), code }));
+      child.on("close", (code) =>
+        resolve({
+          out: text
+            .split("\n")
+            .filter(Boolean)
+            .map((l) => JSON.parse(l)),
+          code,
+        }),
+      );
       // Two writes, one cutting a line in half, to check the line splitting.
       const all = lines.join("\n") + "\n";
       child.stdin.write(all.slice(0, 7));
@@ -324,21 +347,17 @@ describe("bridge program", () => {
   it("passes lines to the endpoint and writes its answers", async () => {
     seen.length = 0;
     const { out } = await runBridge(
-      [
-        '{"id":1,"method":"p200"}',
-        "{not json",
-        '{"id":2,"method":"p202"}',
-        '[{"id":3},{"id":4}]',
-        '{"id":5,"method":"p500"}',
-        '{"id":6,"method":"p200empty"}',
-      ],
+      ['{"id":1,"method":"p200"}', "{not json", '{"id":2,"method":"p202"}', '[{"id":3},{"id":4}]', '{"id":5,"method":"p500"}', '{"id":6,"method":"p200empty"}'],
       { KORVEL_AI_PORT: String(serverPort) },
     );
     expect(out).toEqual([
       { id: 1, result: 1 },
       { second: true },
       { jsonrpc: "2.0", id: null, error: { code: -32700, message: "Parse error" } },
-      [{ id: 3, result: "b" }, { id: 4, result: "b" }],
+      [
+        { id: 3, result: "b" },
+        { id: 4, result: "b" },
+      ],
       { jsonrpc: "2.0", id: 5, error: { code: -32601, message: "Method not found: p500" } },
       { jsonrpc: "2.0", id: 6, error: { code: -32601, message: "Method not found: p200empty" } },
     ]);
@@ -375,11 +394,7 @@ describe("bridge program", () => {
     ["ports that are no ports", { KORVEL_AI_PORT: "99999" }, "x"],
     ["a fractional port in korvel.json", { KORVEL_AI_PORT: "" }, 2.5],
   ])("answers every message with %s", async (_name, env, infoPort) => {
-    const { out, code } = await runBridge(
-      ['{"jsonrpc":"2.0","id":1,"method":"ping"}', '{"jsonrpc":"2.0","id":2,"method":"tools/call"}'],
-      env,
-      infoPort,
-    );
+    const { out, code } = await runBridge(['{"jsonrpc":"2.0","id":1,"method":"ping"}', '{"jsonrpc":"2.0","id":2,"method":"tools/call"}'], env, infoPort);
     expect(code).toBe(0);
     // Whoever holds the default port, if anyone, answers; else the bridge does.
     expect(out.map((m) => (m as { id?: unknown }).id)).toEqual([1, 2]);

@@ -60,6 +60,7 @@ export function safeFileTitle(title: string): string {
   const cleaned = trimEnds(
     title
       .replace(/\p{Cf}/gu, "")
+      // eslint-disable-next-line no-control-regex -- control characters are what this strips
       .replace(/[\u0000-\u001f\u007f-\u009f/\\:*?"<>|]/g, " ")
       .replace(/\.{2,}/g, ".")
       .replace(/\s+/g, " "),

@@ -69,7 +69,10 @@ export function isNotification(body: string): boolean {
     return false;
   }
   const single = (m: unknown) =>
-    m !== null && typeof m === "object" && !Array.isArray(m) && typeof (m as { method?: unknown }).method === "string" &&
+    m !== null &&
+    typeof m === "object" &&
+    !Array.isArray(m) &&
+    typeof (m as { method?: unknown }).method === "string" &&
     ((m as { id?: unknown }).id === undefined || (m as { id?: unknown }).id === null);
   return Array.isArray(message) ? message.length > 0 && message.every(single) : single(message);
 }

@@ -29,13 +29,15 @@ export function register(
     endpoint.reply(Number(id), body);
   });
   registry.handle("ai:copy", (text) => {
-    clipboard.writeText(Array.from(String(text ?? "")).slice(0, COPY_LIMIT).join(""));
+    clipboard.writeText(
+      Array.from(String(text ?? ""))
+        .slice(0, COPY_LIMIT)
+        .join(""),
+    );
   });
   registry.handle("ai:claude", async (info): Promise<ClaudeBundleResult> => {
     try {
-      return await writeClaudeBundle(String(info), app.downloadsFolder(), options.iconPath, (file) =>
-        shell.openPath(file),
-      );
+      return await writeClaudeBundle(String(info), app.downloadsFolder(), options.iconPath, (file) => shell.openPath(file));
     } catch (err) {
       return { ok: false, error: err instanceof Error ? err.message : String(err) };
     }

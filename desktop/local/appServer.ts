@@ -19,8 +19,7 @@ export interface AppServer {
   close(): Promise<void>;
 }
 
-const escapeAttribute = (text: string) =>
-  text.replace(/[&"<>]/g, (c) => ({ "&": "&amp;", '"': "&quot;", "<": "&lt;", ">": "&gt;" })[c] as string);
+const escapeAttribute = (text: string) => text.replace(/[&"<>]/g, (c) => ({ "&": "&amp;", '"': "&quot;", "<": "&lt;", ">": "&gt;" })[c] as string);
 
 /** The page with the bridge script as the first thing in its head. */
 export function injectBridge(html: string, platformName: string): string {

@@ -34,12 +34,7 @@ export interface ChromiumWindow {
 const DOCUMENTS = { patterns: [{ urlPattern: "*", resourceType: "Document", requestStage: "Request" }] };
 
 /** Keeps chromium from talking to anything but the app: no updates, sync, first-run pages or background fetches. */
-export const QUIET_CHROMIUM_FLAGS = [
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-  "--no-first-run",
-];
+export const QUIET_CHROMIUM_FLAGS = ["--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run"];
 
 /**
  * Chromium's command line. As root chromium cannot run its sandbox and needs
@@ -224,11 +219,7 @@ export function launchChromiumWindow(options: ChromiumWindowOptions): ChromiumWi
     closed: () => exited,
     async evaluate(expression) {
       if (!main) throw new Error("the window is not ready");
-      const { exceptionDetails } = await cdp.send(
-        "Runtime.evaluate",
-        { expression, awaitPromise: true, userGesture: true },
-        main.sessionId,
-      );
+      const { exceptionDetails } = await cdp.send("Runtime.evaluate", { expression, awaitPromise: true, userGesture: true }, main.sessionId);
       if (exceptionDetails) throw new Error("the page refused");
     },
     close() {

@@ -99,7 +99,12 @@ describe.skipIf(process.platform === "win32")("single-instance lock", () => {
     pair.forEach((p) => p.go());
     await Promise.all(pair.map((p) => Promise.race([p.said("first"), p.said("second")])));
     const [winner] = pair.filter((p) => p.lines.includes("first"));
-    expect(pair.map((p) => p.lines.filter((l) => l !== "ready" && l !== "focus")).flat().sort()).toEqual(["first", "second"]);
+    expect(
+      pair
+        .map((p) => p.lines.filter((l) => l !== "ready" && l !== "focus"))
+        .flat()
+        .sort(),
+    ).toEqual(["first", "second"]);
     await winner.said("focus");
 
     // The winner keeps serving: a third start is refused, and once it ends the lock is free again.

@@ -10,14 +10,26 @@ type Listener = (...args: unknown[]) => unknown;
 function fakeElectron() {
   const ipc = new Map<string, Listener>();
   const appEvents = new Map<string, Listener[]>();
-  const windows: Array<{ options: Record<string, unknown>; loaded: string[]; events: Map<string, Listener>; openHandler?: Listener; contents: Map<string, Listener> }> = [];
+  const windows: Array<{
+    options: Record<string, unknown>;
+    loaded: string[];
+    events: Map<string, Listener>;
+    openHandler?: Listener;
+    contents: Map<string, Listener>;
+  }> = [];
   let scheme: ((request: Request) => Promise<Response>) | null = null;
   let lock = true;
   class BrowserWindow {
     record;
     webContents;
     constructor(options: Record<string, unknown>) {
-      const record = { options, loaded: [] as string[], events: new Map<string, Listener>(), contents: new Map<string, Listener>(), openHandler: undefined as Listener | undefined };
+      const record = {
+        options,
+        loaded: [] as string[],
+        events: new Map<string, Listener>(),
+        contents: new Map<string, Listener>(),
+        openHandler: undefined as Listener | undefined,
+      };
       windows.push(record);
       this.record = record;
       this.webContents = {

@@ -36,9 +36,7 @@ export function createElectronPlatform(electron: typeof Electron, options: Elect
     },
     clipboard: { writeText: (text) => clipboard.writeText(text) },
     registerAppScheme() {
-      protocol.registerSchemesAsPrivileged([
-        { scheme: "app", privileges: { standard: true, secure: true, supportFetchAPI: true, stream: true } },
-      ]);
+      protocol.registerSchemesAsPrivileged([{ scheme: "app", privileges: { standard: true, secure: true, supportFetchAPI: true, stream: true } }]);
     },
     async requestSingleInstanceLock(onSecondInstance) {
       if (!app.requestSingleInstanceLock()) return false;

@@ -1,9 +1,4 @@
-import type {
-  BridgeEventChannel,
-  BridgeEventMap,
-  BridgeRequestChannel,
-  DesktopBridge,
-} from "../../src/transport/desktopBridge";
+import type { BridgeEventChannel, BridgeEventMap, BridgeRequestChannel, DesktopBridge } from "../../src/transport/desktopBridge";
 import type { AppFileAnswer } from "../appFiles";
 import { makeDesktopBridge } from "../bridgeObject";
 import type { RequestHandler, ShellPlatform, ShellWindow, WindowRequest } from "./shellPlatform";

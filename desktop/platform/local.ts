@@ -14,10 +14,8 @@ import type { RequestHandler, ShellPlatform, ShellWindow } from "./shellPlatform
 import { findChromium } from "../local/findChromium";
 export { findChromium };
 
-export const DISPLAY_NEEDED =
-  "Korvel 32 needs a display: start it from a desktop session (DISPLAY or WAYLAND_DISPLAY is not set).";
-export const CHROMIUM_NEEDED =
-  "Korvel 32 needs chromium to show its window: install chromium or name one with CHROMIUM_PATH.";
+export const DISPLAY_NEEDED = "Korvel 32 needs a display: start it from a desktop session (DISPLAY or WAYLAND_DISPLAY is not set).";
+export const CHROMIUM_NEEDED = "Korvel 32 needs chromium to show its window: install chromium or name one with CHROMIUM_PATH.";
 
 /** Extra chromium switches from KORVEL_CHROMIUM_ARGS, separated by spaces (the tests' headless mode). */
 export function extraChromiumArgs(env: NodeJS.ProcessEnv = process.env): string[] {
@@ -63,11 +61,7 @@ export function createLocalPlatform(options: LocalPlatformOptions): ShellPlatfor
   /** Only the window this process launched may use the bridge: its origin and its key. */
   function upgrade(request: IncomingMessage, socket: Duplex, head: Buffer): void {
     const url = new URL(request.url ?? "/", "http://127.0.0.1");
-    const ok =
-      server !== null &&
-      url.pathname === BRIDGE_SOCKET_PATH &&
-      request.headers.origin === server.origin &&
-      keyMatches(url.searchParams.get("key"));
+    const ok = server !== null && url.pathname === BRIDGE_SOCKET_PATH && request.headers.origin === server.origin && keyMatches(url.searchParams.get("key"));
     if (!ok) {
       socket.end("HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n");
       return;

@@ -1,8 +1,4 @@
-import type {
-  BridgeEventChannel,
-  BridgeEventMap,
-  BridgeRequestChannel,
-} from "../../src/transport/desktopBridge";
+import type { BridgeEventChannel, BridgeEventMap, BridgeRequestChannel } from "../../src/transport/desktopBridge";
 import type { AppFileAnswer } from "../appFiles";
 import type { NavigationDecision } from "../navigation";
 import type { WindowSettings } from "../windowSettings";

@@ -48,7 +48,10 @@ export async function startLocalShell(): Promise<LocalShell> {
     browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
     const connected = browser;
     const page = await waitFor("the app window", () =>
-      connected.contexts().flatMap((c) => c.pages()).find((p) => p.url().startsWith("http://127.0.0.1:")),
+      connected
+        .contexts()
+        .flatMap((c) => c.pages())
+        .find((p) => p.url().startsWith("http://127.0.0.1:")),
     );
     await page.waitForFunction(() => "korvelDesktop" in window);
     return {

@@ -34,7 +34,10 @@ function sampleTexts(page: Page): Promise<TextSample[]> {
     const parse = (c: string): [number, number, number, number] => {
       const m = /rgba?\(([^)]+)\)/.exec(c);
       if (!m) return [0, 0, 0, 0];
-      const p = m[1].split(/[ ,/]+/).filter(Boolean).map(Number);
+      const p = m[1]
+        .split(/[ ,/]+/)
+        .filter(Boolean)
+        .map(Number);
       return [p[0], p[1], p[2], p.length > 3 ? p[3] : 1];
     };
     const path = (el: Element): string => {
@@ -116,9 +119,11 @@ export async function lowContrastTexts(page: Page, minimum = 4.5): Promise<LowCo
 
 async function measureContrast(page: Page, minimum: number): Promise<LowContrast[]> {
   const samples = await sampleTexts(page);
-  await page.addStyleTag({
-    content: `#stage *, #stage *::before, #stage *::after, #stage ::placeholder { color: transparent !important; -webkit-text-fill-color: transparent !important; text-shadow: none !important; caret-color: transparent !important; }`,
-  }).then((h) => h.evaluate((el, id) => ((el as HTMLElement).id = id), HIDE_TEXT_ID));
+  await page
+    .addStyleTag({
+      content: `#stage *, #stage *::before, #stage *::after, #stage ::placeholder { color: transparent !important; -webkit-text-fill-color: transparent !important; text-shadow: none !important; caret-color: transparent !important; }`,
+    })
+    .then((h) => h.evaluate((el, id) => ((el as HTMLElement).id = id), HIDE_TEXT_ID));
   const shot = await page.screenshot({ animations: "disabled", caret: "hide" });
   await page.evaluate((id) => document.getElementById(id)?.remove(), HIDE_TEXT_ID);
   const scale = await page.evaluate(() => window.devicePixelRatio);
@@ -147,7 +152,9 @@ async function measureContrast(page: Page, minimum: number): Promise<LowContrast
           const h = Math.max(1, Math.floor(r.h * scale));
           const data = ctx.getImageData(x0, y0, w, h).data;
           for (let i = 0; i < data.length; i += 4) {
-            const br = data[i], bg = data[i + 1], bb = data[i + 2];
+            const br = data[i],
+              bg = data[i + 1],
+              bb = data[i + 2];
             const lb = lum(br, bg, bb);
             const lt = lum(tr * ta + br * (1 - ta), tg * ta + bg * (1 - ta), tb * ta + bb * (1 - ta));
             ratios.push((Math.max(lb, lt) + 0.05) / (Math.min(lb, lt) + 0.05));
@@ -159,9 +166,7 @@ async function measureContrast(page: Page, minimum: number): Promise<LowContrast
     },
     { png: shot.toString("base64"), samples, scale },
   );
-  return samples
-    .map((s, i) => ({ text: s.text, where: s.where, contrast: Math.round(results[i] * 100) / 100 }))
-    .filter((s) => s.contrast < minimum);
+  return samples.map((s, i) => ({ text: s.text, where: s.where, contrast: Math.round(results[i] * 100) / 100 })).filter((s) => s.contrast < minimum);
 }
 
 /**

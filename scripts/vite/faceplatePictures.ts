@@ -103,7 +103,11 @@ export function faceplateInputsHash(root: string = process.cwd()): string {
 }
 
 /** Draws every picture into a folder, on up to `threads` worker threads. */
-export async function drawFaceplatePictures(into: string, root: string = process.cwd(), threads = Math.min(6, Math.max(1, availableParallelism() - 1))): Promise<void> {
+export async function drawFaceplatePictures(
+  into: string,
+  root: string = process.cwd(),
+  threads = Math.min(6, Math.max(1, availableParallelism() - 1)),
+): Promise<void> {
   const jobs = faceplatePictureJobs();
   for (const name of faceplatePictureNames()) mkdirSync(dirname(join(into, name)), { recursive: true });
   const workerFile = join(root, "scripts/vite/faceplates/renderWorker.mjs");

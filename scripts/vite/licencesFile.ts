@@ -32,7 +32,9 @@ export function readNotice(dir: string): PackageNotice | null {
   const pkgFile = join(dir, "package.json");
   if (!existsSync(pkgFile)) return null;
   const pkg = JSON.parse(readFileSync(pkgFile, "utf8")) as { name?: string; version?: string; license?: unknown };
-  const files = readdirSync(dir).filter((f) => LICENCE_FILE.test(f)).sort();
+  const files = readdirSync(dir)
+    .filter((f) => LICENCE_FILE.test(f))
+    .sort();
   const text = files.map((f) => readFileSync(join(dir, f), "utf8").trim()).join("\n\n");
   return {
     name: pkg.name ?? dir.split(sep).pop() ?? dir,

@@ -48,7 +48,10 @@ describe("one clock", () => {
   it("after a stall the full read still waits 12 ms after each chunk: late timers make no burst", async () => {
     const clock = new FakeClock(1_000_000);
     const transport = new ScriptedConsoleTransport({ clock, answerAll: true });
-    const sync = Array.from({ length: 24 * 6 }, (_, i) => `/ch/${String((i % 32) + 1).padStart(2, "0")}/mix/${String(Math.floor(i / 32) + 1).padStart(2, "0")}/level`);
+    const sync = Array.from(
+      { length: 24 * 6 },
+      (_, i) => `/ch/${String((i % 32) + 1).padStart(2, "0")}/mix/${String(Math.floor(i / 32) + 1).padStart(2, "0")}/level`,
+    );
     const link = new ConsoleLink(transport, recorder().events, { clock, readLists: () => ({ sync, details: [] }) });
     const connecting = link.connect(transport.host);
     await clock.advance(2); // the handshake is answered and the first chunk goes out

@@ -104,9 +104,7 @@ export function translate(text: string, params?: TranslationParams): string {
   const found = table?.get(text);
   const result = found ? found : text;
   if (!params) return result;
-  return result.replace(PLACEHOLDER, (whole, name: string) =>
-    Object.prototype.hasOwnProperty.call(params, name) ? String(params[name]) : whole,
-  );
+  return result.replace(PLACEHOLDER, (whole, name: string) => (Object.prototype.hasOwnProperty.call(params, name) ? String(params[name]) : whole));
 }
 
 /** Marks a text kept in a table or constant; callers translate it where they show it. */

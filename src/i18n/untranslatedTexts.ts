@@ -81,10 +81,7 @@ export function collectTranslatedTexts(files: Iterable<SourceFile>): Map<string,
 }
 
 /** Texts used in the code that the table has no non-empty entry for, sorted. */
-export function findUntranslatedTexts(
-  files: Iterable<SourceFile>,
-  table: ReadonlyMap<string, string>,
-): UntranslatedText[] {
+export function findUntranslatedTexts(files: Iterable<SourceFile>, table: ReadonlyMap<string, string>): UntranslatedText[] {
   const missing: UntranslatedText[] = [];
   for (const [text, path] of collectTranslatedTexts(files)) {
     if (!table.get(text)) missing.push({ text, path });

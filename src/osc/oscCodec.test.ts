@@ -1,15 +1,5 @@
 import { describe, expect, it } from "vitest";
-import {
-  OscError,
-  decodeOscMessage,
-  decodeOscPacket,
-  encodeOscMessage,
-  pad4,
-  padOscString,
-  readOscString,
-  type OscArg,
-  type OscMessage,
-} from "./oscCodec";
+import { OscError, decodeOscMessage, decodeOscPacket, encodeOscMessage, pad4, padOscString, readOscString, type OscArg, type OscMessage } from "./oscCodec";
 
 const hex = (b: Uint8Array) => Array.from(b, (x) => x.toString(16).padStart(2, "0")).join(" ");
 const bytes = (...parts: (number[] | Uint8Array)[]) => {
@@ -40,11 +30,7 @@ describe("encoding", () => {
   it.each([
     ["/xinfo", [], "2f 78 69 6e 66 6f 00 00 2c 00 00 00"],
     ["/xremote", [], "2f 78 72 65 6d 6f 74 65 00 00 00 00 2c 00 00 00"],
-    [
-      "/main/st/mix/fader",
-      [{ type: "f", value: 0.75 }],
-      "2f 6d 61 69 6e 2f 73 74 2f 6d 69 78 2f 66 61 64 65 72 00 00 2c 66 00 00 3f 40 00 00",
-    ],
+    ["/main/st/mix/fader", [{ type: "f", value: 0.75 }], "2f 6d 61 69 6e 2f 73 74 2f 6d 69 78 2f 66 61 64 65 72 00 00 2c 66 00 00 3f 40 00 00"],
     [
       "/meters",
       [
@@ -86,9 +72,7 @@ describe("encoding", () => {
   });
 
   it("pads blobs to four bytes", () => {
-    expect(hex(encodeOscMessage("/b", [{ type: "b", value: new Uint8Array(0) }]))).toBe(
-      "2f 62 00 00 2c 62 00 00 00 00 00 00",
-    );
+    expect(hex(encodeOscMessage("/b", [{ type: "b", value: new Uint8Array(0) }]))).toBe("2f 62 00 00 2c 62 00 00 00 00 00 00");
     const five = encodeOscMessage("/b", [{ type: "b", value: Uint8Array.from([1, 2, 3, 4, 5]) }]);
     expect(hex(five.subarray(8))).toBe("00 00 00 05 01 02 03 04 05 00 00 00");
   });

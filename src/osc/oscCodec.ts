@@ -4,11 +4,7 @@
 // passes through here, so encoding sizes the output once and writes it in place,
 // and decoding reads through one DataView per datagram.
 
-export type OscArg =
-  | { type: "i"; value: number }
-  | { type: "f"; value: number }
-  | { type: "s"; value: string }
-  | { type: "b"; value: Uint8Array };
+export type OscArg = { type: "i"; value: number } | { type: "f"; value: number } | { type: "s"; value: string } | { type: "b"; value: Uint8Array };
 
 export interface OscMessage {
   address: string;
@@ -114,9 +110,7 @@ function readText(bytes: Uint8Array, offset: number): string {
   if (n === 0) return "";
   if (high >= 0x80) return textDecoder.decode(bytes.subarray(offset, i));
   if (n > INTERN_MAX_LENGTH) {
-    return n <= 1024
-      ? String.fromCharCode.apply(null, bytes.subarray(offset, i) as unknown as number[])
-      : textDecoder.decode(bytes.subarray(offset, i));
+    return n <= 1024 ? String.fromCharCode.apply(null, bytes.subarray(offset, i) as unknown as number[]) : textDecoder.decode(bytes.subarray(offset, i));
   }
   const key = hash ^ n;
   const known = interned.get(key);

@@ -62,6 +62,17 @@ describe("app root", () => {
     expect(page?.childNodes.length).toBe(0);
   });
 
+  test("a screen's code loads when it opens: the pane is marked busy, then shows the page", async () => {
+    await mount();
+    act(() => setAppState({ screen: "meters" }));
+    expect(document.querySelector('.page[data-page="meters"] .page-loading[aria-busy="true"]')).not.toBeNull();
+    await act(async () => {
+      await import("./meters/MetersScreen");
+    });
+    await vi.waitFor(() => expect(document.querySelector('.page[data-page="meters"] .meters-screen')).not.toBeNull());
+    expect(document.querySelector(".page-loading")).toBeNull();
+  });
+
   test("phone back key on connect: the exit question, a second press closes it; EXIT asks the shell to close", async () => {
     await mount();
     act(() => backKey?.());

@@ -2,7 +2,7 @@
 // a second mixer surface for the lower pane of a split stage, the overlays,
 // the notice line, the start-up calls and, in the phone shell, the back key.
 
-import { Fragment, useEffect } from "react";
+import { Fragment, Suspense, useEffect } from "react";
 import { useStore } from "zustand";
 import { isPhoneApp } from "../store/phone/phoneShell";
 import { musicianStore } from "../store/musician/musicianStore";
@@ -16,6 +16,9 @@ import { subscribeHardwareBackKey } from "./phoneApp";
 import { pageOf } from "./routes";
 import { runStartUpOnce } from "./startUp";
 import { useLanguage } from "./useLanguage";
+
+/** What a pane shows while its page's code loads: the empty pane, marked busy. */
+const loading = <div className="page-loading" aria-busy="true" style={{ position: "absolute", inset: 0 }} />;
 
 export function AppRoot() {
   const screen = useAppState((s) => s.screen);
@@ -37,12 +40,16 @@ export function AppRoot() {
       mixerAlone={musician}
       page={
         <PageErrorBoundary key={language} page={screen}>
-          <Page />
+          <Suspense fallback={loading}>
+            <Page />
+          </Suspense>
         </PageErrorBoundary>
       }
       mixer={
         <PageErrorBoundary key={language} page="mixer-below">
-          <Mixer />
+          <Suspense fallback={loading}>
+            <Mixer />
+          </Suspense>
         </PageErrorBoundary>
       }
       overlays={

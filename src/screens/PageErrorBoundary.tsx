@@ -55,7 +55,18 @@ export class PageErrorBoundary extends Component<Props, State> {
       <div
         className="page page-error"
         data-page={page}
-        style={{ position: "absolute", left: 0, top: 0, width: w, height: h, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: 16 }}
+        style={{
+          position: "absolute",
+          left: 0,
+          top: 0,
+          width: w,
+          height: h,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "center",
+          gap: 16,
+        }}
       >
         <div className="silk silk-label" style={{ font: "bold 9px var(--font-label)", letterSpacing: "0.22em", whiteSpace: "nowrap" }}>
           {translate("THIS PAGE COULD NOT BE SHOWN · THE MIXER IS NOT AFFECTED")}

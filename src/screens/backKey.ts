@@ -8,8 +8,24 @@ import { closeTopDialog } from "../ui/dialogs/dialogStack";
 
 /** The screens opened from the tools hub: their fallback back move goes to `tools`. */
 export const toolScreens: readonly ScreenId[] = [
-  "feedback", "autogain", "band", "setlist", "network", "room", "speakers", "copymix", "xdca", "midi",
-  "mixpresets", "mylayers", "links", "batch", "macros", "layout", "backup", "applink",
+  "feedback",
+  "autogain",
+  "band",
+  "setlist",
+  "network",
+  "room",
+  "speakers",
+  "copymix",
+  "xdca",
+  "midi",
+  "mixpresets",
+  "mylayers",
+  "links",
+  "batch",
+  "macros",
+  "layout",
+  "backup",
+  "applink",
 ];
 
 const toolScreenSet: ReadonlySet<string> = new Set(toolScreens);

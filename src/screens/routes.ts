@@ -1,42 +1,35 @@
 // Screen id → the page drawn for it. Each page takes no input: it draws into
 // the pane size it is given and reads everything else from the stores.
+// The connect screen is part of the start-up script; every other page's code
+// loads when its screen first opens (the page root suspends until then).
 
-import type { ComponentType } from "react";
+import { lazy, type ComponentType } from "react";
 import type { ScreenId } from "../store/core/appStore";
-import { AutoGainScreen } from "./autogain/AutoGainScreen";
-import { ChannelPage } from "./channel/ChannelPage";
 import { ConnectScreen } from "./connect/ConnectScreen";
-import { MetersScreen } from "./meters/MetersScreen";
-import { MixerScreen } from "./mixer/MixerScreen";
-import { RoutingScreen } from "./routing/RoutingScreen";
-import { BatchScreen } from "./mixtools/BatchScreen";
-import { ExtraDcaScreen } from "./mixtools/ExtraDcaScreen";
-import { LinkedStripsScreen } from "./mixtools/LinkedStripsScreen";
-import { MixToMixScreen } from "./mixtools/MixToMixScreen";
-import { SavedMixesScreen } from "./mixtools/SavedMixesScreen";
-import { UserLayersScreen } from "./mixtools/UserLayersScreen";
-import { DeviceScenesScreen } from "./show/DeviceScenesScreen";
-import { ShowLibraryScreen } from "./show/ShowLibraryScreen";
-import { ToolsScreen } from "./tools/ToolsScreen";
 
 export type Page = ComponentType;
 
+/** A page whose module loads on first use: `load` imports it and names its component. */
+function onOpen(load: () => Promise<Page>): Page {
+  return lazy(() => load().then((page) => ({ default: page })));
+}
+
 export const routeTable: Readonly<Partial<Record<ScreenId, Page>>> = Object.freeze({
-  autogain: AutoGainScreen,
-  channel: ChannelPage,
+  autogain: onOpen(() => import("./autogain/AutoGainScreen").then((m) => m.AutoGainScreen)),
+  channel: onOpen(() => import("./channel/ChannelPage").then((m) => m.ChannelPage)),
   connect: ConnectScreen,
-  meters: MetersScreen,
-  mixer: MixerScreen,
-  routing: RoutingScreen,
-  scenes: DeviceScenesScreen,
-  snap: ShowLibraryScreen,
-  tools: ToolsScreen,
-  mixpresets: SavedMixesScreen,
-  copymix: MixToMixScreen,
-  xdca: ExtraDcaScreen,
-  mylayers: UserLayersScreen,
-  links: LinkedStripsScreen,
-  batch: BatchScreen,
+  meters: onOpen(() => import("./meters/MetersScreen").then((m) => m.MetersScreen)),
+  mixer: onOpen(() => import("./mixer/MixerScreen").then((m) => m.MixerScreen)),
+  routing: onOpen(() => import("./routing/RoutingScreen").then((m) => m.RoutingScreen)),
+  scenes: onOpen(() => import("./show/DeviceScenesScreen").then((m) => m.DeviceScenesScreen)),
+  snap: onOpen(() => import("./show/ShowLibraryScreen").then((m) => m.ShowLibraryScreen)),
+  tools: onOpen(() => import("./tools/ToolsScreen").then((m) => m.ToolsScreen)),
+  mixpresets: onOpen(() => import("./mixtools/SavedMixesScreen").then((m) => m.SavedMixesScreen)),
+  copymix: onOpen(() => import("./mixtools/MixToMixScreen").then((m) => m.MixToMixScreen)),
+  xdca: onOpen(() => import("./mixtools/ExtraDcaScreen").then((m) => m.ExtraDcaScreen)),
+  mylayers: onOpen(() => import("./mixtools/UserLayersScreen").then((m) => m.UserLayersScreen)),
+  links: onOpen(() => import("./mixtools/LinkedStripsScreen").then((m) => m.LinkedStripsScreen)),
+  batch: onOpen(() => import("./mixtools/BatchScreen").then((m) => m.BatchScreen)),
 });
 
 /** What an id outside the table shows: an empty page. */

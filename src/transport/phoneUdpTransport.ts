@@ -29,10 +29,7 @@ export interface OscUdpPlugin {
   send(options: { host: string; port: number; data: string }): Promise<unknown>;
   sendMany(options: { hosts: string[]; port: number; data: string }): Promise<{ sent: number }>;
   interfaces(): Promise<{ list: OscUdpInterface[] }>;
-  addListener(
-    event: "packet",
-    handler: (event: OscUdpPacketEvent) => void,
-  ): Promise<OscUdpListenerHandle> | OscUdpListenerHandle;
+  addListener(event: "packet", handler: (event: OscUdpPacketEvent) => void): Promise<OscUdpListenerHandle> | OscUdpListenerHandle;
 }
 
 interface PhoneShell {

@@ -175,7 +175,16 @@ function dial(s: Svg, c: FaceplateControlSpec, W: number, H: number, finish: Fin
   s.text(legend, cx, cy + r * 1.62 + size * 0.95, face, size, finish.ink);
 }
 
-function switchPlate(s: Svg, c: FaceplateControlSpec, W: number, H: number, finish: Finish, face: LegendFace, legend: string, def: FxParamDef | undefined): void {
+function switchPlate(
+  s: Svg,
+  c: FaceplateControlSpec,
+  W: number,
+  H: number,
+  finish: Finish,
+  face: LegendFace,
+  legend: string,
+  def: FxParamDef | undefined,
+): void {
   const cx = c.x * W;
   const cy = c.y * H;
   const r = c.r * W;
@@ -215,7 +224,9 @@ function switchPlate(s: Svg, c: FaceplateControlSpec, W: number, H: number, fini
 
 function lamp(s: Svg, x: number, y: number, r: number): void {
   const id = s.id("bezel");
-  s.defs.push(`<radialGradient id="${id}" cx="0.4" cy="0.3" r="0.8"><stop offset="0" stop-color="#f0f0f0"/><stop offset="1" stop-color="#45464a"/></radialGradient>`);
+  s.defs.push(
+    `<radialGradient id="${id}" cx="0.4" cy="0.3" r="0.8"><stop offset="0" stop-color="#f0f0f0"/><stop offset="1" stop-color="#45464a"/></radialGradient>`,
+  );
   s.body.push(
     `<circle cx="${f1(x)}" cy="${f1(y + r * 0.2)}" r="${f1(r * 2.0)}" fill="#000" fill-opacity="0.45"/>`,
     `<circle cx="${f1(x)}" cy="${f1(y)}" r="${f1(r * 1.85)}" fill="url(#${id})"/>`,
@@ -244,7 +255,10 @@ function titleBlock(s: Svg, p: PlateInputs, W: number, H: number, finish: Finish
 function vents(s: Svg, x: number, y: number, w: number, h: number): void {
   const slots: string[] = [];
   const step = w / 14;
-  for (let i = 0; i < 14; i++) slots.push(`<rect x="${f1(x + i * step)}" y="${f1(y)}" width="${f1(step * 0.42)}" height="${f1(h)}" rx="${f1(step * 0.21)}" fill="#000" fill-opacity="0.6" stroke="#fff" stroke-opacity="0.08" stroke-width="1.5"/>`);
+  for (let i = 0; i < 14; i++)
+    slots.push(
+      `<rect x="${f1(x + i * step)}" y="${f1(y)}" width="${f1(step * 0.42)}" height="${f1(h)}" rx="${f1(step * 0.21)}" fill="#000" fill-opacity="0.6" stroke="#fff" stroke-opacity="0.08" stroke-width="1.5"/>`,
+    );
   s.body.push(...slots);
 }
 

@@ -40,12 +40,8 @@ const LOG_2900 = Math.log10(2900);
 const BAND_LOG10 = rtaBandFrequencies.map((f) => Math.log10(f));
 const BAND_LOG2 = rtaBandFrequencies.map((f) => Math.log2(f));
 // The music shape does not depend on the source; only its level does.
-const BAND_SHAPE = BAND_LOG10.map(
-  (a) => -62 + 34 * Math.exp(-((a - LOG_420) ** 2) / 0.33) + 11 * Math.exp(-((a - LOG_2900) ** 2) / 0.1),
-);
-const ROOM_GAIN = BAND_LOG2.map((l2) =>
-  demoRoomResponse.reduce((sum, bump) => sum + bump.gain * Math.exp(-(((l2 - Math.log2(bump.f)) / bump.width) ** 2)), 0),
-);
+const BAND_SHAPE = BAND_LOG10.map((a) => -62 + 34 * Math.exp(-((a - LOG_420) ** 2) / 0.33) + 11 * Math.exp(-((a - LOG_2900) ** 2) / 0.1));
+const ROOM_GAIN = BAND_LOG2.map((l2) => demoRoomResponse.reduce((sum, bump) => sum + bump.gain * Math.exp(-(((l2 - Math.log2(bump.f)) / bump.width) ** 2)), 0));
 
 /** Base address of the strip an analyser source index names, for the strips with an EQ the analyser looks at. */
 export function rtaSourceBase(s: number): string | undefined {
@@ -104,9 +100,7 @@ function oscillatorTarget(dest: number): string | undefined {
 function measurementMic(r: AnalyzerReader, out: Float64Array): void {
   const active = r.num("/-stat/osc/on") >= 0.5 && Math.round(r.num("/config/osc/type")) === 1;
   const target = oscillatorTarget(Math.round(r.num("/config/osc/dest")));
-  const level = target
-    ? faderToDb(r.num("/config/osc/level"), 161) + faderToDb(r.num(`${target}/mix/fader`), 1024)
-    : SILENT_DB;
+  const level = target ? faderToDb(r.num("/config/osc/level"), 161) + faderToDb(r.num(`${target}/mix/fader`), 1024) : SILENT_DB;
   for (let i = 0; i < out.length; i++) {
     const f = rtaBandFrequencies[i];
     const noise = -78 + (r.rnd() - 0.5) * 4;
@@ -148,8 +142,7 @@ export function rtaSpectrum(r: AnalyzerReader, mix: MixLevels, t: number): Float
   const level = rtaSourceLevel(mix, s);
   const lift = Math.min(12, Math.max(-60, level + 18));
   for (let i = 0; i < out.length; i++) {
-    out[i] =
-      level <= -89 ? SILENT_DB : Math.max(-90, BAND_SHAPE[i] + lift + 6 * Math.sin(2 * t + 0.3 * i) + (r.rnd() - 0.5) * 5);
+    out[i] = level <= -89 ? SILENT_DB : Math.max(-90, BAND_SHAPE[i] + lift + 6 * Math.sin(2 * t + 0.3 * i) + (r.rnd() - 0.5) * 5);
   }
   const f0 = demoFeedbackFrequencies[s];
   const base = rtaSourceBase(s);

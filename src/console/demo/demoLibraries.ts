@@ -89,15 +89,7 @@ export function takeLib(c: DemoConsole, kind: LibraryKind, source: number): Demo
 }
 
 /** Applies the preset stored in the slot to the target; false when there is none or the target cannot take it. */
-export function loadLib(
-  c: DemoConsole,
-  kind: LibraryKind,
-  slot: number,
-  target: number,
-  mask: number,
-  now: number,
-  answers: UdpPacket[],
-): boolean {
+export function loadLib(c: DemoConsole, kind: LibraryKind, slot: number, target: number, mask: number, now: number, answers: UdpPacket[]): boolean {
   const preset = c.libs.get(`${kind}:${slot}`);
   if (!preset) return false;
   if (kind === "ch") {

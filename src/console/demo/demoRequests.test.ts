@@ -126,7 +126,7 @@ describe("libraries", () => {
     expect(app.get("/ch/05/mix/fader", T0)).toBeCloseTo(0.7, 5); // faders are not part of a preset
   });
 
-  it("the preset \"Stage box\" feeds every input block from stage box A and keeps the outputs", () => {
+  it('the preset "Stage box" feeds every input block from stage box A and keeps the outputs', () => {
     const { app } = setup();
     const out5 = app.get("/outputs/main/05/src", T0);
     app.send("/load", [s("librout"), i(0)], T0);
@@ -222,7 +222,24 @@ describe("input the console cannot use", () => {
   it("nothing a client sends makes the console throw or store a value it cannot answer", () => {
     const { demo } = setup();
     const addresses = [...demo.values.keys()].filter((_, k) => k % 7 === 0);
-    addresses.push("/-action/goscene", "/-action/recselect", "/-action/selsession", "/-action/selmarker", "/-action/setposition", "/-action/addmarker", "/load", "/save", "/delete", "/add", "/meters", "/xremote", "/-stat/urec/state", "/-stat/tape/state", "/config/chlink/1-2", "/fx/6/type");
+    addresses.push(
+      "/-action/goscene",
+      "/-action/recselect",
+      "/-action/selsession",
+      "/-action/selmarker",
+      "/-action/setposition",
+      "/-action/addmarker",
+      "/load",
+      "/save",
+      "/delete",
+      "/add",
+      "/meters",
+      "/xremote",
+      "/-stat/urec/state",
+      "/-stat/tape/state",
+      "/config/chlink/1-2",
+      "/fx/6/type",
+    );
     let seed = 7;
     const rnd = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
     const pick = <T>(list: readonly T[]) => list[Math.floor(rnd() * list.length)];

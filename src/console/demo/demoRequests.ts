@@ -81,22 +81,37 @@ function notifyAll(r: Request, ...addresses: string[]): void {
   for (const a of addresses) r.out.push(...r.c.notify(a, undefined, r.now));
 }
 
-const on = (address: string, row: Row): Row => (r) => r.msg.address === address && row(r);
+const on =
+  (address: string, row: Row): Row =>
+  (r) =>
+    r.msg.address === address && row(r);
 
 const xinfo: Row = on("/xinfo", (r) => {
   const { ip, name, model, version } = r.c.info;
-  answer(r, "/xinfo", [ip, name, model, version].map((value) => ({ type: "s", value })));
+  answer(
+    r,
+    "/xinfo",
+    [ip, name, model, version].map((value) => ({ type: "s", value })),
+  );
   return true;
 });
 
 const info: Row = on("/info", (r) => {
   const { name, model, version } = r.c.info;
-  answer(r, "/info", ["V2.07", name, model, version].map((value) => ({ type: "s", value })));
+  answer(
+    r,
+    "/info",
+    ["V2.07", name, model, version].map((value) => ({ type: "s", value })),
+  );
   return true;
 });
 
 const status: Row = on("/status", (r) => {
-  answer(r, "/status", ["active", r.c.info.ip, r.c.info.name].map((value) => ({ type: "s", value })));
+  answer(
+    r,
+    "/status",
+    ["active", r.c.info.ip, r.c.info.name].map((value) => ({ type: "s", value })),
+  );
   return true;
 });
 
@@ -131,13 +146,15 @@ const addMarker: Row = on("/-action/addmarker", (r) => {
   return true;
 });
 
-const withNumber = (address: string, run: (r: Request, a: number) => void): Row => (r) => {
-  if (r.msg.address !== address) return false;
-  const a = numberArg(r.msg.args[0]);
-  if (a === undefined) return false;
-  run(r, a);
-  return true;
-};
+const withNumber =
+  (address: string, run: (r: Request, a: number) => void): Row =>
+  (r) => {
+    if (r.msg.address !== address) return false;
+    const a = numberArg(r.msg.args[0]);
+    if (a === undefined) return false;
+    run(r, a);
+    return true;
+  };
 
 const recSelect = withNumber("/-action/recselect", (r, a) => {
   r.c.usbSelect(Math.round(a), r.now);
@@ -158,29 +175,32 @@ const goScene = withNumber("/-action/goscene", (r, a) => {
 });
 
 /** A show command (`/load`, `/save`, `/delete`, `/add`) of one kind with its number in range. */
-const command = (
-  addresses: readonly string[],
-  kind: string,
-  last: number,
-  run: (r: Request, b: number) => void,
-): Row => (r) => {
-  if (!addresses.includes(r.msg.address) || firstText(r.msg) !== kind) return false;
-  const b = indexArg(r.msg.args[1], 0, last);
-  if (b === undefined) return false;
-  run(r, b);
-  return true;
-};
+const command =
+  (addresses: readonly string[], kind: string, last: number, run: (r: Request, b: number) => void): Row =>
+  (r) => {
+    if (!addresses.includes(r.msg.address) || firstText(r.msg) !== kind) return false;
+    const b = indexArg(r.msg.args[1], 0, last);
+    if (b === undefined) return false;
+    run(r, b);
+    return true;
+  };
 
 const loadCue = command(["/load"], "cue", CUE_COUNT - 1, (r, b) => {
   const scene = Math.round(r.c.num(cueAddresses.scene(b)!));
   if (scene >= 0 && scene < SLOT_COUNT) r.out.push(...r.c.loadScene(scene, r.now));
-  answer(r, "/load", [{ type: "s", value: "cue" }, { type: "i", value: 1 }]);
+  answer(r, "/load", [
+    { type: "s", value: "cue" },
+    { type: "i", value: 1 },
+  ]);
 });
 
 // Snippets are acknowledged but not applied.
 const loadSnippet: Row = (r) => {
   if (r.msg.address !== "/load" || firstText(r.msg) !== "snippet" || !isNumber(r.msg.args[1])) return false;
-  answer(r, "/load", [{ type: "s", value: "snippet" }, { type: "i", value: 1 }]);
+  answer(r, "/load", [
+    { type: "s", value: "snippet" },
+    { type: "i", value: 1 },
+  ]);
   return true;
 };
 
@@ -189,7 +209,10 @@ const saveDeleteSnippet = command(["/save", "/delete"], "snippet", SLOT_COUNT - 
   const name = textArg(r.msg.args[2]);
   publish(r, snippetAddresses.name(b), save ? name || `Snippet ${b}` : "");
   publish(r, snippetAddresses.hasData(b), save ? 1 : 0);
-  answer(r, r.msg.address, [{ type: "s", value: "snippet" }, { type: "i", value: 1 }]);
+  answer(r, r.msg.address, [
+    { type: "s", value: "snippet" },
+    { type: "i", value: 1 },
+  ]);
 });
 
 function writeCue(r: Request, index: number, numb: number, name: string): void {
@@ -209,13 +232,19 @@ const addCue: Row = (r) => {
     if (r.c.num(cueAddresses.numb(i)!) === 0 && (r.c.values.get(cueAddresses.name(i)!) ?? "") === "") free = i;
   }
   if (free >= 0) writeCue(r, free, Math.round(numb), textArg(r.msg.args[2]));
-  answer(r, "/add", [{ type: "s", value: "cue" }, { type: "i", value: free >= 0 ? 1 : 0 }]);
+  answer(r, "/add", [
+    { type: "s", value: "cue" },
+    { type: "i", value: free >= 0 ? 1 : 0 },
+  ]);
   return true;
 };
 
 const deleteCue = command(["/delete"], "cue", CUE_COUNT - 1, (r, b) => {
   writeCue(r, b, 0, "");
-  answer(r, "/delete", [{ type: "s", value: "cue" }, { type: "i", value: 1 }]);
+  answer(r, "/delete", [
+    { type: "s", value: "cue" },
+    { type: "i", value: 1 },
+  ]);
 });
 
 function libraryRequest(r: Request, kind: LibraryKind, b: number | undefined): boolean {
@@ -250,7 +279,10 @@ const library: Row = (r) => {
   const kind = wire === undefined ? undefined : libraryKindOf(wire);
   if (!kind || !isNumber(msg.args[1])) return false;
   const ok = libraryRequest(r, kind, indexArg(msg.args[1], 0, SLOT_COUNT - 1));
-  answer(r, msg.address, [{ type: "s", value: wire as string }, { type: "i", value: ok ? 1 : 0 }]);
+  answer(r, msg.address, [
+    { type: "s", value: wire as string },
+    { type: "i", value: ok ? 1 : 0 },
+  ]);
   return true;
 };
 
@@ -269,7 +301,10 @@ const scene = command(["/load", "/save", "/delete"], "scene", SLOT_COUNT - 1, (r
     publish(r, sceneAddresses.hasData(b), 0);
     c.scenes.delete(b);
   }
-  answer(r, msg.address, [{ type: "s", value: "scene" }, { type: "i", value: 1 }]);
+  answer(r, msg.address, [
+    { type: "s", value: "scene" },
+    { type: "i", value: 1 },
+  ]);
 });
 
 const query: Row = (r) => {

@@ -118,10 +118,7 @@ export function resetDemoConsole(c: DemoConsole): void {
       },
       `/fxrtn/${pad2(n)}`,
     );
-    setAll(
-      { "/config/name": ["USB L", "USB R"][n - 1] ?? "", "/mix/on": 1, "/mix/pan": odd ? 0 : 1, "/mix/st": 1 },
-      `/auxin/${pad2(n)}`,
-    );
+    setAll({ "/config/name": ["USB L", "USB R"][n - 1] ?? "", "/mix/on": 1, "/mix/pan": odd ? 0 : 1, "/mix/st": 1 }, `/auxin/${pad2(n)}`);
   }
 
   // 6: DCAs.
@@ -183,10 +180,7 @@ export function resetDemoConsole(c: DemoConsole): void {
     if (!strip || strip.kind === "ch") continue;
     const bands = eqBandCount(strip.kind);
     for (const b of range(1, bands)) {
-      setAll(
-        { type: b === 1 ? 1 : b === bands ? 4 : 2, f: 0.2 + (0.75 * (b - 1)) / (bands - 1), g: 0.5, q: 0.4588 },
-        `${strip.base}/eq/${b}/`,
-      );
+      setAll({ type: b === 1 ? 1 : b === bands ? 4 : 2, f: 0.2 + (0.75 * (b - 1)) / (bands - 1), g: 0.5, q: 0.4588 }, `${strip.base}/eq/${b}/`);
     }
     for (const a of listStripPageAddresses(strip)) {
       if (!v.has(a)) set(a, a.endsWith("/eq/on") ? 1 : demoDefaultValue(a, 0));
@@ -277,9 +271,7 @@ export function resetDemoConsole(c: DemoConsole): void {
 
   // 29: routing: the stage box on AES50, the card, the outputs and user routing.
   for (const target of ["AES50A", "AES50B"]) {
-    ["1-8", "9-16", "17-24", "25-32", "33-40", "41-48"].forEach((block, k) =>
-      set(`/config/routing/${target}/${block}`, k === 0 ? 20 : k === 1 ? 21 : 0),
-    );
+    ["1-8", "9-16", "17-24", "25-32", "33-40", "41-48"].forEach((block, k) => set(`/config/routing/${target}/${block}`, k === 0 ? 20 : k === 1 ? 21 : 0));
   }
   ["1-8", "9-16", "17-24", "25-32"].forEach((block, k) => set(`/config/routing/CARD/${block}`, k));
   ["1-4", "5-8", "9-12", "13-16"].forEach((block, k) => set(`/config/routing/OUT/${block}`, k < 2 ? 20 : 21));
@@ -323,7 +315,14 @@ export function resetDemoConsole(c: DemoConsole): void {
   // 31: snippets.
   for (const n of range(0, 99)) {
     set(snippetAddresses.name(n), "");
-    for (const a of [snippetAddresses.eventtyp(n), snippetAddresses.channels(n), snippetAddresses.auxbuses(n), snippetAddresses.maingrps(n), snippetAddresses.hasData(n)]) set(a, 0);
+    for (const a of [
+      snippetAddresses.eventtyp(n),
+      snippetAddresses.channels(n),
+      snippetAddresses.auxbuses(n),
+      snippetAddresses.maingrps(n),
+      snippetAddresses.hasData(n),
+    ])
+      set(a, 0);
   }
   for (const [n, name, eventtyp, channels, auxbuses, maingrps] of [
     [0, "VOX REVERB UP", 8192, 3, 0, 0],

@@ -12,7 +12,6 @@ import { NEVER_IN_SCENE, safePart } from "./safePart";
 
 export type DemoSnapshot = Map<string, DemoValue>;
 
-
 /** Every value a scene holds. */
 export function takeScene(c: DemoConsole): DemoSnapshot {
   const snapshot: DemoSnapshot = new Map();

@@ -19,9 +19,7 @@ export function linkUp(c: DemoConsole, address: string, now: number): UdpPacket[
   const own = `/${kind}/${pad2(odd)}/`;
   const send = `/mix/${pad2(odd)}/`;
   const selected = (a: string) =>
-    a.startsWith(own) ||
-    (kind === "bus" && INPUT_STRIP.test(a) && a.includes(send)) ||
-    (kind === "mtx" && MATRIX_SEND.test(a) && a.includes(send));
+    a.startsWith(own) || (kind === "bus" && INPUT_STRIP.test(a) && a.includes(send)) || (kind === "mtx" && MATRIX_SEND.test(a) && a.includes(send));
   const out: UdpPacket[] = [];
   for (const [a, value] of [...c.values]) if (selected(a)) out.push(...c.mirror(a, value, now));
   return out;

@@ -18,12 +18,24 @@ function compare(change: (c: DemoTestClient) => void, id: string, now = AT, comm
 
 describe("the signal model", () => {
   it.each([
-    ["a head amp 6 dB hotter raises its channel by 6 dB", (c: DemoTestClient) => c.send("/headamp/000/gain", [f(paramLaws.headamp.toFloat(38))], T0), "/meters/0", 0, 6],
+    [
+      "a head amp 6 dB hotter raises its channel by 6 dB",
+      (c: DemoTestClient) => c.send("/headamp/000/gain", [f(paramLaws.headamp.toFloat(38))], T0),
+      "/meters/0",
+      0,
+      6,
+    ],
     ["the gain of a head amp no channel uses changes nothing", (c: DemoTestClient) => c.send("/headamp/020/gain", [f(1)], T0), "/meters/0", 0, 0],
-    ["a channel routed to the card loses its head amp", (c: DemoTestClient) => {
-      c.send("/headamp/000/gain", [f(1)], T0);
-      c.send("/config/routing/IN/1-8", [i(16)], T0);
-    }, "/meters/0", 0, 0],
+    [
+      "a channel routed to the card loses its head amp",
+      (c: DemoTestClient) => {
+        c.send("/headamp/000/gain", [f(1)], T0);
+        c.send("/config/routing/IN/1-8", [i(16)], T0);
+      },
+      "/meters/0",
+      0,
+      0,
+    ],
   ])("%s", (_what, change, id, index, dB) => {
     const { before, after } = compare(change, id);
     expect(after[index] - before[index]).toBeCloseTo(dB, 6);
@@ -34,9 +46,14 @@ describe("the signal model", () => {
     ["switching a bus off silences it", (c: DemoTestClient) => c.send("/bus/01/mix/on", [i(0)], T0), "/meters/0", 48],
     ["engaging the drums' mute group silences a bus only drums feed", (c: DemoTestClient) => c.send("/config/mute/1", [i(1)], T0), "/meters/0", 63],
     ["switching off the drums' DCA does the same", (c: DemoTestClient) => c.send("/dca/6/on", [i(0)], T0), "/meters/0", 63],
-    ["a matrix without any of its sends on is silent", (c: DemoTestClient) => {
-      for (const src of ["/main/st", "/main/m"]) c.send(`${src}/mix/01/on`, [i(0)], T0);
-    }, "/meters/0", 64],
+    [
+      "a matrix without any of its sends on is silent",
+      (c: DemoTestClient) => {
+        for (const src of ["/main/st", "/main/m"]) c.send(`${src}/mix/01/on`, [i(0)], T0);
+      },
+      "/meters/0",
+      64,
+    ],
   ])("%s", (_what, change, id, index) => {
     // bus 16 (FX PLATE) gets only the kick
     const { before, after } = compare(change, id, AT, (c) => c.send("/ch/17/mix/16/level", [f(0.7)], T0));

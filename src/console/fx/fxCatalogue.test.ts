@@ -4,6 +4,7 @@ import { formatFxParam, fxParamDefs, unitToValue, valueToUnit } from "./fxParams
 import { geqBandLabels } from "../tables/eqTables";
 
 // Parameter counts per type, in console type order.
+// prettier-ignore
 const expectedCounts: [string, number][] = [
   ["HALL", 12], ["AMBI", 10], ["RPLT", 16], ["ROOM", 16], ["CHAM", 16], ["PLAT", 12], ["VREV", 10], ["VRM", 13],
   ["GATE", 10], ["RVRS", 9], ["DLY", 12], ["3TAP", 15], ["4TAP", 15], ["CRS", 11], ["FLNG", 12], ["PHAS", 12],
@@ -307,10 +308,7 @@ const publishedRows: Record<string, PublishedRow[]> = {
     ...cmbBands,
     ["MeterSel", 0, 2, 3, "", 0, "i", "METER SEL", "GR, SBC, PEAK"],
   ],
-  GEQ: [
-    ...geqBandLabels.map((b): PublishedRow => [b, -15, 15, 61, "dB", 0, "f", b.toUpperCase()]),
-    ["Lvl", -15, 15, 61, "dB", 0, "f", "LVL"],
-  ],
+  GEQ: [...geqBandLabels.map((b): PublishedRow => [b, -15, 15, 61, "dB", 0, "f", b.toUpperCase()]), ["Lvl", -15, 15, 61, "dB", 0, "f", "LVL"]],
 };
 
 describe("published FX tables", () => {

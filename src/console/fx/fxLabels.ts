@@ -4,8 +4,27 @@
 
 /** A parameter with one of these names on a 0 … 1 grid of 2 steps shows "OFF" / "ON". */
 export const switchParamNames: readonly string[] = Object.freeze([
-  "On", "Solo", "Freeze", "Mono", "Cabinet", "BdLock", "AutoRel", "SBCOn", "STLink", "AutoGain", "SideChain",
-  "Transf", "Serial", "X-Feed", "Dry", "Vintage", "4pole", "Sw1", "Sw2", "Sw3", "Sw4",
+  "On",
+  "Solo",
+  "Freeze",
+  "Mono",
+  "Cabinet",
+  "BdLock",
+  "AutoRel",
+  "SBCOn",
+  "STLink",
+  "AutoGain",
+  "SideChain",
+  "Transf",
+  "Serial",
+  "X-Feed",
+  "Dry",
+  "Vintage",
+  "4pole",
+  "Sw1",
+  "Sw2",
+  "Sw3",
+  "Sw4",
 ]);
 
 export const delayFactorLabels: readonly string[] = Object.freeze(["1/4", "3/8", "1/2", "2/3", "1", "4/3", "3/2", "2", "3"]);

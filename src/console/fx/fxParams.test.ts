@@ -12,15 +12,7 @@ import {
   wireToUnit,
   type FxParamDef,
 } from "./fxParams";
-import {
-  catalogToSlotType,
-  delayTimeParam,
-  fxParamCount,
-  fxTypeName,
-  fxWireTypes,
-  slotCatalogChoices,
-  slotTypeToCatalog,
-} from "./fxTypes";
+import { catalogToSlotType, delayTimeParam, fxParamCount, fxTypeName, fxWireTypes, slotCatalogChoices, slotTypeToCatalog } from "./fxTypes";
 
 const at = (code: string) => fxTypeCodes.indexOf(code);
 const param = (code: string, name: string, n = 0) => fxParamDefs(at(code)).filter((d) => d.name === name)[n]!;

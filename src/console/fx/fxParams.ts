@@ -169,8 +169,7 @@ export function formatFxParam(def: Pick<FxParamDef, "min" | "max" | "steps" | "u
     case "m":
       return `${roundHalfUp(v)} m`;
     default: {
-      const wholeGrid =
-        Number.isInteger(def.min) && Number.isInteger(def.max) && Math.abs(def.steps) === def.max - def.min + 1;
+      const wholeGrid = Number.isInteger(def.min) && Number.isInteger(def.max) && Math.abs(def.steps) === def.max - def.min + 1;
       if (wholeGrid) return String(roundHalfUp(v));
       return Math.abs(v) >= 10 ? formatFixed(v, 0) : formatFixed(v, 2);
     }

@@ -48,6 +48,7 @@ const HEADAMPS = range(0, 127);
 
 const INPUT_SUFFIXES = ["config/source", "preamp/trim", "preamp/invert", "preamp/hpon", "preamp/hpf", "delay/on", "delay/time"];
 
+// prettier-ignore
 const GATE_SUFFIXES = [
   "gate/on", "gate/mode", "gate/thr", "gate/range", "gate/attack", "gate/hold", "gate/release", "gate/keysrc",
   "gate/filter/on", "gate/filter/type", "gate/filter/f",
@@ -55,6 +56,7 @@ const GATE_SUFFIXES = [
 
 const eqSuffixes = (bands: number) => ["eq/on", ...range(1, bands).flatMap((b) => ["type", "f", "g", "q"].map((p) => `eq/${b}/${p}`))];
 
+// prettier-ignore
 const DYN_SUFFIXES = [
   "dyn/on", "dyn/mode", "dyn/det", "dyn/env", "dyn/thr", "dyn/ratio", "dyn/knee", "dyn/mgain", "dyn/attack", "dyn/hold",
   "dyn/release", "dyn/mix", "dyn/pos", "dyn/keysrc", "dyn/auto", "dyn/filter/on", "dyn/filter/type", "dyn/filter/f",
@@ -66,6 +68,7 @@ const SEND_SUFFIXES = [
   ...ODD_BUSES.flatMap((b) => [`mix/${pad2(b)}/type`, `mix/${pad2(b)}/pan`]),
 ];
 
+// prettier-ignore
 const MAIN_SUFFIXES = [
   "mix/st", "mix/mono", "mix/mlevel", "mix/pan", "grp/dca", "grp/mute", "automix/group", "automix/weight",
   "config/name", "config/color", "config/icon",
@@ -159,7 +162,13 @@ export function listSyncAddresses(): string[] {
     const b = s.base;
     out.push(
       ...head(s, true),
-      `${b}/preamp/hpon`, `${b}/preamp/hpf`, `${b}/eq/on`, `${b}/gate/on`, `${b}/dyn/on`, `${b}/mix/st`, `${b}/config/source`,
+      `${b}/preamp/hpon`,
+      `${b}/preamp/hpf`,
+      `${b}/eq/on`,
+      `${b}/gate/on`,
+      `${b}/dyn/on`,
+      `${b}/mix/st`,
+      `${b}/config/source`,
       stripHeadampIndexAddress(s)!,
       ...range(1, 4).flatMap((band) => ["type", "f", "g", "q"].map((p) => `${b}/eq/${band}/${p}`)),
       ...stripSends(b),
@@ -247,9 +256,7 @@ export function listLinkRefreshAddresses(kind: LinkedKind, n: number): string[] 
   const prefix = `${d[kind](n).base}/`;
   const send = `/mix/${pad2(n)}/`;
   const keep = (a: string) =>
-    a.startsWith(prefix) ||
-    (kind === "bus" && SOURCE_STRIP.test(a) && a.includes(send)) ||
-    (kind === "mtx" && MATRIX_SOURCE.test(a) && a.includes(send));
+    a.startsWith(prefix) || (kind === "bus" && SOURCE_STRIP.test(a) && a.includes(send)) || (kind === "mtx" && MATRIX_SOURCE.test(a) && a.includes(send));
   return unique(candidates.filter(keep));
 }
 
@@ -287,10 +294,7 @@ export function isPhantomAddress(address: string): boolean {
  * parameters). `types` holds one catalogue index per FX slot from slot 1.
  * It holds the 128 phantom switches: every caller that writes this list back must drop them with isPhantomAddress.
  */
-export function listWritableAddresses(
-  types: readonly number[] = [],
-  parameterCount: (index: number) => number = fxParamCount,
-): string[] {
+export function listWritableAddresses(types: readonly number[] = [], parameterCount: (index: number) => number = fxParamCount): string[] {
   const all: string[] = [...listSyncAddresses()];
   for (const n of range(1, 32)) all.push(...listChannelAddresses(n, -1));
   for (const s of stripsInOrder()) if (s.kind !== "ch") all.push(...listStripPageAddresses(s));

@@ -272,7 +272,10 @@ describe("full read", () => {
   });
 
   it("waits at least 12 ms after every chunk, also after a stall of the page", async () => {
-    const sync = Array.from({ length: 24 * 6 }, (_, i) => `/ch/${String((i % 32) + 1).padStart(2, "0")}/mix/${String(Math.floor(i / 32) + 1).padStart(2, "0")}/level`);
+    const sync = Array.from(
+      { length: 24 * 6 },
+      (_, i) => `/ch/${String((i % 32) + 1).padStart(2, "0")}/mix/${String(Math.floor(i / 32) + 1).padStart(2, "0")}/level`,
+    );
     const s = setup({ lists: { sync, details: [] } });
     const done = s.link.connect(HOST);
     await vi.advanceTimersByTimeAsync(20);
@@ -512,7 +515,10 @@ describe("intake", () => {
     const forged = [
       encodeOscMessage("/ch/01/mix/fader", [{ type: "f", value: 1 }]),
       encodeOscMessage("/meters/0", [{ type: "b", value: new Uint8Array(8) }]),
-      encodeOscMessage("/xinfo", ["x", "EVIL", "X32", "1"].map((v) => ({ type: "s" as const, value: v }))),
+      encodeOscMessage(
+        "/xinfo",
+        ["x", "EVIL", "X32", "1"].map((v) => ({ type: "s" as const, value: v })),
+      ),
     ];
     for (const bytes of forged) s.transport.deliver(bytes, HOST, 10024);
     await vi.advanceTimersByTimeAsync(50);
@@ -530,7 +536,15 @@ describe("intake", () => {
   it("uses only the first argument of a value message", async () => {
     const s = await connected();
     s.params.length = 0;
-    s.transport.deliverMessages([{ address: "/ch/01/config/name", args: [{ type: "s", value: "Kick" }, { type: "i", value: 3 }] }]);
+    s.transport.deliverMessages([
+      {
+        address: "/ch/01/config/name",
+        args: [
+          { type: "s", value: "Kick" },
+          { type: "i", value: 3 },
+        ],
+      },
+    ]);
     await vi.advanceTimersByTimeAsync(30);
     expect(s.params.flat()).toEqual([["/ch/01/config/name", "Kick"]]);
   });
@@ -602,7 +616,18 @@ describe("discovery", () => {
     await s.link.start();
     const found = s.link.discover([], 100);
     await vi.advanceTimersByTimeAsync(0);
-    s.transport.deliverMessages([{ address: "/xinfo", args: [{ type: "s", value: "x" }, { type: "s", value: `A\u0001B\n<b>${"z".repeat(200)}` }] }], "10.0.0.8");
+    s.transport.deliverMessages(
+      [
+        {
+          address: "/xinfo",
+          args: [
+            { type: "s", value: "x" },
+            { type: "s", value: `A\u0001B\n<b>${"z".repeat(200)}` },
+          ],
+        },
+      ],
+      "10.0.0.8",
+    );
     s.transport.deliverMessages([{ address: "/xinfo", args: [] }], "10.0.0.10");
     await vi.advanceTimersByTimeAsync(100);
     const [a, b] = (await found).filter((c) => c.ip !== HOST);
@@ -753,7 +778,10 @@ describe("staying connected", () => {
     s.transport.deliverMessages([{ address: "/meters/9", args: [{ type: "b", value: new Uint8Array(8) }] }]);
     await vi.advanceTimersByTimeAsync(2000);
     const asked = (id: string) =>
-      s.transport.sentTo("/meters", since).filter((r) => r.message.args[0].value === id).map((r) => r.at - since);
+      s.transport
+        .sentTo("/meters", since)
+        .filter((r) => r.message.args[0].value === id)
+        .map((r) => r.at - since);
     expect(asked("/meters/1")).toEqual([0, 250, 700, 1500]);
     expect(asked("/meters/9")).toEqual([0, 250]);
     s.link.setMeters("/meters/2", false);

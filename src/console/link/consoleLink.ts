@@ -40,6 +40,7 @@ export interface ConsoleLinkOptions {
   readLists?: () => ReadLists;
 }
 
+// eslint-disable-next-line no-control-regex -- control characters are what this matches
 const CONTROL_CHARS = /[\u0000-\u001f\u007f]/g;
 const NOTHING: ReadonlySet<string> = new Set();
 

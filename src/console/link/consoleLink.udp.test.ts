@@ -51,15 +51,12 @@ describe("console link over UDP", () => {
     const values = new Map<string, ConsoleValue>();
     const states: LinkState[] = [];
     const progress: number[] = [];
-    link = new ConsoleLink(
-      new DesktopUdpTransport(fake.bridge()),
-      {
-        onParams: (batch) => batch.forEach(([a, v]) => values.set(a, v)),
-        onMeters: () => {},
-        onState: (state) => states.push(state),
-        onSyncProgress: (done) => progress.push(done),
-      },
-    );
+    link = new ConsoleLink(new DesktopUdpTransport(fake.bridge()), {
+      onParams: (batch) => batch.forEach(([a, v]) => values.set(a, v)),
+      onMeters: () => {},
+      onState: (state) => states.push(state),
+      onSyncProgress: (done) => progress.push(done),
+    });
     const info = await link.connect(udpConsole.host);
     expect(info).toEqual({ ip: udpConsole.host, name: "FOH", model: "M32", version: "4.10" });
     expect(states).toEqual(["connecting", "syncing", "online"]);

@@ -139,12 +139,7 @@ export const addresses = Object.freeze({
  * pan of a linked bus pair (a mono bus has no send pan); otherwise the strip's
  * own pan when it has one.
  */
-export function panAddress(
-  s: StripDescriptor,
-  sendsOnFader: boolean,
-  bus: number,
-  pairLinked: boolean,
-): string | undefined {
+export function panAddress(s: StripDescriptor, sendsOnFader: boolean, bus: number, pairLinked: boolean): string | undefined {
   if (sendsOnFader) {
     return Number.isInteger(bus) && bus >= 1 && bus <= 16 && pairLinked ? addresses.sendPan(s, bus) : undefined;
   }

@@ -33,19 +33,11 @@ describe("stereo-link rule", () => {
 
   it("reaches all three other sends of a linked channel pair into a linked bus pair", () => {
     const read = reader({ "/config/chlink/1-2": 1, "/config/buslink/5-6": 1 });
-    expect(collectLinkedAddresses("/ch/01/mix/05/level", read)).toEqual([
-      "/ch/01/mix/06/level",
-      "/ch/02/mix/05/level",
-      "/ch/02/mix/06/level",
-    ]);
+    expect(collectLinkedAddresses("/ch/01/mix/05/level", read)).toEqual(["/ch/01/mix/06/level", "/ch/02/mix/05/level", "/ch/02/mix/06/level"]);
   });
 
   it("mirrors a bus's matrix send across both links", () => {
     const read = reader({ "/config/buslink/1-2": 1, "/config/mtxlink/1-2": 1 });
-    expect(collectLinkedAddresses("/bus/01/mix/01/level", read).sort()).toEqual([
-      "/bus/01/mix/02/level",
-      "/bus/02/mix/01/level",
-      "/bus/02/mix/02/level",
-    ]);
+    expect(collectLinkedAddresses("/bus/01/mix/01/level", read).sort()).toEqual(["/bus/01/mix/02/level", "/bus/02/mix/01/level", "/bus/02/mix/02/level"]);
   });
 });

@@ -42,9 +42,8 @@ describe("strip descriptors", () => {
     expect(stripFromKey(key)).toMatchObject({ key, base, label, fallbackName, soloAddr, hasPan, hasSends });
   });
 
-  it.each(["ch33", "dca0", "LR", "ch", "fx1", "ch-1", "ch 1", "mtx7", "bus17", "aux9", "rtn0", "", "ch1x"])(
-    "stripFromKey(%j) is none",
-    (key) => expect(stripFromKey(key)).toBeUndefined(),
+  it.each(["ch33", "dca0", "LR", "ch", "fx1", "ch-1", "ch 1", "mtx7", "bus17", "aux9", "rtn0", "", "ch1x"])("stripFromKey(%j) is none", (key) =>
+    expect(stripFromKey(key)).toBeUndefined(),
   );
 
   it("reads leading zeros as the plain number", () => {

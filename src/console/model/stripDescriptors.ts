@@ -7,15 +7,7 @@ import { DCA_METER_ID, meterIds, type MeterRef } from "../meters/meterStreams";
 
 export type StripKind = "ch" | "aux" | "rtn" | "bus" | "mtx" | "dca" | "lr" | "mc";
 
-export type StripKey =
-  | `ch${number}`
-  | `aux${number}`
-  | `rtn${number}`
-  | `bus${number}`
-  | `mtx${number}`
-  | `dca${number}`
-  | "lr"
-  | "mc";
+export type StripKey = `ch${number}` | `aux${number}` | `rtn${number}` | `bus${number}` | `mtx${number}` | `dca${number}` | "lr" | "mc";
 
 export interface StripDescriptor {
   readonly key: StripKey;

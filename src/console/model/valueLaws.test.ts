@@ -32,9 +32,7 @@ describe("fader law", () => {
     expect(faderToDb(256 / 1023)).toBeGreaterThan(faderToDb(255 / 1023));
   });
 
-  it.each([0, 0.4 / 1023, -1, Number.NaN])("faderToDb(%d) is minus infinity", (x) =>
-    expect(faderToDb(x)).toBe(-Infinity),
-  );
+  it.each([0, 0.4 / 1023, -1, Number.NaN])("faderToDb(%d) is minus infinity", (x) => expect(faderToDb(x)).toBe(-Infinity));
   it("the first step above zero is a finite level", () => expect(Number.isFinite(faderToDb(0.5 / 1023))).toBe(true));
 
   it.each([
@@ -195,10 +193,36 @@ describe("every law", () => {
 describe("law grids", () => {
   // The console's step count per parameter; a wrong count moves every write off the console's grid.
   const steps: Record<string, number> = {
-    fader: 1024, level: 161, eqFreq: 201, eqGain: 121, eqQ: 72, hpf: 101, pan: 101,
-    gateThr: 161, gateRange: 58, attack: 121, hold: 101, release: 101, dynThr: 121, knee: 6, mgain: 49, mix: 21,
-    filterF: 201, headamp: 145, lineTrim: 145, amixWeight: 49, delay: 4998, outDelay: 4998, tapeGain: 61,
-    bright: 19, contrast: 51, lamp: 10, monTrim: 73, dimAtt: 41, oscFreq: 121, geqGain: 61,
+    fader: 1024,
+    level: 161,
+    eqFreq: 201,
+    eqGain: 121,
+    eqQ: 72,
+    hpf: 101,
+    pan: 101,
+    gateThr: 161,
+    gateRange: 58,
+    attack: 121,
+    hold: 101,
+    release: 101,
+    dynThr: 121,
+    knee: 6,
+    mgain: 49,
+    mix: 21,
+    filterF: 201,
+    headamp: 145,
+    lineTrim: 145,
+    amixWeight: 49,
+    delay: 4998,
+    outDelay: 4998,
+    tapeGain: 61,
+    bright: 19,
+    contrast: 51,
+    lamp: 10,
+    monTrim: 73,
+    dimAtt: 41,
+    oscFreq: 121,
+    geqGain: 61,
   };
   it("puts every law on the console's step count", () => {
     expect(Object.fromEntries(Object.entries(ranges).map(([name, [law]]) => [name, law.steps]))).toEqual(steps);

@@ -2,8 +2,7 @@
 
 import { pad2 } from "../model/addresses";
 
-const entry = (path: string, count: number) => (n: number) =>
-  Number.isInteger(n) && n >= 1 && n <= count ? `/config/dp48/${path}/${pad2(n)}` : undefined;
+const entry = (path: string, count: number) => (n: number) => (Number.isInteger(n) && n >= 1 && n <= count ? `/config/dp48/${path}/${pad2(n)}` : undefined);
 
 export const dp48Addresses = Object.freeze({
   /** the group of DP48 channel n (1-48) */

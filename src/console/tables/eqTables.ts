@@ -13,6 +13,7 @@ export const eqTypeCodes: readonly string[] = Object.freeze(["LCUT", "LSHV", "PE
 export const crossoverTypeCodes: readonly string[] = Object.freeze(["BU6", "BU12", "BS12", "LR12", "BU18", "BU24", "BS24", "LR24"]);
 
 /** Shown names of types 0-13. */
+// prettier-ignore
 export const eqTypeLabels: readonly string[] = Object.freeze([
   "LOW CUT", "LOW SHELF", "PARAMETRIC", "VINTAGE", "HIGH SHELF", "HIGH CUT",
   "BUTTERWORTH 6 dB/OCT", "BUTTERWORTH 12 dB/OCT", "BESSEL 12 dB/OCT", "LINKWITZ-RILEY 12 dB/OCT",
@@ -39,6 +40,7 @@ export function hasEqMode(_kind: StripKind): boolean {
 export const eqModeLabels: readonly string[] = Object.freeze(["PEQ"]);
 
 /** The 31 graphic EQ bands; also the last part of `<base>/geq/<label>`. */
+// prettier-ignore
 export const geqBandLabels: readonly string[] = Object.freeze([
   "20", "25", "31.5", "40", "50", "63", "80", "100", "125", "160", "200", "250", "315", "400", "500", "630",
   "800", "1k", "1k25", "1k6", "2k", "2k5", "3k15", "4k", "5k", "6k3", "8k", "10k", "12k5", "16k", "20k",

@@ -41,6 +41,7 @@ const talkbacks: readonly TalkbackId[] = ["A", "B"];
 export function listMonitorAddresses(): string[] {
   const m = monitorAddresses;
   const perTalkback = [m.talk, m.talkLevel, m.talkDim, m.talkLatch, m.talkDest];
+  // prettier-ignore
   return [
     m.level, m.source, m.sourceTrim, m.chMode, m.busMode, m.dcaMode, m.exclusive, m.followSel, m.followSolo,
     m.dimAtt, m.dim, m.mono, m.delay, m.delayTime, m.masterCtrl, m.mute, m.dimPfl,
@@ -49,9 +50,7 @@ export function listMonitorAddresses(): string[] {
   ];
 }
 
-export const monitorSourceLabels: readonly string[] = Object.freeze([
-  "OFF", "LR", "LR + M/C", "LR PFL", "LR AFL", "AUX 5/6", "AUX 7/8",
-]);
+export const monitorSourceLabels: readonly string[] = Object.freeze(["OFF", "LR", "LR + M/C", "LR PFL", "LR AFL", "AUX 5/6", "AUX 7/8"]);
 
 /** The oscillator destinations `/config/osc/dest` (26). */
 export const talkbackDestinationLabels: readonly string[] = Object.freeze([

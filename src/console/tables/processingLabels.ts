@@ -47,14 +47,10 @@ export function amixEnableAddress(group: "X" | "Y"): string {
 export const gateModeLabels: readonly string[] = Object.freeze(["EXP 2", "EXP 3", "EXP 4", "GATE", "DUCK"]);
 
 /** `<base>/dyn/ratio`. */
-export const compRatioLabels: readonly string[] = Object.freeze([
-  "1.1", "1.3", "1.5", "2.0", "2.5", "3.0", "4.0", "5.0", "7.0", "10", "20", "100",
-]);
+export const compRatioLabels: readonly string[] = Object.freeze(["1.1", "1.3", "1.5", "2.0", "2.5", "3.0", "4.0", "5.0", "7.0", "10", "20", "100"]);
 
 /** The key filter type of gate and dynamics. */
-export const keyFilterLabels: readonly string[] = Object.freeze([
-  "LC 6", "LC 12", "HC 6", "HC 12", "1.0", "2.0", "3.0", "5.0", "10.0",
-]);
+export const keyFilterLabels: readonly string[] = Object.freeze(["LC 6", "LC 12", "HC 6", "HC 12", "1.0", "2.0", "3.0", "5.0", "10.0"]);
 
 export interface GateModeInfo {
   kind: "exp" | "gate" | "duck";

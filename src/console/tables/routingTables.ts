@@ -78,14 +78,10 @@ export const outputSourceLabels: readonly string[] = Object.freeze([
   "TALKBACK",
 ]);
 
-export const outputTapLabels: readonly string[] = Object.freeze([
-  "IN/LC", "IN/LC +M", "PRE EQ", "PRE EQ +M", "POST EQ", "POST EQ +M", "PRE", "PRE +M", "POST",
-]);
+export const outputTapLabels: readonly string[] = Object.freeze(["IN/LC", "IN/LC +M", "PRE EQ", "PRE EQ +M", "POST EQ", "POST EQ +M", "PRE", "PRE +M", "POST"]);
 
 /** The short tap-point texts of the routing screen's tap keys, by the same index. */
-export const tapPointLabels: readonly string[] = Object.freeze([
-  "IN", "IN+M", "PRE EQ", "PRE EQ+M", "POST EQ", "POST EQ+M", "PRE", "PRE+M", "POST",
-]);
+export const tapPointLabels: readonly string[] = Object.freeze(["IN", "IN+M", "PRE EQ", "PRE EQ+M", "POST EQ", "POST EQ+M", "PRE", "PRE+M", "POST"]);
 
 // ---- routing page ----
 

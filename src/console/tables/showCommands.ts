@@ -19,8 +19,7 @@ const command = (address: string, args: OscArg[]): ConsoleCommand => ({ address,
 
 export const sceneCommands = Object.freeze({
   load: (n: number) => (isIndex(n, 100) ? command("/-action/goscene", [i(n)]) : undefined),
-  save: (n: number, name: string, notes = "") =>
-    isIndex(n, 100) ? command("/save", [s("scene"), i(n), s(name), s(notes)]) : undefined,
+  save: (n: number, name: string, notes = "") => (isIndex(n, 100) ? command("/save", [s("scene"), i(n), s(name), s(notes)]) : undefined),
   del: (n: number) => (isIndex(n, 100) ? command("/delete", [s("scene"), i(n)]) : undefined),
 });
 
@@ -52,8 +51,7 @@ export const libraryCommands = Object.freeze({
 
 export const snippetCommands = Object.freeze({
   load: (n: number) => (isIndex(n, 100) ? command("/load", [s("snippet"), i(n), i(0), i(0)]) : undefined),
-  save: (n: number, name: string) =>
-    isIndex(n, 100) ? command("/save", [s("snippet"), i(n), s(name), s(""), i(0)]) : undefined,
+  save: (n: number, name: string) => (isIndex(n, 100) ? command("/save", [s("snippet"), i(n), s(name), s(""), i(0)]) : undefined),
   del: (n: number) => (isIndex(n, 100) ? command("/delete", [s("snippet"), i(n)]) : undefined),
 });
 

@@ -30,8 +30,7 @@ export function sceneNameAddress(n: number): string | undefined {
 
 export const SHOW_NAME_ADDRESS = "/-show/showfile/show/name";
 
-const everyScene = (build: (n: number) => string | undefined) =>
-  Array.from({ length: sceneAddresses.count }, (_, n) => build(n)!);
+const everyScene = (build: (n: number) => string | undefined) => Array.from({ length: sceneAddresses.count }, (_, n) => build(n)!);
 
 export const listSceneNameAddresses = () => everyScene(sceneAddresses.name);
 export const listSceneHasDataAddresses = () => everyScene(sceneAddresses.hasData);
@@ -118,6 +117,7 @@ export function listSnippetAddresses(): string[] {
 }
 
 /** Bit k of a snippet's eventtyp, from bit 0. */
+// prettier-ignore
 export const snippetScopeLabels: readonly string[] = Object.freeze([
   "PREAMP (HA)", "CONFIG / NAME", "EQ", "GATE & COMP", "INSERT", "GROUPS", "FADER, PAN", "MUTE",
   "SENDS BUS 1-8", "SENDS BUS 9-12", "SENDS BUS 13-16", "SENDS M/C, LR", "SENDS MATRIX",

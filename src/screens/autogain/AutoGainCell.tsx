@@ -54,18 +54,32 @@ export function AutoGainCell({ n, x, y, h, phase, selected, result, onTap }: Aut
       {hasPreamp ? (
         <>
           <LevelMeter x={6} w={6} src={inputMeter(n)} top={40} height={h - 58} />
-          <div className="ag-small" style={{ left: 16, top: 40 }}>{headampLabel(input)}</div>
+          <div className="ag-small" style={{ left: 16, top: 40 }}>
+            {headampLabel(input)}
+          </div>
         </>
       ) : (
-        <div className="ag-small" style={{ left: 16, top: 40 }}>NO PREAMP</div>
+        <div className="ag-small" style={{ left: 16, top: 40 }}>
+          NO PREAMP
+        </div>
       )}
-      <div className="ag-label" style={{ left: 16, top: 54 }}>GAIN</div>
-      <div className="ag-value" style={{ left: 16, top: 64 }}>{formatDb(gainDb)}</div>
+      <div className="ag-label" style={{ left: 16, top: 54 }}>
+        GAIN
+      </div>
+      <div className="ag-value" style={{ left: 16, top: 64 }}>
+        {formatDb(gainDb)}
+      </div>
       {result && peak && (
         <>
-          <div className="ag-label" style={{ left: 16, top: 82 }}>PEAK</div>
-          <div className={`ag-value ${peak.tone}`} style={{ left: 16, top: 92 }}>{peak.text}</div>
-          <div className="ag-label" style={{ left: 16, top: 110 }}>NEW</div>
+          <div className="ag-label" style={{ left: 16, top: 82 }}>
+            PEAK
+          </div>
+          <div className={`ag-value ${peak.tone}`} style={{ left: 16, top: 92 }}>
+            {peak.text}
+          </div>
+          <div className="ag-label" style={{ left: 16, top: 110 }}>
+            NEW
+          </div>
           <div className={`ag-value ${result.apply ? "ag-ticked" : "ag-dim"}`} style={{ left: 16, top: 120 }}>
             {result.kind === "unknown" ? "—" : formatDb(result.next)}
           </div>

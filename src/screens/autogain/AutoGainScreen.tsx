@@ -62,7 +62,15 @@ export function AutoGainScreen() {
           <div style={{ flex: 1 }} />
           <span className="silk ag-target-label">{translate("LOUDEST PEAKS AT")}</span>
           {autoGainTargets.map((t) => (
-            <Button key={t.id} free w={92} h={30} state={state.target === t.db ? "cyan" : "off"} disabled={listening} onClick={() => setAutoGainState({ target: t.db })}>
+            <Button
+              key={t.id}
+              free
+              w={92}
+              h={30}
+              state={state.target === t.db ? "cyan" : "off"}
+              disabled={listening}
+              onClick={() => setAutoGainState({ target: t.db })}
+            >
               {`${t.label} ${t.db}`}
             </Button>
           ))}

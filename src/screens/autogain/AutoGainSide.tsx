@@ -74,7 +74,23 @@ export function AutoGainSide({ x, h, state, page, setPage, askConsent }: AutoGai
           {text}
         </Button>
       ))}
-      <LcdBox x={0} y={196} w={SIDE_W} h={h - 196} label={translate("Auto gain status")} style={{ display: "block", whiteSpace: "normal", textAlign: "left", padding: 8, boxSizing: "border-box", font: "bold 10px var(--font-lcd)", lineHeight: "15px", overflowWrap: "anywhere" }}>
+      <LcdBox
+        x={0}
+        y={196}
+        w={SIDE_W}
+        h={h - 196}
+        label={translate("Auto gain status")}
+        style={{
+          display: "block",
+          whiteSpace: "normal",
+          textAlign: "left",
+          padding: 8,
+          boxSizing: "border-box",
+          font: "bold 10px var(--font-lcd)",
+          lineHeight: "15px",
+          overflowWrap: "anywhere",
+        }}
+      >
         <span className="ag-message">{line}</span>
       </LcdBox>
     </div>

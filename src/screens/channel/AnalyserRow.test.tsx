@@ -15,7 +15,13 @@ const press = (label: string) => act(() => (m!.q(`button[aria-label="${label}"]`
 
 describe("analyser row", () => {
   it("hidden: the hint; shown on another strip's source: RTA SHOWS with the channel name and tap", () => {
-    setAppState({ rta: false, values: new Map<string, number | string>([["/-stat/rtasource", 102], ["/ch/05/config/name", "SNARE"]]) });
+    setAppState({
+      rta: false,
+      values: new Map<string, number | string>([
+        ["/-stat/rtasource", 102],
+        ["/ch/05/config/name", "SNARE"],
+      ]),
+    });
     m = mount(<AnalyserRow strip={stripDescriptors.ch(1)} x={0} y={0} />);
     expect(m.q(".lcd")!.textContent).toBe("RTA OFF · TAP RTA TO SHOW THE SPECTRUM");
     press("Real-time analyser");

@@ -33,15 +33,40 @@ export function AnalyserRow({ strip, x, y }: { strip: StripDescriptor; x: number
   const h = ANALYSER_ROW_H;
   return (
     <div className="analyser-row" style={{ position: "absolute", left: x, top: y, width: 312 + 3 * 70, height: h }}>
-      <Button free x={0} y={0} w={60} h={h} state={shown ? "cyan" : "off"} label={translate("Real-time analyser")} onClick={() => setRtaShown(!getAppState().rta)}>
+      <Button
+        free
+        x={0}
+        y={0}
+        w={60}
+        h={h}
+        state={shown ? "cyan" : "off"}
+        label={translate("Real-time analyser")}
+        onClick={() => setRtaShown(!getAppState().rta)}
+      >
         RTA
       </Button>
-      <Button x={66} y={0} w={70} h={h} state={post && source >= 0 ? "cyan" : "off"} label={translate("Analyse after EQ")} onClick={() => {
-        for (const [a, v] of tapFlipWrites(getAppState().values.get(RTA_SOURCE) ?? -1)) writeLinked(a, v);
-      }}>
+      <Button
+        x={66}
+        y={0}
+        w={70}
+        h={h}
+        state={post && source >= 0 ? "cyan" : "off"}
+        label={translate("Analyse after EQ")}
+        onClick={() => {
+          for (const [a, v] of tapFlipWrites(getAppState().values.get(RTA_SOURCE) ?? -1)) writeLinked(a, v);
+        }}
+      >
         POST EQ
       </Button>
-      <Button x={142} y={0} w={70} h={h} state={follow ? "cyan" : "off"} label={translate("Analyser follows the strip on screen")} onClick={() => nav.toggle("rtaFollow")}>
+      <Button
+        x={142}
+        y={0}
+        w={70}
+        h={h}
+        state={follow ? "cyan" : "off"}
+        label={translate("Analyser follows the strip on screen")}
+        onClick={() => nav.toggle("rtaFollow")}
+      >
         {translate("FOLLOW")}
       </Button>
       <LcdBox x={218} y={0} w={312} h={h} style={{ font: "bold 9px var(--font-lcd)", whiteSpace: "nowrap", overflow: "hidden" }}>

@@ -47,12 +47,34 @@ export function AuxConfigTab({ strip }: { strip: StripDescriptor }) {
         <TabNote x={10} y={58} w={280}>
           {translate("INPUT, AUX, USB, FX OR BUS")}
         </TabNote>
-        <LcdBox x={10} y={80} w={280} h={36} style={{ font: "bold 9.5px var(--font-lcd)", lineHeight: "15px", padding: "2px 8px", textAlign: "left", flexDirection: "column", alignItems: "flex-start" }}>
+        <LcdBox
+          x={10}
+          y={80}
+          w={280}
+          h={36}
+          style={{
+            font: "bold 9.5px var(--font-lcd)",
+            lineHeight: "15px",
+            padding: "2px 8px",
+            textAlign: "left",
+            flexDirection: "column",
+            alignItems: "flex-start",
+          }}
+        >
           <div>{`${strip.label} ← ${source}`}</div>
           <div>{translate("CONSOLE: AUX IN CONFIG")}</div>
         </LcdBox>
       </TabPanel>
-      {picking && <OptionPicker title={`${strip.label} SOURCE`} options={sourceLabels} value={index} cols={6} onPick={(i) => writeLinked(`${b}/config/source`, i)} onClose={() => setPicking(false)} />}
+      {picking && (
+        <OptionPicker
+          title={`${strip.label} SOURCE`}
+          options={sourceLabels}
+          value={index}
+          cols={6}
+          onPick={(i) => writeLinked(`${b}/config/source`, i)}
+          onClose={() => setPicking(false)}
+        />
+      )}
     </>
   );
 }

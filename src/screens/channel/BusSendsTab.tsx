@@ -68,12 +68,7 @@ export function BusSendsTab({ strip }: TabBodyProps) {
   return (
     <>
       <SendRow key={page} strip={strip} kind="bus" first={page * 8 + 1} count={8} h={h} />
-      <NotesColumn
-        x={x}
-        h={h}
-        caption={markForTranslation("16 MIX BUSES")}
-        notes={BUS_NOTES}
-      >
+      <NotesColumn x={x} h={h} caption={markForTranslation("16 MIX BUSES")} notes={BUS_NOTES}>
         {[0, 1].map((p) => (
           <Button key={p} free x={8} y={8 + p * 36} w={TAB_W - x - 16} h={30} state={p === page ? "cyan" : "off"} onClick={() => setPage(p)}>
             {`BUS ${p * 8 + 1} – ${p * 8 + 8}`}
@@ -90,12 +85,7 @@ export function MatrixSendsTab({ strip }: TabBodyProps) {
   return (
     <>
       <SendRow strip={strip} kind="mtx" first={1} count={6} h={h} />
-      <NotesColumn
-        x={x}
-        h={h}
-        caption={markForTranslation("6 MATRICES")}
-        notes={MATRIX_NOTES}
-      />
+      <NotesColumn x={x} h={h} caption={markForTranslation("6 MATRICES")} notes={MATRIX_NOTES} />
     </>
   );
 }
@@ -103,4 +93,3 @@ export function MatrixSendsTab({ strip }: TabBodyProps) {
 export function SendsTabBody({ strip }: TabBodyProps) {
   return hasMatrixSends(strip.kind) ? <MatrixSendsTab strip={strip} /> : <BusSendsTab strip={strip} />;
 }
-

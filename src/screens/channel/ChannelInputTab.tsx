@@ -4,7 +4,15 @@
 // signal chain at the far right.
 
 import { useState } from "react";
-import { addresses, chLinkAddress, firstOfPair, headampGainAddress, headampIndexAddress, parseHeadampIndex, phantomAddress } from "../../console/model/addresses";
+import {
+  addresses,
+  chLinkAddress,
+  firstOfPair,
+  headampGainAddress,
+  headampIndexAddress,
+  parseHeadampIndex,
+  phantomAddress,
+} from "../../console/model/addresses";
 import { headampLabel } from "../../console/model/displayFormats";
 import { inputMeter, meterIds } from "../../console/meters/meterStreams";
 import { stripDescriptors } from "../../console/model/stripDescriptors";

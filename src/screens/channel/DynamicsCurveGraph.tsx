@@ -14,7 +14,19 @@ import { numberAt } from "../../store/core/selectors";
 import { useAppState, useNumber } from "../../store/core/useValue";
 import { fineScale } from "../../ui/gestures/liveDrag";
 import { useDragGesture } from "../../ui/gestures/useDragGesture";
-import { curveOutput, curvePoints, curveXY, curveDragValue, dynDefaults, floorOf, lockAxis, readDynSettings, type DragAxis, type DynSection, type DynSettings } from "./dynamicsCurve";
+import {
+  curveOutput,
+  curvePoints,
+  curveXY,
+  curveDragValue,
+  dynDefaults,
+  floorOf,
+  lockAxis,
+  readDynSettings,
+  type DragAxis,
+  type DynSection,
+  type DynSettings,
+} from "./dynamicsCurve";
 import { reductionDb, useMeterReading } from "./useMeterReading";
 
 export interface DynamicsCurveGraphProps {
@@ -46,7 +58,11 @@ function CurveDrawing({ section, s, w, h, level }: { section: DynSection; s: Dyn
   const floor = floorOf(section);
   const xy = (i: number, o: number) => curveXY(floor, w, h, i, o);
   const points = curvePoints(section, s)
-    .map(([i, o]) => xy(i, o).map((v) => v.toFixed(1)).join(","))
+    .map(([i, o]) =>
+      xy(i, o)
+        .map((v) => v.toFixed(1))
+        .join(","),
+    )
     .join(" ");
   const thrX = xy(s.thr, s.thr)[0];
   const thrText = `THR ${formatDb(s.thr)}`;
@@ -115,7 +131,13 @@ export function DynamicsCurveGraph({ strip, section, x, y, w, h }: DynamicsCurve
 
   return (
     <>
-      <div className="dyn-graph lockable" data-section={section} aria-label={section === "gate" ? "Gate curve" : "Compressor curve"} style={{ left: x, top: y, width: w, height: h }} {...handlers}>
+      <div
+        className="dyn-graph lockable"
+        data-section={section}
+        aria-label={section === "gate" ? "Gate curve" : "Compressor curve"}
+        style={{ left: x, top: y, width: w, height: h }}
+        {...handlers}
+      >
         <CurveDrawing section={section} s={s} w={w} h={h} level={level} />
         {pressed && (
           <div className="history-text" style={{ right: 6, bottom: 5 }}>
@@ -126,7 +148,10 @@ export function DynamicsCurveGraph({ strip, section, x, y, w, h }: DynamicsCurve
       <div className="dyn-gr" data-gr={gr.toFixed(1)} style={{ left: x + w + 6, top: y, width: GR_W, height: h }}>
         <div className="dyn-gr-fill" style={{ height: (gr / 24) * h }} />
       </div>
-      <div className="silk-label silk" style={{ position: "absolute", left: x + w + 2, top: y + h + 2, width: GR_W + 8, textAlign: "center", fontSize: 8, fontWeight: 700 }}>
+      <div
+        className="silk-label silk"
+        style={{ position: "absolute", left: x + w + 2, top: y + h + 2, width: GR_W + 8, textAlign: "center", fontSize: 8, fontWeight: 700 }}
+      >
         GR
       </div>
     </>

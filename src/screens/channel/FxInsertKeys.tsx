@@ -30,10 +30,28 @@ export function FxInsertKeys({ strip, x, y, w }: { strip: StripDescriptor; x: nu
     <>
       {slot > 0 && (
         <>
-          <Button free x={x} y={y} w={half} h={30} font="bold 10px var(--font-label)" label={translate("FX {slot} · ROUTING", { slot })} onClick={() => setOpen({ kind: "routing", slot })}>
+          <Button
+            free
+            x={x}
+            y={y}
+            w={half}
+            h={30}
+            font="bold 10px var(--font-label)"
+            label={translate("FX {slot} · ROUTING", { slot })}
+            onClick={() => setOpen({ kind: "routing", slot })}
+          >
             {translate("FX {slot} · ROUTING", { slot })}
           </Button>
-          <Button free x={x + half + 6} y={y} w={half} h={30} font="bold 10px var(--font-label)" label={translate("FX {n} · PRESETS", { n: slot })} onClick={() => setOpen({ kind: "presets", slot })}>
+          <Button
+            free
+            x={x + half + 6}
+            y={y}
+            w={half}
+            h={30}
+            font="bold 10px var(--font-label)"
+            label={translate("FX {n} · PRESETS", { n: slot })}
+            onClick={() => setOpen({ kind: "presets", slot })}
+          >
             {translate("FX {n} · PRESETS", { n: slot })}
           </Button>
         </>

@@ -26,7 +26,9 @@ export function GainCompensationDialog({ onClose }: { onClose: () => void }) {
   return (
     <Dialog title={translate("GAIN COMPENSATION")} onClose={onClose} w={W} h={H}>
       <div className="silk" style={{ ...textStyle, top: 42 }}>
-        {translate("When you change a gain or trim in this app, the fader, the bus sends and the gate / compressor thresholds move the other way: the PA, the monitors and the dynamics stay as they were.")}
+        {translate(
+          "When you change a gain or trim in this app, the fader, the bus sends and the gate / compressor thresholds move the other way: the PA, the monitors and the dynamics stay as they were.",
+        )}
       </div>
       <Button free x={24} y={92} w={W - 48} h={34} state={on ? "amber" : "off"} onClick={() => saveRegain({ on: !on })}>
         {on ? translate("GAIN COMPENSATION · ON") : translate("GAIN COMPENSATION · OFF")}
@@ -36,7 +38,17 @@ export function GainCompensationDialog({ onClose }: { onClose: () => void }) {
       </SilkLabel>
       <div style={{ opacity: on ? 1 : 0.55 }}>
         {regainScopeToggles.map(([key, a, b], i) => (
-          <Button key={key} free x={24 + i * (keyW + GAP)} y={154} w={keyW} h={42} state={scope[key] ? "cyan" : "off"} label={`${a} ${b}`} onClick={() => setRegainScope({ [key]: !scope[key] })}>
+          <Button
+            key={key}
+            free
+            x={24 + i * (keyW + GAP)}
+            y={154}
+            w={keyW}
+            h={42}
+            state={scope[key] ? "cyan" : "off"}
+            label={`${a} ${b}`}
+            onClick={() => setRegainScope({ [key]: !scope[key] })}
+          >
             <span style={{ display: "flex", flexDirection: "column", alignItems: "center", lineHeight: "13px" }}>
               <span>{a}</span>
               <span style={{ fontSize: 8.5, opacity: 0.8 }}>{b}</span>

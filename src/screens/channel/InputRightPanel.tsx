@@ -29,7 +29,20 @@ export function labelOr(table: readonly string[], v: number): string {
 function StatusLcd({ x, y, source, headamp }: { x: number; y: number; source: string; headamp: number }) {
   const playback = useNumber(ROUTING_SWITCH, 0) >= 0.5;
   return (
-    <LcdBox x={x} y={y} w={260} h={36} style={{ font: "bold 9.5px var(--font-lcd)", lineHeight: "15px", padding: "2px 8px", textAlign: "left", flexDirection: "column", alignItems: "flex-start" }}>
+    <LcdBox
+      x={x}
+      y={y}
+      w={260}
+      h={36}
+      style={{
+        font: "bold 9.5px var(--font-lcd)",
+        lineHeight: "15px",
+        padding: "2px 8px",
+        textAlign: "left",
+        flexDirection: "column",
+        alignItems: "flex-start",
+      }}
+    >
       <div>{playback ? translate("PLAYBACK FROM THE CARD") : `LIVE ${source}`}</div>
       <div>{headamp >= 0 ? headampLabel(headamp) : translate("NO PREAMP (DIGITAL SOURCE)")}</div>
     </LcdBox>
@@ -105,10 +118,25 @@ export function InputRightPanel({ n, headamp, simple, h }: { n: number; headamp:
       <SegmentedSelector x={186} y={216} w={84} h={30} a={`${b}/insert/pos`} options={insertPositionLabels} def={1} label={translate("INSERT")} />
       <StatusLcd x={10} y={258} source={source} headamp={headamp} />
       {picker === "source" && (
-        <OptionPicker title={translate("CHANNEL SOURCE")} options={sourceLabels} value={sourceIndex} cols={6} onPick={(i) => writeLinked(`${b}/config/source`, i)} onClose={() => setPicker(null)} />
+        <OptionPicker
+          title={translate("CHANNEL SOURCE")}
+          options={sourceLabels}
+          value={sourceIndex}
+          cols={6}
+          onPick={(i) => writeLinked(`${b}/config/source`, i)}
+          onClose={() => setPicker(null)}
+        />
       )}
       {picker === "insert" && (
-        <OptionPicker title={translate("INSERT")} options={insertLabels} value={insert} cols={4} w={480} onPick={(i) => pickInsert(strip, i)} onClose={() => setPicker(null)} />
+        <OptionPicker
+          title={translate("INSERT")}
+          options={insertLabels}
+          value={insert}
+          cols={4}
+          w={480}
+          onPick={(i) => pickInsert(strip, i)}
+          onClose={() => setPicker(null)}
+        />
       )}
     </TabPanel>
   );

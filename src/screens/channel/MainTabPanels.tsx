@@ -38,7 +38,15 @@ export function MainOutputPanel({ strip }: { strip: StripDescriptor }) {
         </>
       )}
       {strip.hasPan && (
-        <BoundKnob x={routes ? 150 : 14} y={22} a={`${b}/mix/pan`} law={mainLaws.pan} def={0.5} bipolar label={strip.kind === "lr" ? translate("BALANCE") : translate("PAN")} />
+        <BoundKnob
+          x={routes ? 150 : 14}
+          y={22}
+          a={`${b}/mix/pan`}
+          law={mainLaws.pan}
+          def={0.5}
+          bipolar
+          label={strip.kind === "lr" ? translate("BALANCE") : translate("PAN")}
+        />
       )}
       {!routes && !strip.hasPan && (
         <TabNote x={10} y={30} w={270}>
@@ -101,7 +109,14 @@ function MetalColourKey({ idx, selected, onClick }: { idx: number; selected: boo
   const c = stripColourStyle(idx, false);
   const style = c.inverted ? { background: "#0b0c0e", color: c.base, border: `1px solid ${c.base}` } : { background: c.base, color: c.ink };
   return (
-    <button type="button" className="lockable colour-key" aria-label={`Colour ${idx}`} aria-pressed={selected} onClick={onClick} style={{ width: "100%", height: "100%", borderRadius: 3, font: "bold 9px var(--font-label)", outline: selected ? "2px solid #fff" : undefined, ...style }}>
+    <button
+      type="button"
+      className="lockable colour-key"
+      aria-label={`Colour ${idx}`}
+      aria-pressed={selected}
+      onClick={onClick}
+      style={{ width: "100%", height: "100%", borderRadius: 3, font: "bold 9px var(--font-label)", outline: selected ? "2px solid #fff" : undefined, ...style }}
+    >
       {selected ? "●" : ""}
     </button>
   );
@@ -118,7 +133,15 @@ export function NamePanel({ strip }: { strip: StripDescriptor }) {
       <TabCaption x={10} y={8} w={240}>
         {translate("NAME & COLOR")}
       </TabCaption>
-      <LcdBox x={10} y={20} w={240} h={30} label={translate("NAME")} onClick={() => setEditing(true)} style={{ font: "bold 12px var(--font-name)", lineHeight: "30px", textAlign: "center" }}>
+      <LcdBox
+        x={10}
+        y={20}
+        w={240}
+        h={30}
+        label={translate("NAME")}
+        onClick={() => setEditing(true)}
+        style={{ font: "bold 12px var(--font-name)", lineHeight: "30px", textAlign: "center" }}
+      >
         {name || strip.fallbackName}
       </LcdBox>
       <TabNote x={10} y={54} w={240}>
@@ -136,7 +159,9 @@ export function NamePanel({ strip }: { strip: StripDescriptor }) {
       <TabNote x={10} y={144} w={240}>
         {glass ? translate("TOP ROW = FULL LIGHT · BOTTOM ROW = OUTLINE") : translate("TOP ROW = LIT · BOTTOM ROW = DARK WITH COLORED TEXT")}
       </TabNote>
-      {editing && <TextEntryDialog title="NAME" initial={name} max={12} onSave={(text) => writeLinked(`${b}/config/name`, text)} onClose={() => setEditing(false)} />}
+      {editing && (
+        <TextEntryDialog title="NAME" initial={name} max={12} onSave={(text) => writeLinked(`${b}/config/name`, text)} onClose={() => setEditing(false)} />
+      )}
     </>
   );
 }

@@ -38,11 +38,26 @@ export function OutputConfigTab({ strip }: TabBodyProps) {
         <BoundToggle x={10} y={20} w={60} a={`${b}/insert/on`} label={translate("INSERT")}>
           ON
         </BoundToggle>
-        <DropdownButton x={78} y={20} w={insertW - 88} text={labelOr(insertLabels, sel)} label={translate("Choose an insert")} onClick={() => setPicking(true)} />
+        <DropdownButton
+          x={78}
+          y={20}
+          w={insertW - 88}
+          text={labelOr(insertLabels, sel)}
+          label={translate("Choose an insert")}
+          onClick={() => setPicking(true)}
+        />
         <TabCaption x={10} y={62} w={insertW - 20}>
           {translate("POSITION")}
         </TabCaption>
-        <SegmentedSelector x={10} y={74} w={Math.min(270, insertW - 20)} h={30} a={`${b}/insert/pos`} options={["PRE EQ", "POST EQ"]} label={translate("POSITION")} />
+        <SegmentedSelector
+          x={10}
+          y={74}
+          w={Math.min(270, insertW - 20)}
+          h={30}
+          a={`${b}/insert/pos`}
+          options={["PRE EQ", "POST EQ"]}
+          label={translate("POSITION")}
+        />
         <TabNote x={10} y={114} w={insertW - 20}>
           {translate("PRE = BEFORE THE EQ")}
         </TabNote>
@@ -74,7 +89,17 @@ export function OutputConfigTab({ strip }: TabBodyProps) {
         </TabPanel>
       )}
       <SignalChainColumn strip={strip} x={596} h={h} />
-      {picking && <OptionPicker title={translate("INSERT")} options={insertLabels} value={sel} cols={4} w={480} onPick={(i) => pickInsert(strip, i)} onClose={() => setPicking(false)} />}
+      {picking && (
+        <OptionPicker
+          title={translate("INSERT")}
+          options={insertLabels}
+          value={sel}
+          cols={4}
+          w={480}
+          onPick={(i) => pickInsert(strip, i)}
+          onClose={() => setPicking(false)}
+        />
+      )}
     </>
   );
 }

@@ -40,7 +40,17 @@ export function SendMuteButton({ x, y, w, h, on, name, onTap }: { x: number; y: 
   );
 }
 
-function SendBody({ strip, n, x, kind = "bus", h, w, name, plate, children }: SendStripProps & { w: number; name: string; plate: string; children?: React.ReactNode }) {
+function SendBody({
+  strip,
+  n,
+  x,
+  kind = "bus",
+  h,
+  w,
+  name,
+  plate,
+  children,
+}: SendStripProps & { w: number; name: string; plate: string; children?: React.ReactNode }) {
   const k = sendStripKinds[kind];
   const levelA = `${strip.base}/mix/${pad2(n)}/level`;
   const onA = `${strip.base}/mix/${pad2(n)}/on`;
@@ -53,7 +63,10 @@ function SendBody({ strip, n, x, kind = "bus", h, w, name, plate, children }: Se
   const travel = h - 178;
   return (
     <div className="send-strip" aria-label={plate} style={{ position: "absolute", left: x, top: 0, width: w, height: h }}>
-      <div className="lcd" style={{ position: "absolute", left: 4, top: 4, width: w - 8, height: 16, font: "bold 8.5px var(--font-lcd)", lineHeight: "16px", textAlign: "center" }}>
+      <div
+        className="lcd"
+        style={{ position: "absolute", left: 4, top: 4, width: w - 8, height: 16, font: "bold 8.5px var(--font-lcd)", lineHeight: "16px", textAlign: "center" }}
+      >
         {plate}
       </div>
       <SqueezeText width={w - 8} style={{ position: "absolute", left: 4, top: 22, height: 14, font: "bold 10px var(--font-name)", lineHeight: "14px" }}>
@@ -67,9 +80,25 @@ function SendBody({ strip, n, x, kind = "bus", h, w, name, plate, children }: Se
       </div>
       {children}
       <SendMuteButton x={4} y={h - 70} w={w - 8} h={30} on={on} name={name} onTap={() => writeLinked(onA, numberOn(onA) ? 0 : 1)} />
-      <DropdownButton x={4} y={h - 36} w={w - 8} h={30} text={tapLabel(kind, tap)} label={`${name}${translate(" · TAP POINT")}`} onClick={() => setPicking(true)} />
+      <DropdownButton
+        x={4}
+        y={h - 36}
+        w={w - 8}
+        h={30}
+        text={tapLabel(kind, tap)}
+        label={`${name}${translate(" · TAP POINT")}`}
+        onClick={() => setPicking(true)}
+      />
       {picking && (
-        <OptionPicker title={`${name}${translate(" · TAP POINT")}`} options={k.taps} value={tap} cols={3} w={420} onPick={(i) => writeLinked(tapA, i)} onClose={() => setPicking(false)} />
+        <OptionPicker
+          title={`${name}${translate(" · TAP POINT")}`}
+          options={k.taps}
+          value={tap}
+          cols={3}
+          w={420}
+          onPick={(i) => writeLinked(tapA, i)}
+          onClose={() => setPicking(false)}
+        />
       )}
     </div>
   );

@@ -12,7 +12,11 @@ export function SendsOnFaderChip({ strip }: { strip: StripDescriptor }) {
   return (
     <div style={{ flex: 1, minWidth: 0, display: "flex", justifyContent: "center" }}>
       {shown && (
-        <span className="lcd sof-chip" aria-label={`${translate("Working on")} ${info.short}`} style={{ padding: "3px 8px", font: "bold 10px var(--font-lcd)", whiteSpace: "nowrap", borderRadius: 4 }}>
+        <span
+          className="lcd sof-chip"
+          aria-label={`${translate("Working on")} ${info.short}`}
+          style={{ padding: "3px 8px", font: "bold 10px var(--font-lcd)", whiteSpace: "nowrap", borderRadius: 4 }}
+        >
           {`→ ${info.short}`}
         </span>
       )}

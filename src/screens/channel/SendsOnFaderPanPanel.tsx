@@ -25,19 +25,46 @@ export function SendsOnFaderPanPanel({ strip, y1 = 0, y2 = 0 }: { strip: StripDe
   const panText = (f: number) => mainLaws.pan.format(mainLaws.pan.toValue(f));
   return (
     <>
-      <div className="lcd" style={{ position: "absolute", left: 10, top: 8, width: 270, height: 18, lineHeight: "18px", textAlign: "center", font: "bold 9px var(--font-lcd)" }}>
+      <div
+        className="lcd"
+        style={{ position: "absolute", left: 10, top: 8, width: 270, height: 18, lineHeight: "18px", textAlign: "center", font: "bold 9px var(--font-lcd)" }}
+      >
         <FitText max={9} style={{ width: 262, margin: "0 4px" }}>
           {t.name ? `${t.label} · ${t.name}` : t.label}
         </FitText>
       </div>
       {pan ? (
-        <KnobForSkin x={14} y={34 + y1} f={panValue} label={`${t.short} PAN`} value={panText(panValue)} onChange={(v) => writeLinked(pan, v)} def={0.5} fine={fine} bipolar />
+        <KnobForSkin
+          x={14}
+          y={34 + y1}
+          f={panValue}
+          label={`${t.short} PAN`}
+          value={panText(panValue)}
+          onChange={(v) => writeLinked(pan, v)}
+          def={0.5}
+          fine={fine}
+          bipolar
+        />
       ) : (
         <LcdBox x={10} y={40 + y1} w={140} h={24} style={{ font: "bold 9px var(--font-lcd)", lineHeight: "24px", textAlign: "center" }}>
           {translate("MONO BUS · NO PAN")}
         </LcdBox>
       )}
-      <LcdBox x={84} y={34 + y2} w={196} h={34} label={translate("Main LR locked while sending")} style={{ font: "bold 8.5px var(--font-lcd)", lineHeight: "15px", padding: "2px 6px", textAlign: "left", flexDirection: "column", alignItems: "flex-start" }}>
+      <LcdBox
+        x={84}
+        y={34 + y2}
+        w={196}
+        h={34}
+        label={translate("Main LR locked while sending")}
+        style={{
+          font: "bold 8.5px var(--font-lcd)",
+          lineHeight: "15px",
+          padding: "2px 6px",
+          textAlign: "left",
+          flexDirection: "column",
+          alignItems: "flex-start",
+        }}
+      >
         <div>{`MAIN LR · PAN ${panText(mainPan)}`}</div>
         <div>{`LR ${lr ? "ON" : "OFF"} · M/C ${mono ? "ON" : "OFF"} · ${translate("LOCKED")}`}</div>
       </LcdBox>

@@ -39,7 +39,16 @@ function useChainRows(strip: StripDescriptor, simple: boolean): ChainRow[] {
 function StageKey({ row, y, w }: { row: Extract<ChainRow, { kind: "stage" }>; y: number; w: number }) {
   const name = translate(row.name);
   return (
-    <Button free x={8} y={y} w={w} h={ROW_H} state={row.on ? "cyan" : "off"} label={`${translate("Open ")}${name}`} onClick={() => setAppState({ chTab: row.tab })}>
+    <Button
+      free
+      x={8}
+      y={y}
+      w={w}
+      h={ROW_H}
+      state={row.on ? "cyan" : "off"}
+      label={`${translate("Open ")}${name}`}
+      onClick={() => setAppState({ chTab: row.tab })}
+    >
       <span style={{ display: "flex", justifyContent: "space-between", width: w - 16 }}>
         <span>{name}</span>
         <span>{row.on ? "ON" : "OFF"}</span>
@@ -86,7 +95,17 @@ function InsertRow({ strip, y, w }: { strip: StripDescriptor; y: number; w: numb
       >
         {post ? "POST" : "PRE"}
       </Button>
-      {picking && <OptionPicker title={translate("INSERT")} options={insertLabels} value={sel} cols={4} w={480} onPick={(i) => pickInsert(strip, i)} onClose={() => setPicking(false)} />}
+      {picking && (
+        <OptionPicker
+          title={translate("INSERT")}
+          options={insertLabels}
+          value={sel}
+          cols={4}
+          w={480}
+          onPick={(i) => pickInsert(strip, i)}
+          onClose={() => setPicking(false)}
+        />
+      )}
     </>
   );
 }
@@ -95,7 +114,13 @@ function FaderLcd({ strip, y, w }: { strip: StripDescriptor; y: number; w: numbe
   const fader = useNumber(`${strip.base}/mix/fader`, 0);
   const muted = useNumber(`${strip.base}/mix/on`, 1) < 0.5;
   return (
-    <LcdBox x={8} y={y} w={w} h={34} style={{ font: "bold 9px var(--font-lcd)", lineHeight: "14px", padding: "2px 6px", textAlign: "left", flexDirection: "column", alignItems: "flex-start" }}>
+    <LcdBox
+      x={8}
+      y={y}
+      w={w}
+      h={34}
+      style={{ font: "bold 9px var(--font-lcd)", lineHeight: "14px", padding: "2px 6px", textAlign: "left", flexDirection: "column", alignItems: "flex-start" }}
+    >
       <div>{`${strip.label} · FADER`}</div>
       <div>{`${formatDb(faderToDb(fader))} dB${muted ? " · MUTED" : ""}`}</div>
     </LcdBox>
@@ -113,7 +138,11 @@ export function SignalChainColumn({ strip, x, h, w = 152 }: { strip: StripDescri
         {translate("SIGNAL CHAIN")}
       </TabCaption>
       {rows.map((row, i) =>
-        row.kind === "insert" ? <InsertRow key="insert" strip={strip} y={22 + i * ROW_PITCH} w={inner} /> : <StageKey key={row.tab + row.name} row={row} y={22 + i * ROW_PITCH} w={inner} />,
+        row.kind === "insert" ? (
+          <InsertRow key="insert" strip={strip} y={22 + i * ROW_PITCH} w={inner} />
+        ) : (
+          <StageKey key={row.tab + row.name} row={row} y={22 + i * ROW_PITCH} w={inner} />
+        ),
       )}
       <FaderLcd strip={strip} y={end + 4} w={inner} />
       <TabNote x={8} y={end + 46} w={inner}>

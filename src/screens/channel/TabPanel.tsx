@@ -9,7 +9,10 @@ export function TabPanel({ x, y, w, h, children }: { x: number; y: number; w: nu
 /** A small printed note line. */
 export function TabNote({ x, y, w, children }: { x: number; y: number; w: number; children: ReactNode }) {
   return (
-    <div className="silk-label silk-dim" style={{ position: "absolute", left: x, top: y, width: w, fontSize: 7.5, fontWeight: 700, letterSpacing: "0.1em", lineHeight: "10px" }}>
+    <div
+      className="silk-label silk-dim"
+      style={{ position: "absolute", left: x, top: y, width: w, fontSize: 7.5, fontWeight: 700, letterSpacing: "0.1em", lineHeight: "10px" }}
+    >
       {children}
     </div>
   );

@@ -16,14 +16,24 @@ describe("channel clipboard", () => {
   });
 
   it("COPY skips keys never read; PASTE writes exactly those", () => {
-    setAppState({ values: new Map<string, number | string>([["/ch/01/gate/thr", 0.3], ["/ch/01/eq/2/g", 0.6], ["/ch/01/insert/sel", 4], ["/ch/01/config/name", "KICK"]]) });
+    setAppState({
+      values: new Map<string, number | string>([
+        ["/ch/01/gate/thr", 0.3],
+        ["/ch/01/eq/2/g", 0.6],
+        ["/ch/01/insert/sel", 4],
+        ["/ch/01/config/name", "KICK"],
+      ]),
+    });
     copyChannel(1, "KICK");
     expect(getAppState().clip).toEqual({ kind: "eq", data: { "gate/thr": 0.3, "eq/2/g": 0.6 } });
     expect(getAppState().notice).toBe("Copied KICK: low cut, gate, EQ, compressor");
     const before = getAppState().values;
     expect(pasteChannel(2, "SNARE")).toBe(true);
     const after = getAppState().values;
-    expect([...after].filter(([a, v]) => before.get(a) !== v)).toEqual([["/ch/02/gate/thr", 0.3], ["/ch/02/eq/2/g", 0.6]]);
+    expect([...after].filter(([a, v]) => before.get(a) !== v)).toEqual([
+      ["/ch/02/gate/thr", 0.3],
+      ["/ch/02/eq/2/g", 0.6],
+    ]);
     expect(getAppState().notice).toBe("Pasted to SNARE");
   });
 
@@ -38,7 +48,13 @@ describe("channel clipboard", () => {
 
   it("PASTE onto a channel of a relative link group gives the linked channels the same values", () => {
     linkGroupsStore.setState({ groups: [{ name: "G", keys: ["ch3", "ch4"], parts: ["eq"], relative: true, on: true } as LinkGroup] });
-    setAppState({ values: new Map([["/ch/03/eq/1/g", 0.2], ["/ch/04/eq/1/g", 0.4]]), clip: { kind: "eq", data: { "eq/1/g": 0.7 } } });
+    setAppState({
+      values: new Map([
+        ["/ch/03/eq/1/g", 0.2],
+        ["/ch/04/eq/1/g", 0.4],
+      ]),
+      clip: { kind: "eq", data: { "eq/1/g": 0.7 } },
+    });
     pasteChannel(3, "CH 03");
     expect(readChannelKeys(4, ["eq/1/g"])).toEqual({ "eq/1/g": 0.7 });
   });

@@ -9,14 +9,28 @@ import { showNotice } from "../../store/core/showNotice";
 import { translate } from "../../i18n/translate";
 
 /** `eq/on`, then type, f, g and q of bands 1-4. */
-export const eqCopyKeys: readonly string[] = Object.freeze([
-  "eq/on",
-  ...[1, 2, 3, 4].flatMap((b) => ["type", "f", "g", "q"].map((p) => `eq/${b}/${p}`)),
-]);
+export const eqCopyKeys: readonly string[] = Object.freeze(["eq/on", ...[1, 2, 3, 4].flatMap((b) => ["type", "f", "g", "q"].map((p) => `eq/${b}/${p}`))]);
 
 const gateKeys = ["on", "mode", "thr", "range", "attack", "hold", "release", "keysrc", "filter/on", "filter/type", "filter/f"].map((k) => `gate/${k}`);
 const dynKeys = [
-  "on", "mode", "det", "env", "thr", "ratio", "knee", "mgain", "attack", "hold", "release", "mix", "pos", "keysrc", "auto", "filter/on", "filter/type", "filter/f",
+  "on",
+  "mode",
+  "det",
+  "env",
+  "thr",
+  "ratio",
+  "knee",
+  "mgain",
+  "attack",
+  "hold",
+  "release",
+  "mix",
+  "pos",
+  "keysrc",
+  "auto",
+  "filter/on",
+  "filter/type",
+  "filter/f",
 ].map((k) => `dyn/${k}`);
 
 /** The 49 keys of a whole-channel COPY; inserts, gains, sends, pan, name and colour stay out. */

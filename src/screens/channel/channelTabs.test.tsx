@@ -78,11 +78,45 @@ describe("dragging the compressor curve", () => {
   const ratioWrites = (spy: { mock: { calls: unknown[][] } }) => spy.mock.calls.filter((c) => c[0] === "/ch/01/dyn/ratio").map((c) => c[1]);
 
   it.each([
-    ["15 units down change nothing", [[0, 8], [0, 15]], false, []],
-    ["16 units down go one step up, once", [[0, 8], [0, 15], [0, 16], [0, 17]], false, [6]],
+    [
+      "15 units down change nothing",
+      [
+        [0, 8],
+        [0, 15],
+      ],
+      false,
+      [],
+    ],
+    [
+      "16 units down go one step up, once",
+      [
+        [0, 8],
+        [0, 15],
+        [0, 16],
+        [0, 17],
+      ],
+      false,
+      [6],
+    ],
     ["16 units up go one step down", [[0, -16]], false, [4]],
-    ["in fine mode 16 units change nothing, 32 go one step", [[0, 16], [0, 32]], true, [6]],
-    ["a drag that begins sideways stays a threshold drag", [[6, 2], [6, 80]], false, []],
+    [
+      "in fine mode 16 units change nothing, 32 go one step",
+      [
+        [0, 16],
+        [0, 32],
+      ],
+      true,
+      [6],
+    ],
+    [
+      "a drag that begins sideways stays a threshold drag",
+      [
+        [6, 2],
+        [6, 80],
+      ],
+      false,
+      [],
+    ],
   ] as const)("%s", (_, moves, fine, expected) => {
     setAppState({ fine, values: new Map([["/ch/01/dyn/ratio", 5]]) });
     const write = vi.spyOn(linked, "writeLinked");
@@ -94,7 +128,11 @@ describe("dragging the compressor curve", () => {
   it("a ratio drag stops at 100", () => {
     setAppState({ values: new Map([["/ch/01/dyn/ratio", 10]]) });
     m = mount(<DynamicsCurveGraph strip={stripDescriptors.ch(1)} section="dyn" x={0} y={0} w={256} h={256} />);
-    drag([[0, 16], [0, 64], [0, 200]]);
+    drag([
+      [0, 16],
+      [0, 64],
+      [0, 200],
+    ]);
     expect(getAppState().values.get("/ch/01/dyn/ratio")).toBe(11);
   });
 

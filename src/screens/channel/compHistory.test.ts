@@ -10,7 +10,12 @@ describe("compressor history", () => {
     const history = createCompHistory();
     let value: number | undefined = -6;
     let drawn = 0;
-    const stop = runCompSampler(systemClock, history, () => ({ on: true, value }), () => drawn++);
+    const stop = runCompSampler(
+      systemClock,
+      history,
+      () => ({ on: true, value }),
+      () => drawn++,
+    );
     vi.advanceTimersByTime(49);
     expect(drawn).toBe(0);
     vi.advanceTimersByTime(1);

@@ -39,7 +39,12 @@ export function createCompHistory(): CompHistory {
 }
 
 /** Samples every 50 ms and calls `drawn` after each; returns the stop. */
-export function runCompSampler(clock: Pick<Clock, "setInterval" | "clearInterval">, history: CompHistory, read: () => { on: boolean; value: number | undefined }, drawn: () => void): () => void {
+export function runCompSampler(
+  clock: Pick<Clock, "setInterval" | "clearInterval">,
+  history: CompHistory,
+  read: () => { on: boolean; value: number | undefined },
+  drawn: () => void,
+): () => void {
   const timer: TimerHandle = clock.setInterval(() => {
     const { on, value } = read();
     history.sample(on, value);

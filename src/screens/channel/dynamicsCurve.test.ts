@@ -17,7 +17,7 @@ describe("transfer curve", () => {
     ["COMP knee 0: ratio 2 above", "dyn", comp(0), -10, -15],
     ["COMP knee 0: diagonal below", "dyn", comp(0), -30, -30],
     ["COMP knee 10 dB: untouched at its lower edge", "dyn", comp(10), -25, -25],
-    ["COMP knee 10 dB: soft at the threshold", "dyn", comp(10), -20, -20 + (0.5 - 1) * 25 / 20],
+    ["COMP knee 10 dB: soft at the threshold", "dyn", comp(10), -20, -20 + ((0.5 - 1) * 25) / 20],
     ["COMP knee 10 dB: the ratio from its upper edge", "dyn", comp(10), -15, -17.5],
     ["COMP, a ratio outside the table counts as 3", "dyn", comp(0, 40), -5, -15],
   ] as const)("%s", (_, section, s, x, y) => {

@@ -112,11 +112,7 @@ export interface CurveDragBox {
   s: number;
 }
 
-export type CurveDragResult =
-  | { kind: "none" }
-  | { kind: "thr"; db: number }
-  | { kind: "range"; db: number }
-  | { kind: "ratio"; index: number };
+export type CurveDragResult = { kind: "none" } | { kind: "thr"; db: number } | { kind: "range"; db: number } | { kind: "ratio"; index: number };
 
 /** Fixes the axis at the first move whose larger component reaches 6 units; sideways wins a tie. */
 export function lockAxis(axis: DragAxis, dx: number, dy: number): DragAxis {

@@ -11,7 +11,10 @@ describe("sends layout", () => {
   });
 
   it("names: the common name of an L / R pair, the fallback pair name without names", () => {
-    const values = new Map([["/bus/03/config/name", "IEM L"], ["/bus/04/config/name", "IEM R"]]);
+    const values = new Map([
+      ["/bus/03/config/name", "IEM L"],
+      ["/bus/04/config/name", "IEM R"],
+    ]);
     expect(pairName(values, "bus", 3)).toBe("IEM");
     expect(pairName(values, "bus", 5)).toBe("BUS 05-06");
     expect(pairName(values, "mtx", 1)).toBe("MATRIX 1-2");

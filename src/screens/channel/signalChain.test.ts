@@ -11,7 +11,13 @@ describe("signal chain rows", () => {
     ["a bus with nothing known", stripDescriptors.bus(1), {}, false, ["INSERT", "EQ", "COMPRESSOR"]],
     ["a channel with the compressor before the EQ", stripDescriptors.ch(1), { "/ch/01/dyn/pos": 0 }, false, ["LOW CUT", "GATE", "COMPRESSOR", "EQ", "INSERT"]],
     ["a channel with the insert before the EQ", stripDescriptors.ch(1), { "/ch/01/insert/pos": 0 }, false, ["LOW CUT", "GATE", "INSERT", "EQ", "COMPRESSOR"]],
-    ["a matrix with the insert after the EQ", stripDescriptors.mtx(2), { "/mtx/02/insert/pos": 1, "/mtx/02/dyn/pos": 0 }, false, ["COMPRESSOR", "EQ", "INSERT"]],
+    [
+      "a matrix with the insert after the EQ",
+      stripDescriptors.mtx(2),
+      { "/mtx/02/insert/pos": 1, "/mtx/02/dyn/pos": 0 },
+      false,
+      ["COMPRESSOR", "EQ", "INSERT"],
+    ],
     ["a channel in simple mode", stripDescriptors.ch(1), {}, true, ["LOW CUT", "GATE", "EQ", "COMPRESSOR"]],
   ] as const)("%s", (_, strip, values, simple, expected) => {
     expect(names(signalChainRows(strip, table(values), simple))).toEqual(expected);

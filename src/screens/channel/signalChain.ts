@@ -7,9 +7,7 @@ import { markForTranslation } from "../../i18n/translate";
 import type { ValueTable } from "../../store/core/appStore";
 import { numberAt } from "../../store/core/selectors";
 
-export type ChainRow =
-  | { kind: "stage"; name: string; tab: StripPage; on: boolean }
-  | { kind: "insert" };
+export type ChainRow = { kind: "stage"; name: string; tab: StripPage; on: boolean } | { kind: "insert" };
 
 const on = (v: number) => v >= 0.5;
 

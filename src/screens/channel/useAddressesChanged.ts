@@ -13,7 +13,12 @@ export function useAddressesChanged(addresses: readonly string[]): void {
   );
   const read = () => {
     const values = getAppState().values;
-    return key ? key.split("\n").map((a) => String(values.get(a))).join("\n") : "";
+    return key
+      ? key
+          .split("\n")
+          .map((a) => String(values.get(a)))
+          .join("\n")
+      : "";
   };
   useSyncExternalStore(subscribe, read, read);
 }

@@ -72,7 +72,14 @@ export function GlassConnect({ m }: { m: ConnectModel }) {
     <div className={stacked ? "connect-glass stacked" : "connect-glass"} style={{ position: "absolute", inset: 0 }}>
       <GlassPanel className="connect-plate" style={{ position: "absolute", left: MARGIN, top: MARGIN, width: leftW, height: leftH }}>
         <div style={{ position: "absolute", left: 10, top: 10 }}>
-          <GlassKey label={translate("HOW TO CONNECT?")} ariaLabel="How do you connect" h={28} bare style={{ padding: "0 12px" }} onPress={() => m.setHelpOpen(true)} />
+          <GlassKey
+            label={translate("HOW TO CONNECT?")}
+            ariaLabel="How do you connect"
+            h={28}
+            bare
+            style={{ padding: "0 12px" }}
+            onPress={() => m.setHelpOpen(true)}
+          />
         </div>
         <button
           type="button"

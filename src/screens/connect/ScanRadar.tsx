@@ -31,7 +31,10 @@ export function ScanRadar({ found, y }: { found: number; y: number }) {
       ))}
       <path d={`M${c - r} ${c} H${c + r} M${c} ${c - r} V${c + r}`} stroke="#2c5a3c" strokeWidth={0.8} />
       <g>
-        <path d={`M${c} ${c} L${c + r} ${c} A${r} ${r} 0 0 0 ${c + r * Math.cos(Math.PI / 4)} ${c - r * Math.sin(Math.PI / 4)} Z`} fill="url(#scan-radar-sweep)" />
+        <path
+          d={`M${c} ${c} L${c + r} ${c} A${r} ${r} 0 0 0 ${c + r * Math.cos(Math.PI / 4)} ${c - r * Math.sin(Math.PI / 4)} Z`}
+          fill="url(#scan-radar-sweep)"
+        />
         <animateTransform attributeName="transform" type="rotate" from={`0 ${c} ${c}`} to={`360 ${c} ${c}`} dur="2.4s" repeatCount="indefinite" />
       </g>
       {found > 0 && <circle className="scan-radar-blip" cx={c + r * 0.42} cy={c - r * 0.3} r={4} fill="#3dff8a" />}

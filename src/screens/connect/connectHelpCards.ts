@@ -18,11 +18,7 @@ export const connectHelpCards: readonly ConnectHelpCard[] = [
     title: t("WI-FI ROUTER"),
     port: "REMOTE · ETHERNET",
     best: true,
-    steps: [
-      t("Cable from the console's REMOTE (Ethernet) port to a Wi-Fi router."),
-      t("Phone Wi-Fi: join the router's network."),
-      t("Back here: CONNECT."),
-    ],
+    steps: [t("Cable from the console's REMOTE (Ethernet) port to a Wi-Fi router."), t("Phone Wi-Fi: join the router's network."), t("Back here: CONNECT.")],
     good: t("Best range and the most stable. Several phones and tablets at once."),
     bad: t("One more box and a cable."),
     fix: t("Not found? The console's address is on its screen: SETUP › NETWORK. Type it under MANUAL IP."),

@@ -1,16 +1,7 @@
 import { describe, expect, test } from "vitest";
 import type { ConsoleInfo } from "../../console/link/consoleLink";
 import { paneSizeOf } from "../../ui/stage/stageLayout";
-import {
-  connectLabel,
-  glassRecentCount,
-  metallicModules,
-  metallicRecentRows,
-  moduleExtra,
-  nextShownIndex,
-  scanStatusText,
-  shownConsole,
-} from "./connectView";
+import { connectLabel, glassRecentCount, metallicModules, metallicRecentRows, moduleExtra, nextShownIndex, scanStatusText, shownConsole } from "./connectView";
 
 const info = (ip: string): ConsoleInfo => ({ ip, name: `desk ${ip}`, model: "M32", version: "4.06" });
 const a = info("10.0.0.1");

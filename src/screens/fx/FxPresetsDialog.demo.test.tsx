@@ -22,7 +22,11 @@ afterEach(async () => {
 
 const pass = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const click = (el: Element | null | undefined) => act(() => (el as HTMLElement).click());
-const button = (text: string) => m!.all("button").filter((b) => b.textContent === text).at(-1);
+const button = (text: string) =>
+  m!
+    .all("button")
+    .filter((b) => b.textContent === text)
+    .at(-1);
 
 test("FX 3 loads DEMO's Slap delay with three arguments, closes both dialogs, and the full read finds a Stereo Delay", async () => {
   vi.useFakeTimers();

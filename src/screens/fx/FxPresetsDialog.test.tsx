@@ -29,7 +29,11 @@ const preset = (id: string, name: string, type = PLAT, pars: (number | null)[] =
 const key = (name: string) => m!.q<HTMLButtonElement>(`[aria-label="${name}"]`);
 const click = (el: Element | null) => act(() => (el as HTMLElement).click());
 const dialogs = () => m!.all('[role="dialog"]').map((d) => d.getAttribute("aria-label"));
-const presetKeys = () => m!.all("button").filter((b) => b.getAttribute("aria-label")?.startsWith("Load ")).map((b) => b.textContent);
+const presetKeys = () =>
+  m!
+    .all("button")
+    .filter((b) => b.getAttribute("aria-label")?.startsWith("Load "))
+    .map((b) => b.textContent);
 
 beforeEach(() => setAppState({ notice: null }));
 afterEach(() => {
@@ -57,7 +61,10 @@ describe("FxPresetsDialog", () => {
   test("a load writes the values, names the preset and closes the dialog", () => {
     open([preset("w", "WARM PLATE", PLAT, [0.2, null, 3])], [["/fx/2/type", PLAT]]);
     click(key("Load WARM PLATE"));
-    expect(sent).toEqual([["/fx/2/par/01", 0.2], ["/fx/2/par/03", 3]]);
+    expect(sent).toEqual([
+      ["/fx/2/par/01", 0.2],
+      ["/fx/2/par/03", 3],
+    ]);
     expect(getAppState().notice).toBe("WARM PLATE loaded");
     expect(closed).toBe(1);
   });
@@ -71,7 +78,13 @@ describe("FxPresetsDialog", () => {
   });
 
   test("save: the name entry saves, names it, and the list shows it; the presets dialog stays open", () => {
-    open([], [["/fx/2/type", PLAT], ["/fx/2/par/01", 0.4]]);
+    open(
+      [],
+      [
+        ["/fx/2/type", PLAT],
+        ["/fx/2/par/01", 0.4],
+      ],
+    );
     click(key("Save the current settings"));
     expect(dialogs()).toContain("PRESET NAME");
     const field = m!.q<HTMLInputElement>('input[aria-label="PRESET NAME"]')!;
@@ -88,7 +101,10 @@ describe("FxPresetsDialog", () => {
   });
 
   test("at 100 presets a new name says it could not save", () => {
-    open(Array.from({ length: 100 }, (_, i) => preset(`p${i}`, `P${i}`, HALL)), [["/fx/2/type", PLAT]]);
+    open(
+      Array.from({ length: 100 }, (_, i) => preset(`p${i}`, `P${i}`, HALL)),
+      [["/fx/2/type", PLAT]],
+    );
     click(key("Save the current settings"));
     const field = m!.q<HTMLInputElement>('input[aria-label="PRESET NAME"]')!;
     act(() => {

@@ -11,7 +11,15 @@ import { markForTranslation, translate } from "../../i18n/translate";
 import { getAppState } from "../../store/core/appStore";
 import { showNotice } from "../../store/core/showNotice";
 import { useValue } from "../../store/core/useValue";
-import { applyFxPreset, deleteFxPreset, fxPresetLimits, fxPresetStore, saveFxPreset, catalogIndexOfSlotType, type FxPreset } from "../../store/fxpresets/fxPresetStore";
+import {
+  applyFxPreset,
+  deleteFxPreset,
+  fxPresetLimits,
+  fxPresetStore,
+  saveFxPreset,
+  catalogIndexOfSlotType,
+  type FxPreset,
+} from "../../store/fxpresets/fxPresetStore";
 import { Button } from "../../ui/buttons/Button";
 import { ConfirmDialog } from "../../ui/dialogs/ConfirmDialog";
 import { Dialog } from "../../ui/dialogs/Dialog";
@@ -64,14 +72,37 @@ export function FxPresetsDialog({ slot, type, onClose }: FxPresetsDialogProps) {
 
   return (
     <Dialog title={translate("FX {n} · PRESETS · {fx}", { n: slot, fx: fxTypeName(read >= 0 ? read : type).toUpperCase() })} onClose={onClose} w={560} h={330}>
-      <Button free state="cyan" x={316} y={6} w={164} h={26} font="bold 10px var(--font-label)" label={translate("Console library: effect presets")} onClick={() => setOpen("library")}>
+      <Button
+        free
+        state="cyan"
+        x={316}
+        y={6}
+        w={164}
+        h={26}
+        font="bold 10px var(--font-label)"
+        label={translate("Console library: effect presets")}
+        onClick={() => setOpen("library")}
+      >
         {translate("CONSOLE LIBRARY ›")}
       </Button>
       <Button free state="cyan" x={16} y={42} w={528} h={36} disabled={read < 0} label={translate("Save the current settings")} onClick={() => setOpen("name")}>
         {translate("SAVE THESE SETTINGS AS…")}
       </Button>
       {list.length === 0 && (
-        <div className="silk-label silk" style={{ position: "absolute", left: 18, top: 98, width: 524, height: 40, font: "bold 9px var(--font-label)", lineHeight: "13px", letterSpacing: "0.08em", whiteSpace: "normal" }}>
+        <div
+          className="silk-label silk"
+          style={{
+            position: "absolute",
+            left: 18,
+            top: 98,
+            width: 524,
+            height: 40,
+            font: "bold 9px var(--font-label)",
+            lineHeight: "13px",
+            letterSpacing: "0.08em",
+            whiteSpace: "normal",
+          }}
+        >
           {translate("No presets for this effect yet. Set it the way you like, then SAVE. A preset loads into any FX slot that holds the same effect.")}
         </div>
       )}
@@ -89,7 +120,10 @@ export function FxPresetsDialog({ slot, type, onClose }: FxPresetsDialogProps) {
         );
       })}
       {list.length > SHOWN && (
-        <div className="silk-label silk-dim" style={{ position: "absolute", left: 16, top: 310, width: 528, font: "bold 7.5px var(--font-label)", letterSpacing: "0.1em" }}>
+        <div
+          className="silk-label silk-dim"
+          style={{ position: "absolute", left: 16, top: 310, width: 528, font: "bold 7.5px var(--font-label)", letterSpacing: "0.1em" }}
+        >
           {translate("+{n} MORE: DELETE SOME TO SEE THEM", { n: list.length - SHOWN })}
         </div>
       )}
@@ -104,7 +138,9 @@ export function FxPresetsDialog({ slot, type, onClose }: FxPresetsDialogProps) {
           }}
         />
       )}
-      {open === "name" && <TextEntryDialog title={NAME_TITLE} initial="" max={fxPresetLimits.name} confirm="SAVE" onSave={save} onClose={() => setOpen(null)} />}
+      {open === "name" && (
+        <TextEntryDialog title={NAME_TITLE} initial="" max={fxPresetLimits.name} confirm="SAVE" onSave={save} onClose={() => setOpen(null)} />
+      )}
       {asking && (
         <ConfirmDialog
           title={translate("DELETE {name}?", { name: asking.name })}

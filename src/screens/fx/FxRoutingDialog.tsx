@@ -42,10 +42,28 @@ function InputSection({ slot, insert }: { slot: number; insert: boolean }) {
       <SilkLabel x={16} y={46} w={200}>
         {translate("INPUT")}
       </SilkLabel>
-      <Button free x={16} y={58} w={300} h={30} state={insert ? "off" : "cyan"} label={`FX ${slot}${translate(" as a send effect")}`} onClick={() => setPicking(true)}>
+      <Button
+        free
+        x={16}
+        y={58}
+        w={300}
+        h={30}
+        state={insert ? "off" : "cyan"}
+        label={`FX ${slot}${translate(" as a send effect")}`}
+        onClick={() => setPicking(true)}
+      >
         {sendKeyText(source, insert)}
       </Button>
-      <Button free x={324} y={58} w={300} h={30} state={insert ? "cyan" : "off"} label={`FX ${slot}${translate(" as an insert effect")}`} onClick={() => setSource(slot, 0)}>
+      <Button
+        free
+        x={324}
+        y={58}
+        w={300}
+        h={30}
+        state={insert ? "cyan" : "off"}
+        label={`FX ${slot}${translate(" as an insert effect")}`}
+        onClick={() => setSource(slot, 0)}
+      >
         {translate("INSERT ON A CHANNEL")}
       </Button>
       {picking && (

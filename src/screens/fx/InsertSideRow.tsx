@@ -53,19 +53,53 @@ export function InsertSideRow({ slot, side, y }: InsertSideRowProps) {
       <div className="fx-side-badge" style={{ position: "absolute", left: 16, top: y, width: 70, height: 34, lineHeight: "34px" }}>
         {fx}
       </div>
-      <LcdBox x={94} y={y} w={276} h={34} label={`${named}${translate(" side: where it is inserted")}`} onClick={() => setPicking(true)} style={{ display: "flex", alignItems: "center", gap: 6, padding: "0 10px", font: "bold 11px var(--font-lcd)" }}>
+      <LcdBox
+        x={94}
+        y={y}
+        w={276}
+        h={34}
+        label={`${named}${translate(" side: where it is inserted")}`}
+        onClick={() => setPicking(true)}
+        style={{ display: "flex", alignItems: "center", gap: 6, padding: "0 10px", font: "bold 11px var(--font-lcd)" }}
+      >
         <FitText max={11} style={{ flex: 1, minWidth: 0, textAlign: "left" }}>
           {place || translate("NOT INSERTED")}
         </FitText>
         <span style={{ fontSize: 9, opacity: 0.8 }}>▾</span>
       </LcdBox>
-      <Button x={376} y={y} w={70} h={34} font="bold 10px var(--font-label)" disabled={none} label={`${named}${translate(" before or after the EQ")}`} onClick={() => posAddresses.forEach((a) => writeValue(a, post ? 0 : 1))}>
+      <Button
+        x={376}
+        y={y}
+        w={70}
+        h={34}
+        font="bold 10px var(--font-label)"
+        disabled={none}
+        label={`${named}${translate(" before or after the EQ")}`}
+        onClick={() => posAddresses.forEach((a) => writeValue(a, post ? 0 : 1))}
+      >
         {none ? "PRE/POST" : post ? "POST EQ" : "PRE EQ"}
       </Button>
-      <Button x={452} y={y} w={76} h={34} state={on ? "cyan" : "off"} disabled={none} label={`${named}${translate(" insert on")}`} onClick={() => onAddresses.forEach((a) => writeValue(a, on ? 0 : 1))}>
+      <Button
+        x={452}
+        y={y}
+        w={76}
+        h={34}
+        state={on ? "cyan" : "off"}
+        disabled={none}
+        label={`${named}${translate(" insert on")}`}
+        onClick={() => onAddresses.forEach((a) => writeValue(a, on ? 0 : 1))}
+      >
         {on ? translate("INS ON") : translate("INS OFF")}
       </Button>
-      <Button x={534} y={y} w={90} h={34} disabled={none} label={translate("Take FX {slot} {side} out", { slot, side: word })} onClick={() => assignFxInsert(slot, side, null)}>
+      <Button
+        x={534}
+        y={y}
+        w={90}
+        h={34}
+        disabled={none}
+        label={translate("Take FX {slot} {side} out", { slot, side: word })}
+        onClick={() => assignFxInsert(slot, side, null)}
+      >
         {translate("REMOVE")}
       </Button>
       {picking && (

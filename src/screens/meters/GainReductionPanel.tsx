@@ -31,7 +31,13 @@ export function GainReductionPanel({ y }: { y: number }) {
               {translate(g.caption)}
             </SilkLabel>
             {channels.map((i) => (
-              <MetersReductionBar key={i} x={left + i * REDUCTION_BAR.pitch + (REDUCTION_BAR.pitch - REDUCTION_BAR.w) / 2} y={BAR_Y} index={g.first + i} label={String(i + 1)} />
+              <MetersReductionBar
+                key={i}
+                x={left + i * REDUCTION_BAR.pitch + (REDUCTION_BAR.pitch - REDUCTION_BAR.w) / 2}
+                y={BAR_Y}
+                index={g.first + i}
+                label={String(i + 1)}
+              />
             ))}
           </div>
         );

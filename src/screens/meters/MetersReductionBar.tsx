@@ -34,7 +34,10 @@ export const MetersReductionBar = memo(function MetersReductionBar({ x, index, l
       <div className="meters-gr-bar" style={{ position: "absolute", left: x, top: y, width: REDUCTION_BAR.w, height: REDUCTION_BAR.h }}>
         <div className="meters-gr-fill" style={{ height: `${(fraction * 100).toFixed(2)}%` }} />
       </div>
-      <div className="meter-bank-label" style={{ position: "absolute", left: x - 3.2, top: y + REDUCTION_BAR.h + 1, width: REDUCTION_BAR.pitch, height: 9, lineHeight: "9px" }}>
+      <div
+        className="meter-bank-label"
+        style={{ position: "absolute", left: x - 3.2, top: y + REDUCTION_BAR.h + 1, width: REDUCTION_BAR.pitch, height: 9, lineHeight: "9px" }}
+      >
         {label}
       </div>
     </>

@@ -44,10 +44,7 @@ function bank(title: string, stream: MeterId, items: MeterBankItem[]): MeterBank
 const fxReturnLabels = Array.from({ length: 8 }, (_, i) => fxReturnPairName(i + 1));
 
 export const meterBanks: readonly (readonly MeterBankDef[])[] = Object.freeze([
-  Object.freeze([
-    bank(markForTranslation("CHANNELS"), meterIds.strips, numbered(32, 0)),
-    bank(markForTranslation("AUX IN"), meterIds.strips, numbered(8, 32)),
-  ]),
+  Object.freeze([bank(markForTranslation("CHANNELS"), meterIds.strips, numbered(32, 0)), bank(markForTranslation("AUX IN"), meterIds.strips, numbered(8, 32))]),
   Object.freeze([
     bank(markForTranslation("FX RETURNS"), meterIds.strips, named(fxReturnLabels, [40, 41, 42, 43, 44, 45, 46, 47])),
     bank(markForTranslation("BUSES"), meterIds.strips, numbered(16, 48)),

@@ -10,7 +10,7 @@ import { faderToDb } from "../../console/model/valueLaws";
 import { translate } from "../../i18n/translate";
 import { setAppState } from "../../store/core/appStore";
 import { writeLinked } from "../../store/links/linkedWrite";
-import { useStripOptions } from "../../store/layout/railLayoutStore";
+import { useStripOptions } from "../../store/layout/useLayout";
 import { useAppState, useMutedByGroup, useNumber, useText } from "../../store/core/useValue";
 import { FADER_UNITY } from "../../ui/gestures/faderMath";
 import { useGlassSkin } from "../../ui/stage/stageContexts";

@@ -1,6 +1,6 @@
 import { translate } from "../../i18n/translate";
 import { getAppState, nav, setAppState } from "../../store/core/appStore";
-import { useRail } from "../../store/layout/railLayoutStore";
+import { useRail } from "../../store/layout/useLayout";
 import { showNotice } from "../../store/core/showNotice";
 import { useAppState } from "../../store/core/useValue";
 import { useSendsTargetInfo } from "../../ui/bound/useSendsTargetInfo";

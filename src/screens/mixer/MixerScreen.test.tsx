@@ -45,7 +45,12 @@ const at = (a: string) => getAppState().values.get(a);
 beforeEach(() => {
   setAppState({ ...initialAppState(), screen: "mixer", link: "online", demo: true });
   layoutStore.setState(parseLayout(null));
-  myLayersStore.setState({ layers: [{ name: "EMPTY", keys: [] }, { name: "BAND", keys: ["ch1", "ch2", "bus1"] }] });
+  myLayersStore.setState({
+    layers: [
+      { name: "EMPTY", keys: [] },
+      { name: "BAND", keys: ["ch1", "ch2", "bus1"] },
+    ],
+  });
   clipLogStore.setState({ unseen: 0 });
   releaseGang();
   host = document.createElement("div");
@@ -178,7 +183,12 @@ describe("rail", () => {
   });
 
   it("a MY layer with an empty or blank name reads MY n on its rail key and in the layout list", () => {
-    myLayersStore.setState({ layers: [{ name: "", keys: ["ch1"] }, { name: "   ", keys: ["ch2"] }] });
+    myLayersStore.setState({
+      layers: [
+        { name: "", keys: ["ch1"] },
+        { name: "   ", keys: ["ch2"] },
+      ],
+    });
     layoutStore.setState(parseLayout(JSON.stringify({ rail: ["mine:1", "mine:2", "", "", "", ""] })));
     mount();
     expect(byLabel("MY 1 MY LAYER")).not.toBeNull();
@@ -207,7 +217,13 @@ describe("strips", () => {
   });
 
   it("drives gain in line check and disables the other strips", () => {
-    set({ gainMode: true, values: new Map([["/-ha/00/index", 4], ["/headamp/004/gain", 0.25]]) });
+    set({
+      gainMode: true,
+      values: new Map([
+        ["/-ha/00/index", 4],
+        ["/headamp/004/gain", 0.25],
+      ]),
+    });
     mount();
     expect(valueOf("CH 01")).toBe("+6.0 dB");
     expect(valueOf("CH 02")).toBe("0.0 dB");
@@ -219,7 +235,13 @@ describe("strips", () => {
   });
 
   it("toggles its own on switch while a mute group keeps MUTE lit", () => {
-    set({ values: new Map([["/ch/01/mix/on", 1], ["/ch/01/grp/mute", 2], ["/config/mute/2", 1]]) });
+    set({
+      values: new Map([
+        ["/ch/01/mix/on", 1],
+        ["/ch/01/grp/mute", 2],
+        ["/config/mute/2", 1],
+      ]),
+    });
     mount();
     const mute = () => byLabel("Mute CH 01", strip("CH 01"))!;
     expect(mute().className).toContain("btn-amber");
@@ -250,7 +272,15 @@ describe("strips", () => {
   });
 
   it("shows the master of the target bus when sends on fader is on", () => {
-    set({ sof: true, sofTarget: 4, values: new Map<string, number | string>([["/config/buslink/3-4", 1], ["/bus/03/config/name", "WEDGE"], ["/bus/03/mix/fader", dbToFader(-5)]]) });
+    set({
+      sof: true,
+      sofTarget: 4,
+      values: new Map<string, number | string>([
+        ["/config/buslink/3-4", 1],
+        ["/bus/03/config/name", "WEDGE"],
+        ["/bus/03/mix/fader", dbToFader(-5)],
+      ]),
+    });
     mount();
     const master = byLabel("BUS 03 WEDGE")!;
     expect(master.querySelector(".strip-value")?.textContent).toBe("-5.0");

@@ -82,7 +82,10 @@ export function MixerScreen() {
   return (
     <div className="mixer-screen" style={{ position: "relative", width: pane.w, height: pane.h, overflow: "hidden" }}>
       {!musician && (
-        <div className="mixer-header-zone" style={{ position: "absolute", left: 0, top: 0, width: pane.w, height: bodyTop, display: "flex", alignItems: "center" }}>
+        <div
+          className="mixer-header-zone"
+          style={{ position: "absolute", left: 0, top: 0, width: pane.w, height: bodyTop, display: "flex", alignItems: "center" }}
+        >
           <div style={{ width: "100%" }}>
             <MixerHeader tabletStage={layout.tabletStage} pairLayout={layout.pairLayout} view={view} />
           </div>

@@ -12,7 +12,7 @@ import { translate } from "../../i18n/translate";
 import { setAppState } from "../../store/core/appStore";
 import { setGainWithRegain } from "../../store/gain/gainCompensation";
 import { writeLinked } from "../../store/links/linkedWrite";
-import { useStripOptions } from "../../store/layout/railLayoutStore";
+import { useStripOptions } from "../../store/layout/useLayout";
 import { useLinkCount } from "../../store/links/useLinkCount";
 import { useAppState, useMutedByGroup, useNumber, useText } from "../../store/core/useValue";
 import { buildFaderScale, FADER_UNITY, faderScale } from "../../ui/gestures/faderMath";

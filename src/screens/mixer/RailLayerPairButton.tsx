@@ -22,7 +22,14 @@ export function RailLayerPairButton({ k, title, segs, ids, shown, rowH = 54 }: R
       <div className="rail-pair-title">{title}</div>
       <div className="rail-pair-segs">
         {ids.map((id, i) => (
-          <button key={id} type="button" className={cx("rail-seg", shown === id && "on")} aria-label={`${title} ${segs[i]}`} aria-pressed={shown === id} onClick={() => nav.layer(id)}>
+          <button
+            key={id}
+            type="button"
+            className={cx("rail-seg", shown === id && "on")}
+            aria-label={`${title} ${segs[i]}`}
+            aria-pressed={shown === id}
+            onClick={() => nav.layer(id)}
+          >
             {segs[i]}
           </button>
         ))}

@@ -44,7 +44,16 @@ export interface StripBodyProps {
   disabled?: boolean;
   tag?: StripTag;
   scribble: { top: string; name: string; colorIdx: number; neon?: boolean; selected?: boolean; onClick?: () => void; label: string };
-  pan: { f: number; enabled: boolean; onChange?: (v: number) => void; onTap?: () => void; label: string; text: string; drawn: boolean; onActive: (live: boolean) => void };
+  pan: {
+    f: number;
+    enabled: boolean;
+    onChange?: (v: number) => void;
+    onTap?: () => void;
+    label: string;
+    text: string;
+    drawn: boolean;
+    onActive: (live: boolean) => void;
+  };
   /** a SOLO key, a printed text in its place, or nothing */
   solo: { lit: boolean; onPress: () => void; label: string } | { printed: string } | null;
   /** the MUTE key, or the MY MIX plate of the musician form */
@@ -71,7 +80,11 @@ export type ValueTone = "gain" | "send" | "muted" | "hot";
 
 function TagLine({ tag, x, y, w, h }: { tag: StripTag; x: number; y: number; w: number; h: number }) {
   return (
-    <div className={cx("strip-tag", `tone-${tag.tone}`)} aria-label={translate("Controls {text}", { text: tag.text })} style={{ position: "absolute", left: x, top: y, width: w, height: h }}>
+    <div
+      className={cx("strip-tag", `tone-${tag.tone}`)}
+      aria-label={translate("Controls {text}", { text: tag.text })}
+      style={{ position: "absolute", left: x, top: y, width: w, height: h }}
+    >
       {tag.text}
     </div>
   );
@@ -89,7 +102,17 @@ function MetalParts({ p, m, s1, s2 }: { p: StripBodyProps; m: StripMetrics; s1: 
   return (
     <>
       <div className="strip-light" style={{ position: "absolute", left: 8, top: 8, width: w - 16, height: 4, background: led, boxShadow: `0 0 6px ${led}` }} />
-      <ScribbleStrip x={4} y={nameTop} w={inner} h={m.nameH} top={p.scribble.top} name={p.scribble.name} colorIdx={p.scribble.colorIdx} onClick={p.scribble.onClick} label={p.scribble.label} />
+      <ScribbleStrip
+        x={4}
+        y={nameTop}
+        w={inner}
+        h={m.nameH}
+        top={p.scribble.top}
+        name={p.scribble.name}
+        colorIdx={p.scribble.colorIdx}
+        onClick={p.scribble.onClick}
+        label={p.scribble.label}
+      />
       {parts.pan && (
         <PanControl
           f={p.pan.f}
@@ -204,7 +227,16 @@ function GlassParts({ p, gm }: { p: StripBodyProps; gm: GlassStripMetrics }) {
         </div>
       ) : (
         <div style={{ position: "absolute", left: 4, top: muteY }}>
-          <GlassKey label={translate("MUTE")} on={p.mute.lit} tone="red" onPress={p.mute.onPress} w={inner} h={gm.keyH} ariaLabel={p.mute.label} className="lockable" />
+          <GlassKey
+            label={translate("MUTE")}
+            on={p.mute.lit}
+            tone="red"
+            onPress={p.mute.onPress}
+            w={inner}
+            h={gm.keyH}
+            ariaLabel={p.mute.label}
+            className="lockable"
+          />
         </div>
       )}
       {p.tag && <TagLine tag={p.tag} x={4} y={tagY} w={inner} h={14} />}

@@ -69,4 +69,3 @@ subscribeAppState((state, previous) => {
 export function getGang(): GangState {
   return gangStore.getState();
 }
-

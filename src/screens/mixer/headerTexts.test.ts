@@ -1,6 +1,17 @@
 import { describe, expect, it } from "vitest";
 import type { ConsoleInfo } from "../../console/link/consoleLink";
-import { clipBadgeText, connectionStatusText, currentScene, layerTitle, recElapsedText, recordingSince, sceneLines, viewName, type ConnectionFields, type RecorderFields } from "./headerTexts";
+import {
+  clipBadgeText,
+  connectionStatusText,
+  currentScene,
+  layerTitle,
+  recElapsedText,
+  recordingSince,
+  sceneLines,
+  viewName,
+  type ConnectionFields,
+  type RecorderFields,
+} from "./headerTexts";
 
 const x32: ConsoleInfo = { ip: "192.168.1.20", name: "FOH", model: "X32", version: "4.06" };
 const idle: ConnectionFields = { link: "idle", info: null, demo: false, syncDone: 0, syncTotal: 0 };
@@ -65,7 +76,12 @@ describe("small texts", () => {
     const values = new Map([["/dca/3/config/name", "DRUMS"]]);
     expect(viewName({ kind: "dca", n: 3 }, values, [])).toBe("DRUMS");
     expect(viewName({ kind: "dca", n: 4 }, values, [])).toBe("DCA 4");
-    expect(viewName({ kind: "mine", n: 2 }, values, [{ name: "A", keys: [] }, { name: "VOX", keys: [] }])).toBe("VOX");
+    expect(
+      viewName({ kind: "mine", n: 2 }, values, [
+        { name: "A", keys: [] },
+        { name: "VOX", keys: [] },
+      ]),
+    ).toBe("VOX");
     expect(viewName({ kind: "mine", n: 5 }, values, [])).toBe("MY 5");
   });
 

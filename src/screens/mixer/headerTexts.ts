@@ -109,5 +109,5 @@ export function viewName(view: StripView, values: ValueTable, layers: readonly M
 /** The header title's first line: the pair's title in the pair layout, else the layer's label. */
 export function layerTitle(layer: LayerId, pairLayout: boolean): string {
   const pair = layerPairOf(layer);
-  return pairLayout && pair ? pair.title : layerLabels[layer] ?? layer;
+  return pairLayout && pair ? pair.title : (layerLabels[layer] ?? layer);
 }

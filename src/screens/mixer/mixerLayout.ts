@@ -43,8 +43,7 @@ export function mixerLayout(i: MixerLayoutInput): MixerLayout {
   const rowW = tabletStage ? 1212 : 604;
   const stripW = (rowW - STRIP_GAP * (count - 1)) / count;
   const bodyH = i.h - HEADER_ZONE_H - (tabletStage ? 12 : 0);
-  const twoRows =
-    !tabletStage && !i.musician && layerPairOf(i.layer) !== undefined && i.h >= TWO_ROW_MIN_H && !eightChosen && !i.viewOpen;
+  const twoRows = !tabletStage && !i.musician && layerPairOf(i.layer) !== undefined && i.h >= TWO_ROW_MIN_H && !eightChosen && !i.viewOpen;
   const rowH = twoRows ? Math.floor((bodyH - 6) / 2) : bodyH;
   const pairLayout = (tabletStage || twoRows) && !eightChosen;
   return { tabletStage, eightChosen, count, rowW, stripW, bodyH, twoRows, rowH, pairLayout };

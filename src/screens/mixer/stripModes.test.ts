@@ -2,16 +2,7 @@ import { describe, expect, it } from "vitest";
 import { stripDescriptors, type StripDescriptor } from "../../console/model/stripDescriptors";
 import { mainLaws } from "../../console/model/valueLaws";
 import { lineCheckControl } from "./lineCheck";
-import {
-  isGainMode,
-  isStripDisabled,
-  stripFaderAddress,
-  stripFaderSteps,
-  stripPanAddress,
-  stripTag,
-  stripValueText,
-  type StripModeInput,
-} from "./stripModes";
+import { isGainMode, isStripDisabled, stripFaderAddress, stripFaderSteps, stripPanAddress, stripTag, stripValueText, type StripModeInput } from "./stripModes";
 
 const d = stripDescriptors;
 const plain: StripModeInput = { sof: false, sofTarget: 1, gainMode: false, simple: false, musician: false };

@@ -7,9 +7,7 @@ import { layerPairOf } from "./layerPairs";
 import type { MixerLayout } from "./mixerLayout";
 
 export type RowTail =
-  | { kind: "blanks"; n: number }
-  | { kind: "pager"; blanks: number; page: number; pages: number }
-  | { kind: "userPanel"; free: number; empty: boolean };
+  { kind: "blanks"; n: number } | { kind: "pager"; blanks: number; page: number; pages: number } | { kind: "userPanel"; free: number; empty: boolean };
 
 export interface RowPlan {
   /** one row, or two in the two-row layout (layer a above, b below) */

@@ -83,7 +83,13 @@ export function BatchScreen() {
   const whichPart = setting.which ? ` · ${whichLabels[which - 1]}` : "";
   const confirmLines = [`${title}${whichPart}: ${optionLabels[option]}`, ...(setting.warn?.(option) ?? []), markForTranslation("UNDO PUTS IT BACK.")];
   const toggle = (key: string) => setPicked((p) => (p.includes(key) ? p.filter((k) => k !== key) : [...p, key]));
-  const addKind = (kind: string) => setPicked((p) => [...p, ...catalogueStrips().filter((s) => s.kind === kind && !p.includes(s.key)).map((s) => s.key)]);
+  const addKind = (kind: string) =>
+    setPicked((p) => [
+      ...p,
+      ...catalogueStrips()
+        .filter((s) => s.kind === kind && !p.includes(s.key))
+        .map((s) => s.key),
+    ]);
   return (
     <div className="mixtool-screen" style={{ position: "absolute", inset: 0 }}>
       <ToolPageHeader title="ALL AT ONCE" sub="ONE SETTING ON MANY STRIPS" />
@@ -97,7 +103,14 @@ export function BatchScreen() {
           {translate("SET TO")}
         </SilkLabel>
         <DropdownButton x={0} y={statusY - 38} w={250} text={optionLabels[option]} label={translate("SET TO")} onClick={() => setOpen("option")} />
-        <LcdBox x={0} y={statusY} w={250} h={30} label={translate("Status")} style={{ display: "flex", alignItems: "center", justifyContent: "center", font: "bold 10px var(--font-lcd)" }}>
+        <LcdBox
+          x={0}
+          y={statusY}
+          w={250}
+          h={30}
+          label={translate("Status")}
+          style={{ display: "flex", alignItems: "center", justifyContent: "center", font: "bold 10px var(--font-lcd)" }}
+        >
           <FitText max={10} style={{ width: 234, textAlign: "center" }}>
             <span className="batch-status">{batchStatusText(picked.length, plan)}</span>
           </FitText>
@@ -105,15 +118,30 @@ export function BatchScreen() {
         <Button free state="amber" x={0} y={statusY + 38} w={122} h={36} disabled={plan.writes.length === 0} onClick={() => setOpen("confirm")}>
           {translate("APPLY")}
         </Button>
-        <Button x={128} y={statusY + 38} w={122} h={36} disabled={!hasUndo} onClick={() => {
-          if (undoBatchChange()) showNotice(translate("Change undone"));
-        }}>
+        <Button
+          x={128}
+          y={statusY + 38}
+          w={122}
+          h={36}
+          disabled={!hasUndo}
+          onClick={() => {
+            if (undoBatchChange()) showNotice(translate("Change undone"));
+          }}
+        >
           {translate("UNDO")}
         </Button>
         <SilkLabel x={pickX} y={0} w={pickW}>
           {translate("TAP THE STRIPS TO CHANGE · {n} PICKED", { n: picked.length })}
         </SilkLabel>
-        <StripPicker x={pickX} y={14} w={pickW} h={body - 14 - 36} pages={stripPickerPagesWithMtxDca} isOn={(k) => picked.includes(k)} onPick={(s) => toggle(s.key)} />
+        <StripPicker
+          x={pickX}
+          y={14}
+          w={pickW}
+          h={body - 14 - 36}
+          pages={stripPickerPagesWithMtxDca}
+          isOn={(k) => picked.includes(k)}
+          onPick={(s) => toggle(s.key)}
+        />
         {ADD_KINDS.map((a, i) => (
           <Button key={a.kind} free x={pickX + i * (addW + 5)} y={body - 30} w={addW} h={30} onClick={() => addKind(a.kind)}>
             {translate(a.text)}
@@ -124,14 +152,39 @@ export function BatchScreen() {
         </Button>
       </div>
       {open === "setting" && (
-        <OptionPicker title={translate("THE SETTING")} options={batchSettings.map((s) => translate(s.title))} value={batchSettings.indexOf(setting)} cols={3} onPick={(i) => {
-          setId(batchSettings[i].id);
-          setOption(0);
-          setWhich(1);
-        }} onClose={() => setOpen(null)} />
+        <OptionPicker
+          title={translate("THE SETTING")}
+          options={batchSettings.map((s) => translate(s.title))}
+          value={batchSettings.indexOf(setting)}
+          cols={3}
+          onPick={(i) => {
+            setId(batchSettings[i].id);
+            setOption(0);
+            setWhich(1);
+          }}
+          onClose={() => setOpen(null)}
+        />
       )}
-      {open === "which" && <OptionPicker title={title} options={whichLabels} value={which - 1} cols={setting.which === "mutegroup" ? 3 : 4} onPick={(i) => setWhich(i + 1)} onClose={() => setOpen(null)} />}
-      {open === "option" && <OptionPicker title={`${title} · ${translate("SET TO")}`} options={optionLabels} value={option} cols={optionCols(optionLabels.length)} onPick={setOption} onClose={() => setOpen(null)} />}
+      {open === "which" && (
+        <OptionPicker
+          title={title}
+          options={whichLabels}
+          value={which - 1}
+          cols={setting.which === "mutegroup" ? 3 : 4}
+          onPick={(i) => setWhich(i + 1)}
+          onClose={() => setOpen(null)}
+        />
+      )}
+      {open === "option" && (
+        <OptionPicker
+          title={`${title} · ${translate("SET TO")}`}
+          options={optionLabels}
+          value={option}
+          cols={optionCols(optionLabels.length)}
+          onPick={setOption}
+          onClose={() => setOpen(null)}
+        />
+      )}
       {open === "confirm" && (
         <ConfirmDialog
           title={translate("APPLY TO {n} STRIPS?", { n: plan.strips })}

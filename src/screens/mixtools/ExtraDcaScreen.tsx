@@ -23,8 +23,12 @@ import { StripPicker } from "./StripPicker";
 import { ToolPageHeader } from "./ToolPageHeader";
 import { useExtraDcaTargetLabels } from "./useExtraDcaTargetLabels";
 
-const PA_NOTE = markForTranslation("The fader moves its strips by the same dB, each keeps its offset. MUTE unmutes only what it muted. The console’s own DCAs are not used.");
-const MIX_NOTE = markForTranslation("The fader moves the strips’ sends to that mix by the same dB: the PA is not touched. MUTE mutes those sends, their levels stay.");
+const PA_NOTE = markForTranslation(
+  "The fader moves its strips by the same dB, each keeps its offset. MUTE unmutes only what it muted. The console’s own DCAs are not used.",
+);
+const MIX_NOTE = markForTranslation(
+  "The fader moves the strips’ sends to that mix by the same dB: the PA is not touched. MUTE mutes those sends, their levels stay.",
+);
 const EDITOR_X = 392;
 const STRIP_PITCH = 98;
 
@@ -46,11 +50,16 @@ export function ExtraDcaScreen() {
     <div className="mixtool-screen" style={{ position: "absolute", inset: 0 }}>
       <ToolPageHeader title="EXTRA DCA" sub="DCA AND MIX DCA, KEPT IN THE APP" titleW={160}>
         <PagingKeys at={at} choose={setChosen} />
-        <Button free w={84} h={30} onClick={() => {
-          const added = addExtraDcaGroup();
-          if (added > 0) setChosen(added);
-          else showNotice(translate("That is the most groups the app keeps ({n})", { n: extraDcaLimits.groups }));
-        }}>
+        <Button
+          free
+          w={84}
+          h={30}
+          onClick={() => {
+            const added = addExtraDcaGroup();
+            if (added > 0) setChosen(added);
+            else showNotice(translate("That is the most groups the app keeps ({n})", { n: extraDcaLimits.groups }));
+          }}
+        >
           {translate("+ NEW")}
         </Button>
         <Button free w={84} h={30} disabled={groups.length <= 1} onClick={() => setOpen("delete")}>
@@ -68,7 +77,14 @@ export function ExtraDcaScreen() {
         <Button free x={EDITOR_X} y={16} w={80} h={30} onClick={() => setOpen("name")}>
           {translate("NAME")}
         </Button>
-        <DropdownButton x={EDITOR_X + 86} y={16} w={editW - 86} text={`${translate("MOVES")}: ${labels[targetIndex]}`} label={translate("MOVES")} onClick={() => setOpen("moves")} />
+        <DropdownButton
+          x={EDITOR_X + 86}
+          y={16}
+          w={editW - 86}
+          text={`${translate("MOVES")}: ${labels[targetIndex]}`}
+          label={translate("MOVES")}
+          onClick={() => setOpen("moves")}
+        />
         <div className="silk-note" style={{ left: EDITOR_X, top: 50, width: editW, height: 28 }}>
           {translate(group.mix === "pa" ? PA_NOTE : MIX_NOTE)}
         </div>
@@ -82,7 +98,16 @@ export function ExtraDcaScreen() {
           onPick={(s) => toggleExtraDcaStrip(n, s.key)}
         />
       </div>
-      {open === "name" && <TextEntryDialog title={markForTranslation("NAME")} initial={group.name} max={extraDcaLimits.name} confirm={markForTranslation("OK")} onSave={(t) => renameExtraDcaGroup(n, t)} onClose={() => setOpen(null)} />}
+      {open === "name" && (
+        <TextEntryDialog
+          title={markForTranslation("NAME")}
+          initial={group.name}
+          max={extraDcaLimits.name}
+          confirm={markForTranslation("OK")}
+          onSave={(t) => renameExtraDcaGroup(n, t)}
+          onClose={() => setOpen(null)}
+        />
+      )}
       {open === "moves" && (
         <OptionPicker
           title={translate("WHAT {name} MOVES", { name: group.name })}

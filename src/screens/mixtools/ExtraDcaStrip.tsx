@@ -59,7 +59,14 @@ export function ExtraDcaStrip({ n, x, h, selected, onSelect }: { n: number; x: n
         />
       </div>
       <div className={cx("xdca-mute", group.muted && "lit")} style={{ position: "absolute", left: 0, top: h - 36, width: w, height: 34 }}>
-        <Button w={w} h={34} state={group.muted ? "amber" : "off"} disabled={group.keys.length === 0} label={translate("MUTE {name}", { name: group.name })} onClick={() => toggleExtraDcaMute(n)}>
+        <Button
+          w={w}
+          h={34}
+          state={group.muted ? "amber" : "off"}
+          disabled={group.keys.length === 0}
+          label={translate("MUTE {name}", { name: group.name })}
+          onClick={() => toggleExtraDcaMute(n)}
+        >
           {translate("MUTE")}
         </Button>
       </div>

@@ -8,7 +8,16 @@ import { markForTranslation, translate } from "../../i18n/translate";
 import { showNotice } from "../../store/core/showNotice";
 import { stripByKey } from "../../store/layers/stripCatalogue";
 import {
-  addLinkGroup, deleteLinkGroup, linkGroupLimits, linkGroupsStore, linkParts, renameLinkGroup, setLinkGroupOn, setLinkGroupRelative, toggleLinkGroupPart, toggleLinkGroupStrip,
+  addLinkGroup,
+  deleteLinkGroup,
+  linkGroupLimits,
+  linkGroupsStore,
+  linkParts,
+  renameLinkGroup,
+  setLinkGroupOn,
+  setLinkGroupRelative,
+  toggleLinkGroupPart,
+  toggleLinkGroupStrip,
 } from "../../store/links/linkGroupsStore";
 import { Button } from "../../ui/buttons/Button";
 import { ConfirmDialog } from "../../ui/dialogs/ConfirmDialog";
@@ -22,7 +31,9 @@ import { linkPartLabels, stripPickerPagesWithMtxDca } from "./stripPickerPages";
 import { ToolPageHeader } from "./ToolPageHeader";
 import { listColumnFit } from "./UserLayersScreen";
 
-const RELATIVE_NOTE = markForTranslation("RELATIVE: a fader or knob moves the others by the same amount, each keeps its distance. Switches are the same on all. Only what you touch on this device.");
+const RELATIVE_NOTE = markForTranslation(
+  "RELATIVE: a fader or knob moves the others by the same amount, each keeps its distance. Switches are the same on all. Only what you touch on this device.",
+);
 const ABSOLUTE_NOTE = markForTranslation("NOT RELATIVE: all the linked strips take the same value. Only what you touch on this device.");
 
 export function LinkedStripsScreen() {
@@ -34,7 +45,9 @@ export function LinkedStripsScreen() {
   const group = groups[n - 1];
   const { keyH, per } = listColumnFit(pane.body, pane.extra, 50);
   const at = listPage(n, groups.length, per);
-  const shown = groups.slice(at.first - 1, at.last).map((g) => ({ title: g.name, line: g.on ? translate("{n} STRIPS", { n: g.keys.length }) : translate("OFF") }));
+  const shown = groups
+    .slice(at.first - 1, at.last)
+    .map((g) => ({ title: g.name, line: g.on ? translate("{n} STRIPS", { n: g.keys.length }) : translate("OFF") }));
   const listH = shown.length * (keyH + 6);
   const pickX = 190;
   const pickW = pane.w - 16 - pickX;
@@ -45,11 +58,16 @@ export function LinkedStripsScreen() {
     <div className="mixtool-screen" style={{ position: "absolute", inset: 0 }}>
       <ToolPageHeader title="LINKED STRIPS" sub="STRIPS THAT MOVE TOGETHER" titleW={150}>
         <PagingKeys at={at} choose={setChosen} />
-        <Button free w={84} h={30} onClick={() => {
-          const added = addLinkGroup();
-          if (added > 0) setChosen(added);
-          else showNotice(translate("No more than {n} link groups", { n: linkGroupLimits.groups }));
-        }}>
+        <Button
+          free
+          w={84}
+          h={30}
+          onClick={() => {
+            const added = addLinkGroup();
+            if (added > 0) setChosen(added);
+            else showNotice(translate("No more than {n} link groups", { n: linkGroupLimits.groups }));
+          }}
+        >
           {translate("+ NEW")}
         </Button>
         <Button free w={84} h={30} disabled={groups.length === 1 && group.keys.length === 0} onClick={() => setOpen("delete")}>
@@ -87,18 +105,44 @@ export function LinkedStripsScreen() {
           {translate("WHAT MOVES TOGETHER")}
         </SilkLabel>
         {linkParts.map((part, i) => (
-          <Button key={part} free x={pickX + i * (partW + 5)} y={partsY + 14} w={partW} h={28} state={group.parts.includes(part) ? "cyan" : "off"} onClick={() => toggleLinkGroupPart(n, part)}>
+          <Button
+            key={part}
+            free
+            x={pickX + i * (partW + 5)}
+            y={partsY + 14}
+            w={partW}
+            h={28}
+            state={group.parts.includes(part) ? "cyan" : "off"}
+            onClick={() => toggleLinkGroupPart(n, part)}
+          >
             {linkPartLabels[part]}
           </Button>
         ))}
-        <Button free x={pickX + 7 * (partW + 5)} y={partsY + 14} w={partW} h={28} state={group.relative ? "amber" : "off"} onClick={() => setLinkGroupRelative(n, !group.relative)}>
+        <Button
+          free
+          x={pickX + 7 * (partW + 5)}
+          y={partsY + 14}
+          w={partW}
+          h={28}
+          state={group.relative ? "amber" : "off"}
+          onClick={() => setLinkGroupRelative(n, !group.relative)}
+        >
           {translate("RELATIVE")}
         </Button>
         <div className="silk-note" style={{ left: pickX, top: partsY + 46, width: pickW, height: 26 }}>
           {translate(group.relative ? RELATIVE_NOTE : ABSOLUTE_NOTE)}
         </div>
       </div>
-      {open === "name" && <TextEntryDialog title={markForTranslation("NAME")} initial={group.name} max={linkGroupLimits.name} confirm={markForTranslation("OK")} onSave={(t) => renameLinkGroup(n, t)} onClose={() => setOpen(null)} />}
+      {open === "name" && (
+        <TextEntryDialog
+          title={markForTranslation("NAME")}
+          initial={group.name}
+          max={linkGroupLimits.name}
+          confirm={markForTranslation("OK")}
+          onSave={(t) => renameLinkGroup(n, t)}
+          onClose={() => setOpen(null)}
+        />
+      )}
       {open === "delete" && (
         <ConfirmDialog
           title={translate("DELETE {name}?", { name: group.name })}

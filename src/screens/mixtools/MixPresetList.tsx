@@ -11,7 +11,21 @@ import { useState } from "react";
 
 const ROW = 36;
 
-export function MixPresetRow({ preset, x, y, w, selected, onSelect }: { preset: MixPreset; x: number; y: number; w: number; selected: boolean; onSelect: () => void }) {
+export function MixPresetRow({
+  preset,
+  x,
+  y,
+  w,
+  selected,
+  onSelect,
+}: {
+  preset: MixPreset;
+  x: number;
+  y: number;
+  w: number;
+  selected: boolean;
+  onSelect: () => void;
+}) {
   return (
     <Button free x={x} y={y} w={w} h={32} state={selected ? "amber" : "off"} label={preset.name} onClick={onSelect}>
       <span style={{ display: "flex", width: w - 16, justifyContent: "space-between", alignItems: "center", gap: 6 }}>
@@ -26,7 +40,21 @@ export function MixPresetRow({ preset, x, y, w, selected, onSelect }: { preset: 
   );
 }
 
-export function MixPresetList({ x, y, w, rows, selected, onSelect }: { x: number; y: number; w: number; rows: number; selected: string | null; onSelect: (id: string) => void }) {
+export function MixPresetList({
+  x,
+  y,
+  w,
+  rows,
+  selected,
+  onSelect,
+}: {
+  x: number;
+  y: number;
+  w: number;
+  rows: number;
+  selected: string | null;
+  onSelect: (id: string) => void;
+}) {
   const list = useStore(mixPresetStore, (s) => s.list);
   const [pageRaw, setPage] = useState(0);
   const size = Math.max(1, rows);
@@ -43,7 +71,10 @@ export function MixPresetList({ x, y, w, rows, selected, onSelect }: { x: number
           <Button free x={w - 126} y={0} w={36} h={20} label={translate("Previous page")} disabled={page === 0} onClick={() => setPage(page - 1)}>
             ‹
           </Button>
-          <span className="silk" style={{ position: "absolute", left: w - 88, top: 4, width: 48, textAlign: "center", fontSize: 9 }}>{`${page + 1} / ${pages}`}</span>
+          <span
+            className="silk"
+            style={{ position: "absolute", left: w - 88, top: 4, width: 48, textAlign: "center", fontSize: 9 }}
+          >{`${page + 1} / ${pages}`}</span>
           <Button free x={w - 36} y={0} w={36} h={20} label={translate("Next page")} disabled={page >= pages - 1} onClick={() => setPage(page + 1)}>
             ›
           </Button>

@@ -22,7 +22,9 @@ import { BusChoiceKey } from "./BusChoiceKey";
 import { ToolPageHeader } from "./ToolPageHeader";
 import { useAskOnOpen } from "./useAskOnOpen";
 
-const DEFAULT_NOTE = markForTranslation("Copies every input’s send level and send on / off (and its pan in a stereo pair). From MAIN LR the faders become the send levels. Bus EQ and dynamics are not copied.");
+const DEFAULT_NOTE = markForTranslation(
+  "Copies every input’s send level and send on / off (and its pan in a stereo pair). From MAIN LR the faders become the send levels. Bus EQ and dynamics are not copied.",
+);
 
 /** A mix's name on this screen: MAIN LR, its choice's label, BUS nn, or "—" when not chosen. */
 export function mixName(mix: number | null, choices: readonly BusChoice[]): string {
@@ -45,11 +47,15 @@ export function MixToMixScreen() {
   const a = mixName(from, choices);
   const b = mixName(to, choices);
   const status =
-    from === null ? translate("PICK WHERE TO COPY FROM")
-    : to === null ? translate("NOW PICK WHERE TO COPY TO")
-    : sameMix ? translate("PICK A DIFFERENT MIX")
-    : plan.length === 0 ? translate("{a} AND {b} ARE ALREADY THE SAME", { a, b })
-    : translate("{a} → {b}: {n} SETTINGS CHANGE", { a, b, n: plan.length });
+    from === null
+      ? translate("PICK WHERE TO COPY FROM")
+      : to === null
+        ? translate("NOW PICK WHERE TO COPY TO")
+        : sameMix
+          ? translate("PICK A DIFFERENT MIX")
+          : plan.length === 0
+            ? translate("{a} AND {b} ARE ALREADY THE SAME", { a, b })
+            : translate("{a} → {b}: {n} SETTINGS CHANGE", { a, b, n: plan.length });
   const note = copy.undo
     ? translate("Last copy: {what}. UNDO puts it back.", { what: copy.label })
     : from !== null && to !== null && tapsDiffer(from, to, values)
@@ -90,7 +96,18 @@ export function MixToMixScreen() {
         <SilkLabel x={0} y={0} w={200}>
           {translate("FROM")}
         </SilkLabel>
-        <BusChoiceKey mix={0} label="MAIN LR" a11y="MAIN LR" x={0} y={fromY} w={colW} h={2 * keyH + 6} lit={from === 0} dimmed={false} onTap={() => setFrom(0)} />
+        <BusChoiceKey
+          mix={0}
+          label="MAIN LR"
+          a11y="MAIN LR"
+          x={0}
+          y={fromY}
+          w={colW}
+          h={2 * keyH + 6}
+          lit={from === 0}
+          dimmed={false}
+          onTap={() => setFrom(0)}
+        />
         {busKeys(fromY, from, setFrom, () => false)}
         <SilkLabel x={0} y={toY - 14} w={200}>
           {translate("TO")}
@@ -98,7 +115,14 @@ export function MixToMixScreen() {
         <div aria-label={translate("TO")} role="group">
           {busKeys(toY, to, setTo, (c) => c === sourceChoice)}
         </div>
-        <LcdBox x={0} y={lcdY} w={w} h={28} label={translate("Status")} style={{ display: "flex", alignItems: "center", justifyContent: "center", font: "bold 11px var(--font-lcd)" }}>
+        <LcdBox
+          x={0}
+          y={lcdY}
+          w={w}
+          h={28}
+          label={translate("Status")}
+          style={{ display: "flex", alignItems: "center", justifyContent: "center", font: "bold 11px var(--font-lcd)" }}
+        >
           <FitText max={10} style={{ width: w - 16, textAlign: "center" }}>
             <span className="copy-status">{status}</span>
           </FitText>
@@ -106,9 +130,16 @@ export function MixToMixScreen() {
         <Button free state="amber" x={0} y={lcdY + 34} w={160} h={34} disabled={plan.length === 0} onClick={() => setAsking(true)}>
           {translate("COPY")}
         </Button>
-        <Button x={166} y={lcdY + 34} w={120} h={34} disabled={!copy.undo} onClick={() => {
-          if (undoMixCopy()) showNotice(translate("Copy undone"));
-        }}>
+        <Button
+          x={166}
+          y={lcdY + 34}
+          w={120}
+          h={34}
+          disabled={!copy.undo}
+          onClick={() => {
+            if (undoMixCopy()) showNotice(translate("Copy undone"));
+          }}
+        >
           {translate("UNDO")}
         </Button>
         <div className="silk-note" style={{ left: 296, top: lcdY + 34, width: w - 296, height: 40 }}>

@@ -39,7 +39,14 @@ export function MyMixesOverlay() {
     <>
       <Dialog title={translate("MY MIXES · BUS {n}", { n: bus })} onClose={() => nav.overlay(null)} w={W} h={H}>
         <MixPresetList x={24} y={38} w={W - 48} rows={4} selected={preset ? preset.id : null} onSelect={setSelected} />
-        <LcdBox x={24} y={210} w={W - 48} h={28} label={translate("Status")} style={{ display: "flex", alignItems: "center", justifyContent: "center", font: "bold 10px var(--font-lcd)" }}>
+        <LcdBox
+          x={24}
+          y={210}
+          w={W - 48}
+          h={28}
+          label={translate("Status")}
+          style={{ display: "flex", alignItems: "center", justifyContent: "center", font: "bold 10px var(--font-lcd)" }}
+        >
           <FitText max={10} style={{ width: W - 64, textAlign: "center" }}>
             <span className="preset-status">{status.text}</span>
           </FitText>
@@ -47,16 +54,31 @@ export function MyMixesOverlay() {
         <Button free state="amber" x={24} y={250} w={keyW} h={44} disabled={list.length >= mixPresetLimits.presets} onClick={() => setNaming(true)}>
           {translate("SAVE MY MIX")}
         </Button>
-        <Button state="cyan" x={24 + keyW + 6} y={250} w={keyW} h={44} disabled={status.n === 0 || !preset} onClick={() => {
-          if (!preset) return;
-          if (getAppState().lock) return showNotice(translate("TOUCH LOCK IS ON"));
-          showNotice(translate("{n} settings loaded", { n: loadMixPreset(preset.id, bus, myMixesLoadOptions, preset.name) }));
-        }}>
+        <Button
+          state="cyan"
+          x={24 + keyW + 6}
+          y={250}
+          w={keyW}
+          h={44}
+          disabled={status.n === 0 || !preset}
+          onClick={() => {
+            if (!preset) return;
+            if (getAppState().lock) return showNotice(translate("TOUCH LOCK IS ON"));
+            showNotice(translate("{n} settings loaded", { n: loadMixPreset(preset.id, bus, myMixesLoadOptions, preset.name) }));
+          }}
+        >
           {translate("LOAD")}
         </Button>
-        <Button x={24 + 2 * (keyW + 6)} y={250} w={keyW} h={44} disabled={!hasUndo} onClick={() => {
-          if (undoMixPreset()) showNotice(translate("Load undone"));
-        }}>
+        <Button
+          x={24 + 2 * (keyW + 6)}
+          y={250}
+          w={keyW}
+          h={44}
+          disabled={!hasUndo}
+          onClick={() => {
+            if (undoMixPreset()) showNotice(translate("Load undone"));
+          }}
+        >
           {translate("UNDO")}
         </Button>
       </Dialog>

@@ -46,13 +46,37 @@ export interface ListItem {
 }
 
 /** A column of keys, the chosen one amber; `first` is the 1-based number of the first key shown. */
-export function ListColumn({ items, first, chosen, keyW, keyH, onChoose }: { items: readonly ListItem[]; first: number; chosen: number; keyW: number; keyH: number; onChoose: (n: number) => void }) {
+export function ListColumn({
+  items,
+  first,
+  chosen,
+  keyW,
+  keyH,
+  onChoose,
+}: {
+  items: readonly ListItem[];
+  first: number;
+  chosen: number;
+  keyW: number;
+  keyH: number;
+  onChoose: (n: number) => void;
+}) {
   return (
     <>
       {items.map((item, i) => {
         const n = first + i;
         return (
-          <Button key={n} free x={0} y={i * (keyH + 6)} w={keyW} h={keyH} state={n === chosen ? "amber" : "off"} label={`${item.title} ${item.line}`} onClick={() => onChoose(n)}>
+          <Button
+            key={n}
+            free
+            x={0}
+            y={i * (keyH + 6)}
+            w={keyW}
+            h={keyH}
+            state={n === chosen ? "amber" : "off"}
+            label={`${item.title} ${item.line}`}
+            onClick={() => onChoose(n)}
+          >
             <span className="pick-lines">
               <span>{item.title}</span>
               <span style={{ fontSize: 9, opacity: 0.85 }}>{item.line}</span>

@@ -31,7 +31,8 @@ const NAME_TITLE = markForTranslation("NAME OF THE PRESET");
 
 export function savedMixesHint(options: MixPresetLoadOptions, single: boolean): string {
   if ((options.taps || options.pans) && single) return translate("PRE / POST and PAN belong to a bus pair: they load only into a stereo-linked pair.");
-  if (options.byName) return translate("BY NAME: a channel with the saved name gets its send wherever it is now, also on another console. The rest keep their number.");
+  if (options.byName)
+    return translate("BY NAME: a channel with the saved name gets its send wherever it is now, also on another console. The rest keep their number.");
   return translate("BY NUMBER: channel 1 of the preset loads into channel 1, whatever it is called.");
 }
 
@@ -96,7 +97,14 @@ export function SavedMixesScreen() {
           {savedMixesHint(options, choice.span === 1)}
         </div>
         <MixPresetList x={rightX} y={0} w={rightW} rows={rows} selected={preset ? preset.id : null} onSelect={setSelected} />
-        <LcdBox x={rightX} y={listBottom + 6} w={rightW} h={28} label={translate("Status")} style={{ display: "flex", alignItems: "center", justifyContent: "center", font: "bold 10px var(--font-lcd)" }}>
+        <LcdBox
+          x={rightX}
+          y={listBottom + 6}
+          w={rightW}
+          h={28}
+          label={translate("Status")}
+          style={{ display: "flex", alignItems: "center", justifyContent: "center", font: "bold 10px var(--font-lcd)" }}
+        >
           <FitText max={10} style={{ width: rightW - 16, textAlign: "center" }}>
             <span className="preset-status">{status.text}</span>
           </FitText>
@@ -104,9 +112,16 @@ export function SavedMixesScreen() {
         <Button free state="amber" x={rightX} y={listBottom + 40} w={keyW} h={34} disabled={status.n === 0} onClick={() => setOpen("load")}>
           {translate("LOAD")}
         </Button>
-        <Button x={rightX + keyW + 6} y={listBottom + 40} w={keyW} h={34} disabled={!hasUndo} onClick={() => {
-          if (undoMixPreset()) showNotice(translate("Load undone"));
-        }}>
+        <Button
+          x={rightX + keyW + 6}
+          y={listBottom + 40}
+          w={keyW}
+          h={34}
+          disabled={!hasUndo}
+          onClick={() => {
+            if (undoMixPreset()) showNotice(translate("Load undone"));
+          }}
+        >
           {translate("UNDO")}
         </Button>
         <Button free x={rightX + 2 * (keyW + 6)} y={listBottom + 40} w={keyW} h={34} disabled={!preset} onClick={() => setOpen("name")}>
@@ -117,7 +132,13 @@ export function SavedMixesScreen() {
         </Button>
       </div>
       {open === "which" && (
-        <OptionPicker title={translate("WHICH MIX")} options={choices.map((c) => c.label)} value={choices.indexOf(choice)} onPick={(i) => setBus(choices[i].t)} onClose={() => setOpen(null)} />
+        <OptionPicker
+          title={translate("WHICH MIX")}
+          options={choices.map((c) => c.label)}
+          value={choices.indexOf(choice)}
+          onPick={(i) => setBus(choices[i].t)}
+          onClose={() => setOpen(null)}
+        />
       )}
       {open === "save" && (
         <TextEntryDialog
@@ -146,7 +167,14 @@ export function SavedMixesScreen() {
         />
       )}
       {open === "name" && preset && (
-        <TextEntryDialog title={NAME_TITLE} initial={preset.name} max={mixPresetLimits.name} confirm={markForTranslation("OK")} onSave={(text) => renameMixPreset(preset.id, text)} onClose={() => setOpen(null)} />
+        <TextEntryDialog
+          title={NAME_TITLE}
+          initial={preset.name}
+          max={mixPresetLimits.name}
+          confirm={markForTranslation("OK")}
+          onSave={(text) => renameMixPreset(preset.id, text)}
+          onClose={() => setOpen(null)}
+        />
       )}
       {open === "delete" && preset && (
         <ConfirmDialog

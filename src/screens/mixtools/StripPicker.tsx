@@ -67,7 +67,18 @@ export function StripPicker({ x, y, w, h, pages = stripPickerPages, isOn, isOff,
       {pages.map((p, i) => {
         const lit = p.strips.filter((s) => isOn(s.key)).length;
         return (
-          <Button key={p.label} free x={i * (pageW + 5)} y={0} w={pageW} h={28} font={pageFont} state={i === page ? "amber" : "off"} label={p.label} onClick={() => setChosen(i)}>
+          <Button
+            key={p.label}
+            free
+            x={i * (pageW + 5)}
+            y={0}
+            w={pageW}
+            h={28}
+            font={pageFont}
+            state={i === page ? "amber" : "off"}
+            label={p.label}
+            onClick={() => setChosen(i)}
+          >
             <span className="pick-lines">
               <span>{p.label}</span>
               {lit > 0 && <span className="pick-page-count">{lit}</span>}

@@ -43,11 +43,16 @@ export function UserLayersScreen() {
     <div className="mixtool-screen" style={{ position: "absolute", inset: 0 }}>
       <ToolPageHeader title="USER LAYERS" sub="ANY STRIPS · ANY ORDER" titleW={150}>
         <PagingKeys at={at} choose={setChosen} />
-        <Button free w={84} h={30} onClick={() => {
-          const added = addMyLayer();
-          if (added > 0) setChosen(added);
-          else showNotice(translate("No more than {n} layers", { n: myLayerLimits.layers }));
-        }}>
+        <Button
+          free
+          w={84}
+          h={30}
+          onClick={() => {
+            const added = addMyLayer();
+            if (added > 0) setChosen(added);
+            else showNotice(translate("No more than {n} layers", { n: myLayerLimits.layers }));
+          }}
+        >
           {translate("+ NEW")}
         </Button>
         <Button free w={84} h={30} disabled={layers.length <= 1} onClick={() => setOpen("delete")}>
@@ -86,7 +91,16 @@ export function UserLayersScreen() {
           }}
         />
       </div>
-      {open === "name" && <TextEntryDialog title={markForTranslation("LAYER NAME")} initial={layer.name} max={myLayerLimits.name} confirm={markForTranslation("OK")} onSave={(t) => renameMyLayer(n, t)} onClose={() => setOpen(null)} />}
+      {open === "name" && (
+        <TextEntryDialog
+          title={markForTranslation("LAYER NAME")}
+          initial={layer.name}
+          max={myLayerLimits.name}
+          confirm={markForTranslation("OK")}
+          onSave={(t) => renameMyLayer(n, t)}
+          onClose={() => setOpen(null)}
+        />
+      )}
       {open === "clear" && (
         <ConfirmDialog
           title="CLEAR THE LAYER?"

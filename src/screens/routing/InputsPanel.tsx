@@ -70,7 +70,10 @@ export function InputsPanel({ openPicker }: { openPicker: OpenPicker }) {
         <Button x={170} y={40} w={140} h={56} state={playback ? "amber" : "off"} onClick={() => !playback && setAsking(true)}>
           {translate("PLAYBACK")}
         </Button>
-        <div className="silk" style={{ position: "absolute", left: 14, top: 112, width: 296, font: "bold 8.5px var(--font-label)", letterSpacing: "0.1em", lineHeight: "14px" }}>
+        <div
+          className="silk"
+          style={{ position: "absolute", left: 14, top: 112, width: 296, font: "bold 8.5px var(--font-label)", letterSpacing: "0.1em", lineHeight: "14px" }}
+        >
           {translate("ONE TAP SWITCHES EVERY BLOCK TO ITS PLAYBACK SOURCE")}
         </div>
       </div>

@@ -30,7 +30,15 @@ export function OutputDelayDialog({ n, onClose }: { n: number; onClose: () => vo
   const fine = useAppState((s) => s.fine);
   return (
     <Dialog title={`OUT ${pad2(n)} · ${translate("DELAY")}`} onClose={onClose} w={520} h={250}>
-      <Button x={24} y={48} w={90} h={40} state={on ? "amber" : "off"} label={translate("Output {n} delay on", { n })} onClick={() => writeValue(onAddress, on ? 0 : 1)}>
+      <Button
+        x={24}
+        y={48}
+        w={90}
+        h={40}
+        state={on ? "amber" : "off"}
+        label={translate("Output {n} delay on", { n })}
+        onClick={() => writeValue(onAddress, on ? 0 : 1)}
+      >
         {on ? "ON" : "OFF"}
       </Button>
       <div style={{ position: "absolute", left: 130, top: 40 }}>

@@ -29,7 +29,16 @@ function DelayKey({ x, y, n, label, open }: { x: number; y: number; n: number; l
   const on = isDelayOn(useValue(outputAddresses.delayOn(n) ?? ""));
   const ms = delayMs(useValue(outputAddresses.delayTime(n) ?? ""));
   return (
-    <Button x={x} y={y} w={DELAY_W} h={30} state={on ? "amber" : "off"} font="bold 9px var(--font-label)" label={translate("{label} delay", { label })} onClick={() => open(n)}>
+    <Button
+      x={x}
+      y={y}
+      w={DELAY_W}
+      h={30}
+      state={on ? "amber" : "off"}
+      font="bold 9px var(--font-label)"
+      label={translate("{label} delay", { label })}
+      onClick={() => open(n)}
+    >
       {on ? delayKeyText(true, ms) : translate("DELAY OFF")}
     </Button>
   );
@@ -62,7 +71,9 @@ export function OutputRouteRow({ x, y, w, label, src, labels, pos, delay, openPi
           w={TAP_W}
           text={labelAt(tapPointLabels, tap)}
           label={translate("{label} tap point", { label })}
-          onClick={() => openPicker({ title: `${label} · ${translate("TAP POINT")}`, options: outputTapLabels, value: tap, cols: 4, w: pickerWidth(4), address: pos })}
+          onClick={() =>
+            openPicker({ title: `${label} · ${translate("TAP POINT")}`, options: outputTapLabels, value: tap, cols: 4, w: pickerWidth(4), address: pos })
+          }
         />
       )}
     </>

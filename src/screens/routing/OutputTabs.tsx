@@ -30,7 +30,13 @@ export function outputColumns(tab: OutputTab): [readonly (Row | null)[], readonl
   }
   return [
     numbered("AUX", "aux", 6, false),
-    [{ label: "AES L", kind: "aes", n: 1 }, { label: "AES R", kind: "aes", n: 2 }, null, { label: "REC L", kind: "rec", n: 1 }, { label: "REC R", kind: "rec", n: 2 }],
+    [
+      { label: "AES L", kind: "aes", n: 1 },
+      { label: "AES R", kind: "aes", n: 2 },
+      null,
+      { label: "REC L", kind: "rec", n: 1 },
+      { label: "REC R", kind: "rec", n: 2 },
+    ],
   ];
 }
 

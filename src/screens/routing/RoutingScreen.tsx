@@ -60,7 +60,16 @@ export function RoutingScreen() {
             {routingTabs.map((t) => {
               const text = translate(t.text);
               return (
-                <Button key={t.id} free w={t.id === "aux" ? 96 : 74} h={30} state={tab === t.id ? "cyan" : "off"} font="bold 9.5px var(--font-label)" label={translate("{text} tab", { text })} onClick={() => setTab(t.id)}>
+                <Button
+                  key={t.id}
+                  free
+                  w={t.id === "aux" ? 96 : 74}
+                  h={30}
+                  state={tab === t.id ? "cyan" : "off"}
+                  font="bold 9.5px var(--font-label)"
+                  label={translate("{text} tab", { text })}
+                  onClick={() => setTab(t.id)}
+                >
                   {text}
                 </Button>
               );

@@ -80,8 +80,26 @@ export function StageBoxPanel({ openPicker, pitch }: { openPicker: OpenPicker; p
       <Caption x={x3} y={lowerTop} w={COL_W} text={translate("TO THE CARD (USB / RECORDING)")} />
       <BlockColumn x={x3} y={lowerTop + rowsTop} w={COL_W} prefix="CARD" target="CARD" blocks={cardBlocks} pitch={pitch} h={h} openPicker={openPicker} />
       <Caption x={x4} y={lowerTop} w={COL_W} text={translate("AUX IN 1-6 COME FROM")} />
-      <RoutingSourceRow x={x4} y={lowerTop + rowsTop} w={COL_W} h={h} label={translate("LIVE")} address={auxRoutingAddresses.live} labels={auxInSourceLabels} openPicker={openPicker} />
-      <RoutingSourceRow x={x4} y={lowerTop + rowsTop + pitch} w={COL_W} h={h} label={translate("PLAYBACK")} address={auxRoutingAddresses.play} labels={auxInSourceLabels} openPicker={openPicker} />
+      <RoutingSourceRow
+        x={x4}
+        y={lowerTop + rowsTop}
+        w={COL_W}
+        h={h}
+        label={translate("LIVE")}
+        address={auxRoutingAddresses.live}
+        labels={auxInSourceLabels}
+        openPicker={openPicker}
+      />
+      <RoutingSourceRow
+        x={x4}
+        y={lowerTop + rowsTop + pitch}
+        w={COL_W}
+        h={h}
+        label={translate("PLAYBACK")}
+        address={auxRoutingAddresses.play}
+        labels={auxInSourceLabels}
+        openPicker={openPicker}
+      />
     </>
   );
 }

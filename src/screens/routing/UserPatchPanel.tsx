@@ -3,7 +3,14 @@
 
 import { useRef, useState } from "react";
 import { pad2 } from "../../console/model/addresses";
-import { userInAddress, userInSources, userOutAddress, userRoutingLabel, userRoutingSources, type RoutingSourceRange } from "../../console/tables/routingTables";
+import {
+  userInAddress,
+  userInSources,
+  userOutAddress,
+  userRoutingLabel,
+  userRoutingSources,
+  type RoutingSourceRange,
+} from "../../console/tables/routingTables";
 import { markForTranslation, translate } from "../../i18n/translate";
 import { useValue } from "../../store/core/useValue";
 import { writeValue } from "../../store/core/writePaths";
@@ -14,7 +21,12 @@ import { rangeIndexOf, rangePickerLayout, routeIndex, userCellHeight } from "./r
 
 type Side = "in" | "out";
 
-const SIDES: Readonly<Record<Side, { count: number; cols: number; ranges: readonly RoutingSourceRange[]; address: (n: number) => string | undefined; key: string; hint: string; name: string }>> = {
+const SIDES: Readonly<
+  Record<
+    Side,
+    { count: number; cols: number; ranges: readonly RoutingSourceRange[]; address: (n: number) => string | undefined; key: string; hint: string; name: string }
+  >
+> = {
   in: {
     count: 32,
     cols: 4,
@@ -42,7 +54,23 @@ interface Pick {
   range: number | null;
 }
 
-function UserCell({ x, y, w, h, side, n, open }: { x: number; y: number; w: number; h: number; side: Side; n: number; open: (n: number, value: number) => void }) {
+function UserCell({
+  x,
+  y,
+  w,
+  h,
+  side,
+  n,
+  open,
+}: {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  side: Side;
+  n: number;
+  open: (n: number, value: number) => void;
+}) {
   const value = routeIndex(useValue(SIDES[side].address(n) ?? ""));
   return (
     <>
@@ -93,7 +121,10 @@ export function UserPatchPanel({ pitch, w }: { pitch: number; w: number }) {
           {translate(SIDES[s].key)}
         </Button>
       ))}
-      <div className="silk routing-hint" style={{ position: "absolute", left: 268, top: 0, width: w - 268, height: 30, lineHeight: "30px", whiteSpace: "nowrap", overflow: "hidden" }}>
+      <div
+        className="silk routing-hint"
+        style={{ position: "absolute", left: 268, top: 0, width: w - 268, height: 30, lineHeight: "30px", whiteSpace: "nowrap", overflow: "hidden" }}
+      >
         {translate(def.hint)}
       </div>
       {Array.from({ length: def.count }, (_, i) => (

@@ -48,7 +48,10 @@ describe("routing keys", () => {
   it("rounds values and takes defaults; unlabelled shows —", () => {
     expect([routeIndex(5.6), routeIndex(undefined), routeIndex(undefined, 8), routeIndex("x", 16), routeIndex(NaN)]).toEqual([6, 0, 8, 16, 0]);
     expect([labelAt(tapPointLabels, 8), labelAt(tapPointLabels, 9), labelAt(outputSourceLabels, -1), labelAt(outputSourceLabels, 76)]).toEqual([
-      "POST", "—", "—", "TALKBACK",
+      "POST",
+      "—",
+      "—",
+      "TALKBACK",
     ]);
   });
 

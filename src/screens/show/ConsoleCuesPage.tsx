@@ -2,7 +2,15 @@
 // read holds a cue; go to a cue, add, edit and delete cues.
 
 import { useEffect, useMemo, useRef, useState } from "react";
-import { listCueAddresses, listSceneHasDataAddresses, listSceneNameAddresses, listSnippetAddresses, formatCueNumber, sceneAddresses, snippetAddresses } from "../../console/tables/showTables";
+import {
+  listCueAddresses,
+  listSceneHasDataAddresses,
+  listSceneNameAddresses,
+  listSnippetAddresses,
+  formatCueNumber,
+  sceneAddresses,
+  snippetAddresses,
+} from "../../console/tables/showTables";
 import { translate } from "../../i18n/translate";
 import { useAppState } from "../../store/core/useValue";
 import { requestValues } from "../../store/core/writePaths";
@@ -40,7 +48,19 @@ function useSlotNames(name: (n: number) => string | undefined, hasData: (n: numb
 
 const COLS = [78, 0, 220, 220, 64] as const;
 
-function CueLine({ cue, selected, scenes, snippets, onSelect }: { cue: CueRow; selected: boolean; scenes: SlotNames; snippets: SlotNames; onSelect: () => void }) {
+function CueLine({
+  cue,
+  selected,
+  scenes,
+  snippets,
+  onSelect,
+}: {
+  cue: CueRow;
+  selected: boolean;
+  scenes: SlotNames;
+  snippets: SlotNames;
+  onSelect: () => void;
+}) {
   return (
     <button
       type="button"
@@ -50,13 +70,21 @@ function CueLine({ cue, selected, scenes, snippets, onSelect }: { cue: CueRow; s
       onClick={onSelect}
       style={{ width: "100%", height: 30, opacity: cue.skip ? 0.6 : 1, flex: "none" }}
     >
-      <span className="show-row-title" style={{ width: COLS[0], flex: "none", textAlign: "left" }}>{formatCueNumber(cue.numb)}</span>
+      <span className="show-row-title" style={{ width: COLS[0], flex: "none", textAlign: "left" }}>
+        {formatCueNumber(cue.numb)}
+      </span>
       <span className="show-row-title" style={{ flex: 1, minWidth: 0, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap", textAlign: "left" }}>
         {cue.name || "—"}
       </span>
-      <span className="show-row-line" style={{ width: COLS[2], flex: "none", overflow: "hidden", whiteSpace: "nowrap", textAlign: "left" }}>{slotRefText(cue.scene, scenes.names)}</span>
-      <span className="show-row-line" style={{ width: COLS[3], flex: "none", overflow: "hidden", whiteSpace: "nowrap", textAlign: "left" }}>{slotRefText(cue.snippet, snippets.names)}</span>
-      <span className="show-row-line" style={{ width: COLS[4], flex: "none" }}>{cue.skip ? translate("SKIP") : ""}</span>
+      <span className="show-row-line" style={{ width: COLS[2], flex: "none", overflow: "hidden", whiteSpace: "nowrap", textAlign: "left" }}>
+        {slotRefText(cue.scene, scenes.names)}
+      </span>
+      <span className="show-row-line" style={{ width: COLS[3], flex: "none", overflow: "hidden", whiteSpace: "nowrap", textAlign: "left" }}>
+        {slotRefText(cue.snippet, snippets.names)}
+      </span>
+      <span className="show-row-line" style={{ width: COLS[4], flex: "none" }}>
+        {cue.skip ? translate("SKIP") : ""}
+      </span>
     </button>
   );
 }
@@ -83,7 +111,11 @@ export function ConsoleCuesPage({ tabs, w, h }: ShowPageProps) {
     setRead((r) => r + CUE_BLOCK);
   }, [read, values]);
 
-  const info = cue ? translate("{c} · {name}", { c: formatCueNumber(cue.numb), name: cue.name || translate("(NO NAME)") }) : cues.length === 1 ? translate("1 CUE") : translate("{n} CUES", { n: cues.length });
+  const info = cue
+    ? translate("{c} · {name}", { c: formatCueNumber(cue.numb), name: cue.name || translate("(NO NAME)") })
+    : cues.length === 1
+      ? translate("1 CUE")
+      : translate("{n} CUES", { n: cues.length });
   const acts = online && cue !== null;
   const suggestion = formatCueNumber(suggestedCueNumber(cues));
   // What opens once the dialog on top has closed itself (the refusal after the entry, the entry again after TRY AGAIN).
@@ -131,20 +163,33 @@ export function ConsoleCuesPage({ tabs, w, h }: ShowPageProps) {
         <span style={{ width: COLS[3] }}>{translate("SNIPPET")}</span>
         <span style={{ width: COLS[4] }}>{translate("SKIP")}</span>
       </div>
-      <div className="show-list" role="list" aria-label={translate("Cue list")} style={{ position: "absolute", top: 24, left: 0, width: w, height: listH, display: "flex", flexDirection: "column" }}>
+      <div
+        className="show-list"
+        role="list"
+        aria-label={translate("Cue list")}
+        style={{ position: "absolute", top: 24, left: 0, width: w, height: listH, display: "flex", flexDirection: "column" }}
+      >
         {cues.length === 0 ? (
           <div className="silk show-note" style={{ padding: 16 }}>
             {translate("NO CUES YET · ADD ONE: A NUMBER, A SCENE AND / OR A SNIPPET")}
           </div>
         ) : (
-          cues.map((c) => <CueLine key={c.slot} cue={c} selected={c.slot === selectedSlot} scenes={scenes} snippets={snippets} onSelect={() => setSelectedSlot(c.slot)} />)
+          cues.map((c) => (
+            <CueLine key={c.slot} cue={c} selected={c.slot === selectedSlot} scenes={scenes} snippets={snippets} onSelect={() => setSelectedSlot(c.slot)} />
+          ))
         )}
       </div>
       <BottomRow tabs={tabs} />
       {open === "go" && cue && (
         <ConfirmDialog
           title={translate("GO TO CUE {c}?", { c: formatCueNumber(cue.numb) })}
-          lines={[cueName, translate("SCENE: {scene} · SNIPPET: {snippet}", { scene: slotRefText(cue.scene, scenes.names), snippet: slotRefText(cue.snippet, snippets.names) })]}
+          lines={[
+            cueName,
+            translate("SCENE: {scene} · SNIPPET: {snippet}", {
+              scene: slotRefText(cue.scene, scenes.names),
+              snippet: slotRefText(cue.snippet, snippets.names),
+            }),
+          ]}
           yes="GO"
           danger
           onYes={() => goCue(cue.slot)}
@@ -152,10 +197,23 @@ export function ConsoleCuesPage({ tabs, w, h }: ShowPageProps) {
         />
       )}
       {open === "add" && (
-        <TextEntryDialog title={translate("NEW CUE NUMBER (E.G. {c})", { c: suggestion })} initial={suggestion} max={7} confirm="ADD" onSave={tryAdd} onClose={close} />
+        <TextEntryDialog
+          title={translate("NEW CUE NUMBER (E.G. {c})", { c: suggestion })}
+          initial={suggestion}
+          max={7}
+          confirm="ADD"
+          onSave={tryAdd}
+          onClose={close}
+        />
       )}
       {open === "refused" && (
-        <ConfirmDialog title="NOT A FREE CUE NUMBER" lines={["WRITE IT AS 1, 1.2 OR 1.2.3, A NUMBER NOT IN THE LIST YET."]} yes="TRY AGAIN" onYes={() => (next.current = "add")} onClose={close} />
+        <ConfirmDialog
+          title="NOT A FREE CUE NUMBER"
+          lines={["WRITE IT AS 1, 1.2 OR 1.2.3, A NUMBER NOT IN THE LIST YET."]}
+          yes="TRY AGAIN"
+          onYes={() => (next.current = "add")}
+          onClose={close}
+        />
       )}
       {open === "delete" && cue && (
         <ConfirmDialog

@@ -45,7 +45,17 @@ function PartKeys({ mask, setMask }: { mask: number; setMask: (m: number) => voi
         {translate("LOAD")}
       </div>
       {libraryParts.map((p, k) => (
-        <Button key={p.bit} free x={66 + k * 78} y={256} w={72} h={28} state={mask & p.bit ? "cyan" : "off"} font="bold 9px var(--font-label)" onClick={() => setMask(mask ^ p.bit)}>
+        <Button
+          key={p.bit}
+          free
+          x={66 + k * 78}
+          y={256}
+          w={72}
+          h={28}
+          state={mask & p.bit ? "cyan" : "off"}
+          font="bold 9px var(--font-label)"
+          onClick={() => setMask(mask ^ p.bit)}
+        >
           {translate(p.label)}
         </Button>
       ))}
@@ -103,7 +113,9 @@ export function ConsoleLibraryDialog({ kind, target = 0, to = "", onClose }: Con
         <PartKeys mask={mask} setMask={setMask} />
       ) : (
         <div className="silk" style={{ position: "absolute", left: 24, top: 262, width: W - 48, font: "bold 9px var(--font-label)", letterSpacing: "0.08em" }}>
-          {kind === "fx" ? translate("A preset brings its effect and all its settings into this FX slot.") : translate("A routing preset replaces the whole input and output routing of the console.")}
+          {kind === "fx"
+            ? translate("A preset brings its effect and all its settings into this FX slot.")
+            : translate("A routing preset replaces the whole input and output routing of the console.")}
         </div>
       )}
       <Button free x={24} y={306} w={44} h={40} disabled={page === 0} label={translate("Previous page")} onClick={() => setPage(page - 1)}>
@@ -128,7 +140,11 @@ export function ConsoleLibraryDialog({ kind, target = 0, to = "", onClose }: Con
       {open === "load" && slot && (
         <ConfirmDialog
           title={translate("LOAD {name}?", { name })}
-          lines={[kind === "r" ? markForTranslation("THE WHOLE ROUTING OF THE CONSOLE CHANGES TO THIS PRESET.") : translate("{to} CHANGES TO THIS PRESET. THE REST OF THE MIX STAYS.", { to })]}
+          lines={[
+            kind === "r"
+              ? markForTranslation("THE WHOLE ROUTING OF THE CONSOLE CHANGES TO THIS PRESET.")
+              : translate("{to} CHANGES TO THIS PRESET. THE REST OF THE MIX STAYS.", { to }),
+          ]}
           yes="LOAD"
           danger
           onYes={() => {

@@ -103,7 +103,9 @@ export function ConsoleScenesPage({ tabs, w, h }: ShowPageProps) {
           title={translate("LOAD SCENE {n}?", { n: selected })}
           lines={[
             quoted(slot.shown),
-            safeNames.length > 0 ? translate("THE MIX CHANGES TO THIS SCENE, EXCEPT: {list}", { list: safeNames.join(" · ") }) : "THE WHOLE MIX CHANGES TO THIS SCENE.",
+            safeNames.length > 0
+              ? translate("THE MIX CHANGES TO THIS SCENE, EXCEPT: {list}", { list: safeNames.join(" · ") })
+              : "THE WHOLE MIX CHANGES TO THIS SCENE.",
           ]}
           yes="LOAD"
           danger

@@ -19,7 +19,18 @@ import { useSnippetSlot } from "./useShowSlots";
 
 function SnippetKey({ n, selected, onSelect, w, h }: SlotKeyProps) {
   const slot = useSnippetSlot(n);
-  return <SlotKeyFace n={n} selected={selected} hasData={slot.hasData} shown={slot.shown} onSelect={onSelect} w={w} h={h} label={`${translate("SNIPPET")} ${pad2(n)}`} />;
+  return (
+    <SlotKeyFace
+      n={n}
+      selected={selected}
+      hasData={slot.hasData}
+      shown={slot.shown}
+      onSelect={onSelect}
+      w={w}
+      h={h}
+      label={`${translate("SNIPPET")} ${pad2(n)}`}
+    />
+  );
 }
 
 type Open = "load" | "save" | "delete" | null;

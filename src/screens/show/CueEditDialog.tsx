@@ -63,12 +63,24 @@ export function CueEditDialog({ slot, scenes, snippets, onClose }: { slot: numbe
       {row(44, translate("NAME"), cue.name || "—", () => setOpen("name"))}
       {row(86, translate("SCENE"), cue.scene >= 0 ? slotRefText(cue.scene, scenes.names) : translate(NONE), () => setOpen("scene"))}
       {row(128, translate("SNIPPET"), cue.snippet >= 0 ? slotRefText(cue.snippet, snippets.names) : translate(NONE), () => setOpen("snippet"))}
-      {row(170, translate("SKIP"), cue.skip ? translate("SKIPPED BY GO") : translate("PLAYED BY GO"), () => writeCueField(slot, "skip", cue.skip ? 0 : 1), cue.skip)}
+      {row(
+        170,
+        translate("SKIP"),
+        cue.skip ? translate("SKIPPED BY GO") : translate("PLAYED BY GO"),
+        () => writeCueField(slot, "skip", cue.skip ? 0 : 1),
+        cue.skip,
+      )}
       <div className="silk show-note" style={{ position: "absolute", left: 24, top: 220, width: W - 48 }}>
         {translate("A cue loads its scene, then its snippet. The console steps through cues with GO when its show control is set to CUES.")}
       </div>
       {open === "name" && (
-        <TextEntryDialog title="CUE NAME" initial={cue.name} max={CONSOLE_NAME_MAX} onSave={(name) => writeCueField(slot, "name", name)} onClose={() => setOpen(null)} />
+        <TextEntryDialog
+          title="CUE NAME"
+          initial={cue.name}
+          max={CONSOLE_NAME_MAX}
+          onSave={(name) => writeCueField(slot, "name", name)}
+          onClose={() => setOpen(null)}
+        />
       )}
       {open === "scene" && picker("scene", scenes, cue.scene)}
       {open === "snippet" && picker("snippet", snippets, cue.snippet)}

@@ -78,7 +78,12 @@ export function DeviceScenesScreen() {
   );
   return (
     <ShowLibraryShell title="SCENES" second={translate("SAVED ON THIS PHONE")} info={deviceScenesInfo(busy, list.length)} actions={actions}>
-      <div className="show-list" role="list" aria-label={translate("Scenes on this phone")} style={{ position: "absolute", left: 0, right: 0, top: 0, bottom: 24, display: "flex", flexDirection: "column" }}>
+      <div
+        className="show-list"
+        role="list"
+        aria-label={translate("Scenes on this phone")}
+        style={{ position: "absolute", left: 0, right: 0, top: 0, bottom: 24, display: "flex", flexDirection: "column" }}
+      >
         <SceneRow
           title={DEFAULT_SCENE_NAME}
           line={translate("BUILT IN · A CLEAN START: NAMES EMPTY, FADERS 0 dB, EQ, GATE, COMP OFF")}
@@ -111,9 +116,18 @@ export function DeviceScenesScreen() {
       <div className="silk show-note" style={{ position: "absolute", left: 10, right: 0, bottom: 4, whiteSpace: "nowrap", overflow: "hidden" }}>
         {translate("A SCENE IS THE WHOLE MIX: CHANNELS, EQ, DYNAMICS, SENDS, FX, ROUTING · LOADING NEVER CHANGES +48V")}
       </div>
-      {open?.kind === "new" && <TextEntryDialog title="NAME THIS SCENE" initial="" max={DEVICE_SCENE_NAME_MAX} onSave={(name) => void saveNewScene(name)} onClose={close} />}
+      {open?.kind === "new" && (
+        <TextEntryDialog title="NAME THIS SCENE" initial="" max={DEVICE_SCENE_NAME_MAX} onSave={(name) => void saveNewScene(name)} onClose={close} />
+      )}
       {open?.kind === "load" && (
-        <ConfirmDialog title="LOAD THIS SCENE?" lines={[quoted(open.scene.name), "THE WHOLE MIX ON THE MIXER CHANGES TO THIS SCENE."]} yes="LOAD" danger onYes={() => void loadScene(open.scene.id)} onClose={close} />
+        <ConfirmDialog
+          title="LOAD THIS SCENE?"
+          lines={[quoted(open.scene.name), "THE WHOLE MIX ON THE MIXER CHANGES TO THIS SCENE."]}
+          yes="LOAD"
+          danger
+          onYes={() => void loadScene(open.scene.id)}
+          onClose={close}
+        />
       )}
       {open?.kind === "default" && (
         <ConfirmDialog
@@ -143,7 +157,14 @@ export function DeviceScenesScreen() {
         />
       )}
       {open?.kind === "delete" && (
-        <ConfirmDialog title="DELETE THIS SCENE?" lines={[quoted(open.scene.name), "IT IS REMOVED FROM THIS PHONE."]} yes="DELETE" danger onYes={() => deleteScene(open.scene.id)} onClose={close} />
+        <ConfirmDialog
+          title="DELETE THIS SCENE?"
+          lines={[quoted(open.scene.name), "IT IS REMOVED FROM THIS PHONE."]}
+          yes="DELETE"
+          danger
+          onYes={() => deleteScene(open.scene.id)}
+          onClose={close}
+        />
       )}
     </ShowLibraryShell>
   );

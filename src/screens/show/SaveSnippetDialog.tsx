@@ -34,7 +34,15 @@ export function SaveSnippetDialog({ n, name, masks, onClose }: { n: number; name
   const empty = isSnippetScopeEmpty(work);
   return (
     <Dialog title={translate("SAVE SNIPPET {n} · WHAT IT KEEPS", { n })} onClose={onClose} w={W} h={H}>
-      <LcdBox x={24} y={40} w={320} h={30} label={translate("SNIPPET NAME")} onClick={() => setNaming(true)} style={{ font: "bold 13px var(--font-lcd)", textAlign: "left", padding: "0 10px" }}>
+      <LcdBox
+        x={24}
+        y={40}
+        w={320}
+        h={30}
+        label={translate("SNIPPET NAME")}
+        onClick={() => setNaming(true)}
+        style={{ font: "bold 13px var(--font-lcd)", textAlign: "left", padding: "0 10px" }}
+      >
         {title}
       </LcdBox>
       {snippetScopeGroups.map((g, i) => (

@@ -24,7 +24,10 @@ export function SceneSafesDialog({ n, name, onClose }: { n: number; name: string
   const names = safeNamesOf(mask).map((s) => translate(s));
   return (
     <Dialog title={translate("SCENE {n} · SAFES", { n })} onClose={onClose} w={W} h={H}>
-      <div className="silk show-note" style={{ position: "absolute", left: 24, top: 36, width: W - 48, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
+      <div
+        className="silk show-note"
+        style={{ position: "absolute", left: 24, top: 36, width: W - 48, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}
+      >
         {`"${name}" · ${translate("LIT = LOADING THIS SCENE LEAVES IT AS IT IS")}`}
       </div>
       {sceneSafeSections.map((s, i) => {

@@ -95,7 +95,12 @@ describe("SNAP on DEMO", () => {
     m = mount(<ShowLibraryScreen />);
     click("CUES");
     await tick(200);
-    const slots = new Set(demo.queries().filter((q) => q.address.endsWith("/numb")).map((q) => Number(q.address.split("/")[4])));
+    const slots = new Set(
+      demo
+        .queries()
+        .filter((q) => q.address.endsWith("/numb"))
+        .map((q) => Number(q.address.split("/")[4])),
+    );
     expect(Math.max(...slots)).toBe(499);
     expect(slots.size).toBe(500);
   });

@@ -21,7 +21,17 @@ import { usePaneSize } from "../../ui/stage/stageContexts";
 import { useDragGesture } from "../../ui/gestures/useDragGesture";
 import { useTweenedValue } from "../../ui/stage/useTweenedValue";
 import { dotPoint, StagePanDots } from "./StagePanDots";
-import { dotAt, isStagePanTap, movePanDrag, neighbourKey, spreadDots, stagePanLayout, startPanDrag, type PanDrag, type StagePanLayout } from "./stagePanGeometry";
+import {
+  dotAt,
+  isStagePanTap,
+  movePanDrag,
+  neighbourKey,
+  spreadDots,
+  stagePanLayout,
+  startPanDrag,
+  type PanDrag,
+  type StagePanLayout,
+} from "./stagePanGeometry";
 import { StagePanKeyRow } from "./StagePanKeyRow";
 import { stagePanPalette, type StagePanPalette } from "./stagePanPalette";
 import { StagePanScenery, StagePanTicks } from "./StagePanScenery";
@@ -66,7 +76,10 @@ export function StagePanOverlay({ strip }: { strip: StripDescriptor }) {
   const others = useMemo(() => members.filter((m) => m.key !== strip.key), [members, strip.key]);
   const dots = useMemo(() => spreadDots(others, l.rx, l), [others, l]);
   const glow = useRef<GlowTargets>({ orbGlow: null, ripple: null, dots: new Map() });
-  const glowSources = useMemo(() => ({ orb: strip.meters ?? NO_METERS, dots: others.map((m) => ({ key: m.key, meters: m.strip.meters ?? NO_METERS })) }), [strip, others]);
+  const glowSources = useMemo(
+    () => ({ orb: strip.meters ?? NO_METERS, dots: others.map((m) => ({ key: m.key, meters: m.strip.meters ?? NO_METERS })) }),
+    [strip, others],
+  );
   useStagePanGlow(glow, glowSources, l.big);
 
   const write = (next: number) => {
@@ -105,7 +118,11 @@ export function StagePanOverlay({ strip }: { strip: StripDescriptor }) {
     if (!isStagePanTap(e.timeStamp - p.t, moved)) return;
     const x = ((e.clientX - box.left) * l.area.w) / box.width;
     const y = ((e.clientY - box.top) * l.area.h) / box.height;
-    const hit = dotAt(dots.map((d) => ({ key: d.m.key, ...dotPoint(l, d) })), x, y);
+    const hit = dotAt(
+      dots.map((d) => ({ key: d.m.key, ...dotPoint(l, d) })),
+      x,
+      y,
+    );
     if (hit) openStagePan(hit as StripDescriptor["key"]);
   };
   const stageHandlers = {
@@ -159,10 +176,23 @@ export function StagePanOverlay({ strip }: { strip: StripDescriptor }) {
         <StagePanDots l={l} c={c} dots={dots} glass={glass} glow={glow} />
         <line x1={l.cx} y1={l.listenerY} x2={orb.x} y2={orb.y} stroke={c.beam} strokeWidth={1.6} opacity={0.55} />
         <circle ref={(el) => void (glow.current.orbGlow = el)} cx={orb.x} cy={orb.y} r={l.big ? 22 : 18} fill={led} opacity={0.18} />
-        <circle ref={(el) => void (glow.current.ripple = el)} cx={orb.x} cy={orb.y} r={l.big ? 15 : 12} fill="none" stroke={led} strokeWidth={1.5} opacity={0.25} />
+        <circle
+          ref={(el) => void (glow.current.ripple = el)}
+          cx={orb.x}
+          cy={orb.y}
+          r={l.big ? 15 : 12}
+          fill="none"
+          stroke={led}
+          strokeWidth={1.5}
+          opacity={0.25}
+        />
         <circle className="stage-pan-orb" cx={orb.x} cy={orb.y} r={orbR} fill={led} stroke={c.readout} strokeWidth={1.5} />
         <text x={l.cx} y={readY} textAnchor="middle" className="stage-pan-readout" fill={c.readout}>
-          {readout.side && <tspan className="stage-pan-side" fill={c.side}>{readout.side}</tspan>}
+          {readout.side && (
+            <tspan className="stage-pan-side" fill={c.side}>
+              {readout.side}
+            </tspan>
+          )}
           <tspan>{readout.num}</tspan>
         </text>
         <text x={l.cx} y={readY + (l.big ? 24 : 19)} textAnchor="middle" className="stage-pan-name" fill={led}>
@@ -173,4 +203,3 @@ export function StagePanOverlay({ strip }: { strip: StripDescriptor }) {
     </Dialog>
   );
 }
-

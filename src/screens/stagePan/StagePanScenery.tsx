@@ -52,7 +52,13 @@ export const StagePanScenery = memo(function StagePanScenery({ l, c }: SceneryPr
       <Loudspeaker x={cx - rx - 30} y={baseY - 14} text="L" c={c} />
       <Loudspeaker x={cx + rx + 30} y={baseY - 14} text="R" c={c} />
       <circle cx={cx} cy={listenerY} r={3.5} fill={c.listener} />
-      <path d={`M${cx - 8} ${listenerY - 4}a9 9 0 0 1 0 8M${cx + 8} ${listenerY - 4}a9 9 0 0 0 0 8`} fill="none" stroke={c.listener} strokeWidth={1.2} opacity={0.8} />
+      <path
+        d={`M${cx - 8} ${listenerY - 4}a9 9 0 0 1 0 8M${cx + 8} ${listenerY - 4}a9 9 0 0 0 0 8`}
+        fill="none"
+        stroke={c.listener}
+        strokeWidth={1.2}
+        opacity={0.8}
+      />
     </g>
   );
 });

@@ -204,7 +204,13 @@ describe("meter glow", () => {
   const meters = new Map<string, ArrayLike<number>>([[meterIds.strips, [-30, -6, Number.NaN, Number.POSITIVE_INFINITY]]]);
   test.each([
     [[{ id: meterIds.strips, index: 0 }], 0.5],
-    [[{ id: meterIds.strips, index: 0 }, { id: meterIds.strips, index: 1 }], 0.9],
+    [
+      [
+        { id: meterIds.strips, index: 0 },
+        { id: meterIds.strips, index: 1 },
+      ],
+      0.9,
+    ],
     [[{ id: meterIds.strips, index: 2 }], 0],
     [[{ id: meterIds.strips, index: 3 }], 0],
     [[{ id: meterIds.strips, index: 9 }], 0],

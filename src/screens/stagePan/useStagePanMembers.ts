@@ -20,12 +20,18 @@ export interface StagePanMember {
 }
 
 function sameMembers(a: readonly StagePanMember[], b: readonly StagePanMember[]): boolean {
-  return a.length === b.length && a.every((m, i) => m.key === b[i].key && m.u === b[i].u && m.colorIdx === b[i].colorIdx && m.name === b[i].name && m.pan === b[i].pan);
+  return (
+    a.length === b.length &&
+    a.every((m, i) => m.key === b[i].key && m.u === b[i].u && m.colorIdx === b[i].colorIdx && m.name === b[i].name && m.pan === b[i].pan)
+  );
 }
 
 /** Every family member that has a pan address in the present mode, in family order. */
 export function useStagePanMembers(family: readonly StripDescriptor[], of: (s: StripDescriptor) => string | undefined): readonly StagePanMember[] {
-  const pans = useMemo(() => family.map((s) => ({ strip: s, pan: of(s) })).filter((p): p is { strip: StripDescriptor; pan: string } => p.pan !== undefined), [family, of]);
+  const pans = useMemo(
+    () => family.map((s) => ({ strip: s, pan: of(s) })).filter((p): p is { strip: StripDescriptor; pan: string } => p.pan !== undefined),
+    [family, of],
+  );
   const watched = useMemo(() => pans.flatMap((p) => [p.pan, addresses.color(p.strip), addresses.name(p.strip)]), [pans]);
   const subscribe = useCallback(
     (onChange: () => void) => {

@@ -49,7 +49,19 @@ export function ToolTile({ x, y, w = 272, icon, color, title, line, status, go, 
       <span className="tool-disc" style={{ left: 14, top: 14, width: disc, height: disc, background: ink, boxShadow: `0 0 14px ${ink}` }}>
         <Icon name={icon} size={iconSize} color="#111" />
       </span>
-      <FitText max={17} style={{ position: "absolute", left: titleX, top: compact ? 14 + (disc - 22) / 2 : 16, width: w - titleX - 12, height: 22, lineHeight: "22px", fontWeight: 700, textAlign: "left" }}>
+      <FitText
+        max={17}
+        style={{
+          position: "absolute",
+          left: titleX,
+          top: compact ? 14 + (disc - 22) / 2 : 16,
+          width: w - titleX - 12,
+          height: 22,
+          lineHeight: "22px",
+          fontWeight: 700,
+          textAlign: "left",
+        }}
+      >
         {title}
       </FitText>
       <span className="tool-line" style={{ position: "absolute", ...lineBox }}>

@@ -123,7 +123,15 @@ describe("tools hub", () => {
       </Profiler>,
     );
     const after = renders;
-    for (let i = 0; i < 5; i++) act(() => setAppState((s) => ({ values: withValues(s.values, [["/ch/01/mix/fader", i / 10], ["/config/buslink/1-2", i % 2]]) })));
+    for (let i = 0; i < 5; i++)
+      act(() =>
+        setAppState((s) => ({
+          values: withValues(s.values, [
+            ["/ch/01/mix/fader", i / 10],
+            ["/config/buslink/1-2", i % 2],
+          ]),
+        })),
+      );
     expect(renders).toBe(after);
   });
 });

@@ -31,22 +31,16 @@ export function macrosStatus(count: number): string | null {
   return count >= 1 ? translate("{n} MACROS", { n: count }) : null;
 }
 
-type StatusReader = () => string | null;
-
-// Each reader selects only what its line shows, so the hub redraws on a
-// change of a status and never on a batch of console values.
-const statusReaders: Readonly<Record<string, StatusReader>> = Object.freeze({
-  "LINE CHECK": () => useAppState((s) => lineCheckStatus(s.gainMode)),
-  "FADER GANG": () => useStore(gangStore, gangStatus),
-  "LINKED STRIPS": () => useStore(linkGroupsStore, (s) => linkedStatus(s.groups)),
-  MACROS: () => useStore(macrosStore, (s) => macrosStatus(s.list.length)),
-});
-
-const readerTitles = Object.keys(statusReaders);
-
-/** The status of every tile that has a reader, by title. The readers are hooks, always called in one order. */
+/**
+ * The status of every tile that has one, by title. Each line selects only what
+ * it shows, so the hub redraws on a change of a status and never on a batch of
+ * console values.
+ */
 export function useToolStatuses(): Readonly<Record<string, string | null>> {
-  const out: Record<string, string | null> = {};
-  for (const title of readerTitles) out[title] = statusReaders[title]();
-  return out;
+  return {
+    "LINE CHECK": useAppState((s) => lineCheckStatus(s.gainMode)),
+    "FADER GANG": useStore(gangStore, gangStatus),
+    "LINKED STRIPS": useStore(linkGroupsStore, (s) => linkedStatus(s.groups)),
+    MACROS: useStore(macrosStore, (s) => macrosStatus(s.list.length)),
+  };
 }

@@ -10,11 +10,7 @@ export type ToolsTab = "live" | "mixer" | "control";
 
 /** What a tap on a tile does: go to a screen, open an overlay, or run a tool's own start. */
 export type ToolAction =
-  | { kind: "screen"; screen: ScreenId }
-  | { kind: "overlay"; overlay: OverlayId }
-  | { kind: "lineCheck" }
-  | { kind: "gang" }
-  | { kind: "backup" };
+  { kind: "screen"; screen: ScreenId } | { kind: "overlay"; overlay: OverlayId } | { kind: "lineCheck" } | { kind: "gang" } | { kind: "backup" };
 
 export interface ToolTileDef {
   tab: ToolsTab;
@@ -32,6 +28,7 @@ const screen = (s: ScreenId): ToolAction => ({ kind: "screen", screen: s });
 
 export const LCD_INK = "lcd";
 
+// prettier-ignore
 export const toolTiles: readonly ToolTileDef[] = Object.freeze([
   { tab: "live", title: "FEEDBACK", icon: "pulse", color: "#ff4d6a", line: markForTranslation("Detects feedback in a monitor or the main mix and notches it out."), go: screen("feedback") },
   { tab: "live", title: "AUTO GAIN", icon: "gainknob", color: "#ffc83c", line: markForTranslation("Sets the input gain of every channel while the band plays."), go: screen("autogain") },

@@ -57,9 +57,7 @@ export function applyAutoGain(): AutoGainWriteResult {
     message: n === 0 ? translate("Nothing changed") : n === 1 ? translate("1 gain set") : translate("{n} gains set", { n }),
   });
   saveAutoGainUndo();
-  showNotice(
-    n === 0 ? translate("Auto gain: nothing changed") : n === 1 ? translate("Auto gain: 1 input set") : translate("Auto gain: {n} inputs set", { n }),
-  );
+  showNotice(n === 0 ? translate("Auto gain: nothing changed") : n === 1 ? translate("Auto gain: 1 input set") : translate("Auto gain: {n} inputs set", { n }));
   return "ok";
 }
 

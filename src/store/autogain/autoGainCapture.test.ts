@@ -104,9 +104,7 @@ describe("auto gain capture", () => {
     startAutoGainCapture();
     frame([-20, -20]);
     await clock.advance(10_000);
-    expect(getAutoGainState().results).toEqual([
-      { ch: 2, input: 1, measured: -20, old: 0, next: 0, note: "GAIN NOT READ", kind: "unknown", apply: false },
-    ]);
+    expect(getAutoGainState().results).toEqual([{ ch: 2, input: 1, measured: -20, old: 0, next: 0, note: "GAIN NOT READ", kind: "unknown", apply: false }]);
     expect(getAutoGainState().message).toBe("Nothing to change");
   });
 

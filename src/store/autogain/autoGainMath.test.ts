@@ -2,15 +2,7 @@ import { describe, expect, it } from "vitest";
 import { chLinkAddress, headampGainAddress, headampIndexAddress } from "../../console/model/addresses";
 import { paramLaws } from "../../console/model/valueLaws";
 import type { ConsoleValue } from "../core/appStore";
-import {
-  isPreTicked,
-  linkedPartner,
-  percentile99,
-  planAutoGainChanges,
-  proposeAutoGain,
-  type AutoGainKind,
-  type AutoGainResult,
-} from "./autoGainMath";
+import { isPreTicked, linkedPartner, percentile99, planAutoGainChanges, proposeAutoGain, type AutoGainKind, type AutoGainResult } from "./autoGainMath";
 
 describe("proposeAutoGain", () => {
   it.each<[string, number, number, number, number, string, AutoGainKind, number?]>([
@@ -68,7 +60,14 @@ describe("isPreTicked", () => {
 });
 
 const row = (ch: number, old: number, next: number, apply = true, input = ch - 1): AutoGainResult => ({
-  ch, input, measured: -20, old, next, note: "", kind: "set", apply,
+  ch,
+  input,
+  measured: -20,
+  old,
+  next,
+  note: "",
+  kind: "set",
+  apply,
 });
 
 function table(entries: Record<string, ConsoleValue>): Map<string, ConsoleValue> {

@@ -34,9 +34,7 @@ export const AUTOGAIN_UNDO_KEY = "korvel32.autogainUndo";
 // (fader, bus sends, gate and compressor thresholds of channels 1-32).
 const CH = "(0[1-9]|[12]\\d|3[0-2])";
 const BUS = "(0[1-9]|1[0-6])";
-const UNDO_ADDRESS = new RegExp(
-  `^(/headamp/(0\\d\\d|1[01]\\d|12[0-7])/gain|/ch/${CH}/mix/fader|/ch/${CH}/mix/${BUS}/level|/ch/${CH}/(gate|dyn)/thr)$`,
-);
+const UNDO_ADDRESS = new RegExp(`^(/headamp/(0\\d\\d|1[01]\\d|12[0-7])/gain|/ch/${CH}/mix/fader|/ch/${CH}/mix/${BUS}/level|/ch/${CH}/(gate|dyn)/thr)$`);
 
 function isUndoEntry(e: unknown): e is UndoEntry {
   if (!e || typeof e !== "object") return false;

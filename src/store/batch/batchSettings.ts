@@ -68,13 +68,27 @@ const onOff = (a: string, b: string) => [markForTranslation(a), markForTranslati
 const rel = (s: StripDescriptor, suffix: string) => `${s.base}/${suffix}`;
 const levelOf = (option: number, law: typeof mainLaws.fader) => (option === 0 ? 0 : law.toFloat(batchLevelChoices[option]));
 const isInput = (s: StripDescriptor) => s.kind === "ch";
-const switchOf = (suffix: string) => (s: StripDescriptor, option: number, _w: number, v: ValueTable) => writeIfReported(v, rel(s, suffix), option === 0 ? 1 : 0);
+const switchOf = (suffix: string) => (s: StripDescriptor, option: number, _w: number, v: ValueTable) =>
+  writeIfReported(v, rel(s, suffix), option === 0 ? 1 : 0);
 
-const PHANTOM_WARNING = Object.freeze([markForTranslation("+48V CAN DAMAGE SOME MICROPHONES AND DI BOXES."), markForTranslation("CHECK WHAT IS PLUGGED IN FIRST.")]);
+const PHANTOM_WARNING = Object.freeze([
+  markForTranslation("+48V CAN DAMAGE SOME MICROPHONES AND DI BOXES."),
+  markForTranslation("CHECK WHAT IS PLUGGED IN FIRST."),
+]);
 
 export const batchSettings: readonly BatchSetting[] = Object.freeze([
-  { id: "mute", title: markForTranslation("MUTE"), options: onOff("MUTED", "NOT MUTED"), write: (s, o, _w, v) => writeIfReported(v, addresses.on(s), o === 0 ? 0 : 1) },
-  { id: "fader", title: markForTranslation("FADER"), options: batchLevelLabels, write: (s, o, _w, v) => writeIfReported(v, addresses.fader(s), levelOf(o, mainLaws.fader)) },
+  {
+    id: "mute",
+    title: markForTranslation("MUTE"),
+    options: onOff("MUTED", "NOT MUTED"),
+    write: (s, o, _w, v) => writeIfReported(v, addresses.on(s), o === 0 ? 0 : 1),
+  },
+  {
+    id: "fader",
+    title: markForTranslation("FADER"),
+    options: batchLevelLabels,
+    write: (s, o, _w, v) => writeIfReported(v, addresses.fader(s), levelOf(o, mainLaws.fader)),
+  },
   {
     id: "pan",
     title: markForTranslation("PAN"),
@@ -130,7 +144,13 @@ export const batchSettings: readonly BatchSetting[] = Object.freeze([
     which: "pair",
     write: (s, o, w, v) => (s.hasSends ? writeIfReported(v, rel(s, `mix/${pad2(2 * w - 1)}/type`), o === 0 ? 3 : 4) : undefined),
   },
-  { id: "dca", title: markForTranslation("DCA"), options: onOff("IN THE DCA", "OUT OF THE DCA"), which: "dca", write: (s, o, w, v) => bitWriteIfReported(v, rel(s, "grp/dca"), w, o === 0) },
+  {
+    id: "dca",
+    title: markForTranslation("DCA"),
+    options: onOff("IN THE DCA", "OUT OF THE DCA"),
+    which: "dca",
+    write: (s, o, w, v) => bitWriteIfReported(v, rel(s, "grp/dca"), w, o === 0),
+  },
   {
     id: "mutegroup",
     title: markForTranslation("MUTE GROUP"),

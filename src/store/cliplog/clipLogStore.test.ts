@@ -195,7 +195,11 @@ describe("watching the meter table", () => {
     setAppState({ link: "lost" });
     setAppState({ link: "online" });
     setAppState({ link: "online", fine: true });
-    expect(meterCalls).toEqual([["/meters/4", true], ["/meters/4", false], ["/meters/4", true]]);
+    expect(meterCalls).toEqual([
+      ["/meters/4", true],
+      ["/meters/4", false],
+      ["/meters/4", true],
+    ]);
     expect(session.meterWatch.get("/meters/4")).toBe(1);
     pushFrames(inputFrame({ 9: 0 }));
     expect(entry("in10").count).toBe(1);

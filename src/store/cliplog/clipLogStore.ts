@@ -212,7 +212,7 @@ export function scanMetersForClips(input: MeterBlock | null | undefined, masters
     const l = masters.length > MAIN_L_INDEX ? masters[MAIN_L_INDEX] : MISSING_DB;
     const r = masters.length > MAIN_R_INDEX ? masters[MAIN_R_INDEX] : MISSING_DB;
     if (l >= CLIP_THRESHOLD_DB) clipSample(MAIN_L_SLOT, undefined, l, (t ??= calendarNow()));
-    if (r >= CLIP_THRESHOLD_DB) clipSample(MAIN_R_SLOT, undefined, r, (t ??= calendarNow()));
+    if (r >= CLIP_THRESHOLD_DB) clipSample(MAIN_R_SLOT, undefined, r, t ?? calendarNow());
   }
 }
 

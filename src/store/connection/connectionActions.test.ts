@@ -6,9 +6,7 @@ import { fakeBridge } from "../../../test/fakeBridge";
 import { ScriptedConsole } from "../../../test/scriptedConsole";
 import { freshStores } from "../../../test/freshStores";
 import { appStore, getAppState, setAppState } from "../core/appStore";
-import {
-  connectTarget, disconnectConsole, discoverConsoles, isDemoActive, switchConsole,
-} from "./connectionActions";
+import { connectTarget, disconnectConsole, discoverConsoles, isDemoActive, switchConsole } from "./connectionActions";
 import { session } from "./consoleSession";
 import { defaultMusicianPermissions, musicianStore } from "../musician/musicianStore";
 import { memoryStorage } from "../core/storage";
@@ -173,7 +171,15 @@ describe("real consoles", () => {
     await settle(disconnectConsole());
     expect(consoles.get("10.0.0.50")!.count("/unsubscribe")).toBe(1);
     expect(getAppState()).toMatchObject({
-      screen: "connect", overlay: null, demo: false, lock: false, sof: false, gainMode: false, view: null, viewPage: 0, link: "idle",
+      screen: "connect",
+      overlay: null,
+      demo: false,
+      lock: false,
+      sof: false,
+      gainMode: false,
+      view: null,
+      viewPage: 0,
+      link: "idle",
     });
     expect(getAppState().values.size).toBe(0);
     expect(getAppState().meters.size).toBe(0);

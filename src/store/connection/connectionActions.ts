@@ -43,31 +43,28 @@ export function isDemoActive(): boolean {
 
 /** A new link whose events feed the central store. */
 export function createConsoleLink(transport: Transport): ConsoleLink {
-  return new ConsoleLink(
-    transport,
-    {
-      onParams: (batch) => setAppState((s) => ({ values: withValues(s.values, batch) })),
-      onMeters: (id, db) => {
-        if (id === defaultMeterIds[0]) {
-          setAppState((s) => {
-            const meters = new Map(s.meters);
-            putMeterBlock(meters, id, db);
-            putMeterBlock(meters, DCA_METER_ID, computeDcaMeters(s.values, meters));
-            return { meters };
-          });
-          return;
-        }
-        if (!defaultMeterIds.includes(id) && (session.meterWatch.get(id) ?? 0) <= 0) return;
+  return new ConsoleLink(transport, {
+    onParams: (batch) => setAppState((s) => ({ values: withValues(s.values, batch) })),
+    onMeters: (id, db) => {
+      if (id === defaultMeterIds[0]) {
         setAppState((s) => {
           const meters = new Map(s.meters);
           putMeterBlock(meters, id, db);
+          putMeterBlock(meters, DCA_METER_ID, computeDcaMeters(s.values, meters));
           return { meters };
         });
-      },
-      onState: (link, info) => setAppState({ link, info }),
-      onSyncProgress: (syncDone, syncTotal) => setAppState({ syncDone, syncTotal }),
+        return;
+      }
+      if (!defaultMeterIds.includes(id) && (session.meterWatch.get(id) ?? 0) <= 0) return;
+      setAppState((s) => {
+        const meters = new Map(s.meters);
+        putMeterBlock(meters, id, db);
+        return { meters };
+      });
     },
-  );
+    onState: (link, info) => setAppState({ link, info }),
+    onSyncProgress: (syncDone, syncTotal) => setAppState({ syncDone, syncTotal }),
+  });
 }
 
 function makeTransport(kind: TransportKind): Transport {
@@ -149,8 +146,7 @@ export async function connectToConsole(address: string, demo: boolean): Promise<
     return true;
   } catch {
     if (demo) showNotice(translate("Demo could not start"));
-    else if (isLocalNetworkBlocked())
-      showNotice(translate("Local Network is off for Korvel 32: Settings › Privacy & Security › Local Network"));
+    else if (isLocalNetworkBlocked()) showNotice(translate("Local Network is off for Korvel 32: Settings › Privacy & Security › Local Network"));
     else showNotice(translate("No answer from {ip}", { ip: address }));
     return false;
   }

@@ -90,11 +90,30 @@ describe("meters of a silent console", () => {
   });
 
   test.each([
-    ["fresh streams stay", [["a", 0], ["b", 900]], 1000, ["a", "b"]],
-    ["a stream past the limit goes", [["a", 0], ["b", 900]], 1500, ["b"]],
+    [
+      "fresh streams stay",
+      [
+        ["a", 0],
+        ["b", 900],
+      ],
+      1000,
+      ["a", "b"],
+    ],
+    [
+      "a stream past the limit goes",
+      [
+        ["a", 0],
+        ["b", 900],
+      ],
+      1500,
+      ["b"],
+    ],
     ["a block not from the console stays", [["a", 0]], 5000, ["b"]],
   ] as const)("%s", (_, stamps, now, kept) => {
-    const meters = new Map([["a", [0]], ["b", [0]]]);
+    const meters = new Map([
+      ["a", [0]],
+      ["b", [0]],
+    ]);
     expect([...withoutStaleMeters(meters, new Map(stamps), now).keys()]).toEqual(kept);
   });
 });

@@ -13,11 +13,39 @@ describe("defaults at load", () => {
     setStorageBackend(memoryStorage());
     const s = initialAppState();
     expect(s).toMatchObject({
-      link: "idle", info: null, demo: false, syncDone: 0, syncTotal: 0, screen: "connect", layer: "ch1",
-      selCh: 1, sof: false, sofTarget: 1, masterView: "lr", view: null, viewPage: 0, gainMode: false,
-      fine: false, lock: false, eqBand: 2, chTab: "eq", selKey: "ch1", fxSlot: 1, rta: true, rtaFollow: true,
-      overlay: null, switching: null, assign: { kind: "dca", n: 1 }, notice: null, clip: null, recent: [],
-      panel: "dark", skin: "metallic", tablet: false, simple: false, tabletStrips: 16,
+      link: "idle",
+      info: null,
+      demo: false,
+      syncDone: 0,
+      syncTotal: 0,
+      screen: "connect",
+      layer: "ch1",
+      selCh: 1,
+      sof: false,
+      sofTarget: 1,
+      masterView: "lr",
+      view: null,
+      viewPage: 0,
+      gainMode: false,
+      fine: false,
+      lock: false,
+      eqBand: 2,
+      chTab: "eq",
+      selKey: "ch1",
+      fxSlot: 1,
+      rta: true,
+      rtaFollow: true,
+      overlay: null,
+      switching: null,
+      assign: { kind: "dca", n: 1 },
+      notice: null,
+      clip: null,
+      recent: [],
+      panel: "dark",
+      skin: "metallic",
+      tablet: false,
+      simple: false,
+      tabletStrips: 16,
     });
     expect(Object.keys(s)).toHaveLength(35);
     expect(s.values.size).toBe(0);
@@ -107,7 +135,12 @@ describe("address subscriptions", () => {
     expect(fader).toHaveBeenCalledTimes(1);
     expect(name).not.toHaveBeenCalled();
     offFader();
-    setAppState((s) => ({ values: withValues(s.values, [["/ch/01/mix/fader", 0.7], ["/ch/01/config/name", "KICK"]]) }));
+    setAppState((s) => ({
+      values: withValues(s.values, [
+        ["/ch/01/mix/fader", 0.7],
+        ["/ch/01/config/name", "KICK"],
+      ]),
+    }));
     expect(fader).toHaveBeenCalledTimes(1);
     expect(name).toHaveBeenCalledTimes(1);
   });

@@ -9,16 +9,7 @@ import type { MeterId } from "../../console/meters/meterStreams";
 import type { LayerId } from "../../console/model/stripLayers";
 import type { StripKey } from "../../console/model/stripDescriptors";
 import type { StripPage } from "../../console/model/stripPages";
-import {
-  loadPanel,
-  loadRtaShown,
-  loadSimpleMode,
-  loadSkin,
-  loadTabletStrips,
-  type Panel,
-  type Skin,
-  type TabletStrips,
-} from "../prefs/preferenceReaders";
+import { loadPanel, loadRtaShown, loadSimpleMode, loadSkin, loadTabletStrips, type Panel, type Skin, type TabletStrips } from "../prefs/preferenceReaders";
 import { loadRecentConsoles, type RecentConsole } from "../connection/recentConsoles";
 import { onStoreReset } from "./storeRegistry";
 
@@ -30,16 +21,56 @@ export type MeterBlock = ArrayLike<number>;
 export type MeterTable = ReadonlyMap<MeterId, MeterBlock>;
 
 export const screenIds = [
-  "connect", "mixer", "channel", "fx", "rec", "mymix", "dp48", "userctrl", "monitor", "prefs", "speakers",
-  "room", "copymix", "xdca", "mixpresets", "mylayers", "links", "batch", "macros", "layout", "backup",
-  "applink", "midi", "snap", "scenes", "routing", "meters", "tools", "feedback", "autogain", "band",
-  "setlist", "network",
+  "connect",
+  "mixer",
+  "channel",
+  "fx",
+  "rec",
+  "mymix",
+  "dp48",
+  "userctrl",
+  "monitor",
+  "prefs",
+  "speakers",
+  "room",
+  "copymix",
+  "xdca",
+  "mixpresets",
+  "mylayers",
+  "links",
+  "batch",
+  "macros",
+  "layout",
+  "backup",
+  "applink",
+  "midi",
+  "snap",
+  "scenes",
+  "routing",
+  "meters",
+  "tools",
+  "feedback",
+  "autogain",
+  "band",
+  "setlist",
+  "network",
 ] as const;
 export type ScreenId = (typeof screenIds)[number];
 
 export const overlayIds = [
-  "mutes", "sendtarget", "setup", "licences", "switch", "fxtype", "fxedit", "preset", "musician", "keys",
-  "assign", "mymixes", "exit",
+  "mutes",
+  "sendtarget",
+  "setup",
+  "licences",
+  "switch",
+  "fxtype",
+  "fxedit",
+  "preset",
+  "musician",
+  "keys",
+  "assign",
+  "mymixes",
+  "exit",
 ] as const;
 export type OverlayId = (typeof overlayIds)[number];
 

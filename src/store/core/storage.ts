@@ -92,7 +92,7 @@ export const storage = {
     const text = storage.readText(key);
     if (text === null) return undefined;
     let value: unknown;
-    let readable = true;
+    let readable: boolean;
     try {
       value = JSON.parse(text) as unknown;
       readable = usable(value);

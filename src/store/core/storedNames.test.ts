@@ -25,18 +25,27 @@ describe("names are cut by characters", () => {
   });
 
   it.each([
-    ["a macro", () => {
-      renameMacro(newMacro(), EMOJI);
-      return macrosStore.getState().list[0].name;
-    }],
-    ["a MY layer", () => {
-      renameMyLayer(1, EMOJI);
-      return myLayersStore.getState().layers[0].name;
-    }],
-    ["a link group", () => {
-      renameLinkGroup(1, EMOJI);
-      return linkGroupsStore.getState().groups[0].name;
-    }],
+    [
+      "a macro",
+      () => {
+        renameMacro(newMacro(), EMOJI);
+        return macrosStore.getState().list[0].name;
+      },
+    ],
+    [
+      "a MY layer",
+      () => {
+        renameMyLayer(1, EMOJI);
+        return myLayersStore.getState().layers[0].name;
+      },
+    ],
+    [
+      "a link group",
+      () => {
+        renameLinkGroup(1, EMOJI);
+        return linkGroupsStore.getState().groups[0].name;
+      },
+    ],
   ])("renaming %s", (_n, rename) => {
     expect(rename()).toBe(CUT);
   });

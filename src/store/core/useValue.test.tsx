@@ -31,8 +31,7 @@ function Meter() {
 }
 
 const shown = (id: string) => host.querySelector(`[data-id="${id}"]`)?.textContent;
-const setValues = (entries: Array<[string, number | string]>) =>
-  act(() => setAppState((s) => ({ values: withValues(s.values, entries) })));
+const setValues = (entries: Array<[string, number | string]>) => act(() => setAppState((s) => ({ values: withValues(s.values, entries) })));
 
 beforeEach(() => {
   freshStores();
@@ -67,7 +66,10 @@ describe("store hooks", () => {
   });
 
   it("typed reads fall back on the wrong type", () => {
-    setValues([["/ch/01/mix/fader", "12"], ["/ch/01/config/name", 3]]);
+    setValues([
+      ["/ch/01/mix/fader", "12"],
+      ["/ch/01/config/name", 3],
+    ]);
     expect(shown("/ch/01/mix/fader")).toBe("-1");
     expect(shown("/ch/01/config/name")).toBe("none");
     setValues([["/ch/01/config/name", "KICK"]]);

@@ -61,19 +61,35 @@ describe("writeValue", () => {
   });
 
   it("mirrors to stereo-link partners in one store change and one message each", () => {
-    setAppState({ values: new Map([["/config/chlink/1-2", 1], ["/config/linkcfg/fdrmute", 1]]) });
+    setAppState({
+      values: new Map([
+        ["/config/chlink/1-2", 1],
+        ["/config/linkcfg/fdrmute", 1],
+      ]),
+    });
     const changes = vi.fn();
     const off = appStore.subscribe(changes);
     writeValue("/ch/01/mix/fader", 0.6);
     off();
     expect(changes).toHaveBeenCalledTimes(1);
     expect(values().get("/ch/02/mix/fader")).toBe(0.6);
-    expect(calls.set).toEqual([["/ch/01/mix/fader", 0.6], ["/ch/02/mix/fader", 0.6]]);
+    expect(calls.set).toEqual([
+      ["/ch/01/mix/fader", 0.6],
+      ["/ch/02/mix/fader", 0.6],
+    ]);
   });
 
   it.each([
     ["a refusing filter blocks the write and its partners", (): number | null => null, undefined, []],
-    ["a changing filter changes the store, the console and the partners", (): number | null => 0.25, 0.25, [["/bus/03/mix/03/level", 0.25], ["/ch/02/mix/03/level", 0.25]]],
+    [
+      "a changing filter changes the store, the console and the partners",
+      (): number | null => 0.25,
+      0.25,
+      [
+        ["/bus/03/mix/03/level", 0.25],
+        ["/ch/02/mix/03/level", 0.25],
+      ],
+    ],
   ] as Array<[string, () => number | null, number | undefined, Array<[string, number]>]>)("%s", (_n, filter, stored, sent) => {
     setAppState({ values: new Map([["/config/chlink/1-2", 1]]) });
     const seen: Array<[string, unknown]> = [];
@@ -85,7 +101,14 @@ describe("writeValue", () => {
     expect(values().get("/ch/02/mix/03/level")).toBe(stored);
     expect(calls.set.filter(([a]) => a !== "/ch/01/mix/03/level")).toEqual(sent);
     // the observer hears of the addressed value only, after the filter
-    expect(seen).toEqual(stored === undefined ? [] : [["/bus/03/mix/03/level", 0.25], ["/ch/01/mix/03/level", 0.25]]);
+    expect(seen).toEqual(
+      stored === undefined
+        ? []
+        : [
+            ["/bus/03/mix/03/level", 0.25],
+            ["/ch/01/mix/03/level", 0.25],
+          ],
+    );
   });
 
   it("switching a channel link on reads the even channel back 300 ms later", () => {
@@ -177,7 +200,10 @@ describe("raw sends and commands in musician mode", () => {
     sendCommand("/bus/03/mix/fader", [{ type: "f", value: 1 }]);
     sendRawValue("/ch/01/mix/fader", 0.7);
     sendCommand("/-action/goscene", [{ type: "i", value: 2 }]);
-    expect(calls.set).toEqual([["/bus/03/mix/fader", dbToFader(-5)], ["/ch/01/mix/fader", 0.7]]);
+    expect(calls.set).toEqual([
+      ["/bus/03/mix/fader", dbToFader(-5)],
+      ["/ch/01/mix/fader", 0.7],
+    ]);
     expect(calls.command).toEqual(["/bus/03/mix/fader", "/-action/goscene"]);
     expect(calls.args).toEqual([[{ type: "f", value: dbToFader(-5) }], [{ type: "i", value: 2 }]]);
     expect(values().size).toBe(0);
@@ -186,7 +212,13 @@ describe("raw sends and commands in musician mode", () => {
 
 describe("refreshAddresses", () => {
   it("returns after 1.5 s with the old value of an address that never answers, also back in the store", async () => {
-    setAppState({ values: new Map([["/a", 1], ["/b", 2], ["/c", 3]]) });
+    setAppState({
+      values: new Map([
+        ["/a", 1],
+        ["/b", 2],
+        ["/c", 3],
+      ]),
+    });
     const done = refreshAddresses(["/a", "/b", "/c"]);
     expect(values().has("/a")).toBe(false);
     expect(calls.get).toEqual(["/a", "/b", "/c"]);
@@ -196,7 +228,13 @@ describe("refreshAddresses", () => {
     await vi.advanceTimersByTimeAsync(1499);
     expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
-    expect(await done).toEqual(new Map([["/a", 10], ["/b", 20], ["/c", 3]]));
+    expect(await done).toEqual(
+      new Map([
+        ["/a", 10],
+        ["/b", 20],
+        ["/c", 3],
+      ]),
+    );
     expect(values().get("/c")).toBe(3);
   });
 
@@ -215,7 +253,12 @@ describe("refreshAddresses", () => {
   it("writes nothing once its connection has ended: a switch keeps the old console's values out of the new table", async () => {
     const link = session.link as unknown as { connection: object | null };
     link.connection = { target: "10.0.0.50", ended: false };
-    setAppState({ values: new Map<string, string | number>([["/-libs/ch/001/name", "CONSOLE A"], ["/a", 1]]) });
+    setAppState({
+      values: new Map<string, string | number>([
+        ["/-libs/ch/001/name", "CONSOLE A"],
+        ["/a", 1],
+      ]),
+    });
     const done = refreshAddresses(["/-libs/ch/001/name", "/a", ...Array.from({ length: 30 }, (_, i) => `/x/${i}`)]);
     // the switch: a new connection (same link object) and an emptied table
     link.connection = { target: "DEMO", ended: false };
@@ -234,7 +277,12 @@ describe("refreshAddresses", () => {
 
 describe("watchMeterBlock", () => {
   it("on, on, off keeps the stream; a further off unsubscribes it and removes its block", () => {
-    setAppState({ meters: new Map([["/meters/9", [1]], ["/meters/0", [1]]]) });
+    setAppState({
+      meters: new Map([
+        ["/meters/9", [1]],
+        ["/meters/0", [1]],
+      ]),
+    });
     watchMeterBlock("/meters/9", true);
     watchMeterBlock("/meters/9", true);
     watchMeterBlock("/meters/9", false);
@@ -242,7 +290,13 @@ describe("watchMeterBlock", () => {
     watchMeterBlock("/meters/9", false);
     watchMeterBlock("/meters/9", false);
     expect(getAppState().meters.has("/meters/9")).toBe(false);
-    expect(calls.meters).toEqual([["/meters/9", true], ["/meters/9", true], ["/meters/9", true], ["/meters/9", false], ["/meters/9", false]]);
+    expect(calls.meters).toEqual([
+      ["/meters/9", true],
+      ["/meters/9", true],
+      ["/meters/9", true],
+      ["/meters/9", false],
+      ["/meters/9", false],
+    ]);
     watchMeterBlock("/meters/0", false);
     expect(getAppState().meters.has("/meters/0")).toBe(true);
   });

@@ -35,7 +35,16 @@ describe("loading stored presets", () => {
     ["JSON that is not a list", JSON.stringify({ id: "a", name: "A", type: 5, pars: [] }), []],
     [
       "entries of the wrong shape are dropped",
-      [null, 7, "x", [1], { id: "a", name: 3, type: 5, pars: [] }, { id: "b", name: "B", type: "5", pars: [] }, { id: "c", name: "C", type: 5, pars: {} }, { id: "d", name: "D", type: 5, pars: [0.1, "x", null] }],
+      [
+        null,
+        7,
+        "x",
+        [1],
+        { id: "a", name: 3, type: 5, pars: [] },
+        { id: "b", name: "B", type: "5", pars: [] },
+        { id: "c", name: "C", type: 5, pars: {} },
+        { id: "d", name: "D", type: 5, pars: [0.1, "x", null] },
+      ],
       [["d", "D", 5]],
     ],
   ])("%s", (_, items, kept) => {
@@ -49,7 +58,12 @@ describe("loading stored presets", () => {
   });
 
   it("entries without an id or with a taken id get new ids, kept in place and written back once", () => {
-    fresh([{ name: "A", type: 5, pars: [] }, { id: "x", name: "B", type: 5, pars: [] }, { id: "x", name: "C", type: 5, pars: [] }, { id: 12, name: "D", type: 5, pars: [] }]);
+    fresh([
+      { name: "A", type: 5, pars: [] },
+      { id: "x", name: "B", type: 5, pars: [] },
+      { id: "x", name: "C", type: 5, pars: [] },
+      { id: 12, name: "D", type: 5, pars: [] },
+    ]);
     const ids = list().map((p) => p.id);
     expect(list().map((p) => p.name)).toEqual(["A", "B", "C", "D"]);
     expect(ids[1]).toBe("x");
@@ -78,7 +92,12 @@ describe("saving", () => {
     expect(first?.name).toBe("warm plate");
     expect(first?.pars.slice(0, 4)).toEqual([0.25, 0.5, 3, null]);
     expect(first?.pars).toHaveLength(12);
-    setAppState({ values: new Map([["/fx/3/type", PLAT], ["/fx/3/par/01", 0.75]]) });
+    setAppState({
+      values: new Map([
+        ["/fx/3/type", PLAT],
+        ["/fx/3/par/01", 0.75],
+      ]),
+    });
     saveFxPreset(3, "OTHER");
     const again = saveFxPreset(3, "WARM PLATE");
     expect(again?.id).toBe(first?.id);
@@ -92,7 +111,10 @@ describe("saving", () => {
     saveFxPreset(2, "ROOM");
     setAppState({ values: new Map([["/fx/1/type", HALL]]) });
     saveFxPreset(1, "ROOM");
-    expect(list().map((p) => [p.name, p.type])).toEqual([["ROOM", PLAT], ["ROOM", HALL]]);
+    expect(list().map((p) => [p.name, p.type])).toEqual([
+      ["ROOM", PLAT],
+      ["ROOM", HALL],
+    ]);
     expect(saveFxPreset(1, "x".repeat(30))?.name).toBe("x".repeat(24));
     expect(saveFxPreset(1, "   ")).toBeUndefined();
     expect(saveFxPreset(4, "NEW")).toBeUndefined(); // slot 4's type is unread
@@ -117,10 +139,16 @@ describe("applying and deleting", () => {
     fresh([preset("w", "WARM", PLAT, pars), { id: "odd", name: "ODD", type: PLAT, pars: [0.3, "loud", true, 0.4] }]);
     setAppState({ values: new Map([["/fx/4/type", PLAT]]) });
     expect(applyFxPreset(4, "w")).toBe(true);
-    expect(sent).toEqual([["/fx/4/par/01", 0.1], ["/fx/4/par/03", 2]]);
+    expect(sent).toEqual([
+      ["/fx/4/par/01", 0.1],
+      ["/fx/4/par/03", 2],
+    ]);
     sent.length = 0;
     expect(applyFxPreset(4, "odd")).toBe(true);
-    expect(sent).toEqual([["/fx/4/par/01", 0.3], ["/fx/4/par/04", 0.4]]);
+    expect(sent).toEqual([
+      ["/fx/4/par/01", 0.3],
+      ["/fx/4/par/04", 0.4],
+    ]);
   });
 
   it.each<[string, Array<[string, number]>, boolean, string]>([

@@ -182,9 +182,17 @@ describe("setGainWithRegain", () => {
 
   describe("on a stereo-linked pair", () => {
     const pair = {
-      "/config/chlink/1-2": 1, "/config/linkcfg/fdrmute": 1, "/config/linkcfg/dyn": 0, "/config/linkcfg/hadly": 1,
-      "/ch/02/mix/fader": fader(0), "/ch/02/mix/01/type": 1, "/ch/02/mix/01/level": send(-10), "/ch/02/gate/thr": paramLaws.gateThr.toFloat(-40),
-      "/-ha/01/index": 1, "/headamp/001/gain": gain(0), "/ch/01/preamp/trim": paramLaws.lineTrim.toFloat(0),
+      "/config/chlink/1-2": 1,
+      "/config/linkcfg/fdrmute": 1,
+      "/config/linkcfg/dyn": 0,
+      "/config/linkcfg/hadly": 1,
+      "/ch/02/mix/fader": fader(0),
+      "/ch/02/mix/01/type": 1,
+      "/ch/02/mix/01/level": send(-10),
+      "/ch/02/gate/thr": paramLaws.gateThr.toFloat(-40),
+      "/-ha/01/index": 1,
+      "/headamp/001/gain": gain(0),
+      "/ch/01/preamp/trim": paramLaws.lineTrim.toFloat(0),
     };
 
     it("a gain move of one half compensates only that half's thresholds, never the shared fader and sends", () => {

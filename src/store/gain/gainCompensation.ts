@@ -10,15 +10,7 @@ import { stripDescriptors } from "../../console/model/stripDescriptors";
 import { faderToDb, mainLaws, paramLaws } from "../../console/model/valueLaws";
 import { translate } from "../../i18n/translate";
 import { getAppState, type ConsoleValue, type ValueTable } from "../core/appStore";
-import {
-  channelsOfPreamp,
-  defaultRegainSettings,
-  regainClosedLevel,
-  regainLawOf,
-  regainStore,
-  regainWindowMs,
-  type RegainScope,
-} from "./regainStore";
+import { channelsOfPreamp, defaultRegainSettings, regainClosedLevel, regainLawOf, regainStore, regainWindowMs, type RegainScope } from "./regainStore";
 import { numberAt } from "../core/selectors";
 import { showNotice } from "../core/showNotice";
 import { storeClock } from "../core/storeClock";

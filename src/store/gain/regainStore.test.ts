@@ -24,7 +24,13 @@ describe("loadRegainSettings", () => {
   });
 
   it("gives the defaults when storage throws", () => {
-    setStorageBackend({ getItem: () => { throw new Error("blocked"); }, setItem: () => undefined, removeItem: () => undefined });
+    setStorageBackend({
+      getItem: () => {
+        throw new Error("blocked");
+      },
+      setItem: () => undefined,
+      removeItem: () => undefined,
+    });
     expect(loadRegainSettings()).toEqual({ on: false, scope: allOn });
   });
 });
@@ -41,7 +47,13 @@ describe("saving", () => {
   });
 
   it("keeps the new state when the storage cannot be written", () => {
-    setStorageBackend({ getItem: () => null, setItem: () => { throw new Error("full"); }, removeItem: () => undefined });
+    setStorageBackend({
+      getItem: () => null,
+      setItem: () => {
+        throw new Error("full");
+      },
+      removeItem: () => undefined,
+    });
     regainStore.setState(freshRegainSettings());
     saveRegain({ on: true });
     expect(regainStore.getState().on).toBe(true);

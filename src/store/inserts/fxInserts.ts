@@ -1,7 +1,15 @@
 // Placing an FX side into a strip's insert point, and the channel page's
 // insert choice. An FX side sits on at most one strip once the app placed it.
 
-import { fxSideLabel, insertCode, insertOnAddress, insertSelAddress, insertStripName, stripsHoldingInsert, type InsertSide } from "../../console/fx/insertModel";
+import {
+  fxSideLabel,
+  insertCode,
+  insertOnAddress,
+  insertSelAddress,
+  insertStripName,
+  stripsHoldingInsert,
+  type InsertSide,
+} from "../../console/fx/insertModel";
 import { collectLinkedAddresses } from "../../console/model/stereoLink";
 import type { StripDescriptor } from "../../console/model/stripDescriptors";
 import { translate } from "../../i18n/translate";

@@ -1,9 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { freshStores } from "../../../test/freshStores";
 import { getAppState, setAppState } from "../core/appStore";
-import {
-  addMyLayer, clearMyLayer, deleteMyLayer, importMyLayers, loadMyLayers, myLayersStore, renameMyLayer, toggleMyLayerStrip,
-} from "./myLayersStore";
+import { addMyLayer, clearMyLayer, deleteMyLayer, importMyLayers, loadMyLayers, myLayersStore, renameMyLayer, toggleMyLayerStrip } from "./myLayersStore";
 import { memoryStorage, setStorageBackend } from "../core/storage";
 import { catalogueStrips, stripByKey, viewStripKeys } from "./stripCatalogue";
 
@@ -19,9 +17,18 @@ describe("strip catalogue", () => {
   it("holds 78 strips in catalogue order, never the masters", () => {
     const keys = catalogueStrips().map((s) => s.key);
     expect(keys).toHaveLength(78);
-    expect([keys[0], keys[31], keys[32], keys[40], keys[48], keys[63], keys[64], keys[69], keys[70], keys[77]]).toEqual(
-      ["ch1", "ch32", "aux1", "rtn1", "bus1", "bus16", "mtx1", "mtx6", "dca1", "dca8"],
-    );
+    expect([keys[0], keys[31], keys[32], keys[40], keys[48], keys[63], keys[64], keys[69], keys[70], keys[77]]).toEqual([
+      "ch1",
+      "ch32",
+      "aux1",
+      "rtn1",
+      "bus1",
+      "bus16",
+      "mtx1",
+      "mtx6",
+      "dca1",
+      "dca8",
+    ]);
     expect(stripByKey("lr")).toBeUndefined();
     expect(stripByKey("mc")).toBeUndefined();
     expect(stripByKey("ch07")).toBeUndefined();
@@ -86,7 +93,9 @@ describe("MY layer keys at load", () => {
 
 describe("MY layer changes", () => {
   it("toggle refuses a 41st strip but removes a held strip of a full layer", () => {
-    const keys = catalogueStrips().slice(0, 40).map((s) => s.key);
+    const keys = catalogueStrips()
+      .slice(0, 40)
+      .map((s) => s.key);
     for (const k of keys) expect(toggleMyLayerStrip(1, k)).toBe(true);
     expect(toggleMyLayerStrip(1, "bus16")).toBe(false);
     expect(toggleMyLayerStrip(1, "ch3")).toBe(true);
@@ -104,7 +113,13 @@ describe("MY layer changes", () => {
   });
 
   it("add takes the first free default name", () => {
-    myLayersStore.setState({ layers: [{ name: "MY 1", keys: [] }, { name: "MY 2", keys: [] }, { name: "MY 4", keys: [] }] });
+    myLayersStore.setState({
+      layers: [
+        { name: "MY 1", keys: [] },
+        { name: "MY 2", keys: [] },
+        { name: "MY 4", keys: [] },
+      ],
+    });
     expect(addMyLayer()).toBe(4);
     expect(layers()[3].name).toBe("MY 5");
     myLayersStore.setState({ layers: Array.from({ length: 64 }, (_, i) => ({ name: `L${i}`, keys: [] })) });

@@ -24,7 +24,12 @@ const stored = () => JSON.parse(mem.dump()[LAYOUT_KEY]);
 
 beforeEach(() => {
   mem = freshStores();
-  myLayersStore.setState({ layers: [{ name: "DRUMS", keys: [] }, { name: "VOX", keys: [] }] });
+  myLayersStore.setState({
+    layers: [
+      { name: "DRUMS", keys: [] },
+      { name: "VOX", keys: [] },
+    ],
+  });
   macrosStore.setState({ list: [{ id: "m1", name: "INTRO", color: 0, toggle: false, set: [], acts: [] }] });
 });
 
@@ -54,7 +59,12 @@ describe("parseLayout", () => {
   it.each([
     ["only a strip with pan false", '{"strip":{"pan":false}}', { pan: false, solo: true }, defaultRail],
     ["a fourth key mine:0", `{"rail":["pair:ch1","pair:ch17","pair:aux","mine:0","layer:mtx","pair:dca"]}`, { pan: true, solo: true }, defaultRail],
-    ["a fourth key mine:65", `{"strip":{"solo":false},"rail":["pair:ch1","pair:ch17","pair:aux","mine:65","layer:mtx","pair:dca"]}`, { pan: true, solo: false }, defaultRail],
+    [
+      "a fourth key mine:65",
+      `{"strip":{"solo":false},"rail":["pair:ch1","pair:ch17","pair:aux","mine:65","layer:mtx","pair:dca"]}`,
+      { pan: true, solo: false },
+      defaultRail,
+    ],
     ["five keys", '{"rail":["","","","",""]}', { pan: true, solo: true }, defaultRail],
     ["six valid keys", '{"rail":["","mine:2","macro:x","","",""]}', { pan: true, solo: true }, ["", "mine:2", "macro:x", "", "", ""]],
     ["a non-false flag", '{"strip":{"pan":0}}', { pan: true, solo: true }, defaultRail],

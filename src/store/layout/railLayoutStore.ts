@@ -2,9 +2,7 @@
 // the rail's configurable column. Everything read is validated field by
 // field; simple mode shows the defaults without touching what is stored.
 
-import { useStore } from "zustand";
 import { createStore } from "zustand/vanilla";
-import { appStore } from "../core/appStore";
 import { macrosStore } from "../macros/macroStore";
 import { myLayersStore, myLayerTitle } from "../layers/myLayersStore";
 import { storage } from "../core/storage";
@@ -139,22 +137,6 @@ export function importLayout(value: unknown): boolean {
   }
   saveLayout(parseLayout(text));
   return true;
-}
-
-const everyPart: StripLayout = Object.freeze({ pan: true, solo: true });
-
-/** The strip parts the mixer shows: both in simple mode, else the stored ones. */
-export function useStripOptions(): StripLayout {
-  const simple = useStore(appStore, (s) => s.simple);
-  const strip = useStore(layoutStore, (s) => s.strip);
-  return simple ? everyPart : strip;
-}
-
-/** The rail's configurable column: the default keys in simple mode, else the stored ones. */
-export function useRail(): readonly RailKey[] {
-  const simple = useStore(appStore, (s) => s.simple);
-  const rail = useStore(layoutStore, (s) => s.rail);
-  return simple ? defaultRail : rail;
 }
 
 /** The two text lines of a key, for the MY LAYOUT list and the rail. */

@@ -3,9 +3,21 @@ import { freshStores } from "../../../test/freshStores";
 import { stripDescriptors } from "../../console/model/stripDescriptors";
 import { setAppState } from "../core/appStore";
 import {
-  addLinkGroup, classifyStripAddress, deleteLinkGroup, importLinkGroups, linkAnchors, linkCountOf, linkedTargets,
-  linkGroupsStore, loadLinkGroups, renameLinkGroup, setLinkGroupOn, setTemporaryLink, toggleLinkGroupPart,
-  toggleLinkGroupStrip, type LinkGroup,
+  addLinkGroup,
+  classifyStripAddress,
+  deleteLinkGroup,
+  importLinkGroups,
+  linkAnchors,
+  linkCountOf,
+  linkedTargets,
+  linkGroupsStore,
+  loadLinkGroups,
+  renameLinkGroup,
+  setLinkGroupOn,
+  setTemporaryLink,
+  toggleLinkGroupPart,
+  toggleLinkGroupStrip,
+  type LinkGroup,
 } from "./linkGroupsStore";
 import { defaultMusicianPermissions, musicianStore } from "../musician/musicianStore";
 import { memoryStorage, setStorageBackend } from "../core/storage";

@@ -9,7 +9,12 @@ import { writeLinked } from "./linkedWrite";
 
 const sent: Array<[string, number | string]> = [];
 const group = (g: Partial<LinkGroup>): LinkGroup => ({
-  name: "G", keys: ["ch1", "ch2"], parts: ["fader", "mute", "pan", "eq"], relative: true, on: true, ...g,
+  name: "G",
+  keys: ["ch1", "ch2"],
+  parts: ["fader", "mute", "pan", "eq"],
+  relative: true,
+  on: true,
+  ...g,
 });
 const db = (address: string) => faderToDb(getAppState().values.get(address) as number);
 const F1 = "/ch/01/mix/fader";
@@ -20,7 +25,16 @@ beforeEach(() => {
   freshStores();
   sent.length = 0;
   session.link = { set: (a: string, v: number | string) => void sent.push([a, v]) } as unknown as ConsoleLink;
-  setAppState({ values: new Map([[F1, dbToFader(-10)], [F2, dbToFader(-20)], ["/ch/01/mix/on", 1], ["/ch/02/mix/on", 1], ["/ch/01/mix/pan", 0.5], ["/ch/02/mix/pan", 0.9]]) });
+  setAppState({
+    values: new Map([
+      [F1, dbToFader(-10)],
+      [F2, dbToFader(-20)],
+      ["/ch/01/mix/on", 1],
+      ["/ch/02/mix/on", 1],
+      ["/ch/01/mix/pan", 0.5],
+      ["/ch/02/mix/pan", 0.9],
+    ]),
+  });
 });
 afterEach(() => {
   vi.useRealTimers();

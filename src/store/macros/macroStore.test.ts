@@ -130,7 +130,12 @@ describe("the list", () => {
     expect(importMacros("nope")).toBe(0);
     expect(byId("keep")).toBeDefined();
     macrosStore.setState({ held: { keep: { values: [], sof: false, sofTarget: 1, layer: "ch1", view: null } }, edit: "keep" });
-    expect(importMacros([{ id: "x", name: "ONE" }, { id: "x", name: "TWO" }])).toBe(2);
+    expect(
+      importMacros([
+        { id: "x", name: "ONE" },
+        { id: "x", name: "TWO" },
+      ]),
+    ).toBe(2);
     expect(macrosStore.getState()).toMatchObject({ held: {}, edit: null });
     expect(byId("x")?.name).toBe("ONE");
     expect(macrosStore.getState().list.map((m) => m.name)).toEqual(["ONE", "TWO"]);

@@ -62,7 +62,15 @@ describe("mixCopyWrites", () => {
   });
 
   it("a linked pair source sends its pan; a source equal to the target leaves nothing planned", () => {
-    const values = table({ "/config/buslink/1-2": 1, "/config/buslink/3-4": 1, "/ch/01/mix/01/pan": 0.9, "/ch/01/mix/03/level": 0, "/ch/01/mix/04/level": 0, "/ch/01/mix/03/on": 1, "/ch/01/mix/04/on": 1 });
+    const values = table({
+      "/config/buslink/1-2": 1,
+      "/config/buslink/3-4": 1,
+      "/ch/01/mix/01/pan": 0.9,
+      "/ch/01/mix/03/level": 0,
+      "/ch/01/mix/04/level": 0,
+      "/ch/01/mix/03/on": 1,
+      "/ch/01/mix/04/on": 1,
+    });
     const writes = only(mixCopyWrites(2, 4, values), "/ch/01");
     expect(writes).toEqual([["/ch/01/mix/03/pan", 0.9]]);
   });

@@ -3,7 +3,16 @@ import { freshStores } from "../../../test/freshStores";
 import { getAppState, nav, setAppState, type ConsoleValue } from "../core/appStore";
 import type { memoryStorage } from "../core/storage";
 import { savedMixesLoadOptions } from "./mixPresets";
-import { MIX_PRESETS_KEY, deleteMixPreset, loadMixPreset, mergeMixPresets, mixPresetStore, renameMixPreset, saveMixPreset, undoMixPreset } from "./mixPresetStore";
+import {
+  MIX_PRESETS_KEY,
+  deleteMixPreset,
+  loadMixPreset,
+  mergeMixPresets,
+  mixPresetStore,
+  renameMixPreset,
+  saveMixPreset,
+  undoMixPreset,
+} from "./mixPresetStore";
 
 let mem: ReturnType<typeof memoryStorage>;
 const list = () => mixPresetStore.getState().list;

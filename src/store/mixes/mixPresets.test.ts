@@ -92,7 +92,10 @@ describe("matchPresetSends", () => {
       { key: "ch2", name: "vox", level: 0.4 },
     ]);
     const values = names({ "05": "Vox" });
-    expect(matchPresetSends(p, true, values).map((x) => [x.to.key, x.named])).toEqual([["ch1", false], ["ch2", false]]);
+    expect(matchPresetSends(p, true, values).map((x) => [x.to.key, x.named])).toEqual([
+      ["ch1", false],
+      ["ch2", false],
+    ]);
     const one = preset([{ key: "ch1", name: "Vox", level: 0.5 }]);
     expect(matchPresetSends(one, false, values).map((x) => x.to.key)).toEqual(["ch1"]);
     expect(matchPresetSends(one, true, names({ "05": "Vox", "06": "vox" })).map((x) => x.to.key)).toEqual(["ch1"]);
@@ -100,7 +103,13 @@ describe("matchPresetSends", () => {
 });
 
 describe("mixPresetWrites", () => {
-  const p = preset([{ key: "ch1", name: "", level: 0.5, on: 1, tap: 2, pan: 0.2 }, { key: "ch99", name: "", level: 0.1 }], { "/mix/fader": 0.7, "/config/name": 1 });
+  const p = preset(
+    [
+      { key: "ch1", name: "", level: 0.5, on: 1, tap: 2, pan: 0.2 },
+      { key: "ch99", name: "", level: 0.1 },
+    ],
+    { "/mix/fader": 0.7, "/config/name": 1 },
+  );
 
   it("into a linked pair: both halves' level and on, the pair's tap and pan once", () => {
     const values = table({ "/config/buslink/7-8": 1, "/ch/01/mix/07/type": 3, "/ch/01/mix/08/level": 0.5 });
@@ -150,7 +159,7 @@ describe("mix preset cleaning", () => {
         { key: "bus1", level: 0.5 },
         { key: "rtn8", level: 0, on: 1, tap: 9, pan: 0.5 },
       ],
-      bus: { "/mix/fader": 0.5, "/config/name": 1, "/eq/1/g": Infinity, "mix": 1, "/__proto__": 1 },
+      bus: { "/mix/fader": 0.5, "/config/name": 1, "/eq/1/g": Infinity, mix: 1, "/__proto__": 1 },
     };
     const p = sanitizeMixPreset(raw)!;
     expect(p.id).toHaveLength(24);

@@ -139,7 +139,6 @@ export function matchPresetSends(preset: MixPreset, byName: boolean, values: Val
   return matches;
 }
 
-
 /** The writes that load a preset into bus t (both halves of a linked pair). */
 export function mixPresetWrites(preset: MixPreset, t: number, options: MixPresetLoadOptions, values: ValueTable = getAppState().values): MixPresetLoadPlan {
   if (!isBusNumber(t)) return { writes: [], moved: 0, left: preset.sends.length };
@@ -180,7 +179,12 @@ export interface MixPresetStatus {
 }
 
 /** The status line of a load of the preset into bus t. */
-export function mixPresetStatus(preset: MixPreset | undefined, t: number, options: MixPresetLoadOptions, values: ValueTable = getAppState().values): MixPresetStatus {
+export function mixPresetStatus(
+  preset: MixPreset | undefined,
+  t: number,
+  options: MixPresetLoadOptions,
+  values: ValueTable = getAppState().values,
+): MixPresetStatus {
   if (!preset) return { n: 0, text: translate("PICK A SAVED MIX") };
   const plan = mixPresetWrites(preset, t, options, values);
   const n = plan.writes.length;

@@ -41,8 +41,13 @@ describe("DEMO answers every address the multi-strip tools ask", () => {
         return [addresses.on(s), addresses.fader(s), addresses.color(s), ...(slot ? [slot] : [])];
       }),
       ...Array.from({ length: 128 }, (_, i) => phantomAddress(i)),
-      ...Array.from({ length: 32 }, (_, i) => [`/ch/${String(i + 1).padStart(2, "0")}/automix/group`, `/ch/${String(i + 1).padStart(2, "0")}/preamp/hpon`]).flat(),
-      ...catalogueStrips().filter((s) => s.kind !== "mtx" && s.kind !== "dca").flatMap((s) => [`${s.base}/grp/dca`, `${s.base}/grp/mute`]),
+      ...Array.from({ length: 32 }, (_, i) => [
+        `/ch/${String(i + 1).padStart(2, "0")}/automix/group`,
+        `/ch/${String(i + 1).padStart(2, "0")}/preamp/hpon`,
+      ]).flat(),
+      ...catalogueStrips()
+        .filter((s) => s.kind !== "mtx" && s.kind !== "dca")
+        .flatMap((s) => [`${s.base}/grp/dca`, `${s.base}/grp/mute`]),
     ];
     const silent = asked.filter((a) => client.get(a, 0) === undefined);
     expect(silent).toEqual([]);

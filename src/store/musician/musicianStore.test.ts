@@ -4,8 +4,16 @@ import { dbToFader } from "../../console/model/valueLaws";
 import { getAppState, setAppState } from "../core/appStore";
 import { session } from "../connection/consoleSession";
 import {
-  applyMusicianView, defaultMusicianPermissions, enterMusicianMode, leaveMusicianMode, loadMusicianProfile, musicianPollAddresses,
-  musicianStore, musicianWriteFilter, upgradeStoredPin, type MusicianProfile,
+  applyMusicianView,
+  defaultMusicianPermissions,
+  enterMusicianMode,
+  leaveMusicianMode,
+  loadMusicianProfile,
+  musicianPollAddresses,
+  musicianStore,
+  musicianWriteFilter,
+  upgradeStoredPin,
+  type MusicianProfile,
 } from "./musicianStore";
 import { memoryStorage, setStorageBackend } from "../core/storage";
 
@@ -82,7 +90,13 @@ describe("entering and leaving", () => {
   it("says when the profile could not be stored; the mode holds for this run", async () => {
     expect(await enterMusicianMode(4, "")).toBe(true);
     await leaveMusicianMode("");
-    setStorageBackend({ getItem: () => null, setItem: () => { throw new Error("full"); }, removeItem: () => undefined });
+    setStorageBackend({
+      getItem: () => null,
+      setItem: () => {
+        throw new Error("full");
+      },
+      removeItem: () => undefined,
+    });
     expect(await enterMusicianMode(4, "2468")).toBe(false);
     expect(musicianStore.getState().m?.bus).toBe(4);
     expect(session.filter).not.toBeNull();
@@ -153,7 +167,13 @@ describe("musician view, filter and poll hooks", () => {
     setAppState({ screen, layer: "bus1", overlay: "setup", gainMode: true });
     await enterMusicianMode(6, "", { ...defaultMusicianPermissions, pro });
     expect(getAppState()).toMatchObject({
-      screen: shown, sof: true, gainMode: false, sofTarget: 6, masterView: "target", layer: "ch1", overlay: null,
+      screen: shown,
+      sof: true,
+      gainMode: false,
+      sofTarget: 6,
+      masterView: "target",
+      layer: "ch1",
+      overlay: null,
     });
   });
 
@@ -174,7 +194,11 @@ describe("musician view, filter and poll hooks", () => {
     expect(polled).toHaveLength(18);
     setAppState({ values: new Map([["/config/buslink/3-4", 1]]) });
     expect((session.light?.() ?? []).slice(0, 5)).toEqual([
-      "/bus/03/mix/fader", "/bus/03/mix/on", "/bus/04/mix/fader", "/bus/04/mix/on", "/auxin/01/mix/03/level",
+      "/bus/03/mix/fader",
+      "/bus/03/mix/on",
+      "/bus/04/mix/fader",
+      "/bus/04/mix/on",
+      "/auxin/01/mix/03/level",
     ]);
     await leaveMusicianMode("");
     expect(session.filter).toBeNull();

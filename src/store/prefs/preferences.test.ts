@@ -1,9 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { freshStores } from "../../../test/freshStores";
 import { getAppState, initialAppState, setAppState } from "../core/appStore";
-import {
-  currentPeakHold, loadPeakHold, peakHoldStore, setPanel, setPeakHold, setRtaShown, setSimpleMode, setSkin, setTabletStrips,
-} from "./preferences";
+import { currentPeakHold, loadPeakHold, peakHoldStore, setPanel, setPeakHold, setRtaShown, setSimpleMode, setSkin, setTabletStrips } from "./preferences";
 import { memoryStorage, setStorageBackend, type KeyValueStorage } from "../core/storage";
 
 beforeEach(() => {

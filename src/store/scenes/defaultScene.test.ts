@@ -114,7 +114,15 @@ describe("DEFAULT's rule table", () => {
   });
 
   it("pairs keep the list's order with every link switch first, and leave out what has no value", () => {
-    const list = ["/ch/01/mix/fader", "/config/chlink/1-2", "/ch/01/config/color", "/ch/01/mix/on", "/config/mtxlink/1-2", "/config/buslink/1-2", "/fx/1/par/01"];
+    const list = [
+      "/ch/01/mix/fader",
+      "/config/chlink/1-2",
+      "/ch/01/config/color",
+      "/ch/01/mix/on",
+      "/config/mtxlink/1-2",
+      "/config/buslink/1-2",
+      "/fx/1/par/01",
+    ];
     const values = new Map<string, ConsoleValue>([["/fx/1/type", 10]]);
     expect(defaultScenePairs(list, values)).toEqual([
       ["/config/chlink/1-2", 0],

@@ -7,16 +7,7 @@ import { getAppState, setAppState } from "../core/appStore";
 import { memoryStorage, setStorageBackend } from "../core/storage";
 import { writeValue } from "../core/writePaths";
 import { setWriteObserver } from "../connection/consoleSession";
-import {
-  deleteScene,
-  deviceSceneStore,
-  importScene,
-  loadDefaultScene,
-  loadScene,
-  overwriteScene,
-  readSceneValues,
-  saveNewScene,
-} from "./deviceSceneStore";
+import { deleteScene, deviceSceneStore, importScene, loadDefaultScene, loadScene, overwriteScene, readSceneValues, saveNewScene } from "./deviceSceneStore";
 import { SCENE_LIST_KEY, sceneValuesKey } from "./sceneFiles";
 
 const START = Date.UTC(2026, 2, 14, 18, 30);
@@ -65,7 +56,10 @@ describe("saving the mix as a scene on DEMO", () => {
     const values = readSceneValues(scene.id)!;
     expect(Object.keys(values).length).toBe(scene.count);
     expect(scene.count).toBeGreaterThan(7000);
-    const params = (slot: number) => Object.keys(values).filter((a) => a.startsWith(`/fx/${slot}/par/`)).sort();
+    const params = (slot: number) =>
+      Object.keys(values)
+        .filter((a) => a.startsWith(`/fx/${slot}/par/`))
+        .sort();
     expect(params(2)).toEqual(Array.from({ length: 12 }, (_, i) => `/fx/2/par/${String(i + 1).padStart(2, "0")}`));
     for (const slot of [5, 6, 7, 8]) {
       expect(params(slot)).toEqual([]);
@@ -93,7 +87,10 @@ describe("saving the mix as a scene on DEMO", () => {
     await run(saveNewScene("   "));
     expect(list()[0].name).toBe("SCENE");
     expect(notice()).toBe('Saved "SCENE" (95 values did not answer)');
-    const asked = demo.queries().filter((q) => q.address === silent[0]).map((q) => q.at);
+    const asked = demo
+      .queries()
+      .filter((q) => q.address === silent[0])
+      .map((q) => q.at);
     expect(asked).toHaveLength(4);
     expect(asked[2] - asked[1]).toBe(250);
     expect(asked[3] - asked[2]).toBe(250);
@@ -148,7 +145,10 @@ describe("loading a scene back onto DEMO", () => {
   }, 30_000);
 
   it("never sends phantom power, even when a stored scene holds it", async () => {
-    mem.setItem(sceneValuesKey("7"), JSON.stringify({ "/headamp/000/phantom": 1, "/ch/01/mix/fader": 0.5, "/ch/01/config/name": "VOX", "/ch/02/mix/fader": null, "/ch/03/mix/on": [1] }));
+    mem.setItem(
+      sceneValuesKey("7"),
+      JSON.stringify({ "/headamp/000/phantom": 1, "/ch/01/mix/fader": 0.5, "/ch/01/config/name": "VOX", "/ch/02/mix/fader": null, "/ch/03/mix/on": [1] }),
+    );
     mem.setItem(SCENE_LIST_KEY, JSON.stringify([{ id: "7", name: "planted", date: 1, model: "X32", count: 2 }]));
     freshStores({ clock, calendar: () => clock.now(), stored: mem.dump() });
     demo = await connectDemoSession(clock);
@@ -203,7 +203,17 @@ describe("DEFAULT on DEMO", () => {
     expect(first.length).toBeGreaterThan(0);
     expect(first.every((a) => /^\/config\/(chlink|buslink)\//.test(a))).toBe(true);
     const written = sets.map((m) => m.address);
-    for (const pattern of [/\/phantom$/, /^\/headamp\/\d+\/gain$/, /\/preamp\/trim$/, /\/config\/(color|icon)$/, /\/config\/source$/, /^\/outputs\//, /^\/config\/routing\//, /^\/fx\/\d\/(type|source)/, /^\/config\/linkcfg\//]) {
+    for (const pattern of [
+      /\/phantom$/,
+      /^\/headamp\/\d+\/gain$/,
+      /\/preamp\/trim$/,
+      /\/config\/(color|icon)$/,
+      /\/config\/source$/,
+      /^\/outputs\//,
+      /^\/config\/routing\//,
+      /^\/fx\/\d\/(type|source)/,
+      /^\/config\/linkcfg\//,
+    ]) {
       expect(written.filter((a) => pattern.test(a))).toEqual([]);
     }
     expect(sim().values.get("/ch/05/mix/fader")).toBeCloseTo(dbToFader(0), 6);
@@ -276,7 +286,11 @@ describe("page storage of the scenes", () => {
 
   it("import stores under a new id first in the list, without phantom or bad values; a refusal leaves nothing", async () => {
     mem.setItem(SCENE_LIST_KEY, JSON.stringify([{ id: "1", name: "kept", date: 5, model: "M32", count: 0 }]));
-    const id = importScene({ name: "From backup", date: 77, model: "M32", count: 99 }, { "/ch/01/mix/fader": 0.5, "/headamp/001/phantom": 1, "/ch/01/mix/on": Number.NaN } as never);
+    const id = importScene({ name: "From backup", date: 77, model: "M32", count: 99 }, {
+      "/ch/01/mix/fader": 0.5,
+      "/headamp/001/phantom": 1,
+      "/ch/01/mix/on": Number.NaN,
+    } as never);
     expect(id).toMatch(new RegExp(`^${START + 1000}[0-9a-z]{4}$`));
     expect(list().map((s) => s.name)).toEqual(["From backup", "kept"]);
     expect(list()[0]).toMatchObject({ id, date: 77, model: "M32", count: 1 });

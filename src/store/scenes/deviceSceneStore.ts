@@ -166,8 +166,7 @@ export function deleteScene(id: string): void {
   deviceSceneStore.setState({ list });
 }
 
-const randomBase36 = (n: number) =>
-  Array.from({ length: n }, () => Math.floor(Math.random() * 36).toString(36)).join("");
+const randomBase36 = (n: number) => Array.from({ length: n }, () => Math.floor(Math.random() * 36).toString(36)).join("");
 
 /**
  * Stores values under a new id and puts the scene, with that id, first in the

@@ -20,7 +20,16 @@ describe("the stored scene list", () => {
   });
 
   it("leaves out entries without a text id and name, fills the other fields, keeps the damaged text", () => {
-    mem.setItem(SCENE_LIST_KEY, JSON.stringify([{ id: "1", name: "A", date: 5, model: "M32", count: 7 }, { id: 2, name: "B" }, { id: "3" }, null, { id: "4", name: "", date: "x", count: -3 }]));
+    mem.setItem(
+      SCENE_LIST_KEY,
+      JSON.stringify([
+        { id: "1", name: "A", date: 5, model: "M32", count: 7 },
+        { id: 2, name: "B" },
+        { id: "3" },
+        null,
+        { id: "4", name: "", date: "x", count: -3 },
+      ]),
+    );
     expect(loadSceneList()).toEqual([
       { id: "1", name: "A", date: 5, model: "M32", count: 7 },
       { id: "4", name: "", date: 0, model: "X32", count: 0 },

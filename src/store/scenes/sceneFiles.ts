@@ -35,8 +35,7 @@ export function sceneNameOf(typed: string): string {
   return name === "" ? FALLBACK_SCENE_NAME : name;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === "object" && value !== null && !Array.isArray(value);
 
 const finiteOr = (value: unknown, fallback: number) => (typeof value === "number" && Number.isFinite(value) ? value : fallback);
 
@@ -63,8 +62,7 @@ export function writeSceneList(list: readonly DeviceScene[]): boolean {
   return storage.writeJson(SCENE_LIST_KEY, list);
 }
 
-const isSceneValue = (value: unknown): value is ConsoleValue =>
-  typeof value === "string" || (typeof value === "number" && Number.isFinite(value));
+const isSceneValue = (value: unknown): value is ConsoleValue => typeof value === "string" || (typeof value === "number" && Number.isFinite(value));
 
 /** The usable pairs of a parsed values object: numbers that are finite and texts. */
 export function cleanSceneValues(parsed: Record<string, unknown>): SceneValues {

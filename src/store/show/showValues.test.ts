@@ -68,7 +68,13 @@ describe("masks", () => {
 
 describe("slots as the pages show them", () => {
   it("a name counts as data, hasdata 1 too; names from the console are plain, cut text", () => {
-    expect([slotHasData(1, ""), slotHasData(0, "A"), slotHasData(0, ""), slotHasData("1", ""), slotHasData(undefined, "")]).toEqual([true, true, false, false, false]);
+    expect([slotHasData(1, ""), slotHasData(0, "A"), slotHasData(0, ""), slotHasData("1", ""), slotHasData(undefined, "")]).toEqual([
+      true,
+      true,
+      false,
+      false,
+      false,
+    ]);
     expect([shownSlotName("A", true), shownSlotName("", true), shownSlotName("", false)]).toEqual(["A", "(NO NAME)", ""]);
     expect(textOrEmpty("<b>" + "x".repeat(40))).toBe("<b>" + "x".repeat(28));
     expect(textOrEmpty(5)).toBe("");

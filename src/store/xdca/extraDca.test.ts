@@ -4,9 +4,7 @@ import { freshStores } from "../../../test/freshStores";
 import { mainLaws } from "../../console/model/valueLaws";
 import { getAppState, nav, setAppState, type ConsoleValue } from "../core/appStore";
 import type { memoryStorage } from "../core/storage";
-import {
-  addExtraDcaGroup, deleteExtraDcaGroup, importExtraDcaGroups, renameExtraDcaGroup, setExtraDcaMix, toggleExtraDcaStrip,
-} from "./extraDcaEdits";
+import { addExtraDcaGroup, deleteExtraDcaGroup, importExtraDcaGroups, renameExtraDcaGroup, setExtraDcaMix, toggleExtraDcaStrip } from "./extraDcaEdits";
 import { moveExtraDcaGroup, toggleExtraDcaMute } from "./extraDcaMoves";
 import { EXTRA_DCA_KEY, extraDcaGesture, extraDcaStore, normalizeExtraDcaMix, updateExtraDcaGroup } from "./extraDcaStore";
 
@@ -207,7 +205,10 @@ describe("toggleExtraDcaMute", () => {
     toggleExtraDcaMute(2);
     expect(importExtraDcaGroups([{ name: "A", keys: ["ch4"], mix: "sof" }, 5, { name: "B" }])).toBe(2);
     expect(getAppState().values.get("/ch/01/mix/on")).toBe(1);
-    expect(stored()).toEqual([{ name: "A", keys: ["ch4"], mix: "sof" }, { name: "B", keys: [], mix: "pa" }]);
+    expect(stored()).toEqual([
+      { name: "A", keys: ["ch4"], mix: "sof" },
+      { name: "B", keys: [], mix: "pa" },
+    ]);
     expect(importExtraDcaGroups([])).toBe(0);
     expect(importExtraDcaGroups([1, "x"])).toBe(0);
     expect(importExtraDcaGroups({})).toBe(0);
@@ -222,7 +223,14 @@ describe("toggleExtraDcaMute", () => {
     updateExtraDcaGroup(2, { muted: [], mutedOn: 3 });
     const before = getAppState().values;
     nav.go("connect");
-    expect(groups().slice(0, 2).map((g) => [g.db, g.muted, g.mutedOn])).toEqual([[0, null, 0], [0, null, 0]]);
+    expect(
+      groups()
+        .slice(0, 2)
+        .map((g) => [g.db, g.muted, g.mutedOn]),
+    ).toEqual([
+      [0, null, 0],
+      [0, null, 0],
+    ]);
     expect(extraDcaGesture()).toBeNull();
     expect(getAppState().values).toBe(before);
   });

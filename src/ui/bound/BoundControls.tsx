@@ -55,7 +55,9 @@ export function BoundEnumKnob({ x, y, a, options, def = 0, label }: BoundEnumKno
     const now = enumIndex(numberAt(getAppState().values, a, def));
     if (next !== now) writeLinked(a, next);
   };
-  return <KnobForSkin x={x} y={y} f={enumPosition(i, k)} label={label} value={enumText(options, i)} onChange={onChange} def={enumPosition(def, k)} fine={fine} />;
+  return (
+    <KnobForSkin x={x} y={y} f={enumPosition(i, k)} label={label} value={enumText(options, i)} onChange={onChange} def={enumPosition(def, k)} fine={fine} />
+  );
 }
 
 export interface BoundToggleProps {
@@ -73,7 +75,16 @@ export interface BoundToggleProps {
 export function BoundToggle({ x, y, w, h = 30, a, label, children, amber, def = 0 }: BoundToggleProps) {
   const on = isOn(useNumber(a, def));
   return (
-    <Button x={x} y={y} w={w} h={h} state={on ? (amber ? "amber" : "cyan") : "off"} font="bold 10px var(--font-label)" label={label} onClick={() => writeLinked(a, on ? 0 : 1)}>
+    <Button
+      x={x}
+      y={y}
+      w={w}
+      h={h}
+      state={on ? (amber ? "amber" : "cyan") : "off"}
+      font="bold 10px var(--font-label)"
+      label={label}
+      onClick={() => writeLinked(a, on ? 0 : 1)}
+    >
       {children}
     </Button>
   );
@@ -93,7 +104,16 @@ export interface BoundBitToggleProps {
 export function BoundBitToggle({ x, y, w, h = 30, a, bit, label, children }: BoundBitToggleProps) {
   const v = Math.round(useNumber(a, 0));
   return (
-    <Button x={x} y={y} w={w} h={h} state={bitIsSet(v, bit) ? "cyan" : "off"} font="bold 9.5px var(--font-label)" label={label} onClick={() => writeLinked(a, flipBit(v, bit))}>
+    <Button
+      x={x}
+      y={y}
+      w={w}
+      h={h}
+      state={bitIsSet(v, bit) ? "cyan" : "off"}
+      font="bold 9.5px var(--font-label)"
+      label={label}
+      onClick={() => writeLinked(a, flipBit(v, bit))}
+    >
       {children}
     </Button>
   );

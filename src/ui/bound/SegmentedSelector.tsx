@@ -19,7 +19,19 @@ export interface SegmentedSelectorProps {
   font?: string;
 }
 
-export function SegmentedSelector({ x, y, w, h = 28, a, options, cols, gap = 4, def = 0, label, font = "bold 9.5px var(--font-label)" }: SegmentedSelectorProps) {
+export function SegmentedSelector({
+  x,
+  y,
+  w,
+  h = 28,
+  a,
+  options,
+  cols,
+  gap = 4,
+  def = 0,
+  label,
+  font = "bold 9.5px var(--font-label)",
+}: SegmentedSelectorProps) {
   const current = Math.round(useNumber(a, def));
   const columns = Math.max(1, cols ?? options.length);
   const bw = (w - gap * (columns - 1)) / columns;

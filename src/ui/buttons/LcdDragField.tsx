@@ -36,7 +36,14 @@ export function LcdDragField({ x, y, w, h, f, onChange, text, label, fine, def, 
         {text}
       </span>
       <svg className="lcd-chevron" width={7} height={12} viewBox="0 0 7 12" style={{ position: "absolute", right: 4, top: (h - 12) / 2 }} aria-hidden="true">
-        <path d="M1 4.5 L3.5 1.5 L6 4.5 M1 7.5 L3.5 10.5 L6 7.5" fill="none" stroke="currentColor" strokeWidth={1.2} strokeLinecap="round" strokeLinejoin="round" />
+        <path
+          d="M1 4.5 L3.5 1.5 L6 4.5 M1 7.5 L3.5 10.5 L6 7.5"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth={1.2}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
       </svg>
     </div>
   );

@@ -28,16 +28,26 @@ export function GlassFaderTrack({ pos, h, x, color, capW = 30, scale, unity, act
       {scale.map((m) => {
         const lit = Math.abs(m.pos - unity) < 0.000001;
         return (
-          <div key={m.label + m.pos} className={lit ? "gfader-mark lit" : "gfader-mark"} style={{ position: "absolute", left: x + capW / 2 + 3, top: (1 - m.pos) * u + 23 - 5, height: 10 }}>
+          <div
+            key={m.label + m.pos}
+            className={lit ? "gfader-mark lit" : "gfader-mark"}
+            style={{ position: "absolute", left: x + capW / 2 + 3, top: (1 - m.pos) * u + 23 - 5, height: 10 }}
+          >
             <span className="gfader-tick" style={lit ? { width: 7, height: 2 } : { width: 4, height: 1 }} />
             <span className="gfader-label">{m.label}</span>
           </div>
         );
       })}
       <div className="gfader-slot" style={{ position: "absolute", left: x - 4, top: 18, width: 8, height: u + 10 }}>
-        <div className="gfader-fill" style={{ position: "absolute", left: 0, right: 0, bottom: 3.5, height: u + 3, transform: `scaleY(${fill.toFixed(4)})`, opacity: dim ? 0.18 : 1 }} />
+        <div
+          className="gfader-fill"
+          style={{ position: "absolute", left: 0, right: 0, bottom: 3.5, height: u + 3, transform: `scaleY(${fill.toFixed(4)})`, opacity: dim ? 0.18 : 1 }}
+        />
       </div>
-      <div className="gfader-cap" style={{ position: "absolute", left: x - capW / 2, top: 0, width: capW, height: 46, transform: `translateY(${((1 - p) * u).toFixed(2)}px)` }}>
+      <div
+        className="gfader-cap"
+        style={{ position: "absolute", left: x - capW / 2, top: 0, width: capW, height: 46, transform: `translateY(${((1 - p) * u).toFixed(2)}px)` }}
+      >
         <span className="gfader-cap-line" style={{ background: lineColour, boxShadow: glow }} />
       </div>
     </div>

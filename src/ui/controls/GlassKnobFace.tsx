@@ -44,7 +44,13 @@ export function GlassKnobFace({ f, size = 44, bipolar, active }: GlassKnobFacePr
           <stop offset="0.6" stopColor="rgba(255,255,255,0)" />
         </radialGradient>
       </defs>
-      <path d={knobArcPath(mid, mid, r, KNOB_SWEEP_START, KNOB_SWEEP_START + KNOB_SWEEP)} fill="none" stroke="var(--knob-groove)" strokeWidth={c + 1.5} strokeLinecap="round" />
+      <path
+        d={knobArcPath(mid, mid, r, KNOB_SWEEP_START, KNOB_SWEEP_START + KNOB_SWEEP)}
+        fill="none"
+        stroke="var(--knob-groove)"
+        strokeWidth={c + 1.5}
+        strokeLinecap="round"
+      />
       {lit && (
         <g fill="none" strokeLinecap="round">
           <path d={arc} stroke="var(--neon)" strokeOpacity={0.13} strokeWidth={c + 7} />

@@ -27,7 +27,6 @@ export function faderAccessibleName(gain: boolean | undefined, send: boolean | u
   return gain ? translate("Gain") : send ? translate("Send level") : translate("Fader");
 }
 
-
 function FaderMeters({ meters, gr, travel }: { meters: readonly MeterRef[]; gr?: MeterRef; travel: number }) {
   const out = [];
   if (gr) {

@@ -71,12 +71,18 @@ export function MetalKnob({ x, y, f, label, value, onChange, def, fine, labelCol
           {arc && <path className="mknob-arc" d={arc} fill="none" stroke="var(--accent)" strokeWidth={2} strokeLinecap="round" />}
         </svg>
         <span className="mknob-picture" style={{ position: "absolute", left: 6, top: 6, width: 46, height: 46, backgroundImage: `url(${pictures.knob})` }} />
-        <span className="mknob-pointer" style={{ position: "absolute", left: 6, top: 6, width: 46, height: 46, transform: `rotate(${knobAngle(shown).toFixed(2)}deg)` }}>
+        <span
+          className="mknob-pointer"
+          style={{ position: "absolute", left: 6, top: 6, width: 46, height: 46, transform: `rotate(${knobAngle(shown).toFixed(2)}deg)` }}
+        >
           <span className="mknob-line" />
           <span className="mknob-dot" />
         </span>
       </div>
-      <div className="mknob-label silk" style={{ position: "absolute", left: -6, top: 59, width: 70, textAlign: "center", fontSize: 8.5, fontWeight: 700, color: labelColor }}>
+      <div
+        className="mknob-label silk"
+        style={{ position: "absolute", left: -6, top: 59, width: 70, textAlign: "center", fontSize: 8.5, fontWeight: 700, color: labelColor }}
+      >
         {label}
       </div>
       <LcdBox x={1} y={72} w={56} h={16} style={{ font: "9px var(--font-lcd)" }}>

@@ -32,7 +32,11 @@ describe("Dialog", () => {
       );
     }
     m = mount(<Two />);
-    const titles = () => m!.all('[role="dialog"]').map((d) => d.getAttribute("aria-label")).sort();
+    const titles = () =>
+      m!
+        .all('[role="dialog"]')
+        .map((d) => d.getAttribute("aria-label"))
+        .sort();
     expect(titles()).toEqual(["INNER", "OUTER"]);
     act(() => void closeTopDialog());
     expect(titles()).toEqual(["OUTER"]);

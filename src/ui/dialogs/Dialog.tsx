@@ -37,7 +37,10 @@ export function Dialog({ title, onClose, w, h, children, layer }: DialogProps) {
       <div className="dialog panel" role="dialog" aria-modal="true" aria-label={title} style={{ position: "relative", width: w, height: h, flex: "none" }}>
         <Screw x={6} y={6} />
         <Screw x={w - 17} y={6} />
-        <FitText max={12} style={{ position: "absolute", left: 24, top: 9, width: w - 100, height: 16, lineHeight: "16px", fontWeight: 700, letterSpacing: "0.18em" }}>
+        <FitText
+          max={12}
+          style={{ position: "absolute", left: 24, top: 9, width: w - 100, height: 16, lineHeight: "16px", fontWeight: 700, letterSpacing: "0.18em" }}
+        >
           {title}
         </FitText>
         <Button free x={w - 72} y={6} w={46} h={26} onClick={() => latest.current()} label={translate("Close")}>

@@ -23,7 +23,16 @@ export function ArtReadout({ slot, p, def, label }: { slot: number; p: number; d
   return (
     <div
       className="fp-art-readout"
-      style={{ position: "absolute", right: 6, top: 4, textAlign: "right", color: "var(--fp-accent)", font: "bold 8px 'JetBrains Mono', monospace", lineHeight: "10px", pointerEvents: "none" }}
+      style={{
+        position: "absolute",
+        right: 6,
+        top: 4,
+        textAlign: "right",
+        color: "var(--fp-accent)",
+        font: "bold 8px 'JetBrains Mono', monospace",
+        lineHeight: "10px",
+        pointerEvents: "none",
+      }}
     >
       <div style={{ opacity: 0.75 }}>{translate(label)}</div>
       <div style={{ fontSize: 13, lineHeight: "15px", color: "#f4f4f4", textShadow: "0 0 6px var(--fp-accent)" }}>

@@ -79,11 +79,14 @@ export function Faceplate({ slot, type, pw, side = 0, mini = false }: FaceplateP
         const { x, y } = placeSpot(led, pw, ph);
         if (led.leaf === "") return <FaceplateLed key={`l${i}`} x={x} y={y} r={led.r} colour={identity.accent} pw={pw} />;
         const p = controlParam(led.leaf, offset, defs.length);
-        return p === undefined ? null : <FaceplateParamLed key={`l${i}`} slot={slot} p={p} def={defs[p - 1]!} x={x} y={y} r={led.r} colour={identity.accent} pw={pw} />;
+        return p === undefined ? null : (
+          <FaceplateParamLed key={`l${i}`} slot={slot} p={p} def={defs[p - 1]!} x={x} y={y} r={led.r} colour={identity.accent} pw={pw} />
+        );
       })}
       {live.map(({ spec, p, def }) => {
         const common = { slot, p, def, spec, pw, ph };
-        if (spec.kind === "dial") return mini ? <FaceplateMiniDial key={spec.leaf} {...common} /> : <FaceplateDial key={spec.leaf} {...common} onTouch={setTouched} />;
+        if (spec.kind === "dial")
+          return mini ? <FaceplateMiniDial key={spec.leaf} {...common} /> : <FaceplateDial key={spec.leaf} {...common} onTouch={setTouched} />;
         return <FaceplateSwitch key={spec.leaf} {...common} mini={mini} onTouch={setTouched} />;
       })}
       {tip && <FaceplateValueTip slot={slot} p={tip.p} def={tip.def} spec={tip.spec} pw={pw} ph={ph} />}

@@ -30,7 +30,11 @@ export function FaceplateScroller({ slot, type, side = 0, w, h, right }: Facepla
           <Faceplate slot={slot} type={type} pw={pw} side={side} />
         </div>
       </div>
-      {hasColumn && <div className="fp-scroller-column" style={{ position: "absolute", left: s + 8, top: 0, width: SCROLLER_COLUMN - 8, height: h }}>{right}</div>}
+      {hasColumn && (
+        <div className="fp-scroller-column" style={{ position: "absolute", left: s + 8, top: 0, width: SCROLLER_COLUMN - 8, height: h }}>
+          {right}
+        </div>
+      )}
     </div>
   );
 }

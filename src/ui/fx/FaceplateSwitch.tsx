@@ -16,7 +16,16 @@ import { cx } from "../stage/absoluteBox";
 import type { FaceplateControlProps } from "./FaceplateDial";
 import { switchPictures } from "./faceplatePictures";
 
-export function FaceplateSwitch({ slot, p, def, spec, pw, ph, onTouch, mini = false }: FaceplateControlProps & { onTouch?: (leaf: string) => void; mini?: boolean }) {
+export function FaceplateSwitch({
+  slot,
+  p,
+  def,
+  spec,
+  pw,
+  ph,
+  onTouch,
+  mini = false,
+}: FaceplateControlProps & { onTouch?: (leaf: string) => void; mini?: boolean }) {
   const position = useFxParam(slot, p, def);
   const count = switchPositions(def.steps);
   const step = switchStep(position, count);
@@ -25,7 +34,12 @@ export function FaceplateSwitch({ slot, p, def, spec, pw, ph, onTouch, mini = fa
   const hit = switchHitSize(u, mini);
   const picture =
     spec.kind === "toggle" ? (
-      <img src={step > 0 ? switchPictures.up : switchPictures.down} alt="" draggable={false} style={{ position: "absolute", left: (hit - u) / 2, top: (hit - u) / 2, width: u, height: u, pointerEvents: "none" }} />
+      <img
+        src={step > 0 ? switchPictures.up : switchPictures.down}
+        alt=""
+        draggable={false}
+        style={{ position: "absolute", left: (hit - u) / 2, top: (hit - u) / 2, width: u, height: u, pointerEvents: "none" }}
+      />
     ) : (
       <img
         src={switchPictures.pointer}

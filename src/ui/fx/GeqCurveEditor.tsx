@@ -2,11 +2,12 @@
 // drawing over the window with a finger.
 
 import { useLayoutEffect, useRef, type PointerEvent as ReactPointerEvent } from "react";
+import { addresses } from "../../console/model/addresses";
 import { fxParamDefs, unitToValue, valueToUnit, type FxParamDef } from "../../console/fx/fxParams";
 import { GEQ_BANDS, geqBandAt, geqBandX, geqGeometry, geqPositionAt, geqY, type GeqGeometry } from "../../console/fx/faceplates/faceplateGeometry";
 import { translate } from "../../i18n/translate";
-import { useAppState } from "../../store/core/useValue";
-import { readFxParam, useFxParam, writeFxParam } from "../bound/fxParamAccess";
+import { useAddressSnapshot, useAppState } from "../../store/core/useValue";
+import { readFxParam, writeFxParam } from "../bound/fxParamAccess";
 import { useStageScale } from "../stage/stageContexts";
 import { accentChannels } from "./art/artRunner";
 import { artFaceForType } from "./fxFaceIdentities";
@@ -94,22 +95,28 @@ export function GeqCurveEditor({ slot, type, side, w, h }: GeqCurveEditorProps) 
   const carbon = useAppState((s) => s.skin === "carbon");
   const A = accentChannels(artFaceForType(type, carbon).accent);
   const scale = useStageScale();
-  const points: number[] = [];
-  for (let b = 0; b < GEQ_BANDS; b++) {
-    const def = defs[geqBandParam(side, b) - 1] ?? defs[0]!;
-    // a fixed count of hooks, one per band, so each band redraws the curve
-    points.push(useFxParam(slot, geqBandParam(side, b), def));
-  }
+  const bands = Array.from({ length: GEQ_BANDS }, (_, b) => geqBandParam(side, b));
+  // One read over every band's address: a change of any band redraws the curve.
+  const key = useAddressSnapshot(
+    bands.map((n) => addresses.fxPar(slot, n)),
+    () => bands.map((n) => readFxParam(slot, n, defs[n - 1] ?? defs[0]!)).join(","),
+  );
   const canvas = useRef<HTMLCanvasElement>(null);
   const g = geqGeometry(w, h);
-  const key = points.join(",");
   useLayoutEffect(() => {
     const el = canvas.current;
     if (!el) return;
     el.width = Math.round(2 * w);
     el.height = Math.round(2 * h);
     const c = el.getContext("2d");
-    if (c) drawCurve(c, geqGeometry(w, h), key.split(",").map(Number), defs.slice(32 * side, 32 * side + GEQ_BANDS).map((d) => d.name), A);
+    if (c)
+      drawCurve(
+        c,
+        geqGeometry(w, h),
+        key.split(",").map(Number),
+        defs.slice(32 * side, 32 * side + GEQ_BANDS).map((d) => d.name),
+        A,
+      );
   }, [key, w, h, A, defs, side]);
 
   const drag = useRef<{ id: number; x: number; y: number; cx: number; cy: number } | null>(null);

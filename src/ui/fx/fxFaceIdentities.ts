@@ -7,8 +7,31 @@ import { carbonAccentSwap, fxAccentColours as C, makeFxFaceIdentity, type FxFace
 import { isCarbonSkin } from "../stage/themeVar";
 
 export type ArtKind =
-  | "tail" | "gated" | "reverse" | "room" | "plate" | "echo" | "taps" | "bbd" | "lfo" | "comb" | "phaser" | "rotary" | "pan"
-  | "dimension" | "filter" | "pitch" | "limiter" | "deess" | "bands" | "harmonics" | "sub" | "stereo" | "speaker" | "vu" | "tone";
+  | "tail"
+  | "gated"
+  | "reverse"
+  | "room"
+  | "plate"
+  | "echo"
+  | "taps"
+  | "bbd"
+  | "lfo"
+  | "comb"
+  | "phaser"
+  | "rotary"
+  | "pan"
+  | "dimension"
+  | "filter"
+  | "pitch"
+  | "limiter"
+  | "deess"
+  | "bands"
+  | "harmonics"
+  | "sub"
+  | "stereo"
+  | "speaker"
+  | "vu"
+  | "tone";
 
 type Row = readonly [panel: string, accent: string, cap: string, view: string, lettering: string, title: string];
 
@@ -110,7 +133,20 @@ export type SideNames = readonly [string, string];
 const AB: SideNames = Object.freeze(["A", "B"] as const);
 
 export const dualSideNames: Readonly<Record<string, SideNames>> = Object.freeze({
-  GEQ2: AB, TEQ2: AB, P1A2: AB, PQ52: AB, CMB2: AB, FAC2: AB, LEC2: AB, ULC2: AB, ENH2: AB, EXC2: AB, AMP2: AB, DRV2: AB, SUB: AB, SON: AB,
+  GEQ2: AB,
+  TEQ2: AB,
+  P1A2: AB,
+  PQ52: AB,
+  CMB2: AB,
+  FAC2: AB,
+  LEC2: AB,
+  ULC2: AB,
+  ENH2: AB,
+  EXC2: AB,
+  AMP2: AB,
+  DRV2: AB,
+  SUB: AB,
+  SON: AB,
   FAC1M: Object.freeze(["M", "S"] as const),
 });
 

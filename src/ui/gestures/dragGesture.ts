@@ -67,11 +67,7 @@ export function createDragGesture(options: () => DragOptions, scale: () => numbe
       pressY = p.y;
       pressT = p.t;
       live = false;
-      const double =
-        !!o.onDoubleTap &&
-        tap !== null &&
-        p.t - tap.t < DOUBLE_TAP_MS &&
-        Math.hypot(p.x - tap.x, p.y - tap.y) <= DOUBLE_TAP_PX;
+      const double = !!o.onDoubleTap && tap !== null && p.t - tap.t < DOUBLE_TAP_MS && Math.hypot(p.x - tap.x, p.y - tap.y) <= DOUBLE_TAP_PX;
       tap = null;
       o.onStart?.();
       if (double) {

@@ -21,7 +21,14 @@ export function useStripSwipe(options: StripSwipeOptions): StripSwipeHandlers {
   const scale = useStageScale();
   const scaleRef = useRef(scale);
   scaleRef.current = scale;
-  const swipe = useMemo(() => createStripSwipe(() => optionsRef.current, () => scaleRef.current), []);
+  const swipe = useMemo(
+    () =>
+      createStripSwipe(
+        () => optionsRef.current,
+        () => scaleRef.current,
+      ),
+    [],
+  );
   useEffect(() => () => swipe.dispose(), [swipe]);
 
   return useMemo<StripSwipeHandlers>(() => {

@@ -40,7 +40,11 @@ export function GlassScribbleStrip({ top, name, colorIdx, onClick, label, w, h =
     >
       <span
         className={neon ? "gscribble-line neon" : "gscribble-line"}
-        style={neon ? undefined : { background: outline ? "transparent" : colour, border: outline ? `1px solid ${colour}` : undefined, boxShadow: `0 0 5px ${colour}` }}
+        style={
+          neon
+            ? undefined
+            : { background: outline ? "transparent" : colour, border: outline ? `1px solid ${colour}` : undefined, boxShadow: `0 0 5px ${colour}` }
+        }
       />
       <span className="gscribble-id">
         <span>{idText}</span>

@@ -75,7 +75,7 @@ describe("level bars", () => {
     for (let i = 0; i < 5; i++) stepLevelBar(s, -120, 0.1, (now += 100), 1200);
     expect(s.disp).toBeCloseTo(-15.6);
     expect(s.over).toBeCloseTo(1 - 0.6 / 0.7);
-    stepLevelBar(s, -120, 0.1, (now += 100), 1200);
+    stepLevelBar(s, -120, 0.1, now + 100, 1200);
     expect(s.over).toBe(0);
   });
 
@@ -207,7 +207,19 @@ describe("canvas meters", () => {
 
   test("the peak mark lights its segment but not in the lowest segment", () => {
     const a = fakeContext();
-    drawCanvasMeter(a.ctx, 2, 10, 40, 10, [{ lit: 0, peak: 5 }, { lit: 0, peak: 1 }], null, false);
+    drawCanvasMeter(
+      a.ctx,
+      2,
+      10,
+      40,
+      10,
+      [
+        { lit: 0, peak: 5 },
+        { lit: 0, peak: 1 },
+      ],
+      null,
+      false,
+    );
     const lit = (x: number) => a.rects.filter((r) => r.x === x && ["#8a3dff", "#c45cff", "#ff5ad6", "#ff3d5a"].includes(r.fill));
     expect(lit(0).map((r) => r.y)).toEqual([40 - 4 * 5 + 1]);
     expect(lit(6)).toEqual([]);

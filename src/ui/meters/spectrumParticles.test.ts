@@ -117,7 +117,11 @@ describe("sparks", () => {
   it("never keeps more than 1100 alive; at the cap no new spark is made until some die", () => {
     let up = true;
     // every band rises 25 dB/s and more on every second frame, and sparks live 1.6 s
-    const { v } = view(() => new Array(100).fill(up ? TOP : FLOOR), 100, () => 0.999);
+    const { v } = view(
+      () => new Array(100).fill(up ? TOP : FLOOR),
+      100,
+      () => 0.999,
+    );
     let most = 0;
     let atCap = 0;
     for (let f = 0; f < 200; f++) {
@@ -132,7 +136,11 @@ describe("sparks", () => {
 
   it("leave when their life is over, not before", () => {
     let data = [FLOOR];
-    const { v } = view(() => data, 1, () => 0.4);
+    const { v } = view(
+      () => data,
+      1,
+      () => 0.4,
+    );
     v.frame(0, 0.05);
     data = [TOP];
     v.frame(50, 0.05);
@@ -147,7 +155,11 @@ describe("sparks", () => {
 
   it("fall back under gravity and leave once more than 2 units below the bottom, before their life is over", () => {
     // one spark from a band just above the heat floor: thrown slowly, near the bottom, living 1.6 s
-    const { v } = view(() => [FLOOR + 2], 1, () => 0.999);
+    const { v } = view(
+      () => [FLOOR + 2],
+      1,
+      () => 0.999,
+    );
     v.frame(0, 0.05);
     expect(v.sparkCount()).toBe(1);
     for (let f = 1; f <= 18; f++) v.frame(f * 50, 0.05);

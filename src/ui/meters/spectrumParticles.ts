@@ -48,7 +48,7 @@ const DRAG = 1.2;
 /** The fixed scatter of band particles: fractional part of sin(i × 127.1) × 43758.5453, made non-negative. */
 export function scatterEntry(i: number): number {
   const v = Math.sin(i * 127.1) * 43758.5453;
-  return (((v % 1) + 1) % 1);
+  return ((v % 1) + 1) % 1;
 }
 
 function clamp(v: number, lo: number, hi: number): number {

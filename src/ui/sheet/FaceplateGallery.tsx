@@ -38,7 +38,10 @@ export function FaceplateGallery() {
   }, []);
   if (c.view === "thumbs") {
     return (
-      <div className="fp-gallery-thumbs" style={{ position: "absolute", inset: 0, overflow: "auto", padding: 6, display: "flex", flexWrap: "wrap", gap: 4, alignContent: "flex-start" }}>
+      <div
+        className="fp-gallery-thumbs"
+        style={{ position: "absolute", inset: 0, overflow: "auto", padding: 6, display: "flex", flexWrap: "wrap", gap: 4, alignContent: "flex-start" }}
+      >
         {fxTypeCodes.map((code, i) => (
           <div key={code} data-code={code} className="fp-gallery-thumb" style={{ background: "#121216", borderRadius: 4 }}>
             <FaceplateThumbnail type={i} w={THUMB_W} h={THUMB_H} />

@@ -29,7 +29,14 @@ export function SheetStrip({ strip, x }: { strip: StripDescriptor; x: number }) 
           {mainLaws.fader.format(mainLaws.fader.toValue(fader))}
         </GlassReadout>
       </div>
-      <FaderForSkin top={114} f={fader} fine={fine} meters={strip.meters ?? []} gr={dynReductionMeter(strip)} onChange={(v) => writeValue(addresses.fader(strip), v)} />
+      <FaderForSkin
+        top={114}
+        f={fader}
+        fine={fine}
+        meters={strip.meters ?? []}
+        gr={dynReductionMeter(strip)}
+        onChange={(v) => writeValue(addresses.fader(strip), v)}
+      />
     </div>
   );
 }

@@ -32,7 +32,13 @@ function Sheet() {
   const lock = useAppState((s) => s.lock);
   const notice = useAppState((s) => s.notice);
   const dialog = (query.get("dialog") as SheetDialog) ?? null;
-  return <AppFrame locked={lock} page={bench ? <MeterBench /> : gallery ? <FaceplateGallery /> : <WidgetSheet initialDialog={dialog} />} overlays={<Notice text={notice} />} />;
+  return (
+    <AppFrame
+      locked={lock}
+      page={bench ? <MeterBench /> : gallery ? <FaceplateGallery /> : <WidgetSheet initialDialog={dialog} />}
+      overlays={<Notice text={notice} />}
+    />
+  );
 }
 
 async function connectDemo(): Promise<boolean> {

@@ -59,11 +59,30 @@ export function AppFrame({ page, mixer, overlays, locked, mixerAlone = false, ba
   const whole = { w: layout.w, h: layout.h };
 
   return (
-    <div className="app-frame" style={{ position: "fixed", inset: 0, background: pageBackground(skin, panel), display: "flex", alignItems: "center", justifyContent: "center", overflow: "hidden" }}>
+    <div
+      className="app-frame"
+      style={{
+        position: "fixed",
+        inset: 0,
+        background: pageBackground(skin, panel),
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        overflow: "hidden",
+      }}
+    >
       <div
         id={STAGE_ID}
         className={cx(`theme-${panel}`, skinClasses[skin], locked && "locked")}
-        style={{ ...pictureVars, position: "relative", flex: "none", width: layout.w, height: layout.h, transform: `translateY(${(m * b) / 2}px) scale(${m})`, transformOrigin: "50% 50%" }}
+        style={{
+          ...pictureVars,
+          position: "relative",
+          flex: "none",
+          width: layout.w,
+          height: layout.h,
+          transform: `translateY(${(m * b) / 2}px) scale(${m})`,
+          transformOrigin: "50% 50%",
+        }}
       >
         <stageScaleContext.Provider value={m}>
           {banner && (
@@ -72,7 +91,11 @@ export function AppFrame({ page, mixer, overlays, locked, mixerAlone = false, ba
             </div>
           )}
           {layout.panes.map((pane) => (
-            <div key={pane.key} className={`stage-pane pane-${pane.key}`} style={{ position: "absolute", left: 0, top: pane.y, width: pane.w, height: pane.h, overflow: "hidden" }}>
+            <div
+              key={pane.key}
+              className={`stage-pane pane-${pane.key}`}
+              style={{ position: "absolute", left: 0, top: pane.y, width: pane.w, height: pane.h, overflow: "hidden" }}
+            >
               <paneSizeContext.Provider value={{ w: pane.w, h: pane.h }}>{pane.key === "page" ? page : mixer}</paneSizeContext.Provider>
             </div>
           ))}

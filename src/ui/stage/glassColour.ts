@@ -4,16 +4,7 @@
 import { stripColour } from "../../console/model/stripColour";
 
 /** The glass skins' colours by index modulo 8. */
-export const glassColours: readonly string[] = Object.freeze([
-  "#8fa3b8",
-  "#ff4a4a",
-  "#3fd86a",
-  "#ffd83d",
-  "#4d8dff",
-  "#ff6fc0",
-  "#2fd6d0",
-  "#e9e4f5",
-]);
+export const glassColours: readonly string[] = Object.freeze(["#8fa3b8", "#ff4a4a", "#3fd86a", "#ffd83d", "#4d8dff", "#ff6fc0", "#2fd6d0", "#e9e4f5"]);
 
 /** The index rounded and clamped to 0..15 (0 when not a finite number). */
 export function colourIndex(idx: unknown): number {

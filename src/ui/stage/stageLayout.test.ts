@@ -62,11 +62,11 @@ describe("pane sizes", () => {
   });
 
   test("page background follows skin and panel", () => {
-    expect([pageBackground("metallic", "silver"), pageBackground("space", "silver"), pageBackground("space", "dark"), pageBackground("carbon", "silver")]).toEqual([
-      "#0c0a07",
-      "#d4d7e2",
-      "#050507",
-      "#040405",
-    ]);
+    expect([
+      pageBackground("metallic", "silver"),
+      pageBackground("space", "silver"),
+      pageBackground("space", "dark"),
+      pageBackground("carbon", "silver"),
+    ]).toEqual(["#0c0a07", "#d4d7e2", "#050507", "#040405"]);
   });
 });

@@ -47,13 +47,7 @@ function single(w: number, h: number): StageLayout {
 }
 
 /** The stage size and its panes for a window of vw × vh pixels. */
-export function pickStageLayout(
-  tablet: boolean,
-  screen: string,
-  vw: number,
-  vh: number,
-  mixerAlone = false,
-): StageLayout {
+export function pickStageLayout(tablet: boolean, screen: string, vw: number, vh: number, mixerAlone = false): StageLayout {
   if (!tablet) return single(STAGE_W, STAGE_H);
   const aspect = vw / Math.max(1, vh);
   const tall = Math.max(STAGE_H, Math.round((STAGE_W * vh) / Math.max(1, vw)));

@@ -142,13 +142,10 @@ export const givenLayouts: ReadonlyArray<readonly [string, FaceplateLayout]> = [
   plate("CRS", ASPECT_A, A, twoRowsA(0.0264, "line-k", 0.66, row(range(1, 6), A6), row(range(7, 11), A5B)), [LAMP_A]),
   plate("FLNG", ASPECT_A, A, twelveA("line-w"), [LAMP_A]),
   plate("PHAS", ASPECT_A, A, twelveA("line-w"), [LAMP_A]),
-  plate(
-    "DIMC",
-    ASPECT_A,
-    A,
-    toggles(0.0203, 0.5815, row(range(1, 7), [0.3926, 0.4777, 0.5628, 0.6479, 0.733, 0.8182, 0.9033])),
-    [LAMP_A, ...row(range(1, 7), [0.3926, 0.4777, 0.5628, 0.6479, 0.733, 0.8182, 0.9033]).map(([leaf, x]) => led(leaf, x, 0.4243, 0.0056))],
-  ),
+  plate("DIMC", ASPECT_A, A, toggles(0.0203, 0.5815, row(range(1, 7), [0.3926, 0.4777, 0.5628, 0.6479, 0.733, 0.8182, 0.9033])), [
+    LAMP_A,
+    ...row(range(1, 7), [0.3926, 0.4777, 0.5628, 0.6479, 0.733, 0.8182, 0.9033]).map(([leaf, x]) => led(leaf, x, 0.4243, 0.0056)),
+  ]),
   plate(
     "FILT",
     ASPECT_B,

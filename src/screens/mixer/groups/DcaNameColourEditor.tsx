@@ -42,7 +42,15 @@ export function DcaNameColourEditor({ n, y }: { n: number; y: number }) {
   const [editing, setEditing] = useState(false);
   return (
     <>
-      <LcdBox x={12} y={y} w={NAME_W} h={NAME_H} label={translate("DCA {n} NAME", { n })} onClick={() => setEditing(true)} style={{ font: "bold 14px var(--font-lcd)" }}>
+      <LcdBox
+        x={12}
+        y={y}
+        w={NAME_W}
+        h={NAME_H}
+        label={translate("DCA {n} NAME", { n })}
+        onClick={() => setEditing(true)}
+        style={{ font: "bold 14px var(--font-lcd)" }}
+      >
         <span className="group-name-text">{name || `DCA ${n}`}</span>
       </LcdBox>
       <div className="silk-dim groups-caption" style={absoluteBox(12, y + NAME_H + 4, NAME_W, 14)}>

@@ -24,4 +24,3 @@ export function SendTargetKey({ bus, x, y, w, active }: SendTargetKeyProps) {
     </Button>
   );
 }
-

@@ -25,7 +25,10 @@ function usePairLinks(): boolean[] {
 /** The bus whose sends the faders control in sends-on-fader mode. */
 export function SendTargetPanel() {
   const links = usePairLinks();
-  const lit = litSendTarget(useAppState((s) => s.sofTarget), links);
+  const lit = litSendTarget(
+    useAppState((s) => s.sofTarget),
+    links,
+  );
   const slots = useMemo(() => sendTargetSlots(links), [links]);
   return (
     <Dialog title={translate("SENDS ON FADER · TARGET")} onClose={() => nav.overlay(null)} w={sendTargetPanelWidth} h={sendTargetPanelHeight}>

@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { stripDescriptors } from "../../../console/model/stripDescriptors";
 import { appStore, getAppState, initialAppState, setAppState } from "../../../store/core/appStore";
-import {
-  groupSelectorX, groupStripTabs, isGroupMember, markedColour, membershipPanelHeight, membershipWrite,
-} from "./groupMembership";
+import { groupSelectorX, groupStripTabs, isGroupMember, markedColour, membershipPanelHeight, membershipWrite } from "./groupMembership";
 import { createMuteGroupPress } from "./muteGroupPress";
 import { chooseSendTarget } from "./sendTargetChoice";
 import { litSendTarget, sendTargetPanelHeight, sendTargetSlots } from "./sendTargetSlots";
@@ -134,7 +132,11 @@ describe("sends-on-fader target", () => {
   it("choosing the pair sets target 3, sends on fader on and line check off, and names the target", () => {
     vi.useFakeTimers();
     setAppState({
-      values: new Map<string, number | string>([["/config/buslink/3-4", 1], ["/bus/03/config/name", "IEM L"], ["/bus/04/config/name", "IEM R"]]),
+      values: new Map<string, number | string>([
+        ["/config/buslink/3-4", 1],
+        ["/bus/03/config/name", "IEM L"],
+        ["/bus/04/config/name", "IEM R"],
+      ]),
       gainMode: true,
       overlay: "sendtarget",
     });

@@ -11,7 +11,13 @@ export function SetupConsoleBox({ x, y, w }: { x: number; y: number; w: number }
   const link = useAppState((s) => s.link);
   const rows = consoleBoxRows({ info, demo, link });
   return (
-    <LcdBox x={x} y={y} w={w} h={rows.length * CONSOLE_BOX_ROW_H + 10} style={{ flexDirection: "column", alignItems: "stretch", padding: "5px 10px", boxSizing: "border-box" }}>
+    <LcdBox
+      x={x}
+      y={y}
+      w={w}
+      h={rows.length * CONSOLE_BOX_ROW_H + 10}
+      style={{ flexDirection: "column", alignItems: "stretch", padding: "5px 10px", boxSizing: "border-box" }}
+    >
       {rows.map(([label, value]) => (
         <div key={label} className="setup-box-row" style={{ height: CONSOLE_BOX_ROW_H, lineHeight: `${CONSOLE_BOX_ROW_H}px` }}>
           <span className="setup-box-label">{label}</span>

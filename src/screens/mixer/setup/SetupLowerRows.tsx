@@ -29,13 +29,17 @@ function TabletStripsRow({ y }: { y: number }) {
   const strips = useAppState((s) => s.tabletStrips);
   return (
     <>
-      <Caption x={X} y={y + 4}>{translate("CHANNELS ON SCREEN")}</Caption>
+      <Caption x={X} y={y + 4}>
+        {translate("CHANNELS ON SCREEN")}
+      </Caption>
       {([16, 8] as const).map((n, i) => (
         <Button free key={n} x={X + i * 66} y={y + 20} w={60} h={32} state={strips === n ? "cyan" : "off"} onClick={() => setTabletStrips(n)}>
           {String(n)}
         </Button>
       ))}
-      <Note x={X + 150} y={y + 20} w={INNER_W - 150} h={32}>{translate("8 = wider channels, paged like on the phone.")}</Note>
+      <Note x={X + 150} y={y + 20} w={INNER_W - 150} h={32}>
+        {translate("8 = wider channels, paged like on the phone.")}
+      </Note>
     </>
   );
 }
@@ -44,17 +48,31 @@ function PeakHoldRow({ y }: { y: number }) {
   const ms = useStore(peakHoldStore, (s) => s.ms);
   return (
     <>
-      <Caption x={X} y={y + 12}>{translate("PEAK HOLD")}</Caption>
+      <Caption x={X} y={y + 12}>
+        {translate("PEAK HOLD")}
+      </Caption>
       {peakHoldChoices.map((choice, i) => {
         const label = peakHoldLabel(choice);
         const name = choice === 0 ? translate("Peak hold off") : translate("Peak hold {seconds} seconds", { seconds: choice / 1000 });
         return (
-          <Button free key={choice} x={X + 96 + i * 58} y={y + 4} w={54} h={30} state={ms === choice ? "cyan" : "off"} label={name} onClick={() => setPeakHold(choice)}>
+          <Button
+            free
+            key={choice}
+            x={X + 96 + i * 58}
+            y={y + 4}
+            w={54}
+            h={30}
+            state={ms === choice ? "cyan" : "off"}
+            label={name}
+            onClick={() => setPeakHold(choice)}
+          >
             {choice === 0 ? translate("OFF") : label}
           </Button>
         );
       })}
-      <Note x={X + 332} y={y + 4} w={INNER_W - 332} h={30}>{translate("How long the meters keep their peak mark.")}</Note>
+      <Note x={X + 332} y={y + 4} w={INNER_W - 332} h={30}>
+        {translate("How long the meters keep their peak mark.")}
+      </Note>
     </>
   );
 }
@@ -68,7 +86,9 @@ function Row({ row, y, simple }: { row: SetupRow; y: number; simple: boolean }) 
     case "simpleNote":
       return (
         <Note x={X} y={y + 2} w={INNER_W} h={row.h - 6}>
-          {translate("SIMPLE hides FX rack, routing, gate / compressor pages, speaker test, room tuning and scene saving. Nothing is lost: FULL brings it all back.")}
+          {translate(
+            "SIMPLE hides FX rack, routing, gate / compressor pages, speaker test, room tuning and scene saving. Nothing is lost: FULL brings it all back.",
+          )}
         </Note>
       );
     case "footer":

@@ -66,7 +66,9 @@ export function SetupPanel() {
       <Button free x={LEFT.x + half + 6} y={166} w={half} h={34} onClick={() => void disconnectConsole()}>
         {translate("DISCONNECT")}
       </Button>
-      <Caption x={LEFT.x} y={208}>{translate("MODE")}</Caption>
+      <Caption x={LEFT.x} y={208}>
+        {translate("MODE")}
+      </Caption>
       <Button free x={LEFT.x} y={222} w={half} h={28} state={simple ? "off" : "cyan"} onClick={() => setSimpleMode(false)}>
         {translate("FULL")}
       </Button>
@@ -77,13 +79,24 @@ export function SetupPanel() {
       <Button x={RIGHT.x} y={40} w={RIGHT.w} h={34} onClick={clearAllSolos}>
         {translate("CLEAR ALL SOLOS")}
       </Button>
-      <Button free x={RIGHT.x} y={80} w={RIGHT.w} h={40} disabled={!hasPage("monitor")} label={translate("MONITOR · TALKBACK")} onClick={() => nav.go("monitor")}>
+      <Button
+        free
+        x={RIGHT.x}
+        y={80}
+        w={RIGHT.w}
+        h={40}
+        disabled={!hasPage("monitor")}
+        label={translate("MONITOR · TALKBACK")}
+        onClick={() => nav.go("monitor")}
+      >
         <TwoLines a={translate("MONITOR · TALKBACK")} b={translate("SOLO, PHONES, OSCILLATOR")} />
       </Button>
       <Button free x={RIGHT.x} y={126} w={RIGHT.w} h={40} disabled={!hasPage("prefs")} label={translate("CONSOLE PREFERENCES")} onClick={() => nav.go("prefs")}>
         <TwoLines a={translate("CONSOLE PREFERENCES")} b={translate("MUTES, CLOCK, LIGHT, NAME")} />
       </Button>
-      <Caption x={RIGHT.x} y={174}>{translate("THEME")}</Caption>
+      <Caption x={RIGHT.x} y={174}>
+        {translate("THEME")}
+      </Caption>
       <Button free x={RIGHT.x} y={188} w={RIGHT.w} h={34} onClick={() => setThemes(true)}>
         {`${themeNames[skin]} · ${translate(finishName(skin, panel))} ›`}
       </Button>

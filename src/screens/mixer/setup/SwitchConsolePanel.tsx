@@ -59,7 +59,9 @@ export function SwitchConsolePanel() {
         {translate("FIND ANOTHER CONSOLE")}
       </Button>
       <div className="silk-dim setup-note" style={absoluteBox(X, 64 + listH + 50, INNER_W, 60)}>
-        {translate("Nothing changes in either console: each mix stays in its own console. If the other console does not answer, the app comes back to this one.")}
+        {translate(
+          "Nothing changes in either console: each mix stays in its own console. If the other console does not answer, the app comes back to this one.",
+        )}
       </div>
     </Dialog>
   );

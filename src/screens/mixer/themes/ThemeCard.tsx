@@ -37,12 +37,27 @@ export function ThemeCard({ skin, x, layout, onOpenViewer }: ThemeCardProps) {
       <div style={absoluteBox(12, 26, cardW - 24, 22)}>
         <ThemeDescriptionText text={translate(themeDescriptions[skin])} width={cardW - 24} />
       </div>
-      <button type="button" className="theme-card-picture" aria-label={`${themeNames[skin]} · ${translate("TAP TO SEE IT BIG")}`} style={absoluteBox(10, 50, picW, picH)} onClick={() => onOpenViewer(chosen)}>
+      <button
+        type="button"
+        className="theme-card-picture"
+        aria-label={`${themeNames[skin]} · ${translate("TAP TO SEE IT BIG")}`}
+        style={absoluteBox(10, 50, picW, picH)}
+        onClick={() => onOpenViewer(chosen)}
+      >
         <ThemePicture skin={skin} panel={chosen} n={1} fit="cover" />
         <span className="theme-badge">{translate("TAP TO SEE IT BIG")}</span>
       </button>
       {themeFinishes[skin].map((f, i) => (
-        <Button free key={f.panel} x={10 + i * (keyW + 6)} y={keysY} w={keyW} h={30} state={chosen === f.panel ? "cyan" : "off"} onClick={() => chooseFinish(f.panel)}>
+        <Button
+          free
+          key={f.panel}
+          x={10 + i * (keyW + 6)}
+          y={keysY}
+          w={keyW}
+          h={30}
+          state={chosen === f.panel ? "cyan" : "off"}
+          onClick={() => chooseFinish(f.panel)}
+        >
           {translate(f.name)}
         </Button>
       ))}

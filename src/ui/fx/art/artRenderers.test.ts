@@ -95,7 +95,19 @@ describe("rotary, pitch and the rest", () => {
   function hornTurns(str: Record<string, string>, frames: number): number[] {
     const rec = recordingContext();
     const draw = makeArtRenderer("rotary");
-    const f = { c: rec.ctx, w: W, h: H, t: 0, dt: DT, e: 0.5, A: "255,179,71", level: -20, p: () => undefined, str: (k: string) => str[k], gains: () => [] } as ArtFrame;
+    const f = {
+      c: rec.ctx,
+      w: W,
+      h: H,
+      t: 0,
+      dt: DT,
+      e: 0.5,
+      A: "255,179,71",
+      level: -20,
+      p: () => undefined,
+      str: (k: string) => str[k],
+      gains: () => [],
+    } as ArtFrame;
     const angles: number[] = [];
     for (let i = 0; i < frames; i++) {
       rec.clear();

@@ -61,7 +61,7 @@ describe("the art runner", () => {
     clock.frame((now += 1000 / 30));
     expect(frames[1]!.e).toBeCloseTo(1, 9);
     level = -60;
-    clock.frame((now += 1000 / 30));
+    clock.frame(now + 1000 / 30);
     expect(frames[2]!.e).toBeCloseTo(1 - 8 / 30, 6);
     expect(stepEnergy(0.5, -90, 1)).toBe(0);
   });
@@ -86,9 +86,17 @@ describe("the art runner", () => {
   test("without a 2D context nothing starts and the stop does nothing", () => {
     const clock = fakeHost();
     const scheduler = createFrameScheduler(clock.host);
-    const stop = startArtCanvas({ width: 0, height: 0, getContext: () => null }, 100, 50, "orb", "#ffffff", () => ({ level: 0, p: () => undefined, str: () => undefined, gains: () => [] }), {
-      addFrameTask: scheduler.addFrameTask,
-    });
+    const stop = startArtCanvas(
+      { width: 0, height: 0, getContext: () => null },
+      100,
+      50,
+      "orb",
+      "#ffffff",
+      () => ({ level: 0, p: () => undefined, str: () => undefined, gains: () => [] }),
+      {
+        addFrameTask: scheduler.addFrameTask,
+      },
+    );
     expect(scheduler.taskCount).toBe(0);
     expect(() => stop()).not.toThrow();
   });

@@ -19,7 +19,13 @@ export interface RecordingContext {
 export function recordingContext(): RecordingContext {
   const calls: RecordedCall[] = [];
   const state: Record<string | symbol, unknown> = { fillStyle: "#000", strokeStyle: "#000", globalAlpha: 1 };
-  const gradient = () => ({ kind: "gradient", stops: [] as unknown[], addColorStop(o: number, c: string) { this.stops.push([o, c]); } });
+  const gradient = () => ({
+    kind: "gradient",
+    stops: [] as unknown[],
+    addColorStop(o: number, c: string) {
+      this.stops.push([o, c]);
+    },
+  });
   const ctx = new Proxy(state, {
     get(target, key) {
       if (key in target) return target[key];

@@ -77,7 +77,7 @@ export function makePlateArt(): ArtRenderer {
       }
       c.stroke();
     }
-    const sx = ((-0.2 + ((0.12 * t) % 1.4)) * w);
+    const sx = (-0.2 + ((0.12 * t) % 1.4)) * w;
     const g = c.createLinearGradient(sx, 0, sx + 80, 0);
     g.addColorStop(0, whiteRgba(0));
     g.addColorStop(0.5, whiteRgba(0.1 + 0.15 * ring));

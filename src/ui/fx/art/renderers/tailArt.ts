@@ -83,7 +83,7 @@ export function makeTailArt(kind: TailKind, random: ArtRandom): ArtRenderer {
 
     const accent = accentRgba(f, 1);
     const white = whiteRgba(1);
-    for (let i = 0; i < live; ) {
+    for (let i = 0; i < live;) {
       age[i]! += dt;
       const a = tailEnvelope(kind, age[i]!, d);
       if (a < 0.012 || age[i]! > life) {
