@@ -14,11 +14,21 @@ const CURVES = 20000;
 
 const peq = (f: number, g: number, q: number) => ({ type: 2, f, g, q });
 const cases: [string, EqSettings][] = [
-  ["channel: low cut + 4 PEQ", { bands: [peq(0.2, 0.7, 0.4), peq(0.4, 0.3, 0.5), peq(0.6, 0.8, 0.3), peq(0.85, 0.35, 0.6)], lowCut: 0.4, lowCutOn: 1, eqOn: 1 }],
+  [
+    "channel: low cut + 4 PEQ",
+    { bands: [peq(0.2, 0.7, 0.4), peq(0.4, 0.3, 0.5), peq(0.6, 0.8, 0.3), peq(0.85, 0.35, 0.6)], lowCut: 0.4, lowCutOn: 1, eqOn: 1 },
+  ],
   [
     "matrix: two 24 dB crossovers + 3-4",
     {
-      bands: [{ type: 12, f: 0.1, g: 0.5, q: 0.5 }, peq(0.3, 0.9, 0.5), peq(0.45, 0.7, 0.4), peq(0.7, 0.2, 0.5), peq(0.8, 0.9, 0.5), { type: 13, f: 0.9, g: 0.5, q: 0.5 }],
+      bands: [
+        { type: 12, f: 0.1, g: 0.5, q: 0.5 },
+        peq(0.3, 0.9, 0.5),
+        peq(0.45, 0.7, 0.4),
+        peq(0.7, 0.2, 0.5),
+        peq(0.8, 0.9, 0.5),
+        { type: 13, f: 0.9, g: 0.5, q: 0.5 },
+      ],
       lowCut: 0.4,
       lowCutOn: 0,
       eqOn: 1,
@@ -58,6 +68,8 @@ for (const [name, settings] of cases) {
   if (!Number.isFinite(sink)) console.log("  (a non-finite response)");
   console.log(`\n${name} (${sections.length} sections)`);
   console.log(`  curve    median ${c.median.toFixed(4)} ms   p99 ${c.p99.toFixed(4)} ms   (budget ${BUDGET_MS} ms: ${verdict(c.p99)})`);
-  console.log(`  picture  median ${p.median.toFixed(4)} ms   p99 ${p.p99.toFixed(4)} ms   (curve, handles, path texts; budget ${BUDGET_MS} ms: ${verdict(p.p99)})`);
+  console.log(
+    `  picture  median ${p.median.toFixed(4)} ms   p99 ${p.p99.toFixed(4)} ms   (curve, handles, path texts; budget ${BUDGET_MS} ms: ${verdict(p.p99)})`,
+  );
   console.log(`  section evaluations  ${Math.round(rate).toLocaleString("en-US")} per second`);
 }

@@ -30,7 +30,10 @@ async function measure(url: string, skin: string, browser: Browser): Promise<voi
   }, skin);
   await page.goto(url);
   await connectDemo(page);
-  const plate = page.locator(`.mixer-row .mixer-strip[aria-label="CH 01"]`).getByRole("button", { name: /^CH 01/ }).first();
+  const plate = page
+    .locator(`.mixer-row .mixer-strip[aria-label="CH 01"]`)
+    .getByRole("button", { name: /^CH 01/ })
+    .first();
   const pb = (await plate.boundingBox())!;
   await page.mouse.click(pb.x + pb.width / 2, pb.y + pb.height / 2);
   await page.locator(".eq-graph").waitFor();
@@ -48,11 +51,9 @@ async function measure(url: string, skin: string, browser: Browser): Promise<voi
   await page.mouse.down();
   const start = Date.now();
   let moves = 0;
-  let last = { x: x0, y: y0 };
   while (Date.now() - start < DRAG_MS) {
     const phase = ((Date.now() - start) / 1000) * Math.PI;
-    last = { x: x0 + Math.sin(phase) * graph.width * 0.2, y: y0 - Math.sin(phase * 0.7) * graph.height * 0.2 };
-    await page.mouse.move(last.x, last.y, { steps: 3 });
+    await page.mouse.move(x0 + Math.sin(phase) * graph.width * 0.2, y0 - Math.sin(phase * 0.7) * graph.height * 0.2, { steps: 3 });
     moves += 3;
   }
   await page.mouse.up();
@@ -72,7 +73,9 @@ async function measure(url: string, skin: string, browser: Browser): Promise<voi
   const eqStore = percentiles(eqRuns.map((r) => r.store));
   const perFrameAll = new Map<number, number>();
   for (const r of inDrag) perFrameAll.set(r.t, (perFrameAll.get(r.t) ?? 0) + r.cost);
-  const sent = (await page.evaluate((n) => (window as unknown as { __demoSent: { t: number; a: string; v: unknown }[] }).__demoSent.slice(n), sentBefore)).filter((s) => ADDRESSES.includes(s.a) && s.v !== null);
+  const sent = (
+    await page.evaluate((n) => (window as unknown as { __demoSent: { t: number; a: string; v: unknown }[] }).__demoSent.slice(n), sentBefore)
+  ).filter((s) => ADDRESSES.includes(s.a) && s.v !== null);
   const finalF = Number(await page.locator('.channel-page [role="slider"][aria-label="FREQ"]').getAttribute("aria-valuenow"));
   const finalG = Number(await page.locator('.channel-page [role="slider"][aria-label="GAIN"]').getAttribute("aria-valuenow"));
   await context.close();
@@ -96,12 +99,22 @@ async function measure(url: string, skin: string, browser: Browser): Promise<voi
   const verdict = (ok: boolean) => (ok ? "ok" : "BELOW TARGET");
   console.log(`\nEQ tab 1266 × 585, ${skin}, analyser on: band 2 dragged with ${moves} pointer moves over ${DRAG_MS / 1000} s`);
   console.log(`  frames          ${rec.frames.length}: ${fps.toFixed(1)} fps; ${gaps.filter((g) => g > 25).length} gaps over 25 ms`);
-  console.log(`  frame time      median ${work.median.toFixed(2)} ms, p95 ${work.p95.toFixed(2)} ms (target ≤ ${FRAME_BUDGET_MS})  ${verdict(work.p95 <= FRAME_BUDGET_MS)}`);
-  console.log(`  EQ frame task   ${eqCosts.length} runs: median ${task.median.toFixed(2)} ms, p95 ${task.p95.toFixed(2)} ms (target ≤ ${TASK_BUDGET_MS})  ${verdict(eqCosts.length > 0 && task.p95 <= TASK_BUDGET_MS)}`);
-  console.log(`    of which       store writes (value table copy and listeners) median ${eqStore.median.toFixed(2)} ms, p95 ${eqStore.p95.toFixed(2)} ms; the graph's own work median ${eqOwn.median.toFixed(2)} ms, p95 ${eqOwn.p95.toFixed(2)} ms`);
-  console.log(`  all frame tasks per frame: median ${allTasks.median.toFixed(2)} ms, p95 ${allTasks.p95.toFixed(2)} ms (the EQ task, the analyser, the meters)`);
+  console.log(
+    `  frame time      median ${work.median.toFixed(2)} ms, p95 ${work.p95.toFixed(2)} ms (target ≤ ${FRAME_BUDGET_MS})  ${verdict(work.p95 <= FRAME_BUDGET_MS)}`,
+  );
+  console.log(
+    `  EQ frame task   ${eqCosts.length} runs: median ${task.median.toFixed(2)} ms, p95 ${task.p95.toFixed(2)} ms (target ≤ ${TASK_BUDGET_MS})  ${verdict(eqCosts.length > 0 && task.p95 <= TASK_BUDGET_MS)}`,
+  );
+  console.log(
+    `    of which       store writes (value table copy and listeners) median ${eqStore.median.toFixed(2)} ms, p95 ${eqStore.p95.toFixed(2)} ms; the graph's own work median ${eqOwn.median.toFixed(2)} ms, p95 ${eqOwn.p95.toFixed(2)} ms`,
+  );
+  console.log(
+    `  all frame tasks per frame: median ${allTasks.median.toFixed(2)} ms, p95 ${allTasks.p95.toFixed(2)} ms (the EQ task, the analyser, the meters)`,
+  );
   console.log(`  long tasks      ${rec.longTasks.length} over 50 ms (target none)  ${verdict(rec.longTasks.length === 0)}`);
-  console.log(`  OSC to DEMO     ${sent.length} EQ messages, at most ${perFrame} per address in one frame (target ≤ 1)  ${verdict(perFrame <= 1)}; last = final position: ${lastMatches ? "yes" : "NO"}`);
+  console.log(
+    `  OSC to DEMO     ${sent.length} EQ messages, at most ${perFrame} per address in one frame (target ≤ 1)  ${verdict(perFrame <= 1)}; last = final position: ${lastMatches ? "yes" : "NO"}`,
+  );
 }
 
 async function main(): Promise<void> {

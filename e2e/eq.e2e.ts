@@ -37,14 +37,18 @@ async function openEq(skin: string, touch = false): Promise<{ context: BrowserCo
   }, skin);
   await page.goto(server.url + PROBE_PAGE);
   await connectDemo(page);
-  const plate = page.locator(`.mixer-row .mixer-strip[aria-label="CH 01"]`).getByRole("button", { name: /^CH 01/ }).first();
+  const plate = page
+    .locator(`.mixer-row .mixer-strip[aria-label="CH 01"]`)
+    .getByRole("button", { name: /^CH 01/ })
+    .first();
   const box = (await plate.boundingBox())!;
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await page.locator(".channel-page[data-tab='eq'] .eq-graph").waitFor();
   return { context, page, errors };
 }
 
-const knobValue = async (page: Page, label: string) => Number(await page.locator(`.channel-page [role="slider"][aria-label="${label}"]`).getAttribute("aria-valuenow"));
+const knobValue = async (page: Page, label: string) =>
+  Number(await page.locator(`.channel-page [role="slider"][aria-label="${label}"]`).getAttribute("aria-valuenow"));
 
 async function handleCentre(page: Page, band: number): Promise<{ x: number; y: number }> {
   const b = (await page.locator(`.eq-graph [data-band="${band}"] .eq-handle-dot`).boundingBox())!;
@@ -150,7 +154,9 @@ describe("EQ tab on DEMO", () => {
       ({ x, y, dx }) => {
         const graph = document.querySelector(".eq-graph")!;
         const fire = (type: string, px: number) =>
-          graph.dispatchEvent(new PointerEvent(type, { pointerId: 7, pointerType: "mouse", button: 0, isPrimary: true, bubbles: true, clientX: px, clientY: y }));
+          graph.dispatchEvent(
+            new PointerEvent(type, { pointerId: 7, pointerType: "mouse", button: 0, isPrimary: true, bubbles: true, clientX: px, clientY: y }),
+          );
         fire("pointerdown", x);
         fire("pointermove", x + 10);
         fire("pointermove", x + 10 + dx);

@@ -44,10 +44,40 @@ export interface EqBandPanelProps {
 const KEY_FONT = "bold 9.5px var(--font-label)";
 const W = 170;
 
-function BandKnob({ x, a, law, missing, def, label, bipolar, text }: { x: number; a: string; law: ValueLaw; missing: number; def: number; label: string; bipolar?: boolean; text?: string }) {
+function BandKnob({
+  x,
+  a,
+  law,
+  missing,
+  def,
+  label,
+  bipolar,
+  text,
+}: {
+  x: number;
+  a: string;
+  law: ValueLaw;
+  missing: number;
+  def: number;
+  label: string;
+  bipolar?: boolean;
+  text?: string;
+}) {
   const f = useNumber(a, missing);
   const fine = useAppState((s) => s.fine);
-  return <KnobForSkin x={x} y={136} f={f} label={label} value={text ?? law.format(law.toValue(f))} onChange={(v) => writeLinked(a, v)} def={def} fine={fine} bipolar={bipolar} />;
+  return (
+    <KnobForSkin
+      x={x}
+      y={136}
+      f={f}
+      label={label}
+      value={text ?? law.format(law.toValue(f))}
+      onChange={(v) => writeLinked(a, v)}
+      def={def}
+      fine={fine}
+      bipolar={bipolar}
+    />
+  );
 }
 
 function CrossoverKey({ strip, band, type }: { strip: StripDescriptor; band: number; type: number }) {
@@ -58,7 +88,17 @@ function CrossoverKey({ strip, band, type }: { strip: StripDescriptor; band: num
   const kind = band === 1 ? translate("LOW CUT") : translate("HIGH CUT");
   return (
     <>
-      <Button free x={10} y={106} w={W} h={24} state={current >= 0 ? "cyan" : "off"} font={KEY_FONT} label={translate("CROSSOVER")} onClick={() => setOpen(true)}>
+      <Button
+        free
+        x={10}
+        y={106}
+        w={W}
+        h={24}
+        state={current >= 0 ? "cyan" : "off"}
+        font={KEY_FONT}
+        label={translate("CROSSOVER")}
+        onClick={() => setOpen(true)}
+      >
         {text}
       </Button>
       {open && (
@@ -113,7 +153,15 @@ function ResetKeys({ strip, band, count, name }: { strip: StripDescriptor; band:
   };
   return (
     <>
-      <Button x={10} y={258} w={83} h={24} font={KEY_FONT} label={translate("RESET BAND")} onClick={() => resetBandWrites(strip, band).forEach(([a, v]) => writeLinked(a, v))}>
+      <Button
+        x={10}
+        y={258}
+        w={83}
+        h={24}
+        font={KEY_FONT}
+        label={translate("RESET BAND")}
+        onClick={() => resetBandWrites(strip, band).forEach(([a, v]) => writeLinked(a, v))}
+      >
         {translate("RESET BAND")}
       </Button>
       <Button x={97} y={258} w={83} h={24} state={armed ? "amber" : "off"} font={KEY_FONT} label={translate("RESET ALL")} onClick={resetAll}>
@@ -134,15 +182,41 @@ export function EqBandPanel({ strip, band, types, h }: EqBandPanelProps) {
   const laws = mainLaws;
   return (
     <>
-      <LcdBox x={10} y={8} w={W} h={34} label={translate("EQ band")} style={{ font: "bold 10px var(--font-lcd)", padding: "3px 8px", display: "flex", flexDirection: "column", justifyContent: "center", alignItems: "flex-start" }}>
+      <LcdBox
+        x={10}
+        y={8}
+        w={W}
+        h={34}
+        label={translate("EQ band")}
+        style={{
+          font: "bold 10px var(--font-lcd)",
+          padding: "3px 8px",
+          display: "flex",
+          flexDirection: "column",
+          justifyContent: "center",
+          alignItems: "flex-start",
+        }}
+      >
         <div className="eq-lcd-head">
           <span className="eq-key-dot" style={{ background: bandColour(palette, band) }} />
           {`${translate("BAND")} ${band}`}
         </div>
-        <div className="eq-lcd-type">{hidden ? translate("OFF · BAND {n} = CROSSOVER", { n: hidingBand(band) }) : translate(eqTypeLabels[type] ?? eqTypeLabels[2]!)}</div>
+        <div className="eq-lcd-type">
+          {hidden ? translate("OFF · BAND {n} = CROSSOVER", { n: hidingBand(band) }) : translate(eqTypeLabels[type] ?? eqTypeLabels[2]!)}
+        </div>
       </LcdBox>
       {eqTypeCodes.map((code, i) => (
-        <Button key={code} x={10 + (i % 3) * 58} y={48 + Math.floor(i / 3) * 28} w={54} h={24} state={type === i ? "cyan" : "off"} font={KEY_FONT} label={code} onClick={() => writeLinked(addresses.eqBand(strip, band, "type"), i)}>
+        <Button
+          key={code}
+          x={10 + (i % 3) * 58}
+          y={48 + Math.floor(i / 3) * 28}
+          w={54}
+          h={24}
+          state={type === i ? "cyan" : "off"}
+          font={KEY_FONT}
+          label={code}
+          onClick={() => writeLinked(addresses.eqBand(strip, band, "type"), i)}
+        >
           {code}
         </Button>
       ))}

@@ -8,8 +8,9 @@ import type { StripDescriptor } from "../../../console/model/stripDescriptors";
 import { eqBandCount } from "../../../console/tables/eqTables";
 import { mainLaws } from "../../../console/model/valueLaws";
 import { translate } from "../../../i18n/translate";
-import { nav } from "../../../store/core/appStore";
-import { useAppState, useNumber } from "../../../store/core/useValue";
+import { getAppState, nav } from "../../../store/core/appStore";
+import { numberAt } from "../../../store/core/selectors";
+import { useAddressSnapshot, useAppState, useNumber } from "../../../store/core/useValue";
 import { writeLinked } from "../../../store/links/linkedWrite";
 import { Button } from "../../../ui/buttons/Button";
 import { LcdDragField } from "../../../ui/buttons/LcdDragField";
@@ -28,15 +29,14 @@ export const EQ_PANEL_X = 558;
 export const EQ_PANEL_W = 190;
 const ROW_H = 28;
 
-/** The band types of a strip, each read per address (a missing type counts as PEQ). */
+/** The band types of a strip, read over every band's address at once (a missing type counts as PEQ). */
 export function useBandTypes(strip: StripDescriptor, count: number): number[] {
-  const types: number[] = [];
-  // always six reads, so the hooks keep their order when the strip kind changes
-  for (let b = 1; b <= 6; b++) {
-    const t = useNumber(addresses.eqBand(strip, b, "type"), 2);
-    if (b <= count) types.push(Math.round(t));
-  }
-  return types;
+  const typeAddresses = Array.from({ length: count }, (_, i) => addresses.eqBand(strip, i + 1, "type"));
+  const key = useAddressSnapshot(typeAddresses, () => {
+    const values = getAppState().values;
+    return typeAddresses.map((a) => Math.round(numberAt(values, a, 2))).join(",");
+  });
+  return key === "" ? [] : key.split(",").map(Number);
 }
 
 /** The band shown: the store's band, at most the strip's count. */
@@ -77,7 +77,7 @@ function LowCutControls({ strip }: { strip: StripDescriptor }) {
   );
 }
 
-function BandKeys({ strip, x, w, types, shown }: { strip: StripDescriptor; x: number; w: number; types: number[]; shown: number }) {
+function BandKeys({ x, w, types, shown }: { x: number; w: number; types: number[]; shown: number }) {
   const palette = useEqBandPalette();
   const count = types.length;
   const gap = 4;
@@ -138,7 +138,7 @@ export function EqTab({ strip }: TabBodyProps) {
       <TabPanel x={0} y={0} w={EQ_LEFT_W} h={h}>
         <SwitchKey x={8} w={64} a={addresses.eqOn(strip)} def={1} label={translate("EQ ON")} text={translate("EQ ON")} />
         {ch && <LowCutControls strip={strip} />}
-        <BandKeys strip={strip} x={keysX} w={EQ_LEFT_W - 8 - keysX} types={types} shown={shown} />
+        <BandKeys x={keysX} w={EQ_LEFT_W - 8 - keysX} types={types} shown={shown} />
         <EqCurveGraph strip={strip} extra={extra} x={8} y={graphY} />
         <AnalyserRow strip={strip} x={8} y={graphY + 246 + extra} />
       </TabPanel>

@@ -28,8 +28,20 @@ export interface EqGraphShapes {
 export function emptyShapes(): EqGraphShapes {
   const none = null;
   return {
-    body: none, fill: none, curve: none, handleLayer: none, handles: [], lowCut: none, lowCutLine: none, lowCutTag: none,
-    lowCutText: none, tooltip: none, tooltipLine1: none, tooltipLine2: none, bars: none, height: 240,
+    body: none,
+    fill: none,
+    curve: none,
+    handleLayer: none,
+    handles: [],
+    lowCut: none,
+    lowCutLine: none,
+    lowCutTag: none,
+    lowCutText: none,
+    tooltip: none,
+    tooltipLine1: none,
+    tooltipLine2: none,
+    bars: none,
+    height: 240,
   };
 }
 
