@@ -157,14 +157,18 @@ export class ConsoleConnection implements LinkConnection {
     this.host.send(encodeOscMessage(address, args), this.target);
   }
 
-  /** Sends one value typed by the type rule; floats of one address at most every 20 ms, the last always. */
-  set(address: string, value: ConsoleValue): void {
+  /**
+   * Sends one value typed by the type rule; floats of one address at most every 20 ms, the last always.
+   * `hideEcho` false leaves the echo window alone: a value sent without changing the value table has
+   * no echo to hide, and the console's answer to a read-back right after it must not be dropped.
+   */
+  set(address: string, value: ConsoleValue, hideEcho = true): void {
     if (this.life.disposed) return;
     if (typeof value === "number") {
       const fx = FX_TYPE.exec(address);
       if (fx) fxTypeSeen(Number(fx[1]), Math.round(value));
     }
-    this.touched.set(address, this.clock.now());
+    if (hideEcho) this.touched.set(address, this.clock.now());
     const type = oscTypeOf(address);
     if (type !== "f") {
       this.sendValue(address, type, value);

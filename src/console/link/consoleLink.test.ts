@@ -446,6 +446,18 @@ describe("intake", () => {
     expect(s.params.flat()).toEqual([[a, 0]]);
   });
 
+  it("takes the console's answer right after an unmarked set: a value the table never took has no echo", async () => {
+    const s = await connected();
+    s.params.length = 0;
+    const a = "/-prefs/ip/addr/3";
+    s.link.setUnmarked(a, 77);
+    expect(writesTo(s, a).map((r) => r.message.args)).toEqual([[{ type: "i", value: 77 }]]);
+    await vi.advanceTimersByTimeAsync(100);
+    s.transport.deliverMessages([{ address: a, args: [{ type: "i", value: 77 }] }]);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(s.params.flat()).toEqual([[a, 77]]);
+  });
+
   it("hands a bundle of 50 values over as one batch, in arrival order, 30 ms after the first", async () => {
     const s = await connected();
     s.params.length = 0;

@@ -226,6 +226,11 @@ export class ConsoleLink {
     this.current?.set(address, value);
   }
 
+  /** The same send for a value the value table does not take: the console's next report of the address is not taken for an echo. */
+  setUnmarked(address: string, value: ConsoleValue): void {
+    this.current?.set(address, value, false);
+  }
+
   /** Sends a message to the console unchanged. */
   command(address: string, args: readonly OscArg[]): void {
     this.current?.raw(address, args);

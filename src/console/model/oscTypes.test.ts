@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { INT_ADDRESS_PATTERNS, learnFxParamType, learnedFxParamTypes, oscTypeOf, setFxParamTypes } from "./oscTypes";
 
 describe("oscTypeOf", () => {
-  it("tests 47 integer patterns", () => expect(INT_ADDRESS_PATTERNS).toHaveLength(47));
+  it("tests 48 integer patterns", () => expect(INT_ADDRESS_PATTERNS).toHaveLength(48));
 
   it.each<[string, string]>([
     ["/ch/01/config/name", "s"],
@@ -53,6 +53,12 @@ describe("oscTypeOf", () => {
     ["/ch/01/dyn/filter/type", "i"],
     ["/config/talk/A/latch", "i"],
     ["/config/talk/A/level", "f"],
+    // the console's Wi-Fi client settings: texts go as texts, choices as integers
+    ["/-prefs/is/ssid", "s"],
+    ["/-prefs/is/key", "s"],
+    ["/-prefs/is/security", "i"],
+    ["/-prefs/is/mode", "i"],
+    ["/-stat/netmode", "i"],
   ])("%s is %s", (address, type) => expect(oscTypeOf(address)).toBe(type));
 
   it("learns FX parameter types per slot", () => {

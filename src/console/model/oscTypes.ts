@@ -12,6 +12,7 @@ const w = "[A-Za-z0-9_]+";
 /** Addresses that carry integers (switches, enumerations, masks, indexes), in test order. */
 export const INT_ADDRESS_PATTERNS: readonly RegExp[] = Object.freeze([
   /^\/-prefs\/ip\/(?:dhcp|(?:addr|mask|gateway)\/[0-3])$/,
+  /^\/-prefs\/is\/(?:security|mode)$/,
   /^\/-libs\/(?:ch|fx|r)\/\d{3}\/(?:pos|type|flags|hasdata)$/,
   /^\/config\/amixenable\/(?:X|Y)$/,
   /\/mix\/on$/,
@@ -30,7 +31,7 @@ export const INT_ADDRESS_PATTERNS: readonly RegExp[] = Object.freeze([
   /^\/config\/mute\/\d$/,
   /^\/-stat\/solosw\/\d+$/,
   /^\/-stat\/solo$/,
-  /^\/-stat\/(?:rtasource|talk\/A|talk\/B|urec\/state|urec\/etime|urec\/rtime|tape\/state|tape\/etime|tape\/rtime|keysolo|selidx|usbmounted|xcardtype)$/,
+  /^\/-stat\/(?:rtasource|talk\/A|talk\/B|urec\/state|urec\/etime|urec\/rtime|tape\/state|tape\/etime|tape\/rtime|keysolo|selidx|usbmounted|xcardtype|netmode)$/,
   /^\/-usb\/dir\/(?:maxpos|dirpos)$/,
   new RegExp(`^/-urec/(?:${w}|marker/\\d{3}/time)$`),
   /^\/-prefs\/rta\/(?:source|pos)$/,
@@ -70,6 +71,7 @@ const STRING_PATTERNS: readonly RegExp[] = [
   /^\/-show\/showfile\/(?:scene\/\d{3}\/(?:name|notes)|show\/name|snippet\/\d{3}\/name|cue\/\d{3}\/name)$/,
   /^\/-libs\/(?:ch|fx|r)\/\d{3}\/name$/,
   /^\/-prefs\/(?:name|style)$/,
+  /^\/-prefs\/is\/(?:ssid|key)$/,
   /^\/config\/dp48\/grpname\/\d{2}$/,
   STRING_STATUS_PATTERN,
   /^\/config\/userctrl\/(?:A|B|C)\/(?:enc|btn)\/\d+$/,

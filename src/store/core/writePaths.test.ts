@@ -18,6 +18,8 @@ function fakeLink() {
   };
   const link = {
     set: (a: string, v: number | string) => void calls.set.push([a, v]),
+    // raw sends: the same set on the wire, without the echo window
+    setUnmarked: (a: string, v: number | string) => void calls.set.push([a, v]),
     get: (a: string) => void calls.get.push(a),
     command: (a: string, args: unknown) => void (calls.command.push(a), calls.args.push(args)),
     setMeters: (id: string, on: boolean) => void calls.meters.push([id, on]),
@@ -50,6 +52,16 @@ describe("writeValue", () => {
     expect(values().size).toBe(0);
     expect(calls.set).toEqual([]);
     expect(calls.command).toEqual([]);
+  });
+
+  it("answers whether it took the value: refused under the lock or by the filter", () => {
+    expect(writeValue("/ch/01/mix/on", 0)).toBe(true);
+    setValueFilter((a, v) => (a.startsWith("/ch/09/") ? null : v));
+    expect(writeValue("/ch/09/mix/on", 0)).toBe(false);
+    expect(writeValues([["/ch/09/mix/on", 0], ["/ch/02/mix/on", 0]])).toBe(1);
+    setAppState({ lock: true });
+    expect(writeValue("/ch/03/mix/on", 0)).toBe(false);
+    expect(calls.set.map(([a]) => a)).toEqual(["/ch/01/mix/on", "/ch/02/mix/on"]);
   });
 
   it("writes the table at once and sends, without a filter", () => {

@@ -25,24 +25,26 @@ const LINK_SWITCH = /^\/config\/(ch|bus|mtx)link\/(\d+)-\d+$/;
  * partners, the value table at once, then the console. A refused write
  * vanishes without a message.
  */
-export function writeValue(address: string, value: ConsoleValue): void {
-  writeValues([[address, value]]);
+export function writeValue(address: string, value: ConsoleValue): boolean {
+  return writeValues([[address, value]]) === 1;
 }
 
 /**
  * The store write of several values in order, with one change of the value
  * table: each value passes the same steps as through `writeValue`, and each
  * sees the values written before it (a bulk write of many strips would copy
- * the whole table once per value otherwise).
+ * the whole table once per value otherwise). Answers how many of the given
+ * values were taken (refused ones: the touch lock or the value filter).
  */
-export function writeValues(entries: readonly (readonly [string, ConsoleValue])[]): void {
-  if (getAppState().lock || entries.length === 0) return;
+export function writeValues(entries: readonly (readonly [string, ConsoleValue])[]): number {
+  if (getAppState().lock || entries.length === 0) return 0;
   const filter = session.filter;
   const table = getAppState().values;
   const written = new Map<string, ConsoleValue>();
   const read = (a: string) => (written.has(a) ? written.get(a) : table.get(a));
   const sends: Array<[string, ConsoleValue]> = [];
   const rereads: Array<["ch" | "bus" | "mtx", number]> = [];
+  let taken = 0;
   for (const [address, value] of entries) {
     let v = value;
     if (filter) {
@@ -50,6 +52,7 @@ export function writeValues(entries: readonly (readonly [string, ConsoleValue])[
       if (filtered === null) continue;
       v = filtered;
     }
+    taken++;
     session.observer?.(address, v);
     const partners: Array<[string, ConsoleValue]> = [];
     for (const partner of collectLinkedAddresses(address, read)) {
@@ -66,12 +69,13 @@ export function writeValues(entries: readonly (readonly [string, ConsoleValue])[
     const m = LINK_SWITCH.exec(address);
     if (m && typeof v === "number" && v >= 0.5) rereads.push([m[1] as "ch" | "bus" | "mtx", Number(m[2]) + 1]);
   }
-  if (sends.length === 0) return;
+  if (sends.length === 0) return taken;
   setAppState((s) => ({ values: withValues(s.values, written) }));
 
   const link = session.link;
   if (link) for (const [a, v] of sends) link.set(a, v);
   for (const [kind, even] of rereads) clock.setTimeout(() => requestValues(listLinkRefreshAddresses(kind, even)), LINK_REREAD_MS);
+  return taken;
 }
 
 /** Queries each address at once, unpaced, without waiting. */
@@ -81,13 +85,17 @@ export function requestValues(list: readonly string[]): void {
   for (const address of list) link.get(address);
 }
 
-/** The console's set only: no store change, observer or partners. Dropped under the touch lock; the value filter holds. */
+/**
+ * The console's set only: no store change, observer or partners, and no echo
+ * window (the table never took the value, so the console's answer to a
+ * read-back is news). Dropped under the touch lock; the value filter holds.
+ */
 export function sendRawValue(address: string, value: ConsoleValue): void {
   if (getAppState().lock) return;
   const filter = session.filter;
   const sent = filter ? filter(address, value) : value;
   if (sent === null) return;
-  session.link?.set(address, sent);
+  session.link?.setUnmarked(address, sent);
 }
 
 /**
