@@ -56,6 +56,9 @@ export class DemoConsole {
   xlSessions: SdSession[] = [];
   xlMarks: number[] = [];
 
+  /** The Wi-Fi client password last set; kept apart from `values` because the console never reports it. */
+  wifiKey: string | null = null;
+
   // USB recorder and stick
   tapeStart: number | null = null;
   tapePlay: { from: number; at: number; len: number } | null = null;

@@ -307,6 +307,14 @@ const scene = command(["/load", "/save", "/delete"], "scene", SLOT_COUNT - 1, (r
   ]);
 });
 
+// The Wi-Fi password is taken as a text and never answered nor reported.
+const WIFI_KEY = "/-prefs/is/key";
+const wifiKey: Row = on(WIFI_KEY, (r) => {
+  const arg = r.msg.args[0];
+  if (arg?.type === "s") r.c.wifiKey = arg.value;
+  return true;
+});
+
 const query: Row = (r) => {
   if (r.msg.args.length > 0) return false;
   const packet = r.c.reply(r.msg.address, r.host, r.port, r.now);
@@ -366,6 +374,7 @@ const ROWS: readonly Row[] = [
   deleteCue,
   library,
   scene,
+  wifiKey,
   query,
   set,
 ];

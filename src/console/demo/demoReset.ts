@@ -390,7 +390,11 @@ export function resetDemoConsole(c: DemoConsole): void {
     set(`/-prefs/ip/gateway/${k}`, k < 3 ? part : 1);
   });
 
-  // 35
+  // 35: Wi-Fi client settings (joins no network yet) and the remote switch on the cable.
+  setAll({ "/-prefs/is/ssid": "", "/-prefs/is/security": 3, "/-prefs/is/mode": 0, "/-stat/netmode": 0 });
+  c.wifiKey = null;
+
+  // 36
   makeDemoScenes(c);
   makeDemoLibs(c);
 }
