@@ -48,6 +48,8 @@ export class ScriptedConsole {
   answerInfo = true;
   /** Addresses whose queries are never answered. */
   readonly unanswered = new Set<string>();
+  /** Addresses whose sets arrive but do not change the value (a console that keeps its own). */
+  readonly refused = new Set<string>();
   /** Every message received, in order. */
   readonly received: OscMessage[] = [];
 
@@ -89,7 +91,7 @@ export class ScriptedConsole {
       if (m.address === "/xremote" || m.address === "/meters" || m.address === "/unsubscribe") continue;
       if (m.args.length > 0) {
         const arg = m.args[0];
-        if (arg.type !== "b") this.values.set(m.address, arg.value);
+        if (arg.type !== "b" && !this.refused.has(m.address)) this.values.set(m.address, arg.value);
         continue;
       }
       if (this.unanswered.has(m.address)) continue;

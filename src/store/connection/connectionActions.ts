@@ -2,7 +2,7 @@
 // transport, the one console link and its events, connect, switch,
 // disconnect, discovery and the recent-console list.
 
-import { ConsoleLink, DEMO_HOST, type ConsoleInfo } from "../../console/link/consoleLink";
+import { ConsoleLink, DEMO_HOST, type ConsoleInfo, type ConsoleLinkOptions } from "../../console/link/consoleLink";
 import { computeDcaMeters } from "../../console/meters/meterDecoding";
 import { DCA_METER_ID, defaultMeterIds } from "../../console/meters/meterStreams";
 import { translate } from "../../i18n/translate";
@@ -42,29 +42,33 @@ export function isDemoActive(): boolean {
 }
 
 /** A new link whose events feed the central store. */
-export function createConsoleLink(transport: Transport): ConsoleLink {
-  return new ConsoleLink(transport, {
-    onParams: (batch) => setAppState((s) => ({ values: withValues(s.values, batch) })),
-    onMeters: (id, db) => {
-      if (id === defaultMeterIds[0]) {
+export function createConsoleLink(transport: Transport, options?: ConsoleLinkOptions): ConsoleLink {
+  return new ConsoleLink(
+    transport,
+    {
+      onParams: (batch) => setAppState((s) => ({ values: withValues(s.values, batch) })),
+      onMeters: (id, db) => {
+        if (id === defaultMeterIds[0]) {
+          setAppState((s) => {
+            const meters = new Map(s.meters);
+            putMeterBlock(meters, id, db);
+            putMeterBlock(meters, DCA_METER_ID, computeDcaMeters(s.values, meters));
+            return { meters };
+          });
+          return;
+        }
+        if (!defaultMeterIds.includes(id) && (session.meterWatch.get(id) ?? 0) <= 0) return;
         setAppState((s) => {
           const meters = new Map(s.meters);
           putMeterBlock(meters, id, db);
-          putMeterBlock(meters, DCA_METER_ID, computeDcaMeters(s.values, meters));
           return { meters };
         });
-        return;
-      }
-      if (!defaultMeterIds.includes(id) && (session.meterWatch.get(id) ?? 0) <= 0) return;
-      setAppState((s) => {
-        const meters = new Map(s.meters);
-        putMeterBlock(meters, id, db);
-        return { meters };
-      });
+      },
+      onState: (link, info) => setAppState({ link, info }),
+      onSyncProgress: (syncDone, syncTotal) => setAppState({ syncDone, syncTotal }),
     },
-    onState: (link, info) => setAppState({ link, info }),
-    onSyncProgress: (syncDone, syncTotal) => setAppState({ syncDone, syncTotal }),
-  });
+    options,
+  );
 }
 
 function makeTransport(kind: TransportKind): Transport {
