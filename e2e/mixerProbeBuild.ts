@@ -3,8 +3,9 @@
 // and written down on the window (`__demoSent`), so a test sees the OSC that
 // DEMO got. Built into build/ (never shipped), once per process. It also
 // lets a test pick the sends-on-fader target bus (\`__setSendsTarget\`), the
-// one mode field no built panel sets yet, and open an overlay that no built
-// key opens yet (\`__openOverlay\`).
+// one mode field no built panel sets yet, open an overlay that no built
+// key opens yet (\`__openOverlay\`), and show a screen that no built key
+// opens (\`__go\`).
 
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
@@ -60,6 +61,7 @@ if (window.__timeFrameTasks) {
     }, rate);
   };
 }
+window.__go = (id) => nav.go(id);
 const sent = [];
 window.__demoSent = sent;
 const send = DemoTransport.prototype.send;

@@ -30,6 +30,10 @@ export const routeTable: Readonly<Partial<Record<ScreenId, Page>>> = Object.free
   mylayers: onOpen(() => import("./mixtools/UserLayersScreen").then((m) => m.UserLayersScreen)),
   links: onOpen(() => import("./mixtools/LinkedStripsScreen").then((m) => m.LinkedStripsScreen)),
   batch: onOpen(() => import("./mixtools/BatchScreen").then((m) => m.BatchScreen)),
+  userctrl: onOpen(() => import("./monitor/ConsoleAssignScreen").then((m) => m.ConsoleAssignScreen)),
+  monitor: onOpen(() => import("./monitor/MonitorScreen").then((m) => m.MonitorScreen)),
+  prefs: onOpen(() => import("./monitor/ConsolePrefsScreen").then((m) => m.ConsolePrefsScreen)),
+  network: onOpen(() => import("./monitor/HotspotScreen").then((m) => m.HotspotScreen)),
 });
 
 /** What an id outside the table shows: an empty page. */
