@@ -189,7 +189,9 @@ describe("console setup screens on DEMO", () => {
     await page.getByLabel("HOTSPOT PASSWORD").fill("12345678-band");
     expect(await save.isDisabled()).toBe(false);
     await save.click();
-    await page.waitForFunction(() => document.querySelector(".hotspot-status")?.textContent === "SAVED ON THE MIXER · NOW STEPS 1-4", undefined, { timeout: 5000 });
+    await page.waitForFunction(() => document.querySelector(".hotspot-status")?.textContent === "SAVED ON THE MIXER · NOW STEPS 1-4", undefined, {
+      timeout: 5000,
+    });
     expect(await page.locator(".hotspot-joins").textContent()).toBe("BAND PHONE · WPA2 · DHCP");
     expect(await page.locator(".hotspot-led").getAttribute("class")).toContain("on");
     expect((await sentToDemo(page, "/-prefs/is/key")).map((s) => s.v)).toEqual(["12345678-band"]);

@@ -208,7 +208,12 @@ describe("actions", () => {
 describe("Wi-Fi client settings", () => {
   it("hold name, security, mode and the remote switch; the password is taken but never answered or reported", () => {
     const { demo, app, tablet } = setup();
-    expect([app.get("/-prefs/is/ssid", T0), app.get("/-prefs/is/security", T0), app.get("/-prefs/is/mode", T0), app.get("/-stat/netmode", T0)]).toEqual(["", 3, 0, 0]);
+    expect([app.get("/-prefs/is/ssid", T0), app.get("/-prefs/is/security", T0), app.get("/-prefs/is/mode", T0), app.get("/-stat/netmode", T0)]).toEqual([
+      "",
+      3,
+      0,
+      0,
+    ]);
     const answers = app.send("/-prefs/is/ssid", [s("BAND PHONE")], T0);
     expect(pairs(tablet.mine(answers))).toEqual([["/-prefs/is/ssid", "BAND PHONE"]]);
     expect(app.send("/-prefs/is/ssid", [], T0).map((a) => a.types)).toEqual(["s"]);

@@ -109,7 +109,13 @@ describe("user-control codes", () => {
   it("reads every code it writes for every kind's first and last choices", () => {
     for (const table of [encoderKinds, buttonKinds]) {
       for (const kind of table) {
-        const lengths = kind.fields.map((f) => f.options(kind.fields.map(() => 0), ctx).length);
+        const lengths = kind.fields.map(
+          (f) =>
+            f.options(
+              kind.fields.map(() => 0),
+              ctx,
+            ).length,
+        );
         for (const vals of [lengths.map(() => 0), lengths.map((n) => n - 1)]) {
           if (kind.id === "page" && vals[0] === PAGE_SENDS_ON_FADER) vals[1] = 0;
           const decoded = decodeUserControl(table, encodeUserControl(kind, vals));
@@ -130,7 +136,14 @@ describe("user-control codes", () => {
   });
 
   it.each([
-    [2, 2, 640], [4, 2, 640], [5, 3, 640], [12, 3, 640], [13, 4, 640], [40, 4, 640], [41, 8, 800], [500, 8, 800],
+    [2, 2, 640],
+    [4, 2, 640],
+    [5, 3, 640],
+    [12, 3, 640],
+    [13, 4, 640],
+    [40, 4, 640],
+    [41, 8, 800],
+    [500, 8, 800],
   ])("a picker of %i options has %i columns, %i wide", (count, cols, w) => expect(fieldPickerShape(count)).toEqual({ cols, w }));
 
   it("lists the 39 addresses per set: colour, encoders 1-4, buttons 5-12", () => {

@@ -7,7 +7,7 @@ import { slotTypeToCatalog } from "../fx/fxTypes";
 import { addresses, pad2 } from "../model/addresses";
 import { listAllStrips } from "../model/stripDescriptors";
 import { sceneAddresses } from "../tables/showTables";
-import { PAGE_CHANNEL, PAGE_SENDS_ON_FADER, pageScreens, type UserCtrlContext, type UserCtrlKind } from "./userCtrlKinds";
+import { midiShort, PAGE_CHANNEL, PAGE_SENDS_ON_FADER, pageScreens, type UserCtrlContext, type UserCtrlKind } from "./userCtrlKinds";
 
 export type DecodedUserControl = { kind: number; vals: number[] } | { raw: string };
 
@@ -64,7 +64,7 @@ export function describeUserControl(table: readonly UserCtrlKind[], code: string
     return { kind: kind.short, target: labels[0], sub: screen === PAGE_CHANNEL ? `${tabName} · ${labels[2]}` : tabName };
   }
   if (kind.id === "midi" || kind.id === "midit") {
-    const message = ["CC", "NOTE", "PGM"][decoded.vals[0]] ?? "?";
+    const message = midiShort[decoded.vals[0]] ?? "?";
     return { kind: kind.id === "midit" ? "MIDI TOGGLE" : "MIDI", target: `${message} ${labels[2]}`, sub: labels[1] };
   }
   const text: UserControlText = { kind: kind.short, target: labels[labels.length - 1] };

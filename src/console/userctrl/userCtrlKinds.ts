@@ -44,22 +44,71 @@ export const insertStrips: readonly number[] = Object.freeze([...range(0, 31), .
 
 const MIDI_LETTERS = ["C", "N", "P"] as const;
 const midiMessages = ["CONTROL CHANGE", "NOTE", "PROGRAM CHANGE"];
-const midiShort = ["CC", "NOTE", "PGM"];
+/** The message as a tile names it. */
+export const midiShort: readonly string[] = Object.freeze(["CC", "NOTE", "PGM"]);
 const remoteEncoders = [...range(1, 8).map(String), "JOG"];
 export const selParameters: readonly string[] = Object.freeze([
-  "FADER", "GATE THRESHOLD", "GATE RANGE", "GATE ATTACK", "GATE HOLD", "GATE RELEASE",
-  "COMP THRESHOLD", "COMP RATIO", "COMP KNEE", "COMP GAIN", "COMP ATTACK", "COMP HOLD", "COMP RELEASE",
+  "FADER",
+  "GATE THRESHOLD",
+  "GATE RANGE",
+  "GATE ATTACK",
+  "GATE HOLD",
+  "GATE RELEASE",
+  "COMP THRESHOLD",
+  "COMP RATIO",
+  "COMP KNEE",
+  "COMP GAIN",
+  "COMP ATTACK",
+  "COMP HOLD",
+  "COMP RELEASE",
 ]);
 const sdEncoderFunctions = ["MARKER POSITION", "MARKER LIST", "SESSION LIST"];
 export const dawRemoteKeys: readonly string[] = Object.freeze([
-  ...range(1, 8).map((n) => `F${n}`), "UNDO", "SAVE", "< BANK", "> BANK", "< CHANNEL", "> CHANNEL", "UP", "DOWN", "LEFT", "RIGHT",
-  "STOP", "PLAY", "REC", "FAST FORWARD", "REWIND", "MARKER / RTZ", "CYCLE", "SCRUB", "NUDGE / SHUTTLE", "DROP / IN",
-  "REPLACE / OUT", "CLICK / OFF", "READ", "WRITE", "TOUCH", "TRIM", "LATCH",
+  ...range(1, 8).map((n) => `F${n}`),
+  "UNDO",
+  "SAVE",
+  "< BANK",
+  "> BANK",
+  "< CHANNEL",
+  "> CHANNEL",
+  "UP",
+  "DOWN",
+  "LEFT",
+  "RIGHT",
+  "STOP",
+  "PLAY",
+  "REC",
+  "FAST FORWARD",
+  "REWIND",
+  "MARKER / RTZ",
+  "CYCLE",
+  "SCRUB",
+  "NUDGE / SHUTTLE",
+  "DROP / IN",
+  "REPLACE / OUT",
+  "CLICK / OFF",
+  "READ",
+  "WRITE",
+  "TOUCH",
+  "TRIM",
+  "LATCH",
 ]);
 const usbFunctions = ["STOP", "PLAY", "RECORD", "PAUSE", "PLAY / STOP", "PLAY / PAUSE", "RECORD / STOP", "RECORD / PAUSE", "PREVIOUS TRACK", "NEXT TRACK"];
 const sdButtonFunctions = [
-  "STOP", "PLAY", "RECORD", "PAUSE", "PLAY / STOP", "PLAY / PAUSE", "ADD MARKER", "PREVIOUS MARKER", "NEXT MARKER",
-  "PLAY MARKER", "SELECT MARKER", "SELECT SESSION", "USB PLAYBACK", "CHANNEL ROUTING",
+  "STOP",
+  "PLAY",
+  "RECORD",
+  "PAUSE",
+  "PLAY / STOP",
+  "PLAY / PAUSE",
+  "ADD MARKER",
+  "PREVIOUS MARKER",
+  "NEXT MARKER",
+  "PLAY MARKER",
+  "SELECT MARKER",
+  "SELECT SESSION",
+  "USB PLAYBACK",
+  "CHANNEL ROUTING",
 ];
 
 /** The pages JUMP TO PAGE leads to; a page's position is its field value. */
@@ -96,7 +145,12 @@ const numbered = (title: string, prefix: string, count: number, first: number, d
   code,
 });
 
-const strips = (title: string, indexes: readonly number[], code: (v: number) => string, extra: (ctx: UserCtrlContext) => string[] = () => []): UserCtrlField => ({
+const strips = (
+  title: string,
+  indexes: readonly number[],
+  code: (v: number) => string,
+  extra: (ctx: UserCtrlContext) => string[] = () => [],
+): UserCtrlField => ({
   title,
   options: (_vals, ctx) => [...indexes.map((i) => ctx.stripLabel(i)), ...extra(ctx)],
   code,
@@ -122,11 +176,7 @@ const midiFields: readonly UserCtrlField[] = [
   numbered("MIDI CHANNEL", "CH", 16, 1, String, (v) => pad2(v + 1)),
   { title: "NUMBER", options: () => range(0, 127).map(String), code: pad3 },
 ];
-const midiToggleFields: readonly UserCtrlField[] = [
-  { ...midiFields[0], code: (v) => (MIDI_LETTERS[v] ?? "C").toLowerCase() },
-  midiFields[1],
-  midiFields[2],
-];
+const midiToggleFields: readonly UserCtrlField[] = [{ ...midiFields[0], code: (v) => (MIDI_LETTERS[v] ?? "C").toLowerCase() }, midiFields[1], midiFields[2]];
 
 // ---- parsing ----------------------------------------------------------------
 
@@ -198,7 +248,14 @@ export const encoderKinds: readonly UserCtrlKind[] = Object.freeze([
   },
   { id: "fx", label: "FX PARAMETER", short: "FX", prefix: "X", fields: [effectField, fxParameterField], parse: parseFx },
   { id: "midi", label: "MIDI", short: "MIDI", prefix: "M", fields: midiFields, parse: (c) => parseMidi(c, "CNP") },
-  { id: "remote", label: "DAW REMOTE", short: "REMOTE", prefix: "R", fields: [fixed("REMOTE ENCODER", remoteEncoders, pad3)], parse: digitsBelow(/^R(\d{3})$/, 9) },
+  {
+    id: "remote",
+    label: "DAW REMOTE",
+    short: "REMOTE",
+    prefix: "R",
+    fields: [fixed("REMOTE ENCODER", remoteEncoders, pad3)],
+    parse: digitsBelow(/^R(\d{3})$/, 9),
+  },
   {
     id: "sel",
     label: "SELECTED CHANNEL",
@@ -274,7 +331,14 @@ export const buttonKinds: readonly UserCtrlKind[] = Object.freeze([
   { id: "midi", label: "MIDI PUSH", short: "MIDI", prefix: "M", fields: midiFields, parse: (c) => parseMidi(c, "CNP") },
   { id: "midit", label: "MIDI TOGGLE", short: "MIDI", prefix: "M", fields: midiToggleFields, parse: (c) => parseMidi(c, "cnp") },
   { id: "remote", label: "DAW REMOTE", short: "REMOTE", prefix: "R", fields: [fixed("REMOTE KEY", dawRemoteKeys, pad3)], parse: digitsBelow(/^R(\d{3})$/, 35) },
-  { id: "cue", label: "CUE RECALL", short: "CUE", prefix: "S", fields: [numbered("CUE", "CUE", 500, 0, pad2, (v) => pad3(400 + v))], parse: scenePart(400, 899) },
+  {
+    id: "cue",
+    label: "CUE RECALL",
+    short: "CUE",
+    prefix: "S",
+    fields: [numbered("CUE", "CUE", 500, 0, pad2, (v) => pad3(400 + v))],
+    parse: scenePart(400, 899),
+  },
   {
     id: "scene",
     label: "SCENE RECALL",
@@ -289,11 +353,32 @@ export const buttonKinds: readonly UserCtrlKind[] = Object.freeze([
     ],
     parse: scenePart(0, 99),
   },
-  { id: "snippet", label: "SNIPPET RECALL", short: "SNIPPET", prefix: "S", fields: [numbered("SNIPPET", "SNIPPET", 100, 0, pad2, (v) => pad3(200 + v))], parse: scenePart(200, 299) },
+  {
+    id: "snippet",
+    label: "SNIPPET RECALL",
+    short: "SNIPPET",
+    prefix: "S",
+    fields: [numbered("SNIPPET", "SNIPPET", 100, 0, pad2, (v) => pad3(200 + v))],
+    parse: scenePart(200, 299),
+  },
   { id: "usb", label: "USB RECORDER", short: "USB", prefix: "T", fields: [fixed("FUNCTION", usbFunctions, String)], parse: plain(/^T(\d)$/) },
   { id: "sd", label: "SD RECORDER", short: "SD REC", prefix: "U", fields: [fixed("FUNCTION", sdButtonFunctions, pad2)], parse: digitsBelow(/^U(\d{2})$/, 14) },
-  { id: "session", label: "SD SESSION", short: "SESSION", prefix: "L", fields: [numbered("SESSION", "SESSION", 100, 1, String, (v) => `0${pad2(v)}`)], parse: plain(/^L0(\d{2})$/) },
-  { id: "marker", label: "SD MARKER", short: "MARKER", prefix: "L", fields: [numbered("MARKER", "MARKER", 100, 1, String, (v) => `1${pad2(v)}`)], parse: plain(/^L1(\d{2})$/) },
+  {
+    id: "session",
+    label: "SD SESSION",
+    short: "SESSION",
+    prefix: "L",
+    fields: [numbered("SESSION", "SESSION", 100, 1, String, (v) => `0${pad2(v)}`)],
+    parse: plain(/^L0(\d{2})$/),
+  },
+  {
+    id: "marker",
+    label: "SD MARKER",
+    short: "MARKER",
+    prefix: "L",
+    fields: [numbered("MARKER", "MARKER", 100, 1, String, (v) => `1${pad2(v)}`)],
+    parse: plain(/^L1(\d{2})$/),
+  },
   { id: "automix", label: "AUTOMIX", short: "AUTOMIX", prefix: "A", fields: [fixed("GROUP", ["GROUP X", "GROUP Y"], String)], parse: plain(/^A([01])$/) },
 ] satisfies UserCtrlKind[]);
 

@@ -5,7 +5,16 @@
 import "./monitor.css";
 import { useEffect, useMemo, useState } from "react";
 import { markForTranslation, translate } from "../../i18n/translate";
-import { allUserCtrlAddresses, BUTTON_NUMBERS, ENCODER_NUMBERS, userBankAddress, userCtrlAddress, userCtrlAddresses, userCtrlSets, type UserCtrlSet } from "../../console/userctrl/userCtrlAddresses";
+import {
+  allUserCtrlAddresses,
+  BUTTON_NUMBERS,
+  ENCODER_NUMBERS,
+  userBankAddress,
+  userCtrlAddress,
+  userCtrlAddresses,
+  userCtrlSets,
+  type UserCtrlSet,
+} from "../../console/userctrl/userCtrlAddresses";
 import { userCtrlContext } from "../../console/userctrl/userCtrlCodes";
 import { addresses } from "../../console/model/addresses";
 import { listAllStrips } from "../../console/model/stripDescriptors";
@@ -45,6 +54,7 @@ export function ConsoleAssignScreen() {
   const [colourOpen, setColourOpen] = useState(false);
   useEffect(() => requestValues([...allUserCtrlAddresses(), userBankAddress, ...FX_TYPES, ...SCENE_NAMES]), []);
   const shownKey = useAppState((s) => SHOWN.map((a) => String(s.values.get(a) ?? "")).join("\n"));
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the context reads the value table; the key tells when what it reads has changed
   const ctx = useMemo(() => userCtrlContext(getAppState().values, translate), [shownKey, lang]);
   const active = Math.round(useNumber(userBankAddress, -1));
   const colour = Math.round(useNumber(userCtrlAddresses.color(set), 0));
@@ -59,7 +69,6 @@ export function ConsoleAssignScreen() {
   const encY = 16;
   const btnLabelY = encY + encH + 8;
   const btnY = btnLabelY + 16;
-  void shownKey;
   return (
     <div className="console-setup-screen" style={{ position: "absolute", inset: 0 }}>
       <ConsolePageHeader title="CONSOLE ASSIGN" sub="THE CONSOLE’S OWN KNOBS AND KEYS" titleW={190}>
@@ -83,12 +92,31 @@ export function ConsoleAssignScreen() {
           {translate("SET {s} · ENCODERS", { s: set })}
         </SilkLabel>
         {active >= 0 && active <= 2 && (
-          <Button x={pane.w - left - 200} y={-4} w={200} h={18} font="bold 9px var(--font-label)" state={active === setIndex ? "cyan" : "off"} onClick={() => writeValue(userBankAddress, setIndex)}>
+          <Button
+            x={pane.w - left - 200}
+            y={-4}
+            w={200}
+            h={18}
+            font="bold 9px var(--font-label)"
+            state={active === setIndex ? "cyan" : "off"}
+            onClick={() => writeValue(userBankAddress, setIndex)}
+          >
             {active === setIndex ? translate("ACTIVE ON THE CONSOLE") : translate("MAKE ACTIVE ON THE CONSOLE")}
           </Button>
         )}
         {ENCODER_NUMBERS.map((n, k) => (
-          <UserControlTile key={`e${n}`} control="enc" n={n} code={codeOf("enc", n)} ctx={ctx} x={x(k)} y={encY} w={tileW} h={encH} onOpen={() => setEdit(startEdit("enc", n, codeOf("enc", n)))} />
+          <UserControlTile
+            key={`e${n}`}
+            control="enc"
+            n={n}
+            code={codeOf("enc", n)}
+            ctx={ctx}
+            x={x(k)}
+            y={encY}
+            w={tileW}
+            h={encH}
+            onOpen={() => setEdit(startEdit("enc", n, codeOf("enc", n)))}
+          />
         ))}
         <SilkLabel x={left} y={btnLabelY} w={300}>
           {translate("BUTTONS")}

@@ -50,14 +50,37 @@ export function ConsoleNetworkDialog({ onClose }: { onClose: () => void }) {
       <SilkLabel x={24} y={44} w={120}>
         {translate("DHCP")}
       </SilkLabel>
-      <Button free x={24} y={58} w={120} h={30} disabled={lock} state={dhcpOff ? "cyan" : "off"} onClick={() => !dhcpOff && setAsking({ kind: "dhcp", on: false })}>
+      <Button
+        free
+        x={24}
+        y={58}
+        w={120}
+        h={30}
+        disabled={lock}
+        state={dhcpOff ? "cyan" : "off"}
+        onClick={() => !dhcpOff && setAsking({ kind: "dhcp", on: false })}
+      >
         {translate("OFF · FIXED")}
       </Button>
-      <Button free x={150} y={58} w={120} h={30} disabled={lock} state={dhcpOn ? "cyan" : "off"} onClick={() => !dhcpOn && setAsking({ kind: "dhcp", on: true })}>
+      <Button
+        free
+        x={150}
+        y={58}
+        w={120}
+        h={30}
+        disabled={lock}
+        state={dhcpOn ? "cyan" : "off"}
+        onClick={() => !dhcpOn && setAsking({ kind: "dhcp", on: true })}
+      >
         {translate("ON · FROM ROUTER")}
       </Button>
-      <div className="silk-note" style={{ position: "absolute", left: 284, top: 50, width: 252, height: 44, font: "bold 8.5px var(--font-label)", lineHeight: "12px" }}>
-        {dhcpOn ? translate("The router gives the console its address. The three fields below are then not used.") : translate("The console keeps the address below. Use one that is free on your network.")}
+      <div
+        className="silk-note"
+        style={{ position: "absolute", left: 284, top: 50, width: 252, height: 44, font: "bold 8.5px var(--font-label)", lineHeight: "12px" }}
+      >
+        {dhcpOn
+          ? translate("The router gives the console its address. The three fields below are then not used.")
+          : translate("The console keeps the address below. Use one that is free on your network.")}
       </div>
       {networkFields.map((f, k) => (
         <div key={f.id}>
@@ -71,16 +94,35 @@ export function ConsoleNetworkDialog({ onClose }: { onClose: () => void }) {
             h={32}
             label={translate(f.title)}
             onClick={fieldsLocked ? undefined : () => setEditing(f.id)}
-            style={{ opacity: dhcpOn ? 0.5 : 1, font: "bold 13px var(--font-lcd)", display: "flex", alignItems: "center", padding: "0 10px", boxSizing: "border-box" }}
+            style={{
+              opacity: dhcpOn ? 0.5 : 1,
+              font: "bold 13px var(--font-lcd)",
+              display: "flex",
+              alignItems: "center",
+              padding: "0 10px",
+              boxSizing: "border-box",
+            }}
           >
             {ipTexts[k]}
           </LcdBox>
         </div>
       ))}
-      <div className="silk-note" style={{ position: "absolute", left: 322, top: 104, width: 214, height: 116, font: "bold 8.5px var(--font-label)", lineHeight: "12px" }}>
-        {translate("Tap a field to type a new value. When the console’s address changes, this app loses the link: connect again to the new address (the console may need a restart to use it). Not during a show.")}
+      <div
+        className="silk-note"
+        style={{ position: "absolute", left: 322, top: 104, width: 214, height: 116, font: "bold 8.5px var(--font-label)", lineHeight: "12px" }}
+      >
+        {translate(
+          "Tap a field to type a new value. When the console’s address changes, this app loses the link: connect again to the new address (the console may need a restart to use it). Not during a show.",
+        )}
       </div>
-      <LcdBox x={24} y={262} w={512} h={32} label={translate("Status")} style={{ font: "bold 10px var(--font-lcd)", display: "flex", alignItems: "center", padding: "0 10px", boxSizing: "border-box" }}>
+      <LcdBox
+        x={24}
+        y={262}
+        w={512}
+        h={32}
+        label={translate("Status")}
+        style={{ font: "bold 10px var(--font-lcd)", display: "flex", alignItems: "center", padding: "0 10px", boxSizing: "border-box" }}
+      >
         <span className="network-status">{translate(status ?? AS_ON_CONSOLE)}</span>
       </LcdBox>
       {editing && (
@@ -96,7 +138,10 @@ export function ConsoleNetworkDialog({ onClose }: { onClose: () => void }) {
       {asking?.kind === "field" && (
         <ConfirmDialog
           title={translate("CHANGE THE CONSOLE’S {what}?", { what: translate(titleOf(asking.field)) })}
-          lines={[translate("NEW VALUE: {v}", { v: asking.text }), markForTranslation("THE REMOTE CONTROL OF EVERY DEVICE MAY STOP UNTIL IT CONNECTS TO THE NEW ADDRESS.")]}
+          lines={[
+            translate("NEW VALUE: {v}", { v: asking.text }),
+            markForTranslation("THE REMOTE CONTROL OF EVERY DEVICE MAY STOP UNTIL IT CONNECTS TO THE NEW ADDRESS."),
+          ]}
           yes={markForTranslation("CHANGE")}
           danger
           onYes={() => void run(() => writeConsoleAddressField(asking.field, asking.text))}

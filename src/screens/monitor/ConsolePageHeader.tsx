@@ -7,7 +7,19 @@ import { ModuleHeader } from "../../ui/labels/ModuleHeader";
 import { TwoLineTitle } from "../../ui/labels/TwoLineTitle";
 
 /** The header of a console setup page: back key, brand plate, the title, then the page's own keys. */
-export function ConsolePageHeader({ title, sub, titleW = 170, back = "mixer", children }: { title: string; sub: string; titleW?: number; back?: ScreenId; children?: ReactNode }) {
+export function ConsolePageHeader({
+  title,
+  sub,
+  titleW = 170,
+  back = "mixer",
+  children,
+}: {
+  title: string;
+  sub: string;
+  titleW?: number;
+  back?: ScreenId;
+  children?: ReactNode;
+}) {
   return (
     <div style={{ position: "absolute", left: 8, top: 6, right: 8 }}>
       <ModuleHeader>

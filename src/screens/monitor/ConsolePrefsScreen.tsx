@@ -71,25 +71,45 @@ export function ConsolePrefsScreen() {
         </Button>
       </ConsolePageHeader>
 
-      <SectionHeading x={c1} y={s(64)} w={W}>{translate("MUTE SYSTEM")}</SectionHeading>
+      <SectionHeading x={c1} y={s(64)} w={W}>
+        {translate("MUTE SYSTEM")}
+      </SectionHeading>
       <Switch x={c1} y={s(78)} a={p.hardMute} text={translate("HARD MUTES")} />
       <Switch x={c1} y={s(108)} a={p.dcaMute} text={translate("DCA GROUPS")} />
       <Switch x={c1} y={s(138)} a={p.invertMutes} text={translate("CHANNEL ON BUTTONS")} />
-      <SectionHeading x={c1} y={s(178)} w={W}>{translate("CONFIRM POP-UPS")}</SectionHeading>
+      <SectionHeading x={c1} y={s(178)} w={W}>
+        {translate("CONFIRM POP-UPS")}
+      </SectionHeading>
       <Switch x={c1} y={s(192)} a={p.confirmGeneral} text={translate("GENERAL")} />
       <Switch x={c1} y={s(222)} a={p.confirmOverwrite} text={translate("OVERWRITE / DELETE")} />
       <Switch x={c1} y={s(252)} a={p.confirmSceneLoad} text={translate("SCENE / PRESET LOAD")} />
 
-      <SectionHeading x={c2} y={s(64)} w={W}>{translate("SCENES")}</SectionHeading>
+      <SectionHeading x={c2} y={s(64)} w={W}>
+        {translate("SCENES")}
+      </SectionHeading>
       <Switch x={c2} y={s(78)} a={p.sceneAdvance} text={translate("SCENE GO NEXT")} />
       <Switch x={c2} y={s(108)} a={p.safeMasterLevels} text={translate("SAFE MAIN LEVELS")} amber />
-      <SectionHeading x={c2} y={s(148)} w={W}>{translate("SHOW CONTROL")}</SectionHeading>
-      <SegmentedSelector x={c2} y={s(162)} w={W} h={H} a={SHOW_CONTROL_ADDRESS} options={[translate("CUES"), translate("SCENES"), translate("SNIPPETS")]} label={translate("SHOW CONTROL")} />
-      <SectionHeading x={c2} y={s(206)} w={W}>{translate("VIEW PREFERENCES")}</SectionHeading>
+      <SectionHeading x={c2} y={s(148)} w={W}>
+        {translate("SHOW CONTROL")}
+      </SectionHeading>
+      <SegmentedSelector
+        x={c2}
+        y={s(162)}
+        w={W}
+        h={H}
+        a={SHOW_CONTROL_ADDRESS}
+        options={[translate("CUES"), translate("SCENES"), translate("SNIPPETS")]}
+        label={translate("SHOW CONTROL")}
+      />
+      <SectionHeading x={c2} y={s(206)} w={W}>
+        {translate("VIEW PREFERENCES")}
+      </SectionHeading>
       <Switch x={c2} y={s(220)} a={p.selFollowsBank} text={translate("SELECT FOLLOWS BANK")} />
       <Switch x={c2} y={s(250)} a={p.autoSel} text={translate("AUTO SELECT")} />
 
-      <SectionHeading x={c3} y={s(64)} w={W}>{translate("LINK PREFERENCES")}</SectionHeading>
+      <SectionHeading x={c3} y={s(64)} w={W}>
+        {translate("LINK PREFERENCES")}
+      </SectionHeading>
       {(
         [
           ["hadly", markForTranslation("HA CONFIG")],
@@ -100,25 +120,64 @@ export function ConsolePrefsScreen() {
       ).map(([category, text], k) => (
         <Switch key={category} x={c3} y={s(78 + k * 30)} a={linkCategoryAddress(category)} text={translate(text)} />
       ))}
-      <SectionHeading x={c3} y={s(206)} w={W}>{translate("PANNING MODE")}</SectionHeading>
+      <SectionHeading x={c3} y={s(206)} w={W}>
+        {translate("PANNING MODE")}
+      </SectionHeading>
       <SegmentedSelector x={c3} y={s(220)} w={W} h={H} a={p.monoMode} options={[translate("LR + MONO"), translate("LCR")]} label={translate("PANNING MODE")} />
       <Switch x={c3} y={s(250)} a={p.monoLink} text={translate("M/C DEPENDS ON MAIN LR")} />
-      <SectionHeading x={c3} y={s(290)} w={W}>{translate("CONSOLE NAME")}</SectionHeading>
-      <LcdBox x={c3} y={s(304)} w={W} h={H} label={translate("CONSOLE NAME")} onClick={() => setOpen("name")} style={{ font: "bold 11px var(--font-lcd)", textAlign: "left", padding: "0 8px" }}>
+      <SectionHeading x={c3} y={s(290)} w={W}>
+        {translate("CONSOLE NAME")}
+      </SectionHeading>
+      <LcdBox
+        x={c3}
+        y={s(304)}
+        w={W}
+        h={H}
+        label={translate("CONSOLE NAME")}
+        onClick={() => setOpen("name")}
+        style={{ font: "bold 11px var(--font-lcd)", textAlign: "left", padding: "0 8px" }}
+      >
         {name === "" ? "—" : name}
       </LcdBox>
 
-      <SectionHeading x={c4} y={s(64)} w={W}>{translate("CLOCK")}</SectionHeading>
-      <DropdownButton x={c4} y={s(78)} w={96} h={H} text={translate(sampleRateText(rate))} label={translate("CLOCK") + " " + translate(sampleRateText(rate))} onClick={() => setOpen("rate")} />
-      <DropdownButton x={c4 + 102} y={s(78)} w={96} h={H} text={translate(labelAt(clockSourceLabels, source))} label={translate("SYNCHRONIZATION · THE SOUND STOPS FOR A MOMENT")} onClick={() => setOpen("sync")} />
+      <SectionHeading x={c4} y={s(64)} w={W}>
+        {translate("CLOCK")}
+      </SectionHeading>
+      <DropdownButton
+        x={c4}
+        y={s(78)}
+        w={96}
+        h={H}
+        text={translate(sampleRateText(rate))}
+        label={translate("CLOCK") + " " + translate(sampleRateText(rate))}
+        onClick={() => setOpen("rate")}
+      />
+      <DropdownButton
+        x={c4 + 102}
+        y={s(78)}
+        w={96}
+        h={H}
+        text={translate(labelAt(clockSourceLabels, source))}
+        label={translate("SYNCHRONIZATION · THE SOUND STOPS FOR A MOMENT")}
+        onClick={() => setOpen("sync")}
+      />
       <Switch x={c4} y={s(108)} a={p.clockMode} text={translate("12H CLOCK MODE")} />
-      <Button x={c4} y={s(138)} w={W} h={H} font="bold 10px var(--font-label)" onClick={() => {
-        sendCommand(SET_CLOCK_ADDRESS, [{ type: "s", value: clockString(new Date(calendarNow())) }]);
-        showNotice(translate("Console clock set"));
-      }}>
+      <Button
+        x={c4}
+        y={s(138)}
+        w={W}
+        h={H}
+        font="bold 10px var(--font-label)"
+        onClick={() => {
+          sendCommand(SET_CLOCK_ADDRESS, [{ type: "s", value: clockString(new Date(calendarNow())) }]);
+          showNotice(translate("Console clock set"));
+        }}
+      >
         {translate("SYNC TIME AND DATE")}
       </Button>
-      <SectionHeading x={c4} y={s(178)} w={W}>{translate("LIGHTS")}</SectionHeading>
+      <SectionHeading x={c4} y={s(178)} w={W}>
+        {translate("LIGHTS")}
+      </SectionHeading>
       <PrefLevelRow x={c4} y={s(192)} address={p.bright} law={paramLaws.bright} def={1} text={translate("SCREEN")} />
       <PrefLevelRow x={c4} y={s(222)} address={p.lcdCont} law={paramLaws.contrast} def={0.5} text={translate("CONTRAST")} />
       <PrefLevelRow x={c4} y={s(252)} address={p.ledBright} law={paramLaws.bright} def={1} text={translate("LED")} />

@@ -43,7 +43,20 @@ export function HotspotMixerPanel({ x, y, w, h }: { x: number; y: number; w: num
       <SilkLabel x={x} y={y} w={w} size={7.5} dim={false}>
         {translate("THE MIXER NOW")}
       </SilkLabel>
-      <div className="lcd console-setup-lcd hotspot-panel" style={{ position: "absolute", left: x, top: y + 14, width: w, height: h - 14, flexDirection: "column", alignItems: "stretch", justifyContent: "center", gap: 6 }}>
+      <div
+        className="lcd console-setup-lcd hotspot-panel"
+        style={{
+          position: "absolute",
+          left: x,
+          top: y + 14,
+          width: w,
+          height: h - 14,
+          flexDirection: "column",
+          alignItems: "stretch",
+          justifyContent: "center",
+          gap: 6,
+        }}
+      >
         <div>
           <span style={{ opacity: 0.7 }}>{translate("CONNECTED BY")}: </span>
           <span className="hotspot-connected">{connectedByText(online, demo, netmode)}</span>

@@ -67,8 +67,12 @@ export function HotspotScreen() {
         </div>
       </ConsolePageHeader>
 
-      <SectionHeading x={14} y={64} w={400}>{translate("1 · SAVE YOUR HOTSPOT TO THE MIXER")}</SectionHeading>
-      <SectionHeading x={14} y={82} w={200}>{translate("HOTSPOT NAME")}</SectionHeading>
+      <SectionHeading x={14} y={64} w={400}>
+        {translate("1 · SAVE YOUR HOTSPOT TO THE MIXER")}
+      </SectionHeading>
+      <SectionHeading x={14} y={82} w={200}>
+        {translate("HOTSPOT NAME")}
+      </SectionHeading>
       <input
         className="lcd hotspot-field"
         aria-label={translate("HOTSPOT NAME")}
@@ -80,7 +84,9 @@ export function HotspotScreen() {
         {...inputProps}
         onChange={(e) => typed(setName)(e.target.value)}
       />
-      <SectionHeading x={14} y={134} w={200}>{translate("HOTSPOT PASSWORD")}</SectionHeading>
+      <SectionHeading x={14} y={134} w={200}>
+        {translate("HOTSPOT PASSWORD")}
+      </SectionHeading>
       <input
         className="lcd hotspot-field"
         aria-label={translate("HOTSPOT PASSWORD")}
@@ -99,7 +105,16 @@ export function HotspotScreen() {
       <div className={`silk-note hotspot-status ${status.tone}`} style={{ left: 14, top: 186, width: 400 }}>
         {translate(status.text)}
       </div>
-      <Button x={14} y={204} w={400} h={36} state={canSave ? "cyan" : "off"} disabled={!canSave} label={translate("SAVE TO MIXER")} onClick={() => void saveHotspotToConsole(name, password)}>
+      <Button
+        x={14}
+        y={204}
+        w={400}
+        h={36}
+        state={canSave ? "cyan" : "off"}
+        disabled={!canSave}
+        label={translate("SAVE TO MIXER")}
+        onClick={() => void saveHotspotToConsole(name, password)}
+      >
         <span style={{ display: "flex", alignItems: "center", gap: 8 }}>
           <Icon name="hotspot" size={14} />
           {phase === "saving" ? translate("SAVING…") : translate("SAVE TO MIXER")}
@@ -107,7 +122,9 @@ export function HotspotScreen() {
       </Button>
       <HotspotMixerPanel x={14} y={250} w={400} h={Math.max(96, pane.h - 262)} />
 
-      <SectionHeading x={R} y={64} w={390}>{translate("2 · THEN, IN THIS ORDER")}</SectionHeading>
+      <SectionHeading x={R} y={64} w={390}>
+        {translate("2 · THEN, IN THIS ORDER")}
+      </SectionHeading>
       {hotspotSteps.map((step, k) => (
         <div key={step.title} style={{ position: "absolute", left: R, top: 80 + k * stepGap, width: 392, height: stepGap }}>
           <div className="hotspot-step-number" style={{ left: 0, top: 0 }}>

@@ -26,20 +26,42 @@ export function OscillatorPage() {
   const R = 430;
   return (
     <div style={{ position: "absolute", inset: 0 }}>
-      <SectionHeading x={14} y={s(64)} w={200}>{translate("OSCILLATOR")}</SectionHeading>
+      <SectionHeading x={14} y={s(64)} w={200}>
+        {translate("OSCILLATOR")}
+      </SectionHeading>
       <Button x={14} y={s(80)} w={120} h={58} state={on ? "amber" : "off"} onClick={() => writeValue(m.oscOn, on ? 0 : 1)}>
         {on ? translate("OSC ON") : translate("OSC OFF")}
       </Button>
       <BoundKnob x={150} y={s(74)} a={m.oscLevel} law={mainLaws.fader} def={0.375} label={translate("LEVEL")} />
       <BoundKnob x={216} y={s(74)} a={m.oscF1} law={paramLaws.oscFreq} def={0.5} label="F1" />
       <BoundKnob x={282} y={s(74)} a={m.oscF2} law={paramLaws.oscFreq} def={0.66} label="F2" />
-      <SectionHeading x={14} y={s(180)} w={200}>{translate("TYPE")}</SectionHeading>
-      <SegmentedSelector x={14} y={s(194)} w={390} a={m.oscType} options={[translate("SINE"), translate("PINK NOISE"), translate("WHITE NOISE")]} label={translate("TYPE")} />
-      <SectionHeading x={14} y={s(236)} w={300}>{translate("SINE FREQUENCY IN USE")}</SectionHeading>
+      <SectionHeading x={14} y={s(180)} w={200}>
+        {translate("TYPE")}
+      </SectionHeading>
+      <SegmentedSelector
+        x={14}
+        y={s(194)}
+        w={390}
+        a={m.oscType}
+        options={[translate("SINE"), translate("PINK NOISE"), translate("WHITE NOISE")]}
+        label={translate("TYPE")}
+      />
+      <SectionHeading x={14} y={s(236)} w={300}>
+        {translate("SINE FREQUENCY IN USE")}
+      </SectionHeading>
       <SegmentedSelector x={14} y={s(250)} w={180} a={m.oscFsel} options={["F1", "F2"]} label={translate("SINE FREQUENCY IN USE")} />
 
-      <SectionHeading x={R} y={s(64)} w={300}>{translate("DESTINATION")}</SectionHeading>
-      <DropdownButton x={R} y={s(80)} w={200} text={translate(labelAt(talkbackDestinationLabels, dest))} label={translate("OSCILLATOR DESTINATION")} onClick={() => setPicking(true)} />
+      <SectionHeading x={R} y={s(64)} w={300}>
+        {translate("DESTINATION")}
+      </SectionHeading>
+      <DropdownButton
+        x={R}
+        y={s(80)}
+        w={200}
+        text={translate(labelAt(talkbackDestinationLabels, dest))}
+        label={translate("OSCILLATOR DESTINATION")}
+        onClick={() => setPicking(true)}
+      />
       <div className="silk-note setup-warning" style={{ left: R, top: s(124), width: 400 }}>
         {translate("CAREFUL: START WITH THE LEVEL LOW")}
       </div>

@@ -13,7 +13,18 @@ export function PrefLevelRow({ x, y, address, law, def, text }: { x: number; y: 
       <SilkLabel x={x} y={y + 8} w={96}>
         {text}
       </SilkLabel>
-      <LcdDragField x={x + 98} y={y} w={100} h={26} f={f} def={def} fine={fine} label={text} text={law.format(law.toValue(f))} onChange={(v) => writeValue(address, v)} />
+      <LcdDragField
+        x={x + 98}
+        y={y}
+        w={100}
+        h={26}
+        f={f}
+        def={def}
+        fine={fine}
+        label={text}
+        text={law.format(law.toValue(f))}
+        onChange={(v) => writeValue(address, v)}
+      />
     </>
   );
 }

@@ -29,14 +29,22 @@ export function TalkbackSection({ talkback, x }: { talkback: TalkbackId; x: numb
   const keyW = (400 - 5 * 4) / 6;
   return (
     <>
-      <SectionHeading x={x} y={s(64)} w={200}>{translate(heading)}</SectionHeading>
+      <SectionHeading x={x} y={s(64)} w={200}>
+        {translate(heading)}
+      </SectionHeading>
       <Button x={x} y={s(80)} w={110} h={58} state={talking ? "amber" : "off"} onClick={() => writeValue(m.talk(talkback), talking ? 0 : 1)}>
         {translate(talk)}
       </Button>
       <BoundKnob x={x + 122} y={s(74)} a={m.talkLevel(talkback)} law={mainLaws.fader} def={0.75} label={translate("LEVEL")} />
-      <BoundToggle x={x + 194} y={s(80)} w={120} a={m.talkDim(talkback)} label={`${translate(heading)} ${translate("DIM MONITOR")}`}>{translate("DIM MONITOR")}</BoundToggle>
-      <BoundToggle x={x + 194} y={s(116)} w={120} a={m.talkLatch(talkback)} label={`${translate(heading)} ${translate("LATCH")}`}>{translate("LATCH")}</BoundToggle>
-      <SectionHeading x={x} y={s(160)} w={200}>{translate("DESTINATION")}</SectionHeading>
+      <BoundToggle x={x + 194} y={s(80)} w={120} a={m.talkDim(talkback)} label={`${translate(heading)} ${translate("DIM MONITOR")}`}>
+        {translate("DIM MONITOR")}
+      </BoundToggle>
+      <BoundToggle x={x + 194} y={s(116)} w={120} a={m.talkLatch(talkback)} label={`${translate(heading)} ${translate("LATCH")}`}>
+        {translate("LATCH")}
+      </BoundToggle>
+      <SectionHeading x={x} y={s(160)} w={200}>
+        {translate("DESTINATION")}
+      </SectionHeading>
       {talkbackDestinationKeys.map((text, bit) => (
         <Button
           key={bit}
@@ -63,8 +71,17 @@ export function TalkbackPage() {
       <TalkbackSection talkback="A" x={12} />
       <div style={{ position: "absolute", left: 421, top: s(64), width: 1, height: s(208), background: "var(--silk-dim)", opacity: 0.4 }} />
       <TalkbackSection talkback="B" x={432} />
-      <SectionHeading x={12} y={s(290)} w={200}>{translate("TALKBACK MIC")}</SectionHeading>
-      <SegmentedSelector x={12} y={s(304)} w={300} a={m.talkSource} options={[translate("BUILT-IN"), translate("XLR ON THE BACK")]} label={translate("TALKBACK MIC")} />
+      <SectionHeading x={12} y={s(290)} w={200}>
+        {translate("TALKBACK MIC")}
+      </SectionHeading>
+      <SegmentedSelector
+        x={12}
+        y={s(304)}
+        w={300}
+        a={m.talkSource}
+        options={[translate("BUILT-IN"), translate("XLR ON THE BACK")]}
+        label={translate("TALKBACK MIC")}
+      />
       <div className="silk-note" style={{ left: 330, top: s(310), width: 500 }}>
         {translate("LATCH = A TAP KEEPS IT ON · OFF = TALK WHILE HELD")}
       </div>

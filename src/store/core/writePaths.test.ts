@@ -58,7 +58,12 @@ describe("writeValue", () => {
     expect(writeValue("/ch/01/mix/on", 0)).toBe(true);
     setValueFilter((a, v) => (a.startsWith("/ch/09/") ? null : v));
     expect(writeValue("/ch/09/mix/on", 0)).toBe(false);
-    expect(writeValues([["/ch/09/mix/on", 0], ["/ch/02/mix/on", 0]])).toBe(1);
+    expect(
+      writeValues([
+        ["/ch/09/mix/on", 0],
+        ["/ch/02/mix/on", 0],
+      ]),
+    ).toBe(1);
     setAppState({ lock: true });
     expect(writeValue("/ch/03/mix/on", 0)).toBe(false);
     expect(calls.set.map(([a]) => a)).toEqual(["/ch/01/mix/on", "/ch/02/mix/on"]);

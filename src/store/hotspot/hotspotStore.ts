@@ -4,14 +4,7 @@
 // to the console: it is never kept, stored, shown or asked for.
 
 import { createStore } from "zustand/vanilla";
-import {
-  DHCP_MODE,
-  hotspotAddresses,
-  netModeAddress,
-  validateHotspotName,
-  validateHotspotPassword,
-  WPA2,
-} from "../../console/tables/hotspotTables";
+import { DHCP_MODE, hotspotAddresses, netModeAddress, validateHotspotName, validateHotspotPassword, WPA2 } from "../../console/tables/hotspotTables";
 import { getAppState, setAppState } from "../core/appStore";
 import { storeClock } from "../core/storeClock";
 import { onStoreReset } from "../core/storeRegistry";
