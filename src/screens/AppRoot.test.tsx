@@ -57,8 +57,8 @@ describe("app root", () => {
   test("starts on the connect screen; an id without a page shows an empty page", async () => {
     await mount();
     expect(document.querySelector('.page[data-page="connect"] .connect-screen')).not.toBeNull();
-    act(() => setAppState({ screen: "network" }));
-    const page = document.querySelector('.page[data-page="network"]');
+    act(() => setAppState({ screen: "speakers" }));
+    const page = document.querySelector('.page[data-page="speakers"]');
     expect(page?.childNodes.length).toBe(0);
   });
 
