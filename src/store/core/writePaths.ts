@@ -36,7 +36,22 @@ export function writeValue(address: string, value: ConsoleValue): void {
  * the whole table once per value otherwise).
  */
 export function writeValues(entries: readonly (readonly [string, ConsoleValue])[]): void {
-  if (getAppState().lock || entries.length === 0) return;
+  if (getAppState().lock) return;
+  writeEntries(entries);
+}
+
+/**
+ * The store write for putting back what a running tool changed (the RTA
+ * source, a raised fader, the oscillator): the same steps as `writeValues`
+ * but past the touch lock, so a lock pressed mid-run cannot leave pink noise
+ * playing or a wedge raised. Only for such restores.
+ */
+export function writeRestore(entries: readonly (readonly [string, ConsoleValue])[]): void {
+  writeEntries(entries);
+}
+
+function writeEntries(entries: readonly (readonly [string, ConsoleValue])[]): void {
+  if (entries.length === 0) return;
   const filter = session.filter;
   const table = getAppState().values;
   const written = new Map<string, ConsoleValue>();
