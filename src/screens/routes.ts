@@ -30,6 +30,9 @@ export const routeTable: Readonly<Partial<Record<ScreenId, Page>>> = Object.free
   mylayers: onOpen(() => import("./mixtools/UserLayersScreen").then((m) => m.UserLayersScreen)),
   links: onOpen(() => import("./mixtools/LinkedStripsScreen").then((m) => m.LinkedStripsScreen)),
   batch: onOpen(() => import("./mixtools/BatchScreen").then((m) => m.BatchScreen)),
+  feedback: onOpen(() => import("./monitor/FeedbackScreen").then((m) => m.FeedbackScreen)),
+  room: onOpen(() => import("./monitor/RoomTuningScreen").then((m) => m.RoomTuningScreen)),
+  speakers: onOpen(() => import("./monitor/SpeakerCheckScreen").then((m) => m.SpeakerCheckScreen)),
 });
 
 /** What an id outside the table shows: an empty page. */
