@@ -30,7 +30,11 @@ const KEY_W = 86;
 const KEY_H = 30;
 
 export function SpeakerCheckScreen() {
-  const tone = useAppState((s) => toneView(s.values));
+  const on = useAppState((s) => toneView(s.values).on);
+  const dest = useAppState((s) => toneView(s.values).dest);
+  const type = useAppState((s) => toneView(s.values).type);
+  const level = useAppState((s) => toneView(s.values).level);
+  const tone = { on, dest, type, level };
   const labels = useAppState((s) => speakerOutputs.map((_, i) => speakerOutputLabel(i, s.values)).join("\u0000")).split("\u0000");
   const [asking, setAsking] = useState<number | null>(null);
   const [page, setPage] = useState(0);
