@@ -10,7 +10,8 @@ import { showNotice } from "../../store/core/showNotice";
 import { useAppState } from "../../store/core/useValue";
 import { formatSignedDb } from "../../store/feedback/ringOut";
 import { roomRules, targetCurveLabel, targetCurves } from "../../store/room/roomMath";
-import { clearRoomPositions, measureRoomPosition, setTargetCurve, stopRoomMeasure } from "../../store/room/roomTuning";
+import { clearRoomPositions, measureRoomPosition, roomTuningAddresses, setTargetCurve, stopRoomMeasure } from "../../store/room/roomTuning";
+import { requestValues } from "../../store/core/writePaths";
 import { roomBusy, roomTuningStore } from "../../store/room/roomTuningStore";
 import { BackButton } from "../../ui/buttons/BackButton";
 import { Button } from "../../ui/buttons/Button";
@@ -40,7 +41,11 @@ export function RoomTuningScreen() {
   const online = useAppState((s) => s.link === "online");
   const target = useAppState((s) => mixTargetLabel(st.target, s.values));
   const [picking, setPicking] = useState(false);
-  useEffect(() => () => stopRoomMeasure(), []);
+  useEffect(() => {
+    requestValues(roomTuningAddresses());
+    return () => stopRoomMeasure();
+  }, []);
+  useEffect(() => requestValues(roomTuningAddresses()), [st.mic, st.target]);
 
   const n = st.positions.length;
   const caption = st.applied

@@ -64,6 +64,18 @@ export async function averageRtaFor(ms: number): Promise<number[]> {
   return Array.from(sums, (s) => (count > 0 ? levelOf(s / count) : SILENT_DB));
 }
 
+/** What a measurement remembers and writes back, and the target's EQ: asked for when the screen opens. */
+export function roomTuningAddresses(state: RoomTuningState = getRoomState()): string[] {
+  const base = mixTargetStrip(state.target).base;
+  return [
+    "/-stat/rtasource",
+    `${stripDescriptors.ch(state.mic).base}/mix/on`,
+    ...Object.values(oscillatorAddresses),
+    `${base}/eq/on`,
+    ...[2, 3, 4, 5].flatMap((n) => ["type", "f", "q", "g"].map((k) => `${base}/eq/${n}/${k}`)),
+  ];
+}
+
 function replan(state: RoomTuningState = getRoomState()): void {
   if (state.applied) return;
   const plan = state.positions.length > 0 ? planFromPositions(state.positions, state.curve, mixTargetStrip(state.target), getAppState().values) : [];
