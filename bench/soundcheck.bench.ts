@@ -81,7 +81,9 @@ async function drawInChromium(): Promise<void> {
       { source: measureDraw.toString(), w: W, h: H, d: DENSITY },
     );
     const { median, p99 } = percentiles(samples);
-    console.log(`analyser draw ${W} × ${H}, ratio ${DENSITY}, chromium   median ${median.toFixed(3)} ms  p99 ${p99.toFixed(3)} ms (budget 2 of 16.7 ms)  ${verdict(p99 < 2)}`);
+    console.log(
+      `analyser draw ${W} × ${H}, ratio ${DENSITY}, chromium   median ${median.toFixed(3)} ms  p99 ${p99.toFixed(3)} ms (budget 2 of 16.7 ms)  ${verdict(p99 < 2)}`,
+    );
   } finally {
     await chromium.close();
   }

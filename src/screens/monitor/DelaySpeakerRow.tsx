@@ -20,7 +20,9 @@ export function DelaySpeakerRow({ n, y }: { n: number; y: number }) {
   return (
     <div className="sc-delay-row" style={{ position: "absolute", left: 0, top: y, width: 330, height: 28 }}>
       <span className="sc-row-text" style={{ left: 0, top: 8 }}>{`OUT ${pad2(n)}`}</span>
-      <span className="sc-row-text" style={{ left: 50, top: 8, width: 74 }}>{source}</span>
+      <span className="sc-row-text" style={{ left: 50, top: 8, width: 74 }}>
+        {source}
+      </span>
       <LcdDragField
         x={128}
         y={1}
@@ -32,7 +34,9 @@ export function DelaySpeakerRow({ n, y }: { n: number; y: number }) {
         text={on ? `${metres.toFixed(1)} m` : translate("NO DELAY")}
         onChange={(p) => writeValues(delayWrites(n, Math.round(p * DELAY_RANGE_M * 10) / 10))}
       />
-      <span className="sc-row-text" style={{ left: 256, top: 8 }}>{on ? `${ms.toFixed(1)} ms` : "—"}</span>
+      <span className="sc-row-text" style={{ left: 256, top: 8 }}>
+        {on ? `${ms.toFixed(1)} ms` : "—"}
+      </span>
     </div>
   );
 }

@@ -30,15 +30,21 @@ export function RingOutDialog({ target, onClose }: { target: number; onClose: ()
   return (
     <Dialog title={translate("AUTO RING-OUT · {who}", { who })} onClose={onClose} w={640} h={360}>
       <div className="silk" style={{ ...TEXT, top: 44 }}>
-        {translate("The app raises this mix 1 dB every 2 seconds and cuts each frequency that rings. It never goes above the limit and puts the level back where it was at the end.")}
+        {translate(
+          "The app raises this mix 1 dB every 2 seconds and cuts each frequency that rings. It never goes above the limit and puts the level back where it was at the end.",
+        )}
       </div>
-      <div className="silk fb-dialog-label" style={{ ...TEXT, top: 96 }}>{translate("SAFETY LIMIT (HIGHEST LEVEL)")}</div>
+      <div className="silk fb-dialog-label" style={{ ...TEXT, top: 96 }}>
+        {translate("SAFETY LIMIT (HIGHEST LEVEL)")}
+      </div>
       {ringOutLimitChoices.map((db, i) => (
         <Button key={db} free x={28 + i * 78} y={114} w={72} h={32} state={limit === db ? "amber" : "off"} onClick={() => setLimit(db)}>
           {`${formatSignedDb(db)} dB`}
         </Button>
       ))}
-      <div className="silk fb-dialog-label" style={{ ...TEXT, top: 156 }}>{translate("AT MOST")}</div>
+      <div className="silk fb-dialog-label" style={{ ...TEXT, top: 156 }}>
+        {translate("AT MOST")}
+      </div>
       {ringOutMaxCutChoices.map((n, i) => (
         <Button key={n} free x={28 + i * 98} y={174} w={92} h={32} state={maxCuts === n ? "cyan" : "off"} onClick={() => setMaxCuts(n)}>
           {translate("{n} CUTS", { n })}

@@ -26,7 +26,9 @@ export function FeedbackLists({ extra, h }: { extra: number; h: number }) {
   const c = Math.max(0, 4 + Math.floor((extra - (r - 3) * 38) / 30));
   return (
     <div className="fb-lists" style={{ position: "absolute", width: LISTS_W, height: h }}>
-      <div className="silk fb-heading" style={{ position: "absolute", left: 8, top: 2 }}>{translate("RINGING NOW")}</div>
+      <div className="silk fb-heading" style={{ position: "absolute", left: 8, top: 2 }}>
+        {translate("RINGING NOW")}
+      </div>
       {fb.rings.length === 0 && (
         <div className="fb-empty" style={{ position: "absolute", left: 8, top: 24 }}>
           {fb.listening ? translate("Nothing ringing.") : translate("Not listening.")}
@@ -41,7 +43,9 @@ export function FeedbackLists({ extra, h }: { extra: number; h: number }) {
           </Button>
         </div>
       ))}
-      <div className="silk fb-heading" style={{ position: "absolute", left: 8, top: cutsTop }}>{translate("CUTS MADE")}</div>
+      <div className="silk fb-heading" style={{ position: "absolute", left: 8, top: cutsTop }}>
+        {translate("CUTS MADE")}
+      </div>
       {mine.slice(0, c).map((cut, i) => (
         <div key={cut.id} className="fb-cut-row" style={{ position: "absolute", left: 8, top: cutsTop + 18 + i * 30, width: LISTS_W - 16, height: 28 }}>
           <span className="fb-cut-text">{cutRowText(cut)}</span>
@@ -50,7 +54,11 @@ export function FeedbackLists({ extra, h }: { extra: number; h: number }) {
           </Button>
         </div>
       ))}
-      {mine.length > c && <div className="fb-more" style={{ position: "absolute", left: 8, top: cutsTop + 18 + c * 30 }}>{translate("+{n} MORE", { n: mine.length - c })}</div>}
+      {mine.length > c && (
+        <div className="fb-more" style={{ position: "absolute", left: 8, top: cutsTop + 18 + c * 30 }}>
+          {translate("+{n} MORE", { n: mine.length - c })}
+        </div>
+      )}
       <Button x={8} y={h - 40} w={LISTS_W - 16} h={36} disabled={mine.length === 0} onClick={undoAllFeedbackCuts}>
         {translate("UNDO ALL CUTS")}
       </Button>

@@ -57,7 +57,8 @@ export function FeedbackScreen() {
   const busKey = fb.target === 0 ? "BUS ▾" : `${`BUS ${fb.target}${name ? ` · ${name}` : ""}`.slice(0, 15)} ▾`;
   const shownDone = ro.phase === "done" && !fb.listening;
   let line1: string;
-  if (running) line1 = `${translate("RING-OUT · {db} dB · {n} CUTS", { db: formatSignedDb(ro.atDb), n: ro.cuts })}${ro.phase === "settling" ? ` · ${translate("SETTLING…")}` : ""}`;
+  if (running)
+    line1 = `${translate("RING-OUT · {db} dB · {n} CUTS", { db: formatSignedDb(ro.atDb), n: ro.cuts })}${ro.phase === "settling" ? ` · ${translate("SETTLING…")}` : ""}`;
   else if (shownDone && ro.why) line1 = ro.why;
   else if (!online) line1 = translate("Not connected to a mixer");
   else line1 = fb.message || (fb.listening ? translate("Raise the monitor slowly until it rings") : translate("Press START, then raise the monitor slowly"));
@@ -78,7 +79,13 @@ export function FeedbackScreen() {
           <BrandPlate />
           <TwoLineTitle a="FEEDBACK" b={translate("RING-OUT ASSISTANT")} w={130} />
           <div style={{ flex: 1 }} />
-          <Button w={150} h={30} state={running ? "amber" : "off"} disabled={!online && !running} onClick={running ? () => stopRingOut() : () => setOpen("ringout")}>
+          <Button
+            w={150}
+            h={30}
+            state={running ? "amber" : "off"}
+            disabled={!online && !running}
+            onClick={running ? () => stopRingOut() : () => setOpen("ringout")}
+          >
             {running ? translate("■ STOP RING-OUT") : translate("AUTO RING-OUT ›")}
           </Button>
           <Button w={70} h={30} state={fb.target === 0 ? "cyan" : "off"} disabled={running} onClick={() => setFeedbackTarget(0)}>
@@ -90,7 +97,9 @@ export function FeedbackScreen() {
         </ModuleHeader>
       </div>
       <div className="fb-left" style={{ position: "absolute", left: 8, top: HEADER_ZONE_H, width: 564 }}>
-        <div className="silk fb-caption" style={{ position: "absolute", left: 8, top: 0, width: 548 }}>{caption}</div>
+        <div className="silk fb-caption" style={{ position: "absolute", left: 8, top: 0, width: 548 }}>
+          {caption}
+        </div>
         <div style={{ position: "absolute", left: 8, top: 18 }}>
           <FeedbackAnalyzer h={analyzerHeight + extra} />
         </div>
@@ -122,10 +131,19 @@ export function FeedbackScreen() {
       >
         <span className="fb-key-two">
           <span className="fb-key-big">{`AUTO ${fb.auto ? translate("ON") : translate("OFF")}`}</span>
-          <span className="fb-key-small">{fb.auto ? translate("{n} OF {max} CUTS", { n: fb.autoCuts, max: autoCutRules.maxCuts }) : translate("AUTOMATIC CUTS")}</span>
+          <span className="fb-key-small">
+            {fb.auto ? translate("{n} OF {max} CUTS", { n: fb.autoCuts, max: autoCutRules.maxCuts }) : translate("AUTOMATIC CUTS")}
+          </span>
         </span>
       </Button>
-      <LcdBox x={296} y={belowY} w={266} h={58} label={translate("Feedback status")} style={{ padding: "5px 8px", boxSizing: "border-box", textAlign: "left", display: "block" }}>
+      <LcdBox
+        x={296}
+        y={belowY}
+        w={266}
+        h={58}
+        label={translate("Feedback status")}
+        style={{ padding: "5px 8px", boxSizing: "border-box", textAlign: "left", display: "block" }}
+      >
         <div className="fb-lcd-line">{line1}</div>
         <div className="fb-lcd-line fb-accent">{line2}</div>
         <div className="fb-lcd-line">{line3}</div>

@@ -35,17 +35,48 @@ export function RoomSide({ h }: { h: number }) {
   const label = { position: "absolute" as const, left: 8 };
   return (
     <div className="rt-side" style={{ position: "absolute", width: ROOM_SIDE_W, height: h }}>
-      <div className="silk rt-caption" style={{ ...label, top: 0 }}>{translate("MEASUREMENT MIC ON")}</div>
-      <DropdownButton x={8} y={12} w={ROOM_SIDE_W - 16} text={`CH ${pad2(st.mic)}${micName ? ` · ${micName}` : ""}`} label={translate("MEASUREMENT MIC ON")} onClick={() => !busy && setPick("mic")} />
-      <div className="silk rt-caption" style={{ ...label, top: 48 }}>{translate("NOISE PLAYS INTO")}</div>
-      <DropdownButton x={8} y={60} w={ROOM_SIDE_W - 16} text={targets[st.target]} label={translate("NOISE PLAYS INTO")} onClick={() => !busy && setPick("target")} />
-      <div className="silk rt-caption" style={{ ...label, top: 96 }}>{translate("NOISE LEVEL")}</div>
+      <div className="silk rt-caption" style={{ ...label, top: 0 }}>
+        {translate("MEASUREMENT MIC ON")}
+      </div>
+      <DropdownButton
+        x={8}
+        y={12}
+        w={ROOM_SIDE_W - 16}
+        text={`CH ${pad2(st.mic)}${micName ? ` · ${micName}` : ""}`}
+        label={translate("MEASUREMENT MIC ON")}
+        onClick={() => !busy && setPick("mic")}
+      />
+      <div className="silk rt-caption" style={{ ...label, top: 48 }}>
+        {translate("NOISE PLAYS INTO")}
+      </div>
+      <DropdownButton
+        x={8}
+        y={60}
+        w={ROOM_SIDE_W - 16}
+        text={targets[st.target]}
+        label={translate("NOISE PLAYS INTO")}
+        onClick={() => !busy && setPick("target")}
+      />
+      <div className="silk rt-caption" style={{ ...label, top: 96 }}>
+        {translate("NOISE LEVEL")}
+      </div>
       {noiseLevels.map((db, i) => (
-        <Button key={db} x={8 + i * 50} y={108} w={46} h={28} state={st.levelDb === db ? "amber" : "off"} disabled={busy} onClick={() => setRoomSettings({ levelDb: db })}>
+        <Button
+          key={db}
+          x={8 + i * 50}
+          y={108}
+          w={46}
+          h={28}
+          state={st.levelDb === db ? "amber" : "off"}
+          disabled={busy}
+          onClick={() => setRoomSettings({ levelDb: db })}
+        >
           {String(db)}
         </Button>
       ))}
-      <div className="silk rt-caption" style={{ ...label, top: 144 }}>{translate("PROPOSED CUTS")}</div>
+      <div className="silk rt-caption" style={{ ...label, top: 144 }}>
+        {translate("PROPOSED CUTS")}
+      </div>
       {st.plan.length > 0 ? (
         st.plan.slice(0, 4).map((c, i) => (
           <div key={c.band} className="sc-row-text rt-cut" style={{ left: 8, top: 158 + i * 16 }}>
@@ -61,7 +92,15 @@ export function RoomSide({ h }: { h: number }) {
               : translate("Measure at least one position.")}
         </div>
       )}
-      <Button x={8} y={h - 40} w={(ROOM_SIDE_W - 22) / 2} h={36} state={st.plan.length > 0 && !st.applied ? "cyan" : "off"} disabled={busy || st.plan.length === 0 || st.applied !== null || !online} onClick={() => void applyRoomCuts()}>
+      <Button
+        x={8}
+        y={h - 40}
+        w={(ROOM_SIDE_W - 22) / 2}
+        h={36}
+        state={st.plan.length > 0 && !st.applied ? "cyan" : "off"}
+        disabled={busy || st.plan.length === 0 || st.applied !== null || !online}
+        onClick={() => void applyRoomCuts()}
+      >
         {translate("APPLY")}
       </Button>
       <Button x={14 + (ROOM_SIDE_W - 22) / 2} y={h - 40} w={(ROOM_SIDE_W - 22) / 2} h={36} disabled={st.applied === null} onClick={undoRoomCuts}>

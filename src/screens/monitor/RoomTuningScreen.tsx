@@ -73,7 +73,9 @@ export function RoomTuningScreen() {
           </Button>
         </ModuleHeader>
       </div>
-      <div className="silk rt-caption" style={{ position: "absolute", left: 16, top: HEADER_ZONE_H, width: 548 }}>{caption}</div>
+      <div className="silk rt-caption" style={{ position: "absolute", left: 16, top: HEADER_ZONE_H, width: 548 }}>
+        {caption}
+      </div>
       <div style={{ position: "absolute", left: 16, top: HEADER_ZONE_H + 18 }}>
         <RoomResponseGraph h={graphH} />
       </div>
@@ -88,15 +90,26 @@ export function RoomTuningScreen() {
         onClick={busy ? stopRoomMeasure : () => void measure()}
       >
         <span className="fb-key-two">
-          <span className="fb-key-big" style={{ fontSize: busy ? 14 : 11 }}>{busy ? translate("STOP") : translate("MEASURE POSITION {n}", { n: Math.min(n + 1, roomRules.maxPositions) })}</span>
+          <span className="fb-key-big" style={{ fontSize: busy ? 14 : 11 }}>
+            {busy ? translate("STOP") : translate("MEASURE POSITION {n}", { n: Math.min(n + 1, roomRules.maxPositions) })}
+          </span>
           <span className="fb-key-small">{busy ? translate("NOISE ON…") : translate("PUT THE MIC THERE FIRST")}</span>
         </span>
       </Button>
       <Button x={202} y={belowY} w={80} h={58} disabled={busy || n === 0} onClick={clearRoomPositions}>
         {translate("CLEAR")}
       </Button>
-      <LcdBox x={288} y={belowY} w={276} h={58} label={translate("Room tuning status")} style={{ padding: "8px", boxSizing: "border-box", textAlign: "left", display: "block" }}>
-        <div className="fb-lcd-line rt-message" style={{ whiteSpace: "normal", lineHeight: "13px", height: 26 }}>{line1}</div>
+      <LcdBox
+        x={288}
+        y={belowY}
+        w={276}
+        h={58}
+        label={translate("Room tuning status")}
+        style={{ padding: "8px", boxSizing: "border-box", textAlign: "left", display: "block" }}
+      >
+        <div className="fb-lcd-line rt-message" style={{ whiteSpace: "normal", lineHeight: "13px", height: 26 }}>
+          {line1}
+        </div>
         <div className="fb-lcd-line fb-accent">{line2}</div>
       </LcdBox>
       <div style={{ position: "absolute", left: pane.w - 8 - ROOM_SIDE_W, top: HEADER_ZONE_H }}>

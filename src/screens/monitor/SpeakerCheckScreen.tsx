@@ -9,7 +9,17 @@ import { translate } from "../../i18n/translate";
 import { nav } from "../../store/core/appStore";
 import { useAppState } from "../../store/core/useValue";
 import { requestValues } from "../../store/core/writePaths";
-import { moveTestTone, nextTestToneOutput, setTestToneLevel, setTestToneType, speakerOutputLabel, startTestTone, stopTestTone, toneLevelDb, toneView } from "../../store/speakers/speakerCheck";
+import {
+  moveTestTone,
+  nextTestToneOutput,
+  setTestToneLevel,
+  setTestToneType,
+  speakerOutputLabel,
+  startTestTone,
+  stopTestTone,
+  toneLevelDb,
+  toneView,
+} from "../../store/speakers/speakerCheck";
 import { BackButton } from "../../ui/buttons/BackButton";
 import { Button } from "../../ui/buttons/Button";
 import { LcdBox } from "../../ui/buttons/LcdBox";
@@ -77,7 +87,14 @@ export function SpeakerCheckScreen() {
             {text}
           </Button>
         ))}
-        <LcdBox x={0} y={6 * (KEY_H + 4) + 4} w={5 * (KEY_W + 4) - 4} h={26} label={translate("Test tone")} style={{ font: "bold 10px var(--font-lcd)", lineHeight: "26px", textAlign: "center" }}>
+        <LcdBox
+          x={0}
+          y={6 * (KEY_H + 4) + 4}
+          w={5 * (KEY_W + 4) - 4}
+          h={26}
+          label={translate("Test tone")}
+          style={{ font: "bold 10px var(--font-lcd)", lineHeight: "26px", textAlign: "center" }}
+        >
           {lcd}
         </LcdBox>
         <Button x={2 * (KEY_W + 4)} y={5 * (KEY_H + 4)} w={KEY_W * 1.5} h={KEY_H} disabled={!tone.on} onClick={() => nextTestToneOutput()}>
@@ -101,7 +118,9 @@ export function SpeakerCheckScreen() {
         ))}
       </div>
       <div className="sc-delays" style={{ position: "absolute", left: 478, top }}>
-        <div className="silk rt-caption" style={{ position: "absolute", left: 0, top: 0, width: 200 }}>{translate("DELAY SPEAKERS · DISTANCE TO THE MAIN PA")}</div>
+        <div className="silk rt-caption" style={{ position: "absolute", left: 0, top: 0, width: 200 }}>
+          {translate("DELAY SPEAKERS · DISTANCE TO THE MAIN PA")}
+        </div>
         {["1–8", "9–16"].map((t, p) => (
           <Button key={t} free x={250 + p * 58} y={-4} w={54} h={22} state={page === p ? "cyan" : "off"} onClick={() => setPage(p)}>
             {t}
@@ -110,7 +129,9 @@ export function SpeakerCheckScreen() {
         {Array.from({ length: 8 }, (_, k) => (
           <DelaySpeakerRow key={page * 8 + k + 1} n={page * 8 + k + 1} y={22 + k * 30} />
         ))}
-        <div className="silk rt-caption" style={{ position: "absolute", left: 0, top: 22 + 8 * 30 + 4, width: 350 }}>{translate("DRAG THE DISTANCE: 1 M ≈ 2.9 MS (SOUND AT 343 M/S)")}</div>
+        <div className="silk rt-caption" style={{ position: "absolute", left: 0, top: 22 + 8 * 30 + 4, width: 350 }}>
+          {translate("DRAG THE DISTANCE: 1 M ≈ 2.9 MS (SOUND AT 343 M/S)")}
+        </div>
       </div>
       {asking !== null && (
         <ConfirmDialog

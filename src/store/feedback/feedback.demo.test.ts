@@ -64,7 +64,9 @@ describe("feedback killer on DEMO", () => {
 
     undoFeedbackCut(cut.id);
     expect(getFeedbackState().cuts).toEqual([]);
-    expect(mainLaws.eqGain.toValue(demoValue("/bus/01/eq/2/g") as number)).toBe(mainLaws.eqGain.toValue(cut.changes.find((c) => c.addr.endsWith("/g"))!.prev as number));
+    expect(mainLaws.eqGain.toValue(demoValue("/bus/01/eq/2/g") as number)).toBe(
+      mainLaws.eqGain.toValue(cut.changes.find((c) => c.addr.endsWith("/g"))!.prev as number),
+    );
   });
 
   it("gives the user's RTA source back when it stops, also when started twice", async () => {

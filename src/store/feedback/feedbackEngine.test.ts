@@ -4,7 +4,16 @@ import { mainLaws } from "../../console/model/valueLaws";
 import { freshStores } from "../../../test/freshStores";
 import { FakeClock } from "../../../test/fakeClock";
 import { getAppState, setAppState, type ConsoleValue } from "../core/appStore";
-import { applyFeedbackCut, onAnalyzerFrame, setAutoCuts, startFeedbackListening, superviseAutoCuts, undoAllFeedbackCuts, undoFeedbackCut, undoSetOf } from "./feedbackEngine";
+import {
+  applyFeedbackCut,
+  onAnalyzerFrame,
+  setAutoCuts,
+  startFeedbackListening,
+  superviseAutoCuts,
+  undoAllFeedbackCuts,
+  undoFeedbackCut,
+  undoSetOf,
+} from "./feedbackEngine";
 import { FEEDBACK_CUTS_KEY, getFeedbackState, setFeedbackState, type FeedbackCut } from "./feedbackStore";
 
 const B = "/bus/01";
@@ -50,7 +59,12 @@ describe("the ring list", () => {
     for (let t = 0; t < 1; t += 0.05) onAnalyzerFrame(ringFrame(50), 10 + t);
     expect(getFeedbackState().rings.map((r) => r.bin)).toEqual([50]);
     const kept = getFeedbackState().rings[0];
-    setFeedbackState({ rings: [{ ...kept, bin: 48 }, { ...kept, bin: 53, prom: 1 }] });
+    setFeedbackState({
+      rings: [
+        { ...kept, bin: 48 },
+        { ...kept, bin: 53, prom: 1 },
+      ],
+    });
     onAnalyzerFrame(ringFrame(50), 11);
     expect(getFeedbackState().rings.map((r) => [r.bin, r.seen])).toEqual([
       [50, 11],
@@ -96,7 +110,13 @@ describe("cuts and their history", () => {
       cuts: [
         { ...cut(3, [a]), changes: [{ addr: a, prev: g(-3) }] },
         cut(2, ["/x"], "X32|other"),
-        { ...cut(1, [a]), changes: [{ addr: `${B}/eq/3/f`, prev: NaN }, { addr: a, prev: g(0) }] },
+        {
+          ...cut(1, [a]),
+          changes: [
+            { addr: `${B}/eq/3/f`, prev: NaN },
+            { addr: a, prev: g(0) },
+          ],
+        },
       ],
     });
     undoFeedbackCut(1);
@@ -131,7 +151,11 @@ describe("cuts and their history", () => {
     freshStores({ stored: { [FEEDBACK_CUTS_KEY]: stored } });
     onlineWithEq({ [`${B}/eq/2/g`]: g(-3) });
     expect(getFeedbackState().cuts).toHaveLength(30);
-    expect(getFeedbackState().cuts.filter((c) => c.mixer === "DEMO").map((c) => c.id)).toEqual([31]);
+    expect(
+      getFeedbackState()
+        .cuts.filter((c) => c.mixer === "DEMO")
+        .map((c) => c.id),
+    ).toEqual([31]);
     undoFeedbackCut(getFeedbackState().cuts[0].id);
     expect(getAppState().values.get(`${B}/eq/2/g`)).toBe(g(0));
     onlineWithEq();
@@ -141,7 +165,20 @@ describe("cuts and their history", () => {
 
   it("a damaged history is cleaned entry by entry: ids made unique, bad changes dropped, never NaN", () => {
     const stored = JSON.stringify([
-      { id: 5, target: 1, freq: 800, depth: 3, where: "EQ band 5", changes: [{ addr: "/bus/01/eq/2/g", prev: null }, { addr: 7, prev: 1 }, { addr: "/bus/01/eq/2/f", prev: "x" }], at: 1, mixer: "DEMO" },
+      {
+        id: 5,
+        target: 1,
+        freq: 800,
+        depth: 3,
+        where: "EQ band 5",
+        changes: [
+          { addr: "/bus/01/eq/2/g", prev: null },
+          { addr: 7, prev: 1 },
+          { addr: "/bus/01/eq/2/f", prev: "x" },
+        ],
+        at: 1,
+        mixer: "DEMO",
+      },
       { id: 5, target: 1, freq: 900, depth: 3, where: "EQ band 3", changes: [], at: 1, mixer: "DEMO" },
       { id: "z", target: 2, freq: 900, depth: 3, where: "EQ band 3", changes: [], mixer: "DEMO" },
       { id: 8, target: 40, freq: 900, depth: 3, where: "EQ band 3", changes: [], mixer: "DEMO" },
@@ -188,7 +225,11 @@ describe("AUTO", () => {
   it("the third cut and the 121st second switch it off", () => {
     setAutoCuts(true, "", 100);
     superviseAutoCuts([ringAt(40, 2), ringAt(41, 2), ringAt(42, 2)], 101);
-    expect(getFeedbackState()).toMatchObject({ auto: false, autoCuts: 3, message: "AUTO switched off after 3 cuts: listen, and press AUTO again if it still rings" });
+    expect(getFeedbackState()).toMatchObject({
+      auto: false,
+      autoCuts: 3,
+      message: "AUTO switched off after 3 cuts: listen, and press AUTO again if it still rings",
+    });
     setAutoCuts(true, "", 100);
     superviseAutoCuts([], 221);
     expect(getFeedbackState()).toMatchObject({ auto: false, message: "AUTO switched off: 2 minutes are up" });

@@ -29,15 +29,7 @@ import {
   RING_MERGE_BINS,
   semitoneOf,
 } from "./feedbackRules";
-import {
-  cutsOfConsole,
-  getFeedbackState,
-  nextIdAfter,
-  saveFeedbackCuts,
-  setFeedbackState,
-  type DetectedRing,
-  type FeedbackCut,
-} from "./feedbackStore";
+import { cutsOfConsole, getFeedbackState, nextIdAfter, saveFeedbackCuts, setFeedbackState, type DetectedRing, type FeedbackCut } from "./feedbackStore";
 import { detectRings, newRingDetectorState, type RingCandidate, type RingDetectorState } from "./ringDetector";
 
 const RTA_SOURCE = "/-stat/rtasource";
@@ -176,7 +168,10 @@ export function setAutoCuts(on: boolean, reason = "", now: number = monotonicSec
 
 /** Clusters of neighbouring semitones among those that rang within the window. */
 export function countRingingClusters(semitones: ReadonlyMap<number, number>, now: number, windowS = autoCutRules.musicWindowS): number {
-  const recent = [...semitones].filter(([, t]) => now - t <= windowS).map(([k]) => k).sort((a, b) => a - b);
+  const recent = [...semitones]
+    .filter(([, t]) => now - t <= windowS)
+    .map(([k]) => k)
+    .sort((a, b) => a - b);
   let clusters = 0;
   for (let i = 0; i < recent.length; i++) if (i === 0 || recent[i] - recent[i - 1] > 1) clusters++;
   return clusters;

@@ -53,7 +53,9 @@ describe("planFeedbackCut", () => {
   });
 
   it("EQ off or not reported: refused, and the EQ is never switched on", () => {
-    expect(planFeedbackCut(bus, 500, eq({ [`${B}/eq/on`]: 0 }))).toEqual({ error: "The EQ of this mix is off: switch it on yourself first (it may hold boosts)" });
+    expect(planFeedbackCut(bus, 500, eq({ [`${B}/eq/on`]: 0 }))).toEqual({
+      error: "The EQ of this mix is off: switch it on yourself first (it may hold boosts)",
+    });
     const none = eq();
     none.delete(`${B}/eq/on`);
     expect(planFeedbackCut(bus, 500, none)).toEqual({ error: "The mixer has not sent this EQ yet: try again in a moment" });

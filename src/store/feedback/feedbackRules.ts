@@ -83,9 +83,7 @@ export function cutPlaceLabel(place: string): string {
   return place;
 }
 
-export type FeedbackCutPlan =
-  | { writes: [string, ConsoleValue][]; depth: number; where: string }
-  | { error: string };
+export type FeedbackCutPlan = { writes: [string, ConsoleValue][]; depth: number; where: string } | { error: string };
 
 const round2 = (db: number) => Math.round(db * 100) / 100;
 

@@ -163,7 +163,12 @@ export async function applyRoomCuts(): Promise<number> {
   const writes: [string, number][] = [[`${base}/eq/on`, 1]];
   for (const c of st.plan) {
     const b = `${base}/eq/${c.band}`;
-    writes.push([`${b}/type`, 2], [`${b}/f`, mainLaws.eqFreq.toFloat(c.freq)], [`${b}/q`, mainLaws.eqQ.toFloat(c.q)], [`${b}/g`, mainLaws.eqGain.toFloat(c.gain)]);
+    writes.push(
+      [`${b}/type`, 2],
+      [`${b}/f`, mainLaws.eqFreq.toFloat(c.freq)],
+      [`${b}/q`, mainLaws.eqQ.toFloat(c.q)],
+      [`${b}/g`, mainLaws.eqGain.toFloat(c.gain)],
+    );
   }
   const list = writes.map(([a]) => a);
   const fresh = await refreshAddresses(list);
