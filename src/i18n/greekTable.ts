@@ -1857,6 +1857,17 @@ const entries: Readonly<Record<string, string>> = {
   "ETHERNET": "ETHERNET",
   "WIFI CLIENT (ROUTER / HOTSPOT)": "WIFI CLIENT (ROUTER / HOTSPOT)",
   "ACCESS POINT (MIXER WI-FI)": "ACCESS POINT (WI-FI ΚΟΝΣΟΛΑΣ)",
+  // sound-check tools: feedback, room tuning, speaker check
+  "Feedback analyser": "Αναλυτής μικροφωνισμού",
+  "Feedback status": "Κατάσταση μικροφωνισμού",
+  "+{n} MORE": "+{n} ΑΚΟΜΑ",
+  "Which mix rings?": "Ποια μίξη μικροφωνίζει;",
+  "Distance of OUT {n}": "Απόσταση OUT {n}",
+  "NOISE → ": "ΘΟΡΥΒΟΣ → ",
+  "Room response": "Απόκριση χώρου",
+  "Room tuning status": "Κατάσταση ρύθμισης χώρου",
+  "Test tone": "Τόνος δοκιμής",
+  "Test tone level": "Στάθμη τόνου δοκιμής",
 };
 
 export const greekTable: ReadonlyMap<string, string> = new Map(Object.entries(entries));

@@ -34,6 +34,9 @@ export const routeTable: Readonly<Partial<Record<ScreenId, Page>>> = Object.free
   monitor: onOpen(() => import("./monitor/MonitorScreen").then((m) => m.MonitorScreen)),
   prefs: onOpen(() => import("./monitor/ConsolePrefsScreen").then((m) => m.ConsolePrefsScreen)),
   network: onOpen(() => import("./monitor/HotspotScreen").then((m) => m.HotspotScreen)),
+  feedback: onOpen(() => import("./monitor/FeedbackScreen").then((m) => m.FeedbackScreen)),
+  room: onOpen(() => import("./monitor/RoomTuningScreen").then((m) => m.RoomTuningScreen)),
+  speakers: onOpen(() => import("./monitor/SpeakerCheckScreen").then((m) => m.SpeakerCheckScreen)),
 });
 
 /** What an id outside the table shows: an empty page. */

@@ -7,6 +7,8 @@ import { linkGroupsStore, type LinkGroup } from "../../store/links/linkGroupsSto
 import { macrosStore } from "../../store/macros/macroStore";
 import { useAppState } from "../../store/core/useValue";
 import { gangStore, type GangState } from "../mixer/gangStore";
+import { consoleIdentity } from "../../store/connection/consoleIdentity";
+import { cutsOfConsole, feedbackStore, type FeedbackCut } from "../../store/feedback/feedbackStore";
 
 export function lineCheckStatus(gainMode: boolean): string | null {
   return gainMode ? translate("ON · OPEN THE MIXER ›") : null;
@@ -31,13 +33,23 @@ export function macrosStatus(count: number): string | null {
   return count >= 1 ? translate("{n} MACROS", { n: count }) : null;
 }
 
+/** "LISTENING…" while the feedback killer listens, else the cuts made on this console. */
+export function feedbackStatus(listening: boolean, cuts: readonly FeedbackCut[], identity: string): string | null {
+  if (listening) return translate("LISTENING…");
+  const n = cutsOfConsole(cuts, identity).length;
+  if (n === 0) return null;
+  return n === 1 ? translate("1 CUT MADE") : translate("{n} CUTS MADE", { n });
+}
+
 /**
  * The status of every tile that has one, by title. Each line selects only what
  * it shows, so the hub redraws on a change of a status and never on a batch of
  * console values.
  */
 export function useToolStatuses(): Readonly<Record<string, string | null>> {
+  const identity = useAppState((s) => consoleIdentity(s));
   return {
+    FEEDBACK: useStore(feedbackStore, (s) => feedbackStatus(s.listening, s.cuts, identity)),
     "LINE CHECK": useAppState((s) => lineCheckStatus(s.gainMode)),
     "FADER GANG": useStore(gangStore, gangStatus),
     "LINKED STRIPS": useStore(linkGroupsStore, (s) => linkedStatus(s.groups)),

@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import type { LinkGroup } from "../../store/links/linkGroupsStore";
-import { gangStatus, lineCheckStatus, linkedStatus, macrosStatus } from "./toolStatus";
+import { feedbackStatus, gangStatus, lineCheckStatus, linkedStatus, macrosStatus } from "./toolStatus";
 import { shownTab, toolGrid, toolLists, toolTiles } from "./toolTiles";
 
 describe("tool lists", () => {
@@ -84,5 +84,16 @@ describe("status lines", () => {
 
   test("line check shows its status while gain on faders is on", () => {
     expect([lineCheckStatus(true), lineCheckStatus(false)]).toEqual(["ON · OPEN THE MIXER ›", null]);
+  });
+});
+
+describe("FEEDBACK tile status", () => {
+  const cut = (id: number, mixer: string) => ({ id, target: 1, freq: 1000, depth: 3, where: "EQ band 2", changes: [], at: 0, mixer });
+  test("listening first, else the cuts made on this console; nothing without an identity", () => {
+    const cuts = [cut(1, "DEMO"), cut(2, "X32|FOH"), cut(3, "DEMO")];
+    expect(feedbackStatus(true, cuts, "DEMO")).toBe("LISTENING…");
+    expect(feedbackStatus(false, cuts, "DEMO")).toBe("2 CUTS MADE");
+    expect(feedbackStatus(false, cuts, "X32|FOH")).toBe("1 CUT MADE");
+    expect(feedbackStatus(false, cuts, "")).toBeNull();
   });
 });

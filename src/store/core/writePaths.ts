@@ -37,7 +37,22 @@ export function writeValue(address: string, value: ConsoleValue): boolean {
  * values were taken (refused ones: the touch lock or the value filter).
  */
 export function writeValues(entries: readonly (readonly [string, ConsoleValue])[]): number {
-  if (getAppState().lock || entries.length === 0) return 0;
+  if (getAppState().lock) return 0;
+  return writeEntries(entries);
+}
+
+/**
+ * The store write for putting back what a running tool changed (the RTA
+ * source, a raised fader, the oscillator): the same steps as `writeValues`
+ * but past the touch lock, so a lock pressed mid-run cannot leave pink noise
+ * playing or a wedge raised. Only for such restores.
+ */
+export function writeRestore(entries: readonly (readonly [string, ConsoleValue])[]): number {
+  return writeEntries(entries);
+}
+
+function writeEntries(entries: readonly (readonly [string, ConsoleValue])[]): number {
+  if (entries.length === 0) return 0;
   const filter = session.filter;
   const table = getAppState().values;
   const written = new Map<string, ConsoleValue>();

@@ -3,7 +3,8 @@
 // observer, the relative-link reset on leaving the console, the review
 // prompt's veto while the phone records, the meter table's freshness sweep,
 // and the multi-strip tools' resets on leaving the console (undo steps, extra
-// DCA levels and mutes). No store module wires itself on import.
+// DCA levels and mutes), the sound-check tools' restores that wait for
+// the link and their ends under the touch lock. No store module wires itself on import.
 
 import { startMeterFreshness } from "../connection/meterFreshness";
 import { startLinkedWrite } from "../links/linkedWrite";
@@ -14,6 +15,8 @@ import { startBatchUndoReset } from "../batch/batchUndoStore";
 import { startMixCopyReset } from "../mixes/mixCopy";
 import { startMixPresetReset } from "../mixes/mixPresetStore";
 import { startExtraDcaWatch } from "../xdca/extraDcaEdits";
+import { startRestoreRetry } from "../connection/restoreLater";
+import { startSoundCheckWatch } from "../feedback/soundCheckWatch";
 
 let unwire: (() => void) | null = null;
 
@@ -30,6 +33,8 @@ export function wireStores(): () => void {
     startBatchUndoReset(),
     startExtraDcaWatch(),
     startMeterFreshness(),
+    startRestoreRetry(),
+    startSoundCheckWatch(),
   ];
   unwire = () => {
     for (const off of offs.reverse()) off();
