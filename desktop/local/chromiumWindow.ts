@@ -17,6 +17,8 @@ export interface ChromiumWindowOptions {
   minWidth: number;
   minHeight: number;
   extraArgs: string[];
+  /** Where the page's downloads are saved, without asking. */
+  downloadPath: string;
   onNavigate(url: string): NavigationDecision;
   onWindowOpen(url: string): void;
   /** Chromium ended; `opened` tells whether the window had ever come up. */
@@ -125,6 +127,8 @@ export function launchChromiumWindow(options: ChromiumWindowOptions): ChromiumWi
 
   async function setUpMain(targetId: string, sessionId: string, waiting: boolean): Promise<void> {
     main = { targetId, sessionId };
+    // Headless chromium refuses page downloads unless told where they go; the window saves them to the folder without asking.
+    await cdp.send("Browser.setDownloadBehavior", { behavior: "allow", downloadPath: options.downloadPath }).catch(ignore);
     await cdp.send("Page.enable", {}, sessionId);
     // Binding calls are reported only while the runtime domain is on.
     await cdp.send("Runtime.enable", {}, sessionId);

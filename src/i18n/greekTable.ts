@@ -1778,6 +1778,10 @@ const entries: Readonly<Record<string, string>> = {
   "Scenes on this phone": "Σκηνές σε αυτό το κινητό",
   "Show library pages": "Σελίδες βιβλιοθήκης show",
   "TALKBACK": "TALKBACK",
+  // channel presets and WHOLE BAND: preset keys
+  "Presets": "Προεπιλογές",
+  "USER · ": "ΧΡΗΣΤΗ · ",
+  "LC ": "LC ",
 };
 
 export const greekTable: ReadonlyMap<string, string> = new Map(Object.entries(entries));
