@@ -1,10 +1,11 @@
-import { mkdirSync, readFileSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { mainLaws } from "../src/console/model/valueLaws";
 import { buildMixerProbe, connectDemo, PROBE_PAGE, PROBE_ROOT, type SentToDemo } from "./mixerProbeBuild";
 import { launchChromium, type LaunchedBrowser } from "./support/chromium";
+import { startLocalShell } from "./support/localShell";
 import { serveFolder, type StaticServer } from "./support/staticServer";
 
 // Instrument presets and WHOLE BAND on DEMO in a real browser: load and undo,
@@ -196,4 +197,35 @@ describe("WHOLE BAND on DEMO", () => {
     expect(errors).toEqual([]);
     await context.close();
   }, 90_000);
+});
+
+describe("a preset file in the desktop shell", () => {
+  test("lands in the Downloads folder without a question", async () => {
+    const shell = await startLocalShell();
+    try {
+      const page = shell.page;
+      await page.evaluate(() => localStorage.clear());
+      await page.reload();
+      await page.waitForFunction(() => "korvelDesktop" in window);
+      await connectDemo(page);
+      await openChannel(page, "ch4");
+      await page.getByRole("button", { name: "Instrument preset" }).click();
+      const overlay = dialog(page, "CH 04 · VIOLIN · INSTRUMENT PRESET");
+      await overlay.getByRole("button", { name: "SAVE THIS CHANNEL" }).click();
+      await page.getByLabel("NAME OF MY PRESET", { exact: true }).and(page.locator("input")).fill("MY VIOLIN");
+      await dialog(page, "NAME OF MY PRESET").getByRole("button", { name: "SAVE" }).click();
+      await notice(page, "Saved preset MY VIOLIN");
+      await overlay.getByRole("button", { name: "MORE 1/2" }).click();
+      await overlay.getByRole("button", { name: "MY VIOLIN", exact: true }).click();
+      await dialog(page, "LOAD PRESET ON CH 04?").getByRole("button", { name: "SAVE AS FILE" }).click();
+      await notice(page, "Preset file ready: korvel32-preset-MY-VIOLIN.json");
+      await shot(page, "presets-shell-file-ready");
+      const file = join(shell.downloads, "korvel32-preset-MY-VIOLIN.json");
+      await expect.poll(() => existsSync(file), { timeout: 10_000 }).toBe(true);
+      const data = JSON.parse(readFileSync(file, "utf8"));
+      expect(data).toMatchObject({ app: "korvel32", kind: "channel-preset", v: 1, preset: { name: "MY VIOLIN" } });
+    } finally {
+      await shell.close();
+    }
+  }, 120_000);
 });
