@@ -53,7 +53,11 @@ await new Promise((resolve) => setTimeout(resolve, REFRESH_THEN_MS + 3000));
 
 const last = (m: Map<string, number>) => Math.max(...m.values()) - start;
 console.log(`refresh burst: ${burstList.length} queries (${burst.size} addresses), the last asked ${last(asked).toFixed(1)} ms after APPLY`);
-console.log(`last answer to the burst (${answered.size} answered)     ${last(answered).toFixed(1)} ms (apply waits ${REFRESH_THEN_MS} ms)  ${verdict(answered.size === burst.size && last(answered) < REFRESH_THEN_MS / 2)}`);
-console.log(`last of the ${wrote.size} preset writes on the wire     ${last(wrote).toFixed(1)} ms after APPLY (${(last(wrote) - REFRESH_THEN_MS).toFixed(1)} ms after the wait)`);
+console.log(
+  `last answer to the burst (${answered.size} answered)     ${last(answered).toFixed(1)} ms (apply waits ${REFRESH_THEN_MS} ms)  ${verdict(answered.size === burst.size && last(answered) < REFRESH_THEN_MS / 2)}`,
+);
+console.log(
+  `last of the ${wrote.size} preset writes on the wire     ${last(wrote).toFixed(1)} ms after APPLY (${(last(wrote) - REFRESH_THEN_MS).toFixed(1)} ms after the wait)`,
+);
 await session.link?.dispose();
 process.exit(0);

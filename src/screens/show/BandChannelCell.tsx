@@ -30,7 +30,17 @@ export function BandChannelCell({ n, x, y, w, h, chosen, set, onOpen }: BandChan
   return (
     <div className={`band-cell panel${set ? " band-chosen" : ""}`} aria-label={top} style={{ position: "absolute", left: x, top: y, width: w, height: h }}>
       <ScribbleStrip x={4} y={4} w={w - 8} h={30} top={top} name={name} colorIdx={colour} label={`${top} ${name}`} onClick={() => onOpen(n)} />
-      <Button free x={4} y={38} w={w - 8} h={h - 42} state={chosen ? "cyan" : "off"} font="bold 9px var(--font-label)" label={`${top} ${keyText}`} onClick={() => onOpen(n)}>
+      <Button
+        free
+        x={4}
+        y={38}
+        w={w - 8}
+        h={h - 42}
+        state={chosen ? "cyan" : "off"}
+        font="bold 9px var(--font-label)"
+        label={`${top} ${keyText}`}
+        onClick={() => onOpen(n)}
+      >
         {keyText}
       </Button>
     </div>

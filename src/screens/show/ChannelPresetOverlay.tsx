@@ -49,8 +49,30 @@ export function ChannelPresetOverlay() {
 
   return (
     <Dialog title={translate("CH {ch} · {name} · INSTRUMENT PRESET", { ch: nn, name })} onClose={close} w={W} h={H}>
-      <PresetKeyGrid presets={presetsOnPage(presets, page)} x={24} y={44} w={GRID_W} h={GRID_H} onPick={(preset) => setOpen({ kind: "load", preset })} onDelete={(p) => deleteChannelPreset(p.id)} />
-      <LcdBox x={24} y={44 + GRID_H + 10} w={GRID_W} h={44} label={translate(LCD_TEXT)} style={{ display: "flex", flexDirection: "column", justifyContent: "center", alignItems: "center", font: "bold 10px var(--font-lcd)", lineHeight: "16px" }}>
+      <PresetKeyGrid
+        presets={presetsOnPage(presets, page)}
+        x={24}
+        y={44}
+        w={GRID_W}
+        h={GRID_H}
+        onPick={(preset) => setOpen({ kind: "load", preset })}
+        onDelete={(p) => deleteChannelPreset(p.id)}
+      />
+      <LcdBox
+        x={24}
+        y={44 + GRID_H + 10}
+        w={GRID_W}
+        h={44}
+        label={translate(LCD_TEXT)}
+        style={{
+          display: "flex",
+          flexDirection: "column",
+          justifyContent: "center",
+          alignItems: "center",
+          font: "bold 10px var(--font-lcd)",
+          lineHeight: "16px",
+        }}
+      >
         <span>{lcdA}</span>
         <span>{lcdB}</span>
       </LcdBox>
@@ -77,7 +99,11 @@ export function ChannelPresetOverlay() {
       {open?.kind === "load" && (
         <ConfirmDialog
           title={translate("LOAD PRESET ON CH {ch}?", { ch: nn })}
-          lines={[`"${translate(open.preset.name)}" → ${name}`, markForTranslation("LOW CUT, EQ AND COMPRESSOR CHANGE."), markForTranslation("UNDO LAST PRESET TAKES IT BACK.")]}
+          lines={[
+            `"${translate(open.preset.name)}" → ${name}`,
+            markForTranslation("LOW CUT, EQ AND COMPRESSOR CHANGE."),
+            markForTranslation("UNDO LAST PRESET TAKES IT BACK."),
+          ]}
           yes="LOAD"
           yesDisabled={!online}
           extra={open.preset.user ? { text: markForTranslation("SAVE AS FILE"), onPress: () => void saveChannelPresetFile(open.preset) } : undefined}
@@ -86,7 +112,13 @@ export function ChannelPresetOverlay() {
         />
       )}
       {open?.kind === "save" && (
-        <TextEntryDialog title={markForTranslation("NAME OF MY PRESET")} initial={name} max={PRESET_FILE_NAME_MAX} onSave={(text) => refreshAndSavePreset(ch, text)} onClose={() => setOpen(null)} />
+        <TextEntryDialog
+          title={markForTranslation("NAME OF MY PRESET")}
+          initial={name}
+          max={PRESET_FILE_NAME_MAX}
+          onSave={(text) => refreshAndSavePreset(ch, text)}
+          onClose={() => setOpen(null)}
+        />
       )}
       {open?.kind === "library" && <ConsoleLibraryDialog kind="ch" target={ch - 1} to={`CH ${nn}`} onClose={() => setOpen(null)} />}
     </Dialog>

@@ -35,7 +35,13 @@ export function PresetKey({ preset, x, y, w, h, lit, onPick, onDelete }: PresetK
         </span>
       </Button>
       {canDelete && (
-        <button type="button" className="preset-key-delete" aria-label={translate("Delete {name}", { name })} onClick={() => onDelete(preset)} style={{ width: X_W, height: X_W }}>
+        <button
+          type="button"
+          className="preset-key-delete"
+          aria-label={translate("Delete {name}", { name })}
+          onClick={() => onDelete(preset)}
+          style={{ width: X_W, height: X_W }}
+        >
           ✕
         </button>
       )}

@@ -28,7 +28,16 @@ const SIDE_W = 180;
 const GAP = 6;
 const PER_ROW = 6;
 const HALVES = ["CH 1–16", "CH 17–32"] as const;
-const LCD_STYLE = { display: "block", whiteSpace: "normal", textAlign: "left", padding: 8, boxSizing: "border-box", font: "bold 9.5px var(--font-lcd)", lineHeight: "15px", overflowWrap: "anywhere" } as const;
+const LCD_STYLE = {
+  display: "block",
+  whiteSpace: "normal",
+  textAlign: "left",
+  padding: 8,
+  boxSizing: "border-box",
+  font: "bold 9.5px var(--font-lcd)",
+  lineHeight: "15px",
+  overflowWrap: "anywhere",
+} as const;
 
 function askForNames(): void {
   const list: string[] = [];
@@ -103,7 +112,16 @@ export function WholeBandScreen() {
         <Button free x={0} y={46} w={SIDE_W} h={40} onClick={() => setChoices(choices.map(() => null))}>
           {translate("CLEAR ALL")}
         </Button>
-        <Button x={0} y={92} w={SIDE_W} h={60} state={count > 0 ? "cyan" : "off"} disabled={count === 0 || !online} label={translate("APPLY")} onClick={() => refreshAndApplyPresets(bandPairs(choices, presets))}>
+        <Button
+          x={0}
+          y={92}
+          w={SIDE_W}
+          h={60}
+          state={count > 0 ? "cyan" : "off"}
+          disabled={count === 0 || !online}
+          label={translate("APPLY")}
+          onClick={() => refreshAndApplyPresets(bandPairs(choices, presets))}
+        >
           <span className="band-apply">
             <span style={{ font: "bold 15px var(--font-label)" }}>{translate("APPLY")}</span>
             <span style={{ font: "bold 9px var(--font-label)", opacity: 0.85 }}>{applyCountLine(count)}</span>

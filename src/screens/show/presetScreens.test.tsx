@@ -80,13 +80,23 @@ describe("preset overlay", () => {
 
 describe("WHOLE BAND", () => {
   it("guesses from the names, leaves a deleted preset out of APPLY but counts it", () => {
-    const names: [string, string][] = [["/ch/01/config/name", "KICK"], ["/ch/02/config/name", "Snare"], ["/ch/03/config/name", "OH L"], ["/ch/04/config/name", "Lead Vox"]];
+    const names: [string, string][] = [
+      ["/ch/01/config/name", "KICK"],
+      ["/ch/02/config/name", "Snare"],
+      ["/ch/03/config/name", "OH L"],
+      ["/ch/04/config/name", "Lead Vox"],
+    ];
     const choices = matchByName(withValues(new Map(), names));
     expect(choices.slice(0, 5)).toEqual(["kick", "snare", "oh", "vox-m", null]);
     expect(chosenCount(choices)).toBe(4);
     const withGone = choices.map((c, i) => (i === 5 ? "user-gone" : c));
     expect(chosenCount(withGone)).toBe(5);
-    expect(bandPairs(withGone, allChannelPresets()).map(([ch, p]) => [ch, p.id])).toEqual([[1, "kick"], [2, "snare"], [3, "oh"], [4, "vox-m"]]);
+    expect(bandPairs(withGone, allChannelPresets()).map(([ch, p]) => [ch, p.id])).toEqual([
+      [1, "kick"],
+      [2, "snare"],
+      [3, "oh"],
+      [4, "vox-m"],
+    ]);
   });
 
   it("CLEAR ALL disables APPLY; a chooser pick enables it; APPLY makes one undo, UNDO takes it back", async () => {

@@ -31,7 +31,7 @@ export interface ChannelPresetState {
  * file reader's shape and clamping rules, so a damaged entry can neither
  * break the screens nor write a value outside the console's range.
  */
-export function cleanStoredPreset(raw: unknown): Omit<ChannelPreset, "id"> & { id?: string } | null {
+export function cleanStoredPreset(raw: unknown): (Omit<ChannelPreset, "id"> & { id?: string }) | null {
   if (!isRecord(raw) || typeof raw.name !== "string") return null;
   const name = cutName(plainName(raw.name), STORED_NAME_MAX);
   const sound = cleanPresetSound(raw);

@@ -11,10 +11,23 @@ describe("channelPresetWrites", () => {
   it("writes KICK onto CH 05 in order, through the laws", () => {
     const writes = channelPresetWrites(5, kick);
     expect(writes.map(([a]) => a.replace("/ch/05/", ""))).toEqual([
-      "preamp/hpon", "preamp/hpf", "eq/on",
+      "preamp/hpon",
+      "preamp/hpf",
+      "eq/on",
       ...[1, 2, 3, 4].flatMap((b) => ["type", "f", "g", "q"].map((p) => `eq/${b}/${p}`)),
-      "gate/on", "dyn/on", "dyn/mode", "dyn/det", "dyn/env", "dyn/auto", "dyn/thr", "dyn/ratio", "dyn/knee", "dyn/mgain",
-      "dyn/attack", "dyn/release", "dyn/mix",
+      "gate/on",
+      "dyn/on",
+      "dyn/mode",
+      "dyn/det",
+      "dyn/env",
+      "dyn/auto",
+      "dyn/thr",
+      "dyn/ratio",
+      "dyn/knee",
+      "dyn/mgain",
+      "dyn/attack",
+      "dyn/release",
+      "dyn/mix",
     ]);
     const v = new Map(writes);
     expect(v.get("/ch/05/preamp/hpf")).toBe(mainLaws.hpf.toFloat(40));

@@ -68,7 +68,10 @@ describe("channel presets on DEMO", () => {
   });
 
   it("several pairs make one undo labelled by the count; a second apply replaces it", () => {
-    applyChannelPresets([[1, violin], [2, kick]]);
+    applyChannelPresets([
+      [1, violin],
+      [2, kick],
+    ]);
     expect(getChannelPresetState().undo?.label).toBe("2 channels");
     expect(getChannelPresetState().undo?.changes).toHaveLength(64);
     const afterFirst = getAppState().values.get("/ch/01/eq/1/f");

@@ -44,7 +44,10 @@ const ACCENTS = /[\u0300-\u036f]/g;
 
 /** The built-in preset id that a channel name suggests, or null. */
 export function guessInstrument(name: string): string | null {
-  const plain = String(name ?? "").trim().normalize("NFD").replace(ACCENTS, "");
+  const plain = String(name ?? "")
+    .trim()
+    .normalize("NFD")
+    .replace(ACCENTS, "");
   if (plain === "") return null;
   for (const { pattern, id } of instrumentNamePatterns) if (pattern.test(plain)) return id;
   return null;

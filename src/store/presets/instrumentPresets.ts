@@ -62,6 +62,8 @@ function builtIn(id: string, name: string, lc: number, bands: readonly BandRow[]
   };
 }
 
+// One row a preset, as the table of built-ins reads: id, name, low cut, bands (type/Hz/dB/Q), compressor.
+// prettier-ignore
 export const instrumentPresets: readonly ChannelPreset[] = Object.freeze([
   builtIn("vox-m", markForTranslation("VOCAL · MALE"), 100, [[2, 220, -2.5, 1.2], [2, 600, -1, 1.5], [2, 3500, 2, 1], [4, 10000, 2, 0.7]], [-20, "3.0", 10, 120, 3]),
   builtIn("vox-f", markForTranslation("VOCAL · FEMALE"), 140, [[2, 300, -2, 1.2], [2, 900, -1, 1.5], [2, 4500, 2, 1], [4, 12000, 2, 0.7]], [-20, "3.0", 8, 100, 3]),

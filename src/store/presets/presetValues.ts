@@ -85,11 +85,11 @@ export function cleanPresetSound(raw: Record<string, unknown>): Pick<ChannelPres
   return { lc: onSteps(presetLaws.lc, lc), eq: bands, comp: cleanComp };
 }
 
-const CONTROL = /[\u0000-\u001f]/g;
-
-/** A name from outside: control characters become blanks, then trimmed; empty when nothing is left. */
+/** A name from outside: control characters (U+0000-U+001F) become blanks, then trimmed; empty when nothing is left. */
 export function plainName(name: string): string {
-  return name.replace(CONTROL, " ").trim();
+  let out = "";
+  for (const ch of name) out += ch < " " ? " " : ch;
+  return out.trim();
 }
 
 export { isRecord };
