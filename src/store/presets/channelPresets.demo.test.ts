@@ -77,6 +77,10 @@ describe("channel presets on DEMO", () => {
     const afterFirst = getAppState().values.get("/ch/01/eq/1/f");
     applyChannelPresets([[1, kick]]);
     undoChannelPresets();
+    // nothing to apply (every chosen preset deleted meanwhile) keeps the held undo
+    const held = getChannelPresetState().undo;
+    expect(applyChannelPresets([])).toBe(false);
+    expect(getChannelPresetState().undo).toBe(held);
     // only the values before the second apply come back
     expect(getAppState().values.get("/ch/01/eq/1/f")).toBe(afterFirst);
   });
