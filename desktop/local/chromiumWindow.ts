@@ -1,4 +1,5 @@
 import { spawn } from "node:child_process";
+import { mkdirSync } from "node:fs";
 import type { Readable, Writable } from "node:stream";
 import type { NavigationDecision } from "../navigation";
 import { CdpPipe } from "./cdp";
@@ -17,6 +18,8 @@ export interface ChromiumWindowOptions {
   minWidth: number;
   minHeight: number;
   extraArgs: string[];
+  /** Where the page's downloads are saved, without asking. */
+  downloadPath: string;
   onNavigate(url: string): NavigationDecision;
   onWindowOpen(url: string): void;
   /** Chromium ended; `opened` tells whether the window had ever come up. */
@@ -65,7 +68,8 @@ const RESIZED_BINDING = "__korvelResized";
 /**
  * Runs first in every document of the window. In the app's own top page it
  * hands over the bridge key, refuses every navigation that would leave the app
- * (web addresses go on to the shell, which opens them in the browser), and
+ * (web addresses go on to the shell, which opens them in the browser; a
+ * download of a file the app made itself stays), and
  * reports resizes so the shell can hold the smallest size.
  */
 export function windowScript(origin: string, key: string): string {
@@ -76,9 +80,12 @@ export function windowScript(origin: string, key: string): string {
   if (location.origin !== ${o} || window !== window.top) return;
   Object.defineProperty(window, ${JSON.stringify(KEY_GLOBAL)}, { value: ${JSON.stringify(key)}, configurable: true });
   const app = ${o} + "/";
+  const own = "blob:" + app;
   const web = /^https?:/i;
   if (window.navigation) navigation.addEventListener("navigate", (event) => {
     const url = event.destination.url;
+    // a file the app made itself may be downloaded: that stays in the app
+    if (event.downloadRequest !== null && url.startsWith(own)) return;
     if (!url.startsWith(app) && !web.test(url) && event.cancelable) event.preventDefault();
   });
   if (typeof report === "function") addEventListener("resize", () => report(""));
@@ -123,8 +130,24 @@ export function launchChromiumWindow(options: ChromiumWindowOptions): ChromiumWi
     }
   }
 
+  /**
+   * Headless chromium refuses page downloads unless told where they go; the
+   * window saves them to the folder without asking. Set again at every load
+   * of the app, so another DevTools client (the browser tests) cannot leave
+   * it elsewhere.
+   */
+  function saveDownloadsToFolder(): void {
+    try {
+      mkdirSync(options.downloadPath, { recursive: true });
+    } catch {
+      // chromium reports the failed download itself
+    }
+    cdp.send("Browser.setDownloadBehavior", { behavior: "allow", downloadPath: options.downloadPath }).catch(ignore);
+  }
+
   async function setUpMain(targetId: string, sessionId: string, waiting: boolean): Promise<void> {
     main = { targetId, sessionId };
+    saveDownloadsToFolder();
     await cdp.send("Page.enable", {}, sessionId);
     // Binding calls are reported only while the runtime domain is on.
     await cdp.send("Runtime.enable", {}, sessionId);
@@ -163,6 +186,10 @@ export function launchChromiumWindow(options: ChromiumWindowOptions): ChromiumWi
     }
     if (!main) setUpMain(info.targetId, sessionId, waiting).catch(ignore);
     else if (info.targetId !== main.targetId) refusePopup(info.targetId, sessionId, info.url, waiting).catch(ignore);
+  });
+
+  cdp.on("Page.loadEventFired", (_params, sessionId) => {
+    if (main && sessionId === main.sessionId) saveDownloadsToFolder();
   });
 
   cdp.on("Runtime.bindingCalled", (params, sessionId) => {

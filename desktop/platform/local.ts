@@ -148,6 +148,7 @@ export function createLocalPlatform(options: LocalPlatformOptions): ShellPlatfor
         minWidth: request.settings.minWidth,
         minHeight: request.settings.minHeight,
         extraArgs: extraChromiumArgs(env),
+        downloadPath: downloadsFolder(env),
         onNavigate: request.onNavigate,
         onWindowOpen: request.onWindowOpen,
         onExit(opened) {

@@ -12,6 +12,8 @@ import { CHROMIUM_FLAGS } from "./chromium";
 export interface LocalShell {
   /** the app's window */
   page: Page;
+  /** the Downloads folder the shell was given */
+  downloads: string;
   close(): Promise<void>;
 }
 
@@ -56,6 +58,7 @@ export async function startLocalShell(): Promise<LocalShell> {
     await page.waitForFunction(() => "korvelDesktop" in window);
     return {
       page,
+      downloads: env.XDG_DOWNLOAD_DIR,
       async close() {
         await connected.close().catch(() => {});
         if (app.exitCode === null) app.kill();

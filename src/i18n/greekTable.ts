@@ -1868,6 +1868,10 @@ const entries: Readonly<Record<string, string>> = {
   "Room tuning status": "Κατάσταση ρύθμισης χώρου",
   "Test tone": "Τόνος δοκιμής",
   "Test tone level": "Στάθμη τόνου δοκιμής",
+  // channel presets and WHOLE BAND: preset keys
+  "Presets": "Προεπιλογές",
+  "USER · ": "ΧΡΗΣΤΗ · ",
+  "LC ": "LC ",
 };
 
 export const greekTable: ReadonlyMap<string, string> = new Map(Object.entries(entries));

@@ -14,6 +14,7 @@ import { SetupPanel } from "./mixer/setup/SetupPanel";
 import { SwitchConsolePanel } from "./mixer/setup/SwitchConsolePanel";
 import { MyMixesOverlay } from "./mixtools/MyMixesOverlay";
 import { exitApp } from "./phoneApp";
+import { ChannelPresetOverlay } from "./show/ChannelPresetOverlay";
 import { StagePanHost } from "./stagePan/StagePanHost";
 
 const EXIT_TITLE = markForTranslation("EXIT KORVEL 32?");
@@ -33,6 +34,7 @@ export const overlayTable: Readonly<Partial<Record<OverlayId, ComponentType>>> =
   licences: LicencesPanel,
   switch: SwitchConsolePanel,
   assign: GroupMembersPanel,
+  preset: ChannelPresetOverlay,
   exit: ExitDialog,
   mymixes: MyMixesOverlay,
 });

@@ -16,6 +16,7 @@ function onOpen(load: () => Promise<Page>): Page {
 
 export const routeTable: Readonly<Partial<Record<ScreenId, Page>>> = Object.freeze({
   autogain: onOpen(() => import("./autogain/AutoGainScreen").then((m) => m.AutoGainScreen)),
+  band: onOpen(() => import("./show/WholeBandScreen").then((m) => m.WholeBandScreen)),
   channel: onOpen(() => import("./channel/ChannelPage").then((m) => m.ChannelPage)),
   connect: ConnectScreen,
   meters: onOpen(() => import("./meters/MetersScreen").then((m) => m.MetersScreen)),

@@ -14,9 +14,11 @@ export interface ConfirmDialogProps {
   danger?: boolean;
   extra?: { text: string; onPress: () => void };
   no?: string;
+  /** the yes key stays shown but takes no tap (the write it starts cannot happen now) */
+  yesDisabled?: boolean;
 }
 
-export function ConfirmDialog({ title, lines, yes, onYes, onClose, danger, extra, no }: ConfirmDialogProps) {
+export function ConfirmDialog({ title, lines, yes, onYes, onClose, danger, extra, no, yesDisabled }: ConfirmDialogProps) {
   const shown = lines.map((l) => translate(l));
   const layout = confirmLayout(shown);
   const keyY = layout.h - 56;
@@ -50,6 +52,7 @@ export function ConfirmDialog({ title, lines, yes, onYes, onClose, danger, extra
         y={keyY}
         w={keyW}
         h={40}
+        disabled={yesDisabled}
         onClick={() => {
           onYes();
           onClose();
