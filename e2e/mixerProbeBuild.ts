@@ -30,6 +30,7 @@ import { decodeOscPacket } from "../../src/osc/oscCodec";
 import { DemoTransport } from "../../src/transport/demoTransport";
 import { appStore, nav, setAppState } from "../../src/store/core/appStore";
 import { frameScheduler } from "../../src/ui/stage/frameScheduler";
+import { systemClock } from "../../src/console/clock";
 window.__setSendsTarget = (bus) => setAppState({ sofTarget: bus });
 window.__openOverlay = (id) => nav.overlay(id);
 // On request (window.__timeFrameTasks set before the page loads): each frame
@@ -62,6 +63,23 @@ if (window.__timeFrameTasks) {
   };
 }
 window.__go = (id) => nav.go(id);
+// On request (window.__timeIntervals set before the page loads): the cost of
+// each run of every interval timer, with its source text to tell them apart.
+if (window.__timeIntervals) {
+  const intervalRuns = [];
+  const intervalSources = [];
+  window.__intervalRuns = intervalRuns;
+  window.__intervalSources = intervalSources;
+  const setInterval = systemClock.setInterval;
+  systemClock.setInterval = (fn, ms) => {
+    const source = intervalSources.push(String(fn)) - 1;
+    return setInterval(() => {
+      const began = performance.now();
+      fn();
+      intervalRuns.push({ source, t: began, cost: performance.now() - began });
+    }, ms);
+  };
+}
 const sent = [];
 window.__demoSent = sent;
 const send = DemoTransport.prototype.send;

@@ -3,6 +3,7 @@
 // screens, React or the shell. Every way a module names another counts:
 // static imports, re-exports, side-effect imports, dynamic import() with a
 // literal path, `import("x").T` type references and `import x = require("x")`.
+import { builtinModules } from "node:module";
 import path from "node:path";
 
 /** Lowest first; a module may import its own layer or a lower one. */
@@ -16,6 +17,10 @@ const PAGE_START = "src/main.tsx";
 
 /** What the desktop shell may name of the page: the bridge contract, as types only. */
 const CONTRACTS = new Set(["src/transport/desktopBridge"]);
+
+/** Node's built-in modules, which the page's code never runs beside. */
+const NODE_BUILTINS = new Set(builtinModules);
+const isNodeBuiltin = (name) => name.startsWith("node:") || NODE_BUILTINS.has(name.split("/")[0]);
 
 /** React and the entries that bring it in: zustand's index, its React hooks, the hook shim. */
 const REACT_ENTRY = /^(react|react-dom|use-sync-external-store)(\/|$)|^zustand(\/(react|traditional|shallow)(\/|$)|$)/;
@@ -71,6 +76,7 @@ const rule = {
       desktopFromPage: "The page never imports the desktop shell ({{target}}).",
       pageFromDesktop: "The desktop shell names nothing of the page but the bridge contract, as types ({{target}}).",
       testDouble: "Only tests import test doubles and helpers from test/ ({{target}}).",
+      node: "The page's code runs in a browser and never imports Node's built-in modules ({{target}}).",
     },
   },
   create(context) {
@@ -95,6 +101,7 @@ const rule = {
       }
       if (target.path?.startsWith("desktop/")) return report("desktopFromPage");
       if (SEALED.has(from) && !target.path?.startsWith(`src/${from}/`)) return report("sealed", { from: `src/${from}` });
+      if (target.path === null && isNodeBuiltin(target.name)) return report("node");
       if (!react && target.path === null && REACT_ENTRY.test(target.name)) return report("react");
       const to = target.path === PAGE_START.replace(/\.tsx$/, "") ? "the page start" : target.path && layerOf(target.path + "/");
       const rank = (layer) => (layer === "the page start" ? LAYERS.length : LAYERS.indexOf(layer));

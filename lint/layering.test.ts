@@ -115,6 +115,16 @@ tester.run("layering", layering, {
     ).map(invalid("pageFromDesktop")),
     ...(
       [
+        ["src/console/link/consoleLink.ts", 'import { createSocket } from "node:dgram";'],
+        ["src/store/core/storage.ts", 'import { readFileSync } from "fs";'],
+        ["src/store/core/storage.ts", 'import { promises } from "fs/promises";'],
+        ["src/screens/show/ShowLibrary.tsx", 'const { join } = await import("node:path");'],
+        ["src/main.tsx", 'import "node:process";'],
+        ["src/transport/desktopUdpTransport.ts", 'import type { Socket } from "node:dgram";'],
+      ] as Case[]
+    ).map(invalid("node")),
+    ...(
+      [
         ["src/console/demo/demoConsole.ts", 'import { demoClient } from "../../../test/demoTestClient";'],
         ["desktop/main.ts", 'import { udpEcho } from "../test/udpEcho";'],
       ] as Case[]

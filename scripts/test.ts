@@ -40,10 +40,15 @@ function vitest(name: string, configArgs: string[]): void {
   if (status !== 0) broken = true;
 }
 
+// The whole tree, then each runtime on its own: the page (DOM, no Node), the
+// shell's main process (Node, no DOM), the Electron preload and the local
+// shell's page-side bridge (DOM, no Node of their own).
 console.log("== type check");
-if (run("npx", ["tsc", "--noEmit", "-p", "."]) !== 0) {
-  console.error("type check failed");
-  broken = true;
+for (const project of [".", "src", "desktop", "desktop/tsconfig.preload.json", "desktop/tsconfig.pageBridge.json"]) {
+  if (run("npx", ["tsc", "--noEmit", "-p", project]) !== 0) {
+    console.error(`type check failed: ${project}`);
+    broken = true;
+  }
 }
 
 // Lint warnings (a hook's dependency list worth a look) are shown but fail nothing; errors fail the run.

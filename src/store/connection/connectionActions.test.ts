@@ -130,6 +130,40 @@ describe("real consoles", () => {
     expect(s.values.get("/ch/01/config/name")).not.toBe("DEMO ONLY");
   });
 
+  it.each([
+    ["DEMO", "10.0.0.50"],
+    ["10.0.0.50", "10.0.0.51"],
+  ])("connecting from %s to %s empties the value and meter tables before the new console is read", async (from, to) => {
+    if (from !== "DEMO") consoles.get(from)!.values.set("/ch/01/config/name", "ONLY ON A");
+    expect(await settle(connectTarget(from))).toBe(true);
+    // a stream DEMO feeds, or one a real console's meters would fill
+    if (from === "DEMO") await vi.advanceTimersByTimeAsync(200);
+    else setAppState({ meters: new Map([["/meters/1", new Float32Array(96)]]) });
+    const before = getAppState();
+    expect(before.values.size).toBeGreaterThan(0);
+    expect(before.meters.size).toBeGreaterThan(0);
+    const oldName = before.values.get("/ch/01/config/name");
+
+    // what the table held each time the new console got a message, until its first value query
+    const seen: { address: string; values: number; meters: number; oldName: boolean }[] = [];
+    const target = consoles.get(to)!;
+    const handle = target.handle.bind(target);
+    target.handle = (bytes, host) => {
+      const answers = handle(bytes, host);
+      const address = target.received.at(-1)?.address ?? "";
+      if (!seen.some((e) => e.address !== "/xinfo")) {
+        const s = getAppState();
+        seen.push({ address, values: s.values.size, meters: s.meters.size, oldName: s.values.get("/ch/01/config/name") === oldName });
+      }
+      return answers;
+    };
+    expect(await settle(connectTarget(to))).toBe(true);
+    expect(seen[0]?.address).toBe("/xinfo");
+    expect(seen.length).toBeGreaterThan(1);
+    for (const e of seen) expect(e).toEqual({ address: e.address, values: 0, meters: 0, oldName: false });
+    expect(getAppState().values.get("/ch/01/config/name")).toBe("");
+  });
+
   it("a failed switch goes back to the previous console with the notice", async () => {
     await settle(connectTarget("10.0.0.50"));
     consoles.get("10.0.0.51")!.silent = true;

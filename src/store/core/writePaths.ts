@@ -37,8 +37,25 @@ export function writeValue(address: string, value: ConsoleValue): boolean {
  * values were taken (refused ones: the touch lock or the value filter).
  */
 export function writeValues(entries: readonly (readonly [string, ConsoleValue])[]): number {
+  return writeBatch((batch) => {
+    for (const [address, value] of entries) batch.write(address, value);
+  });
+}
+
+/** What a batch's plan writes through, and reads the table as its earlier writes left it. */
+export interface ValueBatch {
+  write(address: string, value: ConsoleValue): void;
+  read(address: string): ConsoleValue | undefined;
+}
+
+/**
+ * Runs `plan`, whose writes pass the same steps as `writeValue`'s one by one,
+ * then changes the value table once and sends. Nothing runs under the touch
+ * lock. Answers how many of the plan's writes were taken.
+ */
+export function writeBatch(plan: (batch: ValueBatch) => void): number {
   if (getAppState().lock) return 0;
-  return writeEntries(entries);
+  return runBatch(plan);
 }
 
 /**
@@ -48,11 +65,12 @@ export function writeValues(entries: readonly (readonly [string, ConsoleValue])[
  * playing or a wedge raised. Only for such restores.
  */
 export function writeRestore(entries: readonly (readonly [string, ConsoleValue])[]): number {
-  return writeEntries(entries);
+  return runBatch((batch) => {
+    for (const [address, value] of entries) batch.write(address, value);
+  });
 }
 
-function writeEntries(entries: readonly (readonly [string, ConsoleValue])[]): number {
-  if (entries.length === 0) return 0;
+function runBatch(plan: (batch: ValueBatch) => void): number {
   const filter = session.filter;
   const table = getAppState().values;
   const written = new Map<string, ConsoleValue>();
@@ -60,11 +78,11 @@ function writeEntries(entries: readonly (readonly [string, ConsoleValue])[]): nu
   const sends: Array<[string, ConsoleValue]> = [];
   const rereads: Array<["ch" | "bus" | "mtx", number]> = [];
   let taken = 0;
-  for (const [address, value] of entries) {
+  const write = (address: string, value: ConsoleValue) => {
     let v = value;
     if (filter) {
       const filtered = filter(address, value);
-      if (filtered === null) continue;
+      if (filtered === null) return;
       v = filtered;
     }
     taken++;
@@ -83,7 +101,8 @@ function writeEntries(entries: readonly (readonly [string, ConsoleValue])[]): nu
     // one; read the even strip back so the copied values reach the table.
     const m = LINK_SWITCH.exec(address);
     if (m && typeof v === "number" && v >= 0.5) rereads.push([m[1] as "ch" | "bus" | "mtx", Number(m[2]) + 1]);
-  }
+  };
+  plan({ write, read });
   if (sends.length === 0) return taken;
   setAppState((s) => ({ values: withValues(s.values, written) }));
 

@@ -259,7 +259,7 @@ const GANG_PARTS: ReadonlySet<string> = new Set(["fader", "level"]);
 const ALL_PARTS: ReadonlySet<string> = new Set(linkParts);
 
 /** The addresses a write of this address also changes, each with its group's relative flag. */
-export function linkedTargets(address: string): LinkTarget[] {
+export function linkedTargets(address: string, has: (address: string) => boolean = (a) => getAppState().values.has(a)): LinkTarget[] {
   const state = getAppState();
   if (state.simple || musicianStore.getState().m) return [];
   const candidates: Candidate[] = [];
@@ -285,7 +285,7 @@ export function linkedTargets(address: string): LinkTarget[] {
     for (const s of strips) {
       if (isSendPart(source) && sendFamily(s) !== family) continue;
       const target = targetOf(s, source);
-      if (added.has(target) || !state.values.has(target)) continue;
+      if (added.has(target) || !has(target)) continue;
       added.add(target);
       out.push({ address: target, relative: cand.relative });
     }

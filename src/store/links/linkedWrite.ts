@@ -5,10 +5,10 @@
 import type { ConsoleValue } from "../../console/link/consoleLink";
 import { oscTypeOf } from "../../console/model/oscTypes";
 import { mainLaws, type ValueLaw } from "../../console/model/valueLaws";
-import { getAppState, subscribeAppState } from "../core/appStore";
+import { subscribeAppState } from "../core/appStore";
 import { linkAnchors, linkedTargets } from "./linkGroupsStore";
 import { storeClock } from "../core/storeClock";
-import { writeValue } from "../core/writePaths";
+import { writeBatch, type ValueBatch } from "../core/writePaths";
 
 export const ANCHOR_LIFE_MS = 700;
 export const RELATIVE_FLOOR_DB = -90;
@@ -46,27 +46,34 @@ export function relativeLawOf(address: string): RelativeLaw {
   return plainUnits;
 }
 
-function numberIn(values: ReadonlyMap<string, ConsoleValue>, address: string): number | undefined {
-  const v = values.get(address);
-  return typeof v === "number" ? v : undefined;
-}
-
 function sameTargets(others: ReadonlyMap<string, number>, targets: readonly string[]): boolean {
   return others.size === targets.length && targets.every((t) => others.has(t));
 }
 
 /**
- * Writes a value and its linked values through `writeValue`. Mode "set"
+ * Writes a value and its linked values through the store write. Mode "set"
  * copies the value to every target (pasting settings).
  */
 export function writeLinked(address: string, value: ConsoleValue, mode?: "set"): void {
-  if (typeof value !== "number" || getAppState().lock) {
-    writeValue(address, value);
-    return;
-  }
-  const targets = linkedTargets(address);
-  if (targets.length === 0) {
-    writeValue(address, value);
+  writeLinkedMany([[address, value]], mode);
+}
+
+/**
+ * The linked write of several values with one change of the value table:
+ * writes exactly what `writeLinked` would for each in turn (each sees the
+ * values written before it), so a drag moving two parameters a frame pays
+ * for the table copy and its listeners once.
+ */
+export function writeLinkedMany(entries: readonly (readonly [string, ConsoleValue])[], mode?: "set"): void {
+  writeBatch((batch) => {
+    for (const [address, value] of entries) planLinked(batch, address, value, mode);
+  });
+}
+
+function planLinked(batch: ValueBatch, address: string, value: ConsoleValue, mode: "set" | undefined): void {
+  const targets = typeof value === "number" ? linkedTargets(address, (a) => batch.read(a) !== undefined) : [];
+  if (typeof value !== "number" || targets.length === 0) {
+    batch.write(address, value);
     return;
   }
   const absolute = mode === "set" || oscTypeOf(address) !== "f";
@@ -78,24 +85,27 @@ export function writeLinked(address: string, value: ConsoleValue, mode?: "set"):
 
   if (offsets.length > 0) {
     const law = relativeLawOf(address);
-    const values = getAppState().values;
+    const numberAt = (a: string) => {
+      const v = batch.read(a);
+      return typeof v === "number" ? v : undefined;
+    };
     let anchor = linkAnchors.get(address);
     if (!anchor || !sameTargets(anchor.others, offsets)) {
       anchor = {
         t: now,
-        start: law.toUnits(numberIn(values, address) ?? value),
-        others: new Map(offsets.map((t) => [t, law.toUnits(numberIn(values, t) ?? 0)])),
+        start: law.toUnits(numberAt(address) ?? value),
+        others: new Map(offsets.map((t) => [t, law.toUnits(numberAt(t) ?? 0)])),
       };
       linkAnchors.set(address, anchor);
     }
     anchor.t = now;
     const offset = law.toUnits(value) - anchor.start;
-    writeValue(address, value);
-    for (const [other, start] of anchor.others) writeValue(other, law.fromUnits(start + offset));
+    batch.write(address, value);
+    for (const [other, start] of anchor.others) batch.write(other, law.fromUnits(start + offset));
   } else {
-    writeValue(address, value);
+    batch.write(address, value);
   }
-  for (const target of copies) writeValue(target, value);
+  for (const target of copies) batch.write(target, value);
 }
 
 /** Wired at app start: a return to the connect screen starts every relative gesture afresh. */

@@ -10,7 +10,7 @@ import { eqBandCount } from "../../../console/tables/eqTables";
 import { translate } from "../../../i18n/translate";
 import { getAppState, nav } from "../../../store/core/appStore";
 import { useAppState } from "../../../store/core/useValue";
-import { writeLinked } from "../../../store/links/linkedWrite";
+import { writeLinkedMany } from "../../../store/links/linkedWrite";
 import { runSpectrumParticles } from "../../../ui/meters/spectrumParticles";
 import { ignoreClick } from "../../../ui/gestures/liveDrag";
 import { useGlassSkin, useStageScale } from "../../../ui/stage/stageContexts";
@@ -61,7 +61,7 @@ export function EqCurveGraph({ strip, extra, x = 0, y = 0 }: EqCurveGraphProps) 
       strip,
       height: h,
       values: () => getAppState().values,
-      write: (a, v) => writeLinked(a, v),
+      write: (entries) => writeLinkedMany(entries),
       eqBand: () => getAppState().eqBand,
       selectBand: (b) => nav.set({ eqBand: b }),
       fine: () => getAppState().fine,

@@ -15,14 +15,19 @@ const H = 240;
 function world(strip: StripDescriptor = stripDescriptors.ch(1), initial: Record<string, number> = {}) {
   const values = new Map<string, unknown>(Object.entries(initial));
   const writes: [string, number][] = [];
+  /** how many store writes the writes came in */
+  const batches: number[] = [];
   const state = { eqBand: 1, fine: false };
   const host: EqGraphHost = {
     strip,
     height: H,
     values: () => values,
-    write: (a, v) => {
-      writes.push([a, v]);
-      values.set(a, v);
+    write: (entries) => {
+      batches.push(entries.length);
+      for (const [a, v] of entries) {
+        writes.push([a, v]);
+        values.set(a, v);
+      }
     },
     eqBand: () => state.eqBand,
     selectBand: (b) => (state.eqBand = b),
@@ -38,6 +43,7 @@ function world(strip: StripDescriptor = stripDescriptors.ch(1), initial: Record<
     graph,
     values,
     writes,
+    batches,
     state,
     at,
     wait: (ms: number) => (t += ms),
@@ -256,6 +262,7 @@ describe("EQ graph writes and frames", () => {
     expect(w.writes).toEqual([]);
     w.graph.frame(1 / 60);
     expect(w.writes.map(([a]) => a)).toEqual([`${B}/1/f`, `${B}/1/g`]);
+    expect(w.batches).toEqual([2]);
     expect(w.writes[0]![1]).toBeCloseTo(0.5 + 40 / SCALE / 536, 9);
     w.graph.frame(1 / 60);
     expect(w.writes).toHaveLength(2);

@@ -39,7 +39,8 @@ export interface EqGraphHost {
   /** graph height in stage units */
   height: number;
   values(): ReadonlyMap<string, unknown>;
-  write(address: string, value: number): void;
+  /** the writes of one moment, in order, as one store write */
+  write(entries: readonly (readonly [string, number])[]): void;
   /** the store's `eqBand` */
   eqBand(): number;
   selectBand(b: number): void;
@@ -145,7 +146,7 @@ export function createEqGraphController(host: EqGraphHost): EqGraphController {
     if (pending.size === 0) return;
     const writes = [...pending];
     pending.clear();
-    for (const [a, value] of writes) host.write(a, value);
+    host.write(writes);
   }
 
   function begin(mode: Mode, band: number, p: { id: number; x: number; y: number }): void {
@@ -224,7 +225,7 @@ export function createEqGraphController(host: EqGraphHost): EqGraphController {
       if (!isCutBandType(bandType(hit))) {
         const a = address(hit, "g");
         pending.delete(a);
-        host.write(a, 0.5);
+        host.write([[a, 0.5]]);
       }
       return;
     }
