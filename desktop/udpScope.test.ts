@@ -40,6 +40,9 @@ describe("reading the scope setting", () => {
     ["::1", false],
     ["0177.0.0.1", false],
     ["127.1", false],
+    ["127.0.0.08", false],
+    ["127.000.0.1", false],
+    ["127.0.0.0", true],
     ["127.0.0.1.example.com", false],
   ])("under loopback, %s may be reached: %s", (host, reached) => {
     expect(mayReach("loopback", host)).toBe(reached);

@@ -15,7 +15,9 @@ export function readUdpScope(env: Record<string, string | undefined>, warn: (lin
   return "any";
 }
 
-const LOOPBACK = /^127\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/;
+// Octets without leading zeros: to the socket a form like 127.0.0.08 is no IP
+// address but a host name, which it would look up and send to.
+const LOOPBACK = /^127\.(0|[1-9]\d{0,2})\.(0|[1-9]\d{0,2})\.(0|[1-9]\d{0,2})$/;
 
 /** Whether a datagram to `host` may leave under `scope`; only dotted 127.x.x.x counts as loopback. */
 export function mayReach(scope: UdpScope, host: string): boolean {
