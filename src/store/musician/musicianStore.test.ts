@@ -3,6 +3,8 @@ import { freshStores } from "../../../test/freshStores";
 import { dbToFader } from "../../console/model/valueLaws";
 import { getAppState, setAppState } from "../core/appStore";
 import { session } from "../connection/consoleSession";
+import { writeValue } from "../core/writePaths";
+import type { ConsoleLink } from "../../console/link/consoleLink";
 import {
   applyMusicianView,
   defaultMusicianPermissions,
@@ -182,6 +184,24 @@ describe("musician view, filter and poll hooks", () => {
     await enterMusicianMode(6, "");
     applyMusicianView();
     expect(getAppState().layer).toBe("rtn");
+  });
+
+  it("a master move on the musician's linked pair leaves no write over the cap, and the table holds what was sent", async () => {
+    const sent: [string, number | string][] = [];
+    session.link = { set: (a: string, v: number | string) => void sent.push([a, v]), setLight: () => {} } as unknown as ConsoleLink;
+    try {
+      setAppState({ values: new Map([["/config/buslink/3-4", 1]]) });
+      await enterMusicianMode(4, "", { ...defaultMusicianPermissions, maxDb: -5 });
+      writeValue("/bus/03/mix/fader", dbToFader(10));
+      expect(sent).toEqual([
+        ["/bus/03/mix/fader", dbToFader(-5)],
+        ["/bus/04/mix/fader", dbToFader(-5)],
+      ]);
+      expect(getAppState().values.get("/bus/03/mix/fader")).toBe(dbToFader(-5));
+      await leaveMusicianMode("");
+    } finally {
+      session.link = null;
+    }
   });
 
   it("installs the filter and the light poller only while a profile is set", async () => {
