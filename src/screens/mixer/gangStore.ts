@@ -7,6 +7,7 @@ import { translate } from "../../i18n/translate";
 import { nav, setAppState, subscribeAppState } from "../../store/core/appStore";
 import { setTemporaryLink } from "../../store/links/linkGroupsStore";
 import { showNotice } from "../../store/core/showNotice";
+import { onStoreReset } from "../../store/core/storeRegistry";
 import { stripByKey } from "../../store/layers/stripCatalogue";
 
 export interface GangState {
@@ -18,6 +19,8 @@ export interface GangState {
 const released = (): GangState => ({ keys: [], pick: false, all: false });
 
 export const gangStore = createStore<GangState>()(released);
+
+onStoreReset(() => gangStore.setState(released()));
 
 /** Catalogue strips only: main LR and M/C never join a gang. */
 export function isGangableStrip(key: string): key is StripKey {

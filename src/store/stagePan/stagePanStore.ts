@@ -3,6 +3,7 @@
 
 import { createStore } from "zustand/vanilla";
 import { stripCounts, stripDescriptors, type StripDescriptor, type StripKey } from "../../console/model/stripDescriptors";
+import { onStoreReset } from "../core/storeRegistry";
 import { stripByKey } from "../layers/stripCatalogue";
 
 export interface StagePanState {
@@ -12,6 +13,8 @@ export interface StagePanState {
 }
 
 export const stagePanStore = createStore<StagePanState>()(() => ({ key: null, snap: 0 }));
+
+onStoreReset(() => stagePanStore.setState({ key: null, snap: 0 }));
 
 export function openStagePan(key: StripKey): void {
   stagePanStore.setState({ key, snap: 0 });
