@@ -3,7 +3,7 @@ import { act } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { setLanguage } from "../i18n/translate";
-import { getAppState, setAppState } from "../store/core/appStore";
+import { getAppState, setAppState, type ScreenId } from "../store/core/appStore";
 import { AppRoot } from "./AppRoot";
 import { pageRootOptions } from "./pageRootOptions";
 
@@ -57,8 +57,9 @@ describe("app root", () => {
   test("starts on the connect screen; an id without a page shows an empty page", async () => {
     await mount();
     expect(document.querySelector('.page[data-page="connect"] .connect-screen')).not.toBeNull();
-    act(() => setAppState({ screen: "speakers" }));
-    const page = document.querySelector('.page[data-page="speakers"]');
+    // an id the route table does not hold (every real id gets a page in time)
+    act(() => setAppState({ screen: "nosuchpage" as ScreenId }));
+    const page = document.querySelector('.page[data-page="nosuchpage"]');
     expect(page?.childNodes.length).toBe(0);
   });
 
