@@ -7,7 +7,7 @@ import { headampLabel } from "../console/model/displayFormats";
 import { listDcaMemberStrips, type StripDescriptor } from "../console/model/stripDescriptors";
 import { hasMatrixSends, stripPages } from "../console/model/stripPages";
 import { mainLaws, paramLaws, type ValueLaw } from "../console/model/valueLaws";
-import { eqBandCount, eqTypeCodes, eqTypeLabels, hasCrossover } from "../console/tables/eqTables";
+import { crossoverTypeCodes, eqBandCount, eqTypeCodes, eqTypeLabels, hasCrossover } from "../console/tables/eqTables";
 import { compRatioLabels, gateModeLabels, matrixSendTapLabels, sendTapLabels } from "../console/tables/processingLabels";
 import { channelsOfPreamp, regainStore } from "../store/gain/regainStore";
 import { AiToolError } from "./aiToolError";
@@ -162,8 +162,8 @@ function gainPart(rec: ChangeRecorder, address: string, law: ValueLaw, headamp: 
 function eqTypeIndex(raw: unknown, allowed: number): number {
   const asked = argText(raw).trim().toUpperCase().replace(/-/g, " ");
   const squeezed = asked.replace(/\s/g, "");
-  let i = eqTypeCodes.findIndex((c) => c === squeezed);
-  if (i < 0) i = eqTypeLabels.findIndex((l) => l.replace(/-/g, " ") === asked);
+  let i = [...eqTypeCodes, ...crossoverTypeCodes].findIndex((c) => c === squeezed);
+  if (i < 0) i = eqTypeLabels.findIndex((l) => l.toUpperCase().replace(/-/g, " ") === asked);
   if (i < 0 || i >= allowed) throw new AiToolError(`type: one of ${eqTypeLabels.slice(0, allowed).join(", ")}.`);
   return i;
 }
