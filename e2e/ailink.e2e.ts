@@ -122,6 +122,7 @@ describe("AI link on DEMO", () => {
     expect(await rows.count()).toBe(2);
     expect(await rows.first().textContent()).toMatch(/^\d\d:\d\d {2}CH 01.*fader -40\.0 dB → -30\.0 dB/);
     expect(await rows.first().evaluate((el) => el.classList.contains("undone"))).toBe(true);
+    await page.screenshot({ path: join(SHOTS, "ailink-panel-changes.png") });
 
     await button("Copy the address").click();
     await expect.poll(() => page.getByRole("status").last().textContent()).toBe("Address copied");
