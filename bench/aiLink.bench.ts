@@ -39,7 +39,11 @@ const row = (name: string, ms: number, target: number) =>
   console.log(`${name.padEnd(44)}${ms.toFixed(2).padStart(8)} ms  target < ${target} ms  ${ms < target ? "ok" : "ABOVE TARGET"}`);
 
 const peaks = new Map();
-row("mixer_overview text, 80 strips (median)", median(() => consoleOverviewText(peaks)), 5);
+row(
+  "mixer_overview text, 80 strips (median)",
+  median(() => consoleOverviewText(peaks)),
+  5,
+);
 let recorded = 0;
 row(
   "load_scene record of the whole mix (median)",

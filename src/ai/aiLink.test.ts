@@ -52,7 +52,10 @@ describe("turning the AI link on and off", () => {
     fake.send(5, '{"jsonrpc":"2.0","id":1,"method":"ping"}');
     fake.send(6, '{"jsonrpc":"2.0","method":"notifications/initialized"}');
     await vi.waitFor(() => expect(fake.replies).toHaveLength(2));
-    expect(fake.replies).toEqual([[5, '{"jsonrpc":"2.0","id":1,"result":{}}'], [6, null]]);
+    expect(fake.replies).toEqual([
+      [5, '{"jsonrpc":"2.0","id":1,"result":{}}'],
+      [6, null],
+    ]);
     await setAiLink(false);
     expect(fake.subscribed()).toBe(false);
     expect(fake.ai.stop).toHaveBeenCalled();

@@ -21,13 +21,15 @@ onStoreReset(() => {
 });
 
 function answerRequest(bridge: DesktopAiBridge, id: number, body: string): void {
-  handleRpcBody(String(body)).then(
-    (reply) => bridge.reply(id, reply),
-    (failure: unknown) => {
-      const message = failure instanceof Error ? failure.message : String(failure);
-      return bridge.reply(id, JSON.stringify(rpcError(null, -32603, message)));
-    },
-  ).catch(() => undefined);
+  handleRpcBody(String(body))
+    .then(
+      (reply) => bridge.reply(id, reply),
+      (failure: unknown) => {
+        const message = failure instanceof Error ? failure.message : String(failure);
+        return bridge.reply(id, JSON.stringify(rpcError(null, -32603, message)));
+      },
+    )
+    .catch(() => undefined);
 }
 
 export async function setAiLink(on: boolean): Promise<void> {

@@ -17,15 +17,7 @@ import { isFxTypeAddress, requireOnline, requireWritable, undoAiChanges, type Ch
 import { runSetFx } from "./fxTool";
 import { setStripCompressor, setStripEq, setStripFields, setStripGate, setStripSend, type ToolArgs } from "./stripSetters";
 import { argNumber, argText, forEachStrip, held, parseSendTarget, parseStripArg, type JsonSchema } from "./toolArgs";
-import {
-  consoleOverviewText,
-  fxDetailText,
-  loadedEffectOf,
-  meterText,
-  mixDetailText,
-  stripDetailText,
-  stripLabelWithName,
-} from "./toolTexts";
+import { consoleOverviewText, fxDetailText, loadedEffectOf, meterText, mixDetailText, stripDetailText, stripLabelWithName } from "./toolTexts";
 
 export interface AiTool {
   name: string;
@@ -254,7 +246,7 @@ const ROWS: ToolRow[] = [
     "set_fx",
     "Set an effect",
     false,
-    "Loads another effect into a slot (its parameters then start from the effect's defaults) and / or sets parameters by the names get_fx shows. The return level is the rtn strip's fader (set_strip); what goes in is set_send to the bus that feeds the effect (to \"fx1\" … \"fx4\").",
+    'Loads another effect into a slot (its parameters then start from the effect\'s defaults) and / or sets parameters by the names get_fx shows. The return level is the rtn strip\'s fader (set_strip); what goes in is set_send to the bus that feeds the effect (to "fx1" … "fx4").',
     runSetFx,
   ],
   [

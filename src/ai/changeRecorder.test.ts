@@ -36,9 +36,21 @@ describe("the change recorder", () => {
   it("keeps only the value from before the first write, in order of first writes; an undo restores it", async () => {
     put("/ch/01/mix/fader", 0.5);
     put("/ch/02/mix/fader", 0.2);
-    logged(["x"], [["/ch/02/mix/fader", 0.3], ["/ch/01/mix/fader", 0.6], ["/ch/02/mix/fader", 0.4], ["/ch/01/mix/fader", 0.7], ["/ch/09/mix/fader", 0.1]]);
+    logged(
+      ["x"],
+      [
+        ["/ch/02/mix/fader", 0.3],
+        ["/ch/01/mix/fader", 0.6],
+        ["/ch/02/mix/fader", 0.4],
+        ["/ch/01/mix/fader", 0.7],
+        ["/ch/09/mix/fader", 0.1],
+      ],
+    );
     const [entry] = aiLinkStore.getState().entries;
-    expect(entry!.before).toEqual([["/ch/02/mix/fader", 0.2], ["/ch/01/mix/fader", 0.5]]);
+    expect(entry!.before).toEqual([
+      ["/ch/02/mix/fader", 0.2],
+      ["/ch/01/mix/fader", 0.5],
+    ]);
     await undoAiChanges();
     expect([value("/ch/01/mix/fader"), value("/ch/02/mix/fader"), value("/ch/09/mix/fader")]).toEqual([0.5, 0.2, 0.1]);
   });

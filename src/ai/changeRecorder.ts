@@ -15,8 +15,7 @@ import { AiToolError } from "./aiToolError";
 import { onStoreReset } from "../store/core/storeRegistry";
 
 export const closedLevelDb = -60;
-export const raiseLimitNote =
-  "limited for safety: one step goes up 10 dB at most (a closed level opens to -10 dB); ask again to go further";
+export const raiseLimitNote = "limited for safety: one step goes up 10 dB at most (a closed level opens to -10 dB); ask again to go further";
 export const UNDO_BURST = 30;
 export const UNDO_PAUSE_MS = 20;
 
@@ -45,8 +44,7 @@ export class ChangeRecorder {
   }
 }
 
-const OFFLINE =
-  "Korvel 32 is not connected to a console. Ask the user to connect to the console (or open the DEMO) in Korvel 32 first.";
+const OFFLINE = "Korvel 32 is not connected to a console. Ask the user to connect to the console (or open the DEMO) in Korvel 32 first.";
 const LOCKED = "Korvel 32 is LOCKED (the LOCK key): nothing was changed. Ask the user to unlock it if they want the change.";
 const MY_MIX = "Korvel 32 is in MY MIX (a musician's own monitor mix): the AI link changes nothing there.";
 

@@ -9,7 +9,7 @@ import { aiLinkStore } from "../store/ailink/aiLinkStore";
 import { deviceSceneStore } from "../store/scenes/deviceSceneStore";
 import { musicianStore } from "../store/musician/musicianStore";
 import { appVersion } from "../appVersion";
-import { buildAiBundleInfo, handleRpcBody, handleRpcMessage, runAiTool } from "./mcpServer";
+import { buildAiBundleInfo, handleRpcBody, handleRpcMessage, runAiTool, type AiToolListEntry } from "./mcpServer";
 
 let clock: FakeClock;
 let demo: DemoSession;
@@ -64,20 +64,45 @@ describe("the message frame", () => {
     [undefined, "2025-06-18"],
     [5, "2025-06-18"],
   ])("initialize with version %s answers %s and names the client", async (asked, version) => {
-    const frame = await handleRpcMessage({ jsonrpc: "2.0", id: 1, method: "initialize", params: { protocolVersion: asked, clientInfo: { name: "claude-ai", title: "" } } });
+    const frame = await handleRpcMessage({
+      jsonrpc: "2.0",
+      id: 1,
+      method: "initialize",
+      params: { protocolVersion: asked, clientInfo: { name: "claude-ai", title: "" } },
+    });
     expect(frame).toMatchObject({ id: 1, result: { protocolVersion: version, serverInfo: { name: "korvel32", title: "Korvel 32", version: appVersion } } });
     expect((frame as { result: { instructions: string } }).result.instructions.split("\n")).toHaveLength(4);
     expect(aiLinkStore.getState()).toMatchObject({ client: "claude-ai", lastCall: clock.now() });
   });
 
   it("lists the fifteen tools with their annotations, and the bundle information carries them", async () => {
-    const frame = (await handleRpcMessage({ jsonrpc: "2.0", id: 2, method: "tools/list" })) as { result: { tools: Array<Record<string, any>> } };
+    const frame = (await handleRpcMessage({ jsonrpc: "2.0", id: 2, method: "tools/list" })) as { result: { tools: AiToolListEntry[] } };
     const tools = frame.result.tools;
     expect(tools.map((t) => t.name)).toEqual([
-      "mixer_overview", "get_strip", "get_mix", "signal_levels", "set_strip", "set_eq", "set_gate", "set_compressor",
-      "set_send", "get_fx", "set_fx", "list_scenes", "save_scene", "load_scene", "undo_ai_change",
+      "mixer_overview",
+      "get_strip",
+      "get_mix",
+      "signal_levels",
+      "set_strip",
+      "set_eq",
+      "set_gate",
+      "set_compressor",
+      "set_send",
+      "get_fx",
+      "set_fx",
+      "list_scenes",
+      "save_scene",
+      "load_scene",
+      "undo_ai_change",
     ]);
-    expect(tools.filter((t) => t.annotations.readOnlyHint).map((t) => t.name)).toEqual(["mixer_overview", "get_strip", "get_mix", "signal_levels", "get_fx", "list_scenes"]);
+    expect(tools.filter((t) => t.annotations.readOnlyHint).map((t) => t.name)).toEqual([
+      "mixer_overview",
+      "get_strip",
+      "get_mix",
+      "signal_levels",
+      "get_fx",
+      "list_scenes",
+    ]);
     for (const t of tools) expect(t.annotations).toMatchObject({ title: t.title, destructiveHint: false, openWorldHint: false });
     expect(tools[8]!.inputSchema).toMatchObject({ type: "object", required: ["strips", "to"], additionalProperties: false });
     const info = JSON.parse(buildAiBundleInfo());
@@ -97,8 +122,14 @@ describe("running a tool", () => {
   it.each([
     [[1, 2], "The arguments must be an object."],
     ["ch1", "The arguments must be an object."],
-    [{ strips: ["ch1"], phantom_power: true }, 'set_strip has no setting "phantom_power"; nothing was changed. +48V phantom power is never switched through the AI link: the user switches it on the channel page (+48V). Settings: strips, name, color, fader_db, mute, pan, main_lr, mono, gain_db, trim_db, polarity_inverted, low_cut_hz, low_cut_on, eq_on, gate_on, comp_on, dca, mute_groups.'],
-    [{ strips: ["ch1"], volume: 3, Plus48: 1 }, 'set_strip has no setting "volume", "Plus48"; nothing was changed. +48V phantom power is never switched through the AI link: the user switches it on the channel page (+48V). Settings: strips, name, color, fader_db, mute, pan, main_lr, mono, gain_db, trim_db, polarity_inverted, low_cut_hz, low_cut_on, eq_on, gate_on, comp_on, dca, mute_groups.'],
+    [
+      { strips: ["ch1"], phantom_power: true },
+      'set_strip has no setting "phantom_power"; nothing was changed. +48V phantom power is never switched through the AI link: the user switches it on the channel page (+48V). Settings: strips, name, color, fader_db, mute, pan, main_lr, mono, gain_db, trim_db, polarity_inverted, low_cut_hz, low_cut_on, eq_on, gate_on, comp_on, dca, mute_groups.',
+    ],
+    [
+      { strips: ["ch1"], volume: 3, Plus48: 1 },
+      'set_strip has no setting "volume", "Plus48"; nothing was changed. +48V phantom power is never switched through the AI link: the user switches it on the channel page (+48V). Settings: strips, name, color, fader_db, mute, pan, main_lr, mono, gain_db, trim_db, polarity_inverted, low_cut_hz, low_cut_on, eq_on, gate_on, comp_on, dca, mute_groups.',
+    ],
   ])("refuses %j and writes nothing", async (args, text) => {
     demo.sent.length = 0;
     expect(await call("set_strip", args)).toEqual({ text, isError: true });
@@ -168,7 +199,10 @@ describe("running a tool", () => {
 
   it("load_scene and save_scene refuse while the scenes are busy, before recording anything", async () => {
     deviceSceneStore.setState({ busy: "reading" });
-    for (const [tool, args] of [["load_scene", { name: "default" }], ["save_scene", { name: "x" }]] as const) {
+    for (const [tool, args] of [
+      ["load_scene", { name: "default" }],
+      ["save_scene", { name: "x" }],
+    ] as const) {
       expect(await call(tool, args)).toEqual({
         text: "The scenes are busy with another save or load: nothing was changed. Try again in a moment.",
         isError: true,

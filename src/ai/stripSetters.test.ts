@@ -49,7 +49,11 @@ describe("setting tools on DEMO", () => {
   });
 
   it.each([
-    ["set_strip", { strips: ["ch1"], color: "purple" }, 'color: one of off, red, green, yellow, blue, magenta, cyan, white (add " inverted" for the inverted look).'],
+    [
+      "set_strip",
+      { strips: ["ch1"], color: "purple" },
+      'color: one of off, red, green, yellow, blue, magenta, cyan, white (add " inverted" for the inverted look).',
+    ],
     ["set_strip", { strips: ["ch1"], dca: 9 }, "dca: numbers 1 to 8."],
     ["set_strip", { strips: ["ch1"] }, "Nothing to change: give at least one setting."],
     ["set_strip", { strips: [] }, "strips: give at least one strip."],

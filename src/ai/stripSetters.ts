@@ -33,7 +33,10 @@ function colorValue(raw: unknown): number {
   let text = argText(raw).trim().toLowerCase();
   const inverted = text.includes("inv");
   // the longer word first, or "inverted" would leave "erted" behind
-  text = text.replace(/\s*inverted\s*/g, " ").replace(/\s*inv\s*/g, " ").trim();
+  text = text
+    .replace(/\s*inverted\s*/g, " ")
+    .replace(/\s*inv\s*/g, " ")
+    .trim();
   if (text === "none" || text === "black" || text === "dark") text = "off";
   const i = aiColorNames.indexOf(text);
   if (i < 0) {
@@ -61,7 +64,10 @@ export function setStripFields(strip: StripDescriptor, args: ToolArgs, rec: Chan
   const b = strip.base;
   if (has(args, "name")) {
     const asked = argText(args.name).trim();
-    const name = argText(args.name).replace(/[^\x20-\x7e]/g, "").trim().slice(0, 12);
+    const name = argText(args.name)
+      .replace(/[^\x20-\x7e]/g, "")
+      .trim()
+      .slice(0, 12);
     rec.set(addresses.name(strip), name);
     parts.push(`name "${name}"${name !== asked ? " (the console takes 12 plain letters at most)" : ""}`);
   }
@@ -223,11 +229,7 @@ export function setStripGate(strip: StripDescriptor, args: ToolArgs, rec: Change
   heldValues(
     args,
     rec,
-    [
-      ["threshold_db", -80, 0, paramLaws.gateThr, `${g}/thr`, "threshold"],
-      ["range_db", 3, 60, paramLaws.gateRange, `${g}/range`, "range"],
-      ...TIMES(g),
-    ],
+    [["threshold_db", -80, 0, paramLaws.gateThr, `${g}/thr`, "threshold"], ["range_db", 3, 60, paramLaws.gateRange, `${g}/range`, "range"], ...TIMES(g)],
     parts,
   );
   if (has(args, "on")) parts.push(switchPart(rec, `${g}/on`, argBoolean(args.on, "on"), "gate on", "gate off"));
@@ -292,9 +294,7 @@ export function setStripSend(strip: StripDescriptor, args: ToolArgs, rec: Change
     const text = argText(args.tap).trim().toUpperCase().replace(/[-_]/g, " ");
     const found = TAPS.find(([words]) => words.includes(text));
     if (!found || (target.mtx && found[1] === 5)) {
-      throw new AiToolError(
-        `tap: IN, PRE EQ, POST EQ, PRE (pre fader, for monitors), POST (post fader, for effects)${target.mtx ? "" : " or GRP"}.`,
-      );
+      throw new AiToolError(`tap: IN, PRE EQ, POST EQ, PRE (pre fader, for monitors), POST (post fader, for effects)${target.mtx ? "" : " or GRP"}.`);
     }
     rec.set(addresses.sendTap(strip, t), found[1]);
     parts.push(`tap ${(target.mtx ? matrixSendTapLabels : sendTapLabels)[found[1]]} (the console keeps one tap for the pair ${pair})`);

@@ -6,8 +6,7 @@ import { limitRaise } from "./changeRecorder";
 import { colorText, meterText } from "./toolTexts";
 import { gateModeLabels } from "../console/tables/processingLabels";
 
-const set = (entries: Record<string, string | number>) =>
-  setAppState((s) => ({ values: withValues(s.values, Object.entries(entries)) }));
+const set = (entries: Record<string, string | number>) => setAppState((s) => ({ values: withValues(s.values, Object.entries(entries)) }));
 const refusal = (fn: () => unknown) => {
   try {
     fn();

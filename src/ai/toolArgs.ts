@@ -145,11 +145,7 @@ export function objectSchema(properties: Record<string, JsonSchema>, required: s
 }
 
 /** Every strip is found before the first write, so one unknown strip changes nothing. */
-export function forEachStrip(
-  args: Record<string, unknown>,
-  rec: ChangeRecorder,
-  setter: (strip: StripDescriptor) => string | undefined,
-): void {
+export function forEachStrip(args: Record<string, unknown>, rec: ChangeRecorder, setter: (strip: StripDescriptor) => string | undefined): void {
   const raw = args.strips;
   const list = raw === undefined ? [] : Array.isArray(raw) ? raw : [raw];
   if (list.length === 0) throw new AiToolError("strips: give at least one strip.");

@@ -9,7 +9,6 @@ import {
   addresses,
   busLinkAddress,
   chLinkAddress,
-  firstOfPair,
   headampGainAddress,
   mtxLinkAddress,
   pad2,
@@ -233,9 +232,7 @@ export function mixDetailText(target: AiSendTarget): string {
   if (stereo) first += target.mtx ? ` (stereo with MTX ${partner})` : ` (stereo with BUS ${pad2(partner)})`;
   const lines = [`${first}: ${stripSummaryLine(target.master, NO_SIGNAL)}`, "What each source sends into it:"];
   const d = stripDescriptors;
-  const sources = target.mtx
-    ? [...Array.from({ length: 16 }, (_, i) => d.bus(i + 1)), d.lr(), d.mc()]
-    : listDcaMemberStrips().filter((s) => s.kind !== "bus");
+  const sources = target.mtx ? [...Array.from({ length: 16 }, (_, i) => d.bus(i + 1)), d.lr(), d.mc()] : listDcaMemberStrips().filter((s) => s.kind !== "bus");
   for (const s of sources) {
     let line = `${s.key} ${stripLabelWithName(s)}: ${sendText(s, target.t, target.mtx)}`;
     if (stereo) line += `, pan ${formatAt(mainLaws.pan, addresses.sendPan(s, target.t))}`;
@@ -267,11 +264,13 @@ export function consoleOverviewText(peaks: ReadonlyMap<StripKey, number>): strin
   const muted = Array.from({ length: 6 }, (_, i) => i + 1).filter((g) => (numberAt(addresses.muteGroup(g)) ?? 0) >= 0.5);
   if (muted.length) lines.push(`Mute groups ON (their strips are silent): ${muted.join(", ")}`);
   const where = aiConsoleKey();
-  const mine = aiLinkStore.getState().entries.filter((e) => e.where === where && !e.undone).slice(-3);
+  const mine = aiLinkStore
+    .getState()
+    .entries.filter((e) => e.where === where && !e.undone)
+    .slice(-3);
   if (mine.length) {
     lines.push("", "Your last changes (undo_ai_change takes back the newest):");
     for (const e of mine) lines.push(`- ${e.lines.join("; ")}`);
   }
   return lines.join("\n");
 }
-

@@ -81,7 +81,9 @@ export function AiLinkPanel({ onClose }: { onClose: () => void }) {
         {state.on ? translate("AI LINK · ON") : translate("AI LINK · OFF")}
       </Button>
       <LcdBox x={240} y={42} w={524} h={40} label={translate("Status")}>
-        <div className="ai-status" style={{ height: "100%" }}>{aiStatusLine(state, calendarNow())}</div>
+        <div className="ai-status" style={{ height: "100%" }}>
+          {aiStatusLine(state, calendarNow())}
+        </div>
       </LcdBox>
 
       <AiPanelCaption x={16} y={96} width={360} text={translate("CLAUDE · COMPUTER APP")} />
@@ -105,7 +107,9 @@ export function AiLinkPanel({ onClose }: { onClose: () => void }) {
 
       <AiPanelCaption x={16} y={162} width={360} text={translate("CHATGPT · COMPUTER APP")} />
       <LcdBox x={16} y={178} w={302} h={32}>
-        <div className="ai-address" style={{ height: "100%" }}>{aiLinkAddress}</div>
+        <div className="ai-address" style={{ height: "100%" }}>
+          {aiLinkAddress}
+        </div>
       </LcdBox>
       <Button free x={326} y={178} w={90} h={32} label={translate("Copy the address")} onClick={() => void copy()}>
         {translate("COPY")}

@@ -85,7 +85,9 @@ function AiLinkRow({ y, onOpen }: { y: number; onOpen: () => void }) {
       <Button free x={X} y={y + 2} w={200} h={32} state={on ? "cyan" : "off"} label={translate("AI link: Claude or ChatGPT on this computer")} onClick={onOpen}>
         {on ? translate("AI LINK · ON ›") : translate("AI LINK · OFF ›")}
       </Button>
-      <Note x={X + 212} y={y + 2} w={INNER_W - 212} h={32}>{translate("Claude or ChatGPT on this computer works the console for you.")}</Note>
+      <Note x={X + 212} y={y + 2} w={INNER_W - 212} h={32}>
+        {translate("Claude or ChatGPT on this computer works the console for you.")}
+      </Note>
     </>
   );
 }
