@@ -16,7 +16,7 @@ import { aiToolSchemas } from "./aiToolSchemas";
 import { isFxTypeAddress, requireOnline, requireWritable, undoAiChanges, type ChangeRecorder } from "./changeRecorder";
 import { runSetFx } from "./fxTool";
 import { setStripCompressor, setStripEq, setStripFields, setStripGate, setStripSend, type ToolArgs } from "./stripSetters";
-import { argNumber, argText, forEachStrip, held, parseSendTarget, parseStripArg, type JsonSchema } from "./toolArgs";
+import { argNumber, argText, forEachStrip, held, parseSendTarget, parseStripArg, quoted, type JsonSchema } from "./toolArgs";
 import { consoleOverviewText, fxDetailText, loadedEffectOf, meterText, mixDetailText, stripDetailText, stripLabelWithName } from "./toolTexts";
 
 export interface AiTool {
@@ -114,7 +114,7 @@ function isoMinute(ms: number): string {
 async function runListScenes(): Promise<string> {
   return [
     "DEFAULT (built in: names empty, faders 0 dB, gate / compressor / EQ off; gain, +48V and the output patch stay)",
-    ...deviceSceneStore.getState().list.map((s) => `"${s.name}" · saved ${isoMinute(s.date)} · ${s.model}`),
+    ...deviceSceneStore.getState().list.map((s) => `${quoted(s.name)} · saved ${isoMinute(s.date)} · ${s.model}`),
   ].join("\n");
 }
 
@@ -126,7 +126,7 @@ async function runSaveScene(args: ToolArgs): Promise<string> {
   const before = deviceSceneStore.getState().list.length;
   await saveNewScene(name);
   if (deviceSceneStore.getState().list.length <= before) return "The scene was not saved (the storage may be full).";
-  return `Saved the current mix as scene "${name}".`;
+  return `Saved the current mix as scene ${quoted(name)}.`;
 }
 
 /** Records the whole mix before a load: FX types first, so an undo reloads the effects before their parameters. */
@@ -149,13 +149,13 @@ async function runLoadScene(args: ToolArgs, rec: ChangeRecorder): Promise<string
   const list = deviceSceneStore.getState().list;
   const scene = list.find((s) => s.name.trim().toLowerCase() === asked);
   if (!scene && asked !== "default") {
-    throw new AiToolError(`No scene "${argText(args.name)}". Scenes: ${["DEFAULT", ...list.map((s) => s.name)].join(", ")}.`);
+    throw new AiToolError(`No scene ${quoted(argText(args.name))}. Scenes: ${["DEFAULT", ...list.map((s) => s.name)].join(", ")}.`);
   }
   recordWholeMix(rec);
   if (scene) await loadScene(scene.id);
   else await loadDefaultScene();
-  rec.lines.push(scene ? `loaded scene "${scene.name}"` : "loaded scene DEFAULT");
-  return scene ? `Loaded scene "${scene.name}" (+48V left as it was).` : "Loaded scene DEFAULT (+48V left as it was).";
+  rec.lines.push(scene ? `loaded scene ${quoted(scene.name)}` : "loaded scene DEFAULT");
+  return scene ? `Loaded scene ${quoted(scene.name)} (+48V left as it was).` : "Loaded scene DEFAULT (+48V left as it was).";
 }
 
 async function runUndo(args: ToolArgs): Promise<string> {

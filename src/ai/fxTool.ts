@@ -9,7 +9,7 @@ import { requestValues } from "../store/core/writePaths";
 import { storeClock } from "../store/core/storeClock";
 import { AiToolError } from "./aiToolError";
 import { limitRaise, raiseLimitNote, requireWritable, type ChangeRecorder } from "./changeRecorder";
-import { argNumber, argText, held } from "./toolArgs";
+import { argNumber, argText, held, quoted } from "./toolArgs";
 import { loadedEffectOf, numberAt } from "./toolTexts";
 
 export const FX_LOAD_WAIT_MS = 250;
@@ -27,7 +27,7 @@ export function parseEffectArg(value: unknown, slot: number): number {
     const containing = loadable.filter((i) => fxTypeName(i).toLowerCase().includes(text));
     if (containing.length === 1) found = containing[0]!;
   }
-  if (found < 0) throw new AiToolError(`No effect "${argText(value)}". FX${slot} can load: ${loadable.map(withName).join(", ")}.`);
+  if (found < 0) throw new AiToolError(`No effect ${quoted(argText(value))}. FX${slot} can load: ${loadable.map(withName).join(", ")}.`);
   if (!loadable.includes(found)) {
     throw new AiToolError(
       `${fxTypeName(found)} cannot go in FX${slot} (slots 5-8 take EQs, dynamics and similar insert effects only). FX${slot} can load: ${loadable.map((i) => fxTypeCodes[i]).join(", ")}.`,
@@ -52,7 +52,7 @@ export function setFxParameter(slot: number, effect: number, name: string, value
   let p = defs.findIndex((d) => d.name.toLowerCase() === key);
   if (p < 0) p = defs.findIndex((d) => d.label.toLowerCase().replace(/\s/g, "") === key);
   if (p < 0) {
-    throw new AiToolError(`FX${slot} (${fxTypeName(effect)}) has no parameter "${name}". It has: ${defs.map((d) => d.name).join(", ")}.`);
+    throw new AiToolError(`FX${slot} (${fxTypeName(effect)}) has no parameter ${quoted(name)}. It has: ${defs.map((d) => d.name).join(", ")}.`);
   }
   const def = defs[p]!;
   const address = addresses.fxPar(slot, p + 1);

@@ -7,6 +7,7 @@ import { calendarNow } from "../store/core/storeClock";
 import { AiToolError } from "./aiToolError";
 import { aiTools } from "./aiTools";
 import { ChangeRecorder, logAiChange } from "./changeRecorder";
+import { quoted } from "./toolArgs";
 import { aiLinkPort, initializeResult, rpcError, rpcResult, type RpcFrame } from "./rpcFrame";
 
 export interface AiToolResult {
@@ -42,7 +43,7 @@ const isObject = (v: unknown): v is Record<string, unknown> => typeof v === "obj
 
 export async function runAiTool(name: string, args: unknown): Promise<AiToolResult> {
   const tool = aiTools.find((t) => t.name === name);
-  if (!tool) return { text: `Unknown tool "${name}".`, isError: true };
+  if (!tool) return { text: `Unknown tool ${quoted(name)}.`, isError: true };
   if (args !== undefined && args !== null && !isObject(args)) return { text: "The arguments must be an object.", isError: true };
   const given = isObject(args) ? args : {};
   const known = Object.keys((tool.inputSchema.properties ?? {}) as Record<string, unknown>);
@@ -50,7 +51,7 @@ export async function runAiTool(name: string, args: unknown): Promise<AiToolResu
   if (unknown.length > 0) {
     const phantom = unknown.some((k) => /phantom|48/i.test(k));
     const text =
-      `${tool.name} has no setting ${unknown.map((k) => `"${k}"`).join(", ")}; nothing was changed.` +
+      `${tool.name} has no setting ${unknown.map(quoted).join(", ")}; nothing was changed.` +
       (phantom ? PHANTOM_NOTE : "") +
       ` Settings: ${known.length ? known.join(", ") : "none"}.`;
     return { text, isError: true };

@@ -64,6 +64,10 @@ describe("setting tools on DEMO", () => {
     ["set_fx", { slot: 6, effect: "PLAT" }, /^Plate Reverb cannot go in FX6 \(slots 5-8 take EQs/],
     ["set_fx", { slot: 1, effect: "reverb" }, /^No effect "reverb"\. FX1 can load: /],
     ["set_fx", { slot: 9 }, "slot: 1 to 8."],
+    ["get_fx", { slot: 9 }, "slot: 1 to 8."],
+    ["get_fx", { slot: 2.5 }, "slot: 1 to 8."],
+    ["signal_levels", { seconds: "abc" }, "seconds: give a number."],
+    ["set_strip", { strips: ["ch1", "nowhere"], mute: true }, /^No strip "nowhere"\./],
   ])("%s %j refuses", async (tool, args, text) => {
     demo.sent.length = 0;
     const result = await call(tool, args);
@@ -84,6 +88,21 @@ describe("setting tools on DEMO", () => {
     expect(value("/ch/04/preamp/hpf")).toBeCloseTo(1, 4);
     await call("set_send", { strips: ["bus1"], to: "mtx 1", tap: "pre-fader" });
     expect(value("/bus/01/mix/01/type")).toBe(3);
+  });
+
+  it("a console name with quotes stays inside its quotes", async () => {
+    writeValue("/ch/05/config/name", 'Kick" now');
+    const result = await call("get_strip", { strip: "ch5" });
+    expect(result.text.startsWith('ch5 · CH 05 "Kick\\" now" · ')).toBe(true);
+  });
+
+  it.each([
+    [0, 1],
+    [50, 2],
+  ])("undo_ai_change with steps %s undoes at most what is there (%s)", async (steps, undone) => {
+    await call("set_strip", { strips: ["ch6"], mute: true });
+    await call("set_strip", { strips: ["ch7"], mute: true });
+    expect((await call("undo_ai_change", { steps })).text).toMatch(new RegExp(`^Undone \\(${undone}\\):`));
   });
 
   it("set_fx with the loaded effect writes nothing and still names it", async () => {

@@ -12,7 +12,7 @@ import { compRatioLabels, gateModeLabels, matrixSendTapLabels, sendTapLabels } f
 import { channelsOfPreamp, regainStore } from "../store/gain/regainStore";
 import { AiToolError } from "./aiToolError";
 import { limitRaise, raiseLimitNote, setLevelWithLimit, setValueText, type ChangeRecorder } from "./changeRecorder";
-import { argBoolean, argChoice, argNumber, argText, held, type AiSendTarget } from "./toolArgs";
+import { argBoolean, argChoice, argNumber, argText, held, quoted, type AiSendTarget } from "./toolArgs";
 import { aiColorNames, colorText, formatAt, mainSwitchKinds, numberAt, preampOf, stripLabelWithName } from "./toolTexts";
 
 export type ToolArgs = Record<string, unknown>;
@@ -69,7 +69,7 @@ export function setStripFields(strip: StripDescriptor, args: ToolArgs, rec: Chan
       .trim()
       .slice(0, 12);
     rec.set(addresses.name(strip), name);
-    parts.push(`name "${name}"${name !== asked ? " (the console takes 12 plain letters at most)" : ""}`);
+    parts.push(`name ${quoted(name)}${name !== asked ? " (the console takes 12 plain letters at most)" : ""}`);
   }
   if (has(args, "color")) {
     const c = colorValue(args.color);

@@ -7,6 +7,11 @@ import { listAllStrips, stripDescriptors, stripFromKey, type StripDescriptor } f
 import { AiToolError } from "./aiToolError";
 import type { ChangeRecorder } from "./changeRecorder";
 
+/** A text in double quotes with its own quotes and control characters escaped: a name from the console or the AI app stays data. */
+export function quoted(text: string): string {
+  return JSON.stringify(text);
+}
+
 export function argNumber(value: unknown, name: string): number {
   if (typeof value === "number" && !Number.isNaN(value)) return value;
   if (typeof value === "string") {
@@ -84,8 +89,8 @@ export function parseStripArg(value: unknown): StripDescriptor {
   if (byKey) return byKey;
   const named = form === "" ? [] : listAllStrips().filter((s) => consoleName(s).trim().toLowerCase() === form);
   if (named.length === 1) return named[0]!;
-  if (named.length > 1) throw new AiToolError(`"${text}" is the name of ${named.map((s) => s.key).join(", ")}: say which one.`);
-  throw new AiToolError(`No strip "${text}". ${STRIP_HELP}`);
+  if (named.length > 1) throw new AiToolError(`${quoted(text)} is the name of ${named.map((s) => s.key).join(", ")}: say which one.`);
+  throw new AiToolError(`No strip ${quoted(text)}. ${STRIP_HELP}`);
 }
 
 export interface AiSendTarget {
@@ -126,7 +131,7 @@ export function parseSendTarget(value: unknown): AiSendTarget {
     if (named.length === 1) return named[0]!;
   }
   throw new AiToolError(
-    `No send target "${text}". Use bus1…bus16 (mix / monitor buses), mtx1…mtx6 (matrices, from buses and the mains), fx1…fx4 (the bus that feeds that effect) or a bus name.`,
+    `No send target ${quoted(text)}. Use bus1…bus16 (mix / monitor buses), mtx1…mtx6 (matrices, from buses and the mains), fx1…fx4 (the bus that feeds that effect) or a bus name.`,
   );
 }
 

@@ -25,7 +25,7 @@ import { compRatioLabels, gateModeLabels, matrixSendTapLabels, sendTapLabels, so
 import { fxTypeName, slotTypeToCatalog } from "../console/fx/fxTypes";
 import { fxParamDefs, formatFxParam, unitToValue, wireToUnit } from "../console/fx/fxParams";
 import { aiConsoleKey, withDb } from "./changeRecorder";
-import { consoleName, type AiSendTarget } from "./toolArgs";
+import { consoleName, quoted, type AiSendTarget } from "./toolArgs";
 
 export const aiColorNames: readonly string[] = Object.freeze(["off", "red", "green", "yellow", "blue", "magenta", "cyan", "white"]);
 export const mainSwitchKinds: ReadonlySet<string> = new Set(["ch", "aux", "rtn", "bus"]);
@@ -37,7 +37,7 @@ export function numberAt(address: string): number | undefined {
 
 export function stripLabelWithName(strip: StripDescriptor): string {
   const name = consoleName(strip).trim();
-  return name ? `${strip.label} "${name}"` : strip.label;
+  return name ? `${strip.label} ${quoted(name)}` : strip.label;
 }
 
 export function formatAt(law: ValueLaw, address: string): string {
@@ -248,7 +248,7 @@ export function consoleOverviewText(peaks: ReadonlyMap<StripKey, number>): strin
   lines.push(
     s.demo
       ? "Console: DEMO console (software, no real console)"
-      : `Console: ${info?.model || "console"} "${info?.name ?? ""}" · firmware ${info?.version || "?"} · ${info?.ip ?? "?"}`,
+      : `Console: ${info?.model || "console"} ${quoted(info?.name ?? "")} · firmware ${info?.version || "?"} · ${info?.ip ?? "?"}`,
   );
   lines.push(
     `Korvel 32 ${appVersion} · LOCK ${s.lock ? "ON (nothing can be changed)" : "off"} · RE-GAIN ${regainStore.getState().on ? "on (a gain change moves fader, sends and thresholds the other way)" : "off"}`,
