@@ -27,6 +27,20 @@ async function waitFor<T>(what: string, probe: () => T | null | undefined, ms = 
   }
 }
 
+/** Removes the shell's folder once its window, which goes down after the shell, stops writing its profile there. */
+async function removeWhenFree(folder: string, ms = 10_000): Promise<void> {
+  const until = Date.now() + ms;
+  for (;;) {
+    try {
+      rmSync(folder, { recursive: true, force: true });
+      return;
+    } catch (error) {
+      if (Date.now() > until) throw error;
+      await new Promise((r) => setTimeout(r, 200));
+    }
+  }
+}
+
 /** Builds the shell (the page is built by the global setup) and starts it with a fresh profile. */
 export async function startLocalShell(): Promise<LocalShell> {
   for (const mode of ["main", "preload", "bridge"]) {
@@ -61,8 +75,12 @@ export async function startLocalShell(): Promise<LocalShell> {
       downloads: env.XDG_DOWNLOAD_DIR,
       async close() {
         await connected.close().catch(() => {});
-        if (app.exitCode === null) app.kill();
-        rmSync(base, { recursive: true, force: true });
+        if (app.exitCode === null) {
+          const exited = new Promise((resolve) => app.once("exit", resolve));
+          app.kill();
+          await Promise.race([exited, new Promise((resolve) => setTimeout(resolve, 5000))]);
+        }
+        await removeWhenFree(base);
       },
     };
   } catch (error) {

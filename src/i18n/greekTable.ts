@@ -1872,6 +1872,9 @@ const entries: Readonly<Record<string, string>> = {
   "Presets": "Προεπιλογές",
   "USER · ": "ΧΡΗΣΤΗ · ",
   "LC ": "LC ",
+  // AI link: the AI LINK panel and SETUP's AI LINK row
+  'Claude opens and asks to install "Korvel 32": press Install. If it does not, in Claude: Settings › Extensions › Advanced settings › Install Extension…, and pick the file from Downloads.': 'Το Claude ανοίγει και ζητά εγκατάσταση του "Korvel 32": πατήστε Install. Αλλιώς στο Claude: Settings › Extensions › Advanced settings › Install Extension… και επιλέξτε το αρχείο από τις Λήψεις.',
+  'Saved in Downloads: "{file}". Claude asks to install it: press Install.': 'Αποθηκεύτηκε στις Λήψεις: "{file}". Το Claude ζητά εγκατάσταση: πατήστε Install.',
 };
 
 export const greekTable: ReadonlyMap<string, string> = new Map(Object.entries(entries));

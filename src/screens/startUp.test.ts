@@ -11,9 +11,10 @@ test("start-up calls run in their order, once per page life", () => {
   expect(order).toEqual(["restore", "clips", "ai", "midi", "feedback", "fkeys", "follow"]);
 });
 
-test("the recorder routing restore starts before the clip watch", async () => {
+test("the recorder routing restore starts before the clip watch, and the AI link resumes after it", async () => {
   const { startUpCalls } = await import("./startUp");
   const { startRecorderRoutingRestore } = await import("../store/phone/phoneRecorderRouting");
   const { startClipWatch } = await import("../store/cliplog/clipLogStore");
-  expect(startUpCalls).toEqual([startRecorderRoutingRestore, startClipWatch]);
+  const { resumeAiLink } = await import("../ai/aiLink");
+  expect(startUpCalls).toEqual([startRecorderRoutingRestore, startClipWatch, resumeAiLink]);
 });

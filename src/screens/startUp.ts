@@ -4,11 +4,12 @@
 
 import { startClipWatch } from "../store/cliplog/clipLogStore";
 import { startRecorderRoutingRestore } from "../store/phone/phoneRecorderRouting";
+import { resumeAiLink } from "../ai/aiLink";
 
 export type StartUpCall = () => void;
 
 /** The start-up calls, in their order. */
-export const startUpCalls: readonly StartUpCall[] = [startRecorderRoutingRestore, startClipWatch];
+export const startUpCalls: readonly StartUpCall[] = [startRecorderRoutingRestore, startClipWatch, resumeAiLink];
 
 let started = false;
 

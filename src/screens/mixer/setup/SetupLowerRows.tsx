@@ -4,6 +4,7 @@ import { peakHoldChoices, peakHoldStore, setPeakHold, setTabletStrips } from "..
 import { useAppState } from "../../../store/core/useValue";
 import { absoluteBox } from "../../../ui/stage/absoluteBox";
 import { Button } from "../../../ui/buttons/Button";
+import { aiLinkStore } from "../../../store/ailink/aiLinkStore";
 import { peakHoldLabel, setupRows, SETUP_PANEL_W, SETUP_ROWS_Y, type SetupRow } from "./setupRows";
 
 const X = 14;
@@ -77,8 +78,24 @@ function PeakHoldRow({ y }: { y: number }) {
   );
 }
 
-function Row({ row, y, simple }: { row: SetupRow; y: number; simple: boolean }) {
+function AiLinkRow({ y, onOpen }: { y: number; onOpen: () => void }) {
+  const on = useStore(aiLinkStore, (s) => s.on);
+  return (
+    <>
+      <Button free x={X} y={y + 2} w={200} h={32} state={on ? "cyan" : "off"} label={translate("AI link: Claude or ChatGPT on this computer")} onClick={onOpen}>
+        {on ? translate("AI LINK · ON ›") : translate("AI LINK · OFF ›")}
+      </Button>
+      <Note x={X + 212} y={y + 2} w={INNER_W - 212} h={32}>
+        {translate("Claude or ChatGPT on this computer works the console for you.")}
+      </Note>
+    </>
+  );
+}
+
+function Row({ row, y, simple, onOpenAiLink }: { row: SetupRow; y: number; simple: boolean; onOpenAiLink: () => void }) {
   switch (row.id) {
+    case "aiLink":
+      return <AiLinkRow y={y} onOpen={onOpenAiLink} />;
     case "tabletStrips":
       return <TabletStripsRow y={y} />;
     case "peakHold":
@@ -103,16 +120,16 @@ function Row({ row, y, simple }: { row: SetupRow; y: number; simple: boolean }) 
 }
 
 /** SETUP's rows under the two columns: each stage and mode adds or swaps rows. */
-export function SetupLowerRows() {
+export function SetupLowerRows({ desktop, onOpenAiLink }: { desktop: boolean; onOpenAiLink: () => void }) {
   const tablet = useAppState((s) => s.tablet);
   const simple = useAppState((s) => s.simple);
   let y = SETUP_ROWS_Y;
   return (
     <>
-      {setupRows({ tablet, simple }).map((row) => {
+      {setupRows({ tablet, simple, desktop }).map((row) => {
         const at = y;
         y += row.h;
-        return <Row key={row.id} row={row} y={at} simple={simple} />;
+        return <Row key={row.id} row={row} y={at} simple={simple} onOpenAiLink={onOpenAiLink} />;
       })}
     </>
   );

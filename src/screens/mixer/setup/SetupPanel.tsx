@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { setLanguage, translate } from "../../../i18n/translate";
 import { nav } from "../../../store/core/appStore";
-import { disconnectConsole } from "../../../store/connection/connectionActions";
+import { disconnectConsole, hasDesktopBridge } from "../../../store/connection/connectionActions";
 import { setSimpleMode } from "../../../store/prefs/preferences";
 import { finishName, themeNames } from "../../../store/themes/themeTables";
 import { useAppState } from "../../../store/core/useValue";
@@ -11,6 +11,7 @@ import { Dialog } from "../../../ui/dialogs/Dialog";
 import { hasPage } from "../../routes";
 import { useLanguage } from "../../useLanguage";
 import { ThemesOverlay } from "../themes/ThemesOverlay";
+import { AiLinkPanel } from "../ailink/AiLinkPanel";
 import { clearAllSolos } from "./clearAllSolos";
 import { SetupConsoleBox } from "./SetupConsoleBox";
 import { SetupLowerRows } from "./SetupLowerRows";
@@ -46,9 +47,11 @@ export function SetupPanel() {
   const skin = useAppState((s) => s.skin);
   const panel = useAppState((s) => s.panel);
   const [themes, setThemes] = useState(false);
+  const [aiLink, setAiLinkPanel] = useState(false);
+  const desktop = hasDesktopBridge();
   const half = (LEFT.w - 6) / 2;
   return (
-    <Dialog title={translate("SETUP")} onClose={() => nav.overlay(null)} w={SETUP_PANEL_W} h={setupPanelHeight({ tablet, simple })}>
+    <Dialog title={translate("SETUP")} onClose={() => nav.overlay(null)} w={SETUP_PANEL_W} h={setupPanelHeight({ tablet, simple, desktop })}>
       <Button free x={250} y={6} w={76} h={26} state={language === "en" ? "cyan" : "off"} onClick={() => setLanguage("en")}>
         ENGLISH
       </Button>
@@ -101,8 +104,9 @@ export function SetupPanel() {
         {`${themeNames[skin]} · ${translate(finishName(skin, panel))} ›`}
       </Button>
 
-      <SetupLowerRows />
+      <SetupLowerRows desktop={desktop} onOpenAiLink={() => setAiLinkPanel(true)} />
       {themes && <ThemesOverlay onClose={() => setThemes(false)} />}
+      {aiLink && desktop && <AiLinkPanel onClose={() => setAiLinkPanel(false)} />}
     </Dialog>
   );
 }

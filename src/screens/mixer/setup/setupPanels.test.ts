@@ -25,6 +25,8 @@ describe("SETUP rows", () => {
     [{ tablet: true, simple: false }, ["tabletStrips", "peakHold", "footer"], 404],
     [{ tablet: false, simple: true }, ["simpleNote", "footer"], 342],
     [{ tablet: true, simple: true }, ["tabletStrips", "simpleNote", "footer"], 404],
+    [{ tablet: false, simple: false, desktop: true }, ["peakHold", "footer", "aiLink"], 382],
+    [{ tablet: true, simple: true, desktop: true }, ["tabletStrips", "simpleNote", "footer", "aiLink"], 444],
   ])("%o shows %o and is %i tall", (ctx, rows, h) => {
     expect(setupRows(ctx).map((r) => r.id)).toEqual(rows);
     expect(setupPanelHeight(ctx)).toBe(h);
