@@ -38,6 +38,7 @@ export const routeTable: Readonly<Partial<Record<ScreenId, Page>>> = Object.free
   feedback: onOpen(() => import("./monitor/FeedbackScreen").then((m) => m.FeedbackScreen)),
   room: onOpen(() => import("./monitor/RoomTuningScreen").then((m) => m.RoomTuningScreen)),
   speakers: onOpen(() => import("./monitor/SpeakerCheckScreen").then((m) => m.SpeakerCheckScreen)),
+  rec: onOpen(() => import("./show/rec/RecScreen").then((m) => m.RecScreen)),
 });
 
 /** What an id outside the table shows: an empty page. */

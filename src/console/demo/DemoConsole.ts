@@ -28,7 +28,7 @@ import { linkUp } from "./linkUp";
 import { encodeMeterBlob, encodeRtaBlob } from "./meterBlob";
 import { type SdSession, sdRecorderSet, sdRecorderStep, URec, xlListing, xlSelect } from "./sdRecorder";
 import { SignalModel } from "./signalModel";
-import { usbEntries, usbListing, usbSelect } from "./usbBrowser";
+import { usbEntries, usbListing, usbSelect, usbStepTrack } from "./usbBrowser";
 import { Tape, usbRecorderSet, usbRecorderStep } from "./usbRecorder";
 
 export const defaultDemoInfo: Readonly<ConsoleInfo> = Object.freeze({
@@ -211,6 +211,10 @@ export class DemoConsole {
 
   usbListing(): void {
     usbListing(this);
+  }
+
+  usbStepTrack(step: number, now: number): void {
+    usbStepTrack(this, step, now);
   }
 
   usbSelect(position: number, now: number): void {

@@ -161,6 +161,11 @@ const recSelect = withNumber("/-action/recselect", (r, a) => {
   notifyAll(r, Tape.state, Tape.file, UsbDir.maxPos, UsbDir.path);
 });
 
+const playTrack = withNumber("/-action/playtrack", (r, a) => {
+  r.c.usbStepTrack(Math.round(a), r.now);
+  notifyAll(r, Tape.state, Tape.file, Tape.etime);
+});
+
 const selSession = withNumber("/-action/selsession", (r, a) => {
   if (Math.round(r.c.num(URec.state)) === 0) r.c.xlSelect(Math.round(a));
   notifyAll(r, URec.sessionPos, URec.markerMax);
@@ -363,6 +368,7 @@ const ROWS: readonly Row[] = [
   clearSolo,
   addMarker,
   recSelect,
+  playTrack,
   selSession,
   selMarker,
   setPosition,

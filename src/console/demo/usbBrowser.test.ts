@@ -67,4 +67,26 @@ describe("USB stick and recorder", () => {
     app.send("/-stat/tape/state", [i(0)], T0 + 4000);
     expect(app.get("/-stat/tape/etime", T0 + 5000)).toBe(0);
   });
+
+  it("playtrack steps to the neighbouring WAV of the playing file's folder, not past the ends", () => {
+    const app = setup();
+    app.send("/-action/recselect", [i(2)], T0);
+    app.send("/-action/recselect", [i(2)], T0);
+    app.send("/-action/recselect", [i(3)], T0);
+    expect(app.get("/-stat/tape/file", T0)).toBe("/BACKING/GREEK/Hasapiko.wav");
+    const cases: Array<[number, string]> = [
+      [1, "/BACKING/GREEK/Syrtos.wav"],
+      [1, "/BACKING/GREEK/Syrtos.wav"],
+      [-1, "/BACKING/GREEK/Hasapiko.wav"],
+      [-1, "/BACKING/GREEK/Zeibekiko.wav"],
+      [-1, "/BACKING/GREEK/Zeibekiko.wav"],
+    ];
+    for (const [step, file] of cases) {
+      const out = app.send("/-action/playtrack", [i(step)], T0 + 5000);
+      expect(app.get("/-stat/tape/file", T0 + 5000)).toBe(file);
+      expect(out.some((m) => m.address === "/-stat/tape/file")).toBe(true);
+    }
+    expect(app.get("/-stat/tape/state", T0 + 5000)).toBe(2);
+    expect(app.get("/-stat/tape/etime", T0 + 7000)).toBe(2);
+  });
 });

@@ -69,6 +69,31 @@ export function usbListing(h: UsbBrowserHost): void {
   h.values.set(UsbDir.path, h.usbCwd.length > 0 ? h.usbCwd[h.usbCwd.length - 1] : "");
 }
 
+function startTrack(h: UsbBrowserHost, path: readonly string[], node: Extract<UsbNode, { kind: "file" }>, now: number): void {
+  const seconds = node.seconds > 0 ? node.seconds : DEFAULT_TRACK_SECONDS;
+  h.tapeStart = null;
+  h.tapePlay = { from: 0, at: now, len: seconds };
+  h.values.set(Tape.state, TAPE_PLAYING);
+  h.values.set(Tape.file, "/" + [...path, node.name].join("/"));
+  h.values.set(Tape.etime, 0);
+  h.values.set(Tape.rtime, seconds);
+}
+
+/**
+ * Plays the WAV before (-1) or after (+1) the current file in its folder;
+ * nothing past either end or without a current file.
+ */
+export function usbStepTrack(h: UsbBrowserHost, step: number, now: number): void {
+  const current = h.values.get(Tape.file);
+  if (typeof current !== "string" || current === "" || (step !== 1 && step !== -1)) return;
+  const parts = current.split("/").filter((p) => p !== "");
+  const name = parts.pop();
+  const wavs = folderAt(parts).filter((n): n is Extract<UsbNode, { kind: "file" }> => n.kind === "file" && n.name.toLowerCase().endsWith(".wav"));
+  const at = wavs.findIndex((n) => n.name === name);
+  const next = at < 0 ? undefined : wavs[at + step];
+  if (next) startTrack(h, parts, next, now);
+}
+
 /** Acts on the entry at position (from 1): up, into a folder, or play a .wav track. */
 export function usbSelect(h: UsbBrowserHost, position: number, now: number): void {
   const entry = usbEntries(h.usbCwd)[position - 1];
@@ -79,13 +104,7 @@ export function usbSelect(h: UsbBrowserHost, position: number, now: number): voi
     h.usbCwd = [...h.usbCwd, entry.slice(1, -1)];
   } else if (entry.toLowerCase().endsWith(".wav")) {
     const node = folderAt(h.usbCwd).find((n) => n.kind === "file" && n.name === entry);
-    const seconds = node && node.kind === "file" && node.seconds > 0 ? node.seconds : DEFAULT_TRACK_SECONDS;
-    h.tapeStart = null;
-    h.tapePlay = { from: 0, at: now, len: seconds };
-    h.values.set(Tape.state, TAPE_PLAYING);
-    h.values.set(Tape.file, "/" + [...h.usbCwd, entry].join("/"));
-    h.values.set(Tape.etime, 0);
-    h.values.set(Tape.rtime, seconds);
+    startTrack(h, h.usbCwd, node && node.kind === "file" ? node : { kind: "file", name: entry, seconds: 0 }, now);
     return;
   }
   usbListing(h);
