@@ -39,6 +39,7 @@ export const routeTable: Readonly<Partial<Record<ScreenId, Page>>> = Object.free
   room: onOpen(() => import("./monitor/RoomTuningScreen").then((m) => m.RoomTuningScreen)),
   speakers: onOpen(() => import("./monitor/SpeakerCheckScreen").then((m) => m.SpeakerCheckScreen)),
   rec: onOpen(() => import("./show/rec/RecScreen").then((m) => m.RecScreen)),
+  setlist: onOpen(() => import("./show/setlist/SetlistScreen").then((m) => m.SetlistScreen)),
 });
 
 /** What an id outside the table shows: an empty page. */
