@@ -1,0 +1,107 @@
+import { mkdirSync } from "node:fs";
+import { join, resolve } from "node:path";
+import type { BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { buildMixerProbe, connectDemo, PROBE_PAGE, PROBE_ROOT, sentToDemo } from "./mixerProbeBuild";
+import { launchChromium, type LaunchedBrowser } from "./support/chromium";
+import { serveFolder, type StaticServer } from "./support/staticServer";
+
+// REC and SETLIST on DEMO with real pointer events: a recording on the USB
+// stick, and a setlist whose song recalls a console scene and starts a WAV
+// from the stick.
+
+const SHOTS = resolve("test-results");
+
+let chromium: LaunchedBrowser;
+let server: StaticServer;
+
+beforeAll(async () => {
+  await buildMixerProbe();
+  server = await serveFolder(PROBE_ROOT);
+  chromium = await launchChromium();
+  mkdirSync(SHOTS, { recursive: true });
+});
+
+afterAll(async () => {
+  await chromium?.close();
+  await server?.close();
+});
+
+async function openMixer(skin: string): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const context = await chromium.browser.newContext({ viewport: { width: 844, height: 390 }, screen: { width: 844, height: 390 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await page.addInitScript((s) => localStorage.setItem("korvel32.skin", s), skin);
+  await page.goto(server.url + PROBE_PAGE);
+  await connectDemo(page);
+  return { context, page, errors };
+}
+
+const button = (page: Page, name: string | RegExp) => page.getByRole("button", { name, exact: typeof name === "string" });
+const dialog = (page: Page, name: string) => page.getByRole("dialog", { name, exact: true });
+const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `setlist-${name}.png`) });
+
+describe("recorders and setlists on DEMO", () => {
+  for (const skin of ["metallic", "space"]) {
+    test(`REC (${skin}): the USB stick records and stops`, async () => {
+      const { context, page, errors } = await openMixer(skin);
+      await button(page, "Recorder").click();
+      const usb = page.getByRole("status", { name: "USB recorder" });
+      await usb.waitFor();
+      await button(page, "Record on the USB stick").click();
+      await expect.poll(() => usb.textContent()).toContain("RECORDING");
+      expect((await sentToDemo(page, "/-stat/tape/state")).map((m) => Number(m.v))).toContain(4);
+      await page.waitForTimeout(1300);
+      await shot(page, `rec-${skin}`);
+      await button(page, "Stop the USB stick").click();
+      await expect.poll(() => usb.textContent()).toContain("STOPPED");
+      expect(errors).toEqual([]);
+      await context.close();
+    });
+  }
+
+  test("SETLIST: a song with console scene 2, 120 BPM and a USB track; NEXT recalls it and starts the track", async () => {
+    const { context, page, errors } = await openMixer("space");
+    await button(page, "Tools").click();
+    await button(page, "SETLIST").click();
+    await button(page, "EDIT").click();
+    await button(page, "+ ADD SONG").click();
+    await page.getByRole("textbox", { name: "SONG TITLE" }).fill("Opener");
+    await dialog(page, "SONG TITLE").getByRole("button", { name: "OK" }).click();
+    await button(page, "CONSOLE SCENE ▾").click();
+    await dialog(page, "CONSOLE SCENE").getByRole("button", { name: /^CONSOLE SCENE 02/ }).click();
+    for (let k = 0; k < 21; k++) await button(page, "Faster").click();
+    await expect.poll(() => page.getByRole("status", { name: "Tempo" }).textContent()).toBe("120 BPM");
+    await button(page, "USB STICK ▾").click();
+    const picker = dialog(page, "USB STICK · PICK THE SONG'S FILE");
+    await picker.getByRole("button", { name: "BACKING" }).click();
+    await picker.getByRole("button", { name: "GREEK" }).click();
+    await shot(page, "usb-picker");
+    await picker.getByRole("button", { name: "Syrtos.wav" }).click();
+    await button(page, "AUTO START").click();
+    await button(page, "SAVE SONG").click();
+    await button(page, "DONE").click();
+    await shot(page, "list");
+
+    await button(page, "NEXT ▶").click();
+    await expect.poll(async () => (await sentToDemo(page, "/-action/goscene")).map((m) => Number(m.v))).toEqual([2]);
+    await expect.poll(() => page.getByRole("status", { name: "NOW PLAYING" }).textContent()).toContain("Opener");
+    await expect.poll(() => button(page, /TRACK PLAYING/).count(), { timeout: 15_000 }).toBe(1);
+    expect((await sentToDemo(page, "/-action/recselect")).length).toBeGreaterThan(1);
+    await shot(page, "running");
+    // The scene recall's full re-read runs first; ■ acts once the link is online again.
+    await expect
+      .poll(
+        async () => {
+          await button(page, "Stop the track").click();
+          return (await sentToDemo(page, "/-stat/tape/state")).map((m) => Number(m.v));
+        },
+        { timeout: 20_000, intervals: [500] },
+      )
+      .toEqual([0]);
+    await expect.poll(() => button(page, /▶ TRACK/).count()).toBe(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
