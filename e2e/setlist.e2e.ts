@@ -97,7 +97,7 @@ describe("recorders and setlists on DEMO", () => {
           await button(page, "Stop the track").click();
           return (await sentToDemo(page, "/-stat/tape/state")).map((m) => Number(m.v));
         },
-        { timeout: 20_000, intervals: [500] },
+        { timeout: 20_000, interval: 500 },
       )
       .toEqual([0]);
     await expect.poll(() => button(page, /▶ TRACK/).count()).toBe(1);
