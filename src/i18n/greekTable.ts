@@ -1909,6 +1909,10 @@ const entries: Readonly<Record<string, string>> = {
   "USB recorder": "Εγγραφέας USB",
   "WHOLE FOLDER": "ΟΛΟΣ Ο ΦΑΚ.",
   "◀ PREV": "◀ ΠΡΟΗΓ",
+  "CHANGE THE KEYS": "ΑΛΛΑΓΗ ΠΛΗΚΤΡΩΝ",
+  "Key": "Πλήκτρο",
+  "SHOW USER LAYER": "ΔΕΙΞΕ USER LAYER",
+  "User layer slot": "Θέση user layer",
 };
 
 export const greekTable: ReadonlyMap<string, string> = new Map(Object.entries(entries));

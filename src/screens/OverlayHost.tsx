@@ -16,6 +16,7 @@ import { MyMixesOverlay } from "./mixtools/MyMixesOverlay";
 import { exitApp } from "./phoneApp";
 import { ChannelPresetOverlay } from "./show/ChannelPresetOverlay";
 import { StagePanHost } from "./stagePan/StagePanHost";
+import { KeysOverlay } from "./show/keys/KeysOverlay";
 
 const EXIT_TITLE = markForTranslation("EXIT KORVEL 32?");
 const EXIT_LINES = [markForTranslation("THE APP CLOSES. NOTHING CHANGES ON THE CONSOLE.")];
@@ -37,6 +38,7 @@ export const overlayTable: Readonly<Partial<Record<OverlayId, ComponentType>>> =
   preset: ChannelPresetOverlay,
   exit: ExitDialog,
   mymixes: MyMixesOverlay,
+  keys: KeysOverlay,
 });
 
 export function overlayPanelOf(overlay: string | null): ComponentType | null {
