@@ -104,4 +104,30 @@ describe("recorders and setlists on DEMO", () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  test("KEYS: mute group 1 from its key, a scene key tapped twice, the user layer shown on the mixer", async () => {
+    const { context, page, errors } = await openMixer("metallic");
+    await button(page, "Soft keys").click();
+    const keys = dialog(page, "KEYS · YOUR ONE-TAP BUTTONS AND YOUR OWN FADER LAYER");
+    await keys.getByRole("button", { name: "Key 3" }).click();
+    await expect.poll(async () => (await sentToDemo(page, "/config/mute/1")).map((m) => Number(m.v))).toEqual([1]);
+    await keys.getByRole("button", { name: "CHANGE THE KEYS" }).click();
+    await keys.getByRole("button", { name: "Key 8" }).click();
+    await dialog(page, "KEY 8 DOES…").getByRole("button", { name: "KEY 8 DOES… LOAD A SCENE" }).click();
+    await dialog(page, "WHICH SCENE?").getByRole("button", { name: /^WHICH SCENE\? 02/ }).click();
+    await keys.getByRole("button", { name: "DONE" }).click();
+    await keys.getByRole("button", { name: "Key 8" }).click();
+    await expect.poll(() => keys.getByRole("button", { name: "Key 8" }).textContent()).toContain("TAP AGAIN");
+    await keys.getByRole("button", { name: "Key 8" }).click();
+    await expect.poll(async () => (await sentToDemo(page, "/-action/goscene")).map((m) => Number(m.v))).toEqual([2]);
+    await keys.getByRole("button", { name: "User layer slot 1" }).click();
+    await dialog(page, "USER LAYER · SLOT 1").getByRole("button", { name: /SLOT 1 / }).nth(2).click();
+    await shot(page, "keys");
+    await keys.getByRole("button", { name: "SHOW USER LAYER" }).click();
+    await page.locator(".mixer-row .mixer-strip").first().waitFor();
+    await shot(page, "user-layer");
+    expect(await page.locator(".mixer-row .mixer-strip").count()).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
