@@ -70,7 +70,9 @@ describe("recorders and setlists on DEMO", () => {
     await page.getByRole("textbox", { name: "SONG TITLE" }).fill("Opener");
     await dialog(page, "SONG TITLE").getByRole("button", { name: "OK" }).click();
     await button(page, "CONSOLE SCENE ▾").click();
-    await dialog(page, "CONSOLE SCENE").getByRole("button", { name: /^CONSOLE SCENE 02/ }).click();
+    await dialog(page, "CONSOLE SCENE")
+      .getByRole("button", { name: /^CONSOLE SCENE 02/ })
+      .click();
     for (let k = 0; k < 21; k++) await button(page, "Faster").click();
     await expect.poll(() => page.getByRole("status", { name: "Tempo" }).textContent()).toBe("120 BPM");
     await button(page, "USB STICK ▾").click();
@@ -114,14 +116,19 @@ describe("recorders and setlists on DEMO", () => {
     await keys.getByRole("button", { name: "CHANGE THE KEYS" }).click();
     await keys.getByRole("button", { name: "Key 8" }).click();
     await dialog(page, "KEY 8 DOES…").getByRole("button", { name: "KEY 8 DOES… LOAD A SCENE" }).click();
-    await dialog(page, "WHICH SCENE?").getByRole("button", { name: /^WHICH SCENE\? 02/ }).click();
+    await dialog(page, "WHICH SCENE?")
+      .getByRole("button", { name: /^WHICH SCENE\? 02/ })
+      .click();
     await keys.getByRole("button", { name: "DONE" }).click();
     await keys.getByRole("button", { name: "Key 8" }).click();
     await expect.poll(() => keys.getByRole("button", { name: "Key 8" }).textContent()).toContain("TAP AGAIN");
     await keys.getByRole("button", { name: "Key 8" }).click();
     await expect.poll(async () => (await sentToDemo(page, "/-action/goscene")).map((m) => Number(m.v))).toEqual([2]);
     await keys.getByRole("button", { name: "User layer slot 1" }).click();
-    await dialog(page, "USER LAYER · SLOT 1").getByRole("button", { name: /SLOT 1 / }).nth(2).click();
+    await dialog(page, "USER LAYER · SLOT 1")
+      .getByRole("button", { name: /SLOT 1 / })
+      .nth(2)
+      .click();
     await shot(page, "keys");
     await keys.getByRole("button", { name: "SHOW USER LAYER" }).click();
     await page.locator(".mixer-row .mixer-strip").first().waitFor();

@@ -70,7 +70,19 @@ const u = usbRecorderAddresses;
 
 /** What the REC screen asks for when it opens, in this order. */
 export const recorderStatusAddresses: readonly string[] = Object.freeze([
-  x.state, x.etime, x.rtime, x.markers, x.sd1, x.sd2, x.sdSel, x.tracks, x.card, u.state, u.etime, u.rtime, u.file,
+  x.state,
+  x.etime,
+  x.rtime,
+  x.markers,
+  x.sd1,
+  x.sd2,
+  x.sdSel,
+  x.tracks,
+  x.card,
+  u.state,
+  u.etime,
+  u.rtime,
+  u.file,
 ]);
 
 /** What the REC screen asks for every second while it is open. */

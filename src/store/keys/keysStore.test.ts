@@ -12,7 +12,11 @@ let demo: DemoSession;
 let mem: ReturnType<typeof freshStores>;
 
 const put = (entries: Array<[string, number]>) => setAppState((s) => ({ values: withValues(s.values, entries) }));
-const sets = (address: string) => demo.sets().filter((m) => m.address === address).map((m) => m.args[0]?.value);
+const sets = (address: string) =>
+  demo
+    .sets()
+    .filter((m) => m.address === address)
+    .map((m) => m.args[0]?.value);
 
 beforeEach(async () => {
   clock = new FakeClock(Date.UTC(2026, 2, 14, 20));
@@ -102,12 +106,27 @@ describe("one-tap keys", () => {
 
   it("stored and imported keys: invalid ones become none", () => {
     const cases: Array<[unknown, boolean]> = [
-      [{ kind: "mutegrp", n: 7 }, false], [{ kind: "mutegrp", n: 6 }, true], [{ kind: "mute", key: "ch33" }, false], [{ kind: "mute", key: "dca8" }, true],
-      [{ kind: "talk", ab: "C" }, false], [{ kind: "scene", n: 99 }, true], [{ kind: "scene", n: 1.5 }, false], [{ kind: "screen", screen: "connect" }, false],
-      [{ kind: "screen", screen: "rec" }, true], [{ kind: "tap" }, true], ["tap", false], [{ kind: "dance" }, false],
+      [{ kind: "mutegrp", n: 7 }, false],
+      [{ kind: "mutegrp", n: 6 }, true],
+      [{ kind: "mute", key: "ch33" }, false],
+      [{ kind: "mute", key: "dca8" }, true],
+      [{ kind: "talk", ab: "C" }, false],
+      [{ kind: "scene", n: 99 }, true],
+      [{ kind: "scene", n: 1.5 }, false],
+      [{ kind: "screen", screen: "connect" }, false],
+      [{ kind: "screen", screen: "rec" }, true],
+      [{ kind: "tap" }, true],
+      ["tap", false],
+      [{ kind: "dance" }, false],
     ];
     for (const [v, ok] of cases) expect(isValidKeyAction(v), JSON.stringify(v)).toBe(ok);
-    importKeys({ keys: [{ kind: "talk", ab: "B" }, { kind: "mutegrp", n: 0 }], layer: ["ch1", "nope", 4] });
+    importKeys({
+      keys: [
+        { kind: "talk", ab: "B" },
+        { kind: "mutegrp", n: 0 },
+      ],
+      layer: ["ch1", "nope", 4],
+    });
     expect(keysStore.getState().keys.slice(0, 3)).toEqual([{ kind: "talk", ab: "B" }, { kind: "none" }, { kind: "none" }]);
     expect(keysStore.getState().layer).toEqual(["ch1"]);
     freshStores({ clock, stored: { [KEYS_STORAGE_KEY]: "{broken" } });

@@ -86,7 +86,9 @@ export function setKey(index: number, key: OneTapKey): void {
 export function importKeys(section: { keys?: unknown; layer?: unknown }): void {
   const list = Array.isArray(section.keys) ? section.keys : [];
   const keys = Array.from({ length: KEY_COUNT }, (_, i) => cleanKey(list[i]));
-  const layer = Array.isArray(section.layer) ? section.layer.filter((k): k is string => typeof k === "string" && stripFromKey(k) !== undefined).slice(0, USER_LAYER_SIZE) : [];
+  const layer = Array.isArray(section.layer)
+    ? section.layer.filter((k): k is string => typeof k === "string" && stripFromKey(k) !== undefined).slice(0, USER_LAYER_SIZE)
+    : [];
   keysStore.setState({ keys, layer });
   saveKeys();
 }
@@ -104,7 +106,8 @@ export function keyIsLit(key: OneTapKey, values: ValueTable): boolean {
   return keyIsLitByValue(key, values);
 }
 
-export type KeyResult = "" | "offline" | "next" | "prev" | "notrack" | "stop" | "clearsolo" | "toggle" | "armed" | "scene" | "marker" | "tap" | "screen" | string;
+export type KeyResult =
+  "" | "offline" | "next" | "prev" | "notrack" | "stop" | "clearsolo" | "toggle" | "armed" | "scene" | "marker" | "tap" | "screen" | string;
 
 function runTap(now: number): void {
   const taps = nextTaps(keysStore.getState().taps, now);

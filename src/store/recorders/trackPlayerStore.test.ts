@@ -34,8 +34,15 @@ afterEach(async () => {
 describe("track player on DEMO", () => {
   it("usbEntryKind", () => {
     const cases: Array<[string, string]> = [
-      ["[..]", "parent"], ["[…]", "parent"], ["[System Volume Information]", "other"], ["[SYSTEM VOLUME INFORMATION]", "other"],
-      ["[BACKING]", "dir"], ["[]", "other"], ["Song.WAV", "wav"], ["Song.wav", "wav"], ["Live.scn", "other"],
+      ["[..]", "parent"],
+      ["[…]", "parent"],
+      ["[System Volume Information]", "other"],
+      ["[SYSTEM VOLUME INFORMATION]", "other"],
+      ["[BACKING]", "dir"],
+      ["[]", "other"],
+      ["Song.WAV", "wav"],
+      ["Song.wav", "wav"],
+      ["Live.scn", "other"],
     ];
     for (const [name, kind] of cases) expect(usbEntryKind(name), name).toBe(kind);
   });

@@ -2,7 +2,14 @@
 // `busy` keeps a second play out until the first has finished.
 
 import { createStore } from "zustand/vanilla";
-import { RecorderState, usbBrowserAddresses as B, usbRecorderAddresses as U, XLIVE_CARD_TYPE, xliveRecorderAddresses as X, xliveSessionAddresses as S } from "../../console/tables/recorderTables";
+import {
+  RecorderState,
+  usbBrowserAddresses as B,
+  usbRecorderAddresses as U,
+  XLIVE_CARD_TYPE,
+  xliveRecorderAddresses as X,
+  xliveSessionAddresses as S,
+} from "../../console/tables/recorderTables";
 import { markForTranslation, translate } from "../../i18n/translate";
 import { getAppState } from "../core/appStore";
 import { numberAt } from "../core/selectors";

@@ -107,7 +107,12 @@ export function cleanSetlists(v: unknown): Setlist[] {
   return out;
 }
 
-export function recallLabel(recall: SongRecall | null, consoleName: (n: number) => string, deviceName: (id: string) => string | undefined, noRecall: string): string {
+export function recallLabel(
+  recall: SongRecall | null,
+  consoleName: (n: number) => string,
+  deviceName: (id: string) => string | undefined,
+  noRecall: string,
+): string {
   if (!recall) return noRecall;
   if (recall.kind === "snap") return `X32 ${String(recall.n).padStart(2, "0")} ${consoleName(recall.n).trim()}`.trim();
   return `SCENE ${deviceName(recall.id) ?? "?"}`;

@@ -79,7 +79,15 @@ describe("song list edits", () => {
     for (let k = 0; k < 200; k++) expect(newSetlistId()).toMatch(/^[0-9a-z]{7}$/);
     const stored = {
       lists: [
-        { id: "abc1234", name: "LIVE", songs: [{ id: "s1", title: 5, bpm: 900, recall: { kind: "snap", n: 140 }, track: { kind: "usb", dir: ["A"], file: "x.wav" }, trackAuto: true }, "junk", { id: "s1", title: "Two" }] },
+        {
+          id: "abc1234",
+          name: "LIVE",
+          songs: [
+            { id: "s1", title: 5, bpm: 900, recall: { kind: "snap", n: 140 }, track: { kind: "usb", dir: ["A"], file: "x.wav" }, trackAuto: true },
+            "junk",
+            { id: "s1", title: "Two" },
+          ],
+        },
         "bad",
       ],
       active: "gone",
@@ -107,7 +115,11 @@ describe("the song change", () => {
     const sent = demo.sent.map((m) => [m.at - T, m.address] as const);
     expect(sent[0]).toEqual([0, "/-action/goscene"]);
     expect(sent.some(([at, a]) => at === 0 && a === "/-show/prepos/current")).toBe(true);
-    expect(sets().filter(([, a]) => a.startsWith("/fx/")).map(([at]) => at)).toEqual([900]);
+    expect(
+      sets()
+        .filter(([, a]) => a.startsWith("/fx/"))
+        .map(([at]) => at),
+    ).toEqual([900]);
     expect(getAppState().notice).toBe("1. Opener");
     expect([state().current, state().cued]).toEqual([0, 0]);
   });

@@ -57,17 +57,62 @@ function KeyPicker({ picker, keys, layer, close }: { picker: NonNullable<Picker>
         />
       );
     case "mutegrp":
-      return <OptionPicker title={translate("WHICH MUTE GROUP?")} options={["1", "2", "3", "4", "5", "6"]} value={-1} cols={6} onPick={(n) => pick({ kind: "mutegrp", n: n + 1 })} onClose={close} />;
+      return (
+        <OptionPicker
+          title={translate("WHICH MUTE GROUP?")}
+          options={["1", "2", "3", "4", "5", "6"]}
+          value={-1}
+          cols={6}
+          onPick={(n) => pick({ kind: "mutegrp", n: n + 1 })}
+          onClose={close}
+        />
+      );
     case "talk":
-      return <OptionPicker title={translate("TALKBACK")} options={["A", "B"]} value={-1} cols={2} onPick={(n) => pick({ kind: "talk", ab: n === 0 ? "A" : "B" })} onClose={close} />;
+      return (
+        <OptionPicker
+          title={translate("TALKBACK")}
+          options={["A", "B"]}
+          value={-1}
+          cols={2}
+          onPick={(n) => pick({ kind: "talk", ab: n === 0 ? "A" : "B" })}
+          onClose={close}
+        />
+      );
     case "screen":
-      return <OptionPicker title={translate("WHICH PAGE?")} options={keyPages.map(([, name]) => name)} value={-1} cols={4} onPick={(n) => pick({ kind: "screen", screen: keyPages[n]![0] })} onClose={close} />;
+      return (
+        <OptionPicker
+          title={translate("WHICH PAGE?")}
+          options={keyPages.map(([, name]) => name)}
+          value={-1}
+          cols={4}
+          onPick={(n) => pick({ kind: "screen", screen: keyPages[n]![0] })}
+          onClose={close}
+        />
+      );
     case "scene":
       return (
-        <OptionPicker title={translate("WHICH SCENE?")} options={sceneNames.map((name, n) => `${String(n).padStart(2, "0")} ${name.trim()}`.trim())} value={-1} cols={10} w={900} onPick={(n) => pick({ kind: "scene", n })} onClose={close} />
+        <OptionPicker
+          title={translate("WHICH SCENE?")}
+          options={sceneNames.map((name, n) => `${String(n).padStart(2, "0")} ${name.trim()}`.trim())}
+          value={-1}
+          cols={10}
+          w={900}
+          onPick={(n) => pick({ kind: "scene", n })}
+          onClose={close}
+        />
       );
     case "mute":
-      return <OptionPicker title={translate("MUTE WHICH STRIP?")} options={strips.map((s) => stripCaption(s.key, values))} value={-1} cols={10} w={900} onPick={(n) => pick({ kind: "mute", key: strips[n]!.key })} onClose={close} />;
+      return (
+        <OptionPicker
+          title={translate("MUTE WHICH STRIP?")}
+          options={strips.map((s) => stripCaption(s.key, values))}
+          value={-1}
+          cols={10}
+          w={900}
+          onPick={(n) => pick({ kind: "mute", key: strips[n]!.key })}
+          onClose={close}
+        />
+      );
     case "slot":
       return (
         <OptionPicker
@@ -108,7 +153,16 @@ export function KeysOverlay() {
           const lit = keyIsLit(key, values);
           const state = isArmed || (lit && (key.kind === "mute" || key.kind === "mutegrp")) ? "amber" : lit ? "cyan" : "off";
           return (
-            <Button key={i} free w={174} h={58} state={state} label={`${translate("Key")} ${i + 1}`} style={change ? { outline: "1px dashed currentColor" } : undefined} onClick={() => (change ? setPicker({ kind: "kind", i }) : runKeyAction(i))}>
+            <Button
+              key={i}
+              free
+              w={174}
+              h={58}
+              state={state}
+              label={`${translate("Key")} ${i + 1}`}
+              style={change ? { outline: "1px dashed currentColor" } : undefined}
+              onClick={() => (change ? setPicker({ kind: "kind", i }) : runKeyAction(i))}
+            >
               <span className="setlist-key-lines">
                 <b>{isArmed ? translate("TAP AGAIN") : a}</b>
                 <span>{change ? translate("TAP TO CHANGE") : b}</span>
@@ -124,7 +178,16 @@ export function KeysOverlay() {
         {Array.from({ length: 8 }, (_, i) => {
           const key = layer[i];
           return (
-            <Button key={i} free w={84} h={44} state={key ? "cyan" : "off"} disabled={!key && i !== layer.length} label={`${translate("User layer slot")} ${i + 1}`} onClick={() => setPicker({ kind: "slot", i })}>
+            <Button
+              key={i}
+              free
+              w={84}
+              h={44}
+              state={key ? "cyan" : "off"}
+              disabled={!key && i !== layer.length}
+              label={`${translate("User layer slot")} ${i + 1}`}
+              onClick={() => setPicker({ kind: "slot", i })}
+            >
               <span className="setlist-key-lines">
                 <b>{i + 1}</b>
                 <span>{key ? stripCaption(key, values) : "+"}</span>

@@ -14,7 +14,8 @@ let demo: DemoSession;
 let view: Mounted | null = null;
 
 const put = (entries: Array<[string, number]>) => setAppState((s) => ({ values: withValues(s.values, entries) }));
-const key = (text: string) => [...view!.stage.querySelectorAll("button")].find((b) => b.textContent === text || b.getAttribute("aria-label") === text) as HTMLButtonElement;
+const key = (text: string) =>
+  [...view!.stage.querySelectorAll("button")].find((b) => b.textContent === text || b.getAttribute("aria-label") === text) as HTMLButtonElement;
 
 beforeEach(async () => {
   clock = new FakeClock(Date.UTC(2026, 2, 14, 20));
@@ -58,7 +59,10 @@ describe("REC screen", () => {
     act(() => key("Stop the SD card").click());
     await act(() => clock.advance(1200));
     expect(getAppState().values.get("/-stat/urec/state")).toBe(0);
-    put([["/-prefs/card/URECsdsel", 1], ["/-urec/sd2state", 2]]);
+    put([
+      ["/-prefs/card/URECsdsel", 1],
+      ["/-urec/sd2state", 2],
+    ]);
     demo.sent.length = 0;
     startXliveRecording();
     expect(recorderUiStore.getState().message).toBe("The SD card is not ready (missing, protected or full).");
@@ -67,7 +71,11 @@ describe("REC screen", () => {
 
   it("the USB transport keys are off while the stick records, on while it pauses", async () => {
     view = mount(<RecScreen />);
-    for (const [state, off] of [[4, true], [3, false], [0, false]] as const) {
+    for (const [state, off] of [
+      [4, true],
+      [3, false],
+      [0, false],
+    ] as const) {
       act(() => put([["/-stat/tape/state", state]]));
       expect([key("Previous file").disabled, key("PLAY").disabled, key("Next file").disabled]).toEqual([off, off, off]);
     }

@@ -5,7 +5,16 @@ import "./rec.css";
 import { useEffect } from "react";
 import { useStore } from "zustand";
 import { paramLaws } from "../../../console/model/valueLaws";
-import { RecorderState, recorderPollAddresses, recorderStatusAddresses, sdStateName, usbRecorderAddresses as U, XLIVE_CARD_TYPE, xliveRecorderAddresses as X, xliveTrackCount } from "../../../console/tables/recorderTables";
+import {
+  RecorderState,
+  recorderPollAddresses,
+  recorderStatusAddresses,
+  sdStateName,
+  usbRecorderAddresses as U,
+  XLIVE_CARD_TYPE,
+  xliveRecorderAddresses as X,
+  xliveTrackCount,
+} from "../../../console/tables/recorderTables";
 import { tapeAddresses } from "../../../console/tables/showTables";
 import { markForTranslation, translate } from "../../../i18n/translate";
 import { nav } from "../../../store/core/appStore";
@@ -69,7 +78,13 @@ function CardPanel({ online }: { online: boolean }) {
   const autoMarkers = useStore(recorderUiStore, (s) => s.autoMarkers);
   const present = card === XLIVE_CARD_TYPE || slotState > 0;
   const recording = state === RecorderState.cardRecord;
-  const first = !present ? translate("NO X-LIVE CARD FOUND") : recording ? translate("RECORDING") : state === RecorderState.play ? translate("PLAYING") : translate("STOPPED");
+  const first = !present
+    ? translate("NO X-LIVE CARD FOUND")
+    : recording
+      ? translate("RECORDING")
+      : state === RecorderState.play
+        ? translate("PLAYING")
+        : translate("STOPPED");
   return (
     <section className="rec-panel" aria-label={translate("X-LIVE · SD CARD · MULTITRACK")} style={{ left: 0, width: "calc(50% - 6px)" }}>
       <div className="silk">{translate("X-LIVE · SD CARD · MULTITRACK")}</div>
@@ -79,9 +94,7 @@ function CardPanel({ online }: { online: boolean }) {
           <span>{formatHms(etime / 1000)}</span>
         </div>
         <div className="rec-lcd-line">
-          <span>
-            {`SD ${slot}: ${translate(sdStateName(slotState))} · ${tracks} ${translate("TRACKS")} · ${markers} ${translate("MARKERS")}`}
-          </span>
+          <span>{`SD ${slot}: ${translate(sdStateName(slotState))} · ${tracks} ${translate("TRACKS")} · ${markers} ${translate("MARKERS")}`}</span>
         </div>
       </div>
       <div className="rec-row">
@@ -111,7 +124,9 @@ function GainField({ a, x, text }: { a: string; x: number; text: string }) {
   const shown = law.format(law.toValue(f));
   return (
     <div style={{ position: "relative", width: 130, height: 30 }}>
-      <span className="silk" style={{ position: "absolute", left: 0, top: 8 }}>{text}</span>
+      <span className="silk" style={{ position: "absolute", left: 0, top: 8 }}>
+        {text}
+      </span>
       <LcdDragField x={x} y={0} w={80} h={30} f={f} text={shown} label={text} fine={fine} def={GAIN_DEFAULT} onChange={(v) => writeValue(a, v)} />
     </div>
   );
@@ -122,7 +137,13 @@ function UsbPanel({ online }: { online: boolean }) {
   const etime = useNumber(U.etime);
   const file = useText(U.file);
   const recording = state === RecorderState.usbRecord;
-  const first = recording ? translate("RECORDING") : state === RecorderState.play ? translate("PLAYING") : state === RecorderState.usbPause ? translate("PAUSED") : translate("STOPPED");
+  const first = recording
+    ? translate("RECORDING")
+    : state === RecorderState.play
+      ? translate("PLAYING")
+      : state === RecorderState.usbPause
+        ? translate("PAUSED")
+        : translate("STOPPED");
   const transportOff = !online || recording;
   return (
     <section className="rec-panel" aria-label={translate("USB STICK ON THE CONSOLE · STEREO")} style={{ right: 0, width: "calc(50% - 6px)" }}>

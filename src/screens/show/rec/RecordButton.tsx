@@ -3,7 +3,21 @@
 import { translate } from "../../../i18n/translate";
 import { cx } from "../../../ui/stage/absoluteBox";
 
-export function RecordButton({ on, disabled, onClick, w = 120, h = 40, label }: { on: boolean; disabled?: boolean; onClick: () => void; w?: number; h?: number; label?: string }) {
+export function RecordButton({
+  on,
+  disabled,
+  onClick,
+  w = 120,
+  h = 40,
+  label,
+}: {
+  on: boolean;
+  disabled?: boolean;
+  onClick: () => void;
+  w?: number;
+  h?: number;
+  label?: string;
+}) {
   return (
     <button
       type="button"

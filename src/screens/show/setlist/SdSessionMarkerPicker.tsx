@@ -32,7 +32,10 @@ export function SdSessionMarkerPicker({ onPick, onClose }: { onPick: (t: Backing
       return;
     }
     sessions();
-    return () => void run.current++;
+    const listing = run;
+    return () => void listing.current++;
+    // a listing starts when the picker opens, the link comes online or a play ends
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [online, busy]);
   const message = !online
     ? translate("Not connected to a mixer")
@@ -48,7 +51,20 @@ export function SdSessionMarkerPicker({ onPick, onClose }: { onPick: (t: Backing
   const chosen = shown.kind === "markers" ? shown.session : null;
   return (
     <Dialog title={translate("X-LIVE SD CARD · PICK THE SESSION AND MARKER")} onClose={onClose} w={pickerDialogWidth} h={pickerDialogHeight}>
-      <div className="lcd" style={{ position: "absolute", left: 16, top: 40, width: 560, height: 32, lineHeight: "32px", padding: "0 10px", overflow: "hidden", whiteSpace: "nowrap" }}>
+      <div
+        className="lcd"
+        style={{
+          position: "absolute",
+          left: 16,
+          top: 40,
+          width: 560,
+          height: 32,
+          lineHeight: "32px",
+          padding: "0 10px",
+          overflow: "hidden",
+          whiteSpace: "nowrap",
+        }}
+      >
         {chosen ? `X-LIVE / ${chosen.name}` : "X-LIVE"}
       </div>
       <Button free x={590} y={40} w={114} h={32} disabled={!chosen} onClick={sessions}>
@@ -60,7 +76,19 @@ export function SdSessionMarkerPicker({ onPick, onClose }: { onPick: (t: Backing
         <div className="picker-list" role="list">
           {shown.kind === "sessions" &&
             shown.list.map((s) => (
-              <Button key={s.n} free w={686} h={pickerRowPitch - 4} label={sessionTitle(s)} onClick={() => start(() => listSessionMarkers(s.n), (list) => ({ kind: "markers", session: s, list }))}>
+              <Button
+                key={s.n}
+                free
+                w={686}
+                h={pickerRowPitch - 4}
+                label={sessionTitle(s)}
+                onClick={() =>
+                  start(
+                    () => listSessionMarkers(s.n),
+                    (list) => ({ kind: "markers", session: s, list }),
+                  )
+                }
+              >
                 <span className="picker-row" style={{ width: 660 }}>
                   <span>{sessionTitle(s)}</span>
                   <span>{translate("SESSION {n} ›", { n: s.n })}</span>
@@ -87,7 +115,11 @@ export function SdSessionMarkerPicker({ onPick, onClose }: { onPick: (t: Backing
             ))}
         </div>
       )}
-      <PickerFootnote text={translate("Put all the backing tracks in one session with a marker at the start of each song. They play on the channels whose input is the card (ROUTING).")} />
+      <PickerFootnote
+        text={translate(
+          "Put all the backing tracks in one session with a marker at the start of each song. They play on the channels whose input is the card (ROUTING).",
+        )}
+      />
     </Dialog>
   );
 }

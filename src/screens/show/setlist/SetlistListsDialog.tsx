@@ -19,7 +19,8 @@ export function SetlistListsDialog({ onClose }: { onClose: () => void }) {
   const active = useSetlists((s) => activeSetlist(s));
   const [step, setStep] = useState<"lists" | "new" | "rename" | "delete">("lists");
   if (step === "new") return <TextEntryDialog title="NEW SETLIST" initial="" max={SETLIST_NAME_MAX} confirm="CREATE" onSave={newSetlist} onClose={onClose} />;
-  if (step === "rename") return <TextEntryDialog title="RENAME SETLIST" initial={active.name} max={SETLIST_NAME_MAX} onSave={renameSetlist} onClose={onClose} />;
+  if (step === "rename")
+    return <TextEntryDialog title="RENAME SETLIST" initial={active.name} max={SETLIST_NAME_MAX} onSave={renameSetlist} onClose={onClose} />;
   if (step === "delete") {
     return (
       <ConfirmDialog
@@ -34,7 +35,21 @@ export function SetlistListsDialog({ onClose }: { onClose: () => void }) {
   }
   return (
     <Dialog title={translate("SETLISTS")} onClose={onClose} w={W} h={H}>
-      <div role="list" style={{ position: "absolute", left: 16, right: 16, top: 42, bottom: 54, overflowY: "auto", display: "grid", gridTemplateColumns: "1fr 1fr", gap: 8, alignContent: "start" }}>
+      <div
+        role="list"
+        style={{
+          position: "absolute",
+          left: 16,
+          right: 16,
+          top: 42,
+          bottom: 54,
+          overflowY: "auto",
+          display: "grid",
+          gridTemplateColumns: "1fr 1fr",
+          gap: 8,
+          alignContent: "start",
+        }}
+      >
         {lists.map((l) => (
           <Button
             key={l.id}

@@ -112,16 +112,35 @@ export function SetlistScreen() {
         </ModuleHeader>
       </div>
       <div style={{ position: "absolute", left: 8, right: 8, top: HEADER_ZONE_H, bottom: 6 }}>
-        <div className="show-list" role="list" aria-label={translate("Songs")} style={{ position: "absolute", left: 0, top: 0, bottom: 0, right: 312, overflowY: "auto", display: "flex", flexDirection: "column", gap: 4 }}>
+        <div
+          className="show-list"
+          role="list"
+          aria-label={translate("Songs")}
+          style={{ position: "absolute", left: 0, top: 0, bottom: 0, right: 312, overflowY: "auto", display: "flex", flexDirection: "column", gap: 4 }}
+        >
           {songs.map((song, i) => (
-            <SetlistSongRow key={song.id} song={song} index={i} count={songs.length} current={i === current} cued={i === cued} edit={edit} consoleNames={consoleNames} onEdit={() => setEditor({ kind: "edit", song })} />
+            <SetlistSongRow
+              key={song.id}
+              song={song}
+              index={i}
+              count={songs.length}
+              current={i === current}
+              cued={i === cued}
+              edit={edit}
+              consoleNames={consoleNames}
+              onEdit={() => setEditor({ kind: "edit", song })}
+            />
           ))}
           {edit && (
             <Button free w={200} h={40} onClick={() => setEditor({ kind: "new" })}>
               {translate("+ ADD SONG")}
             </Button>
           )}
-          {songs.length === 0 && !edit && <div className="silk show-note" style={{ padding: "14px 10px" }}>{translate("No songs yet. Tap EDIT, then ADD SONG.")}</div>}
+          {songs.length === 0 && !edit && (
+            <div className="silk show-note" style={{ padding: "14px 10px" }}>
+              {translate("No songs yet. Tap EDIT, then ADD SONG.")}
+            </div>
+          )}
         </div>
         <div style={{ position: "absolute", right: 0, top: 0, width: 300, bottom: 0, display: "flex", flexDirection: "column", gap: 8 }}>
           <div className="lcd setlist-now" role="status" aria-label={translate("NOW PLAYING")}>
@@ -131,18 +150,38 @@ export function SetlistScreen() {
             {now && <div>{songRecallLabel(now, consoleNames) + (now.bpm > 0 ? ` · ${now.bpm} BPM` : "")}</div>}
             {now && now.note !== "" && <div>{now.note}</div>}
           </div>
-          <Button free w={300} h={64} state={songs.length > 0 && next ? "cyan" : "off"} disabled={songs.length === 0 || !next} label={translate("NEXT ▶")} onClick={nextSong}>
+          <Button
+            free
+            w={300}
+            h={64}
+            state={songs.length > 0 && next ? "cyan" : "off"}
+            disabled={songs.length === 0 || !next}
+            label={translate("NEXT ▶")}
+            onClick={nextSong}
+          >
             <KeyLines a={translate("NEXT ▶")} b={nextLine} />
           </Button>
           <div style={{ display: "flex", gap: 8 }}>
             <Button free w={100} h={52} disabled={current <= 0} onClick={previousSong}>
               {translate("◀ PREV")}
             </Button>
-            <Button free w={192} h={52} disabled={!cuedSong} state={cuedSong && cued !== current ? "amber" : "off"} label={translate("GO TO SELECTED")} onClick={() => goToSong(cued)}>
+            <Button
+              free
+              w={192}
+              h={52}
+              disabled={!cuedSong}
+              state={cuedSong && cued !== current ? "amber" : "off"}
+              label={translate("GO TO SELECTED")}
+              onClick={() => goToSong(cued)}
+            >
               <KeyLines a={translate("GO TO SELECTED")} b={cuedSong ? `${cued + 1}. ${cuedSong.title}` : ""} />
             </Button>
           </div>
-          {now?.track ? <TrackKeys song={now} /> : <div className="silk show-note">{translate("Tap a song to select it, then GO. NEXT always moves one song down.")}</div>}
+          {now?.track ? (
+            <TrackKeys song={now} />
+          ) : (
+            <div className="silk show-note">{translate("Tap a song to select it, then GO. NEXT always moves one song down.")}</div>
+          )}
         </div>
       </div>
       {lists && <SetlistListsDialog onClose={() => setLists(false)} />}

@@ -36,7 +36,9 @@ export function steppedBpm(bpm: number, step: 1 | -1): number {
 function Group({ y, title, children }: { y: number; title: string; children: ReactNode }) {
   return (
     <div style={{ position: "absolute", left: 16, right: 16, top: y, display: "flex", alignItems: "center", gap: 8 }}>
-      <span className="silk" style={{ width: 170, fontSize: 9 }}>{title}</span>
+      <span className="silk" style={{ width: 170, fontSize: 9 }}>
+        {title}
+      </span>
       {children}
     </div>
   );
@@ -88,7 +90,14 @@ export function SongEditorDialog({ song, consoleNames, onClose }: { song: Song |
           <Button free w={206} h={34} state={recall?.kind === "snap" ? "cyan" : "off"} onClick={() => setOpen("console")}>
             {recall?.kind === "snap" ? `SCENE ${two(recall.n)} ${consoleNames[recall.n] ?? ""}`.trim() : translate("CONSOLE SCENE ▾")}
           </Button>
-          <Button free w={206} h={34} state={recall?.kind === "scene" ? "cyan" : "off"} disabled={scenes.length === 0 && deviceName === null} onClick={() => setOpen("device")}>
+          <Button
+            free
+            w={206}
+            h={34}
+            state={recall?.kind === "scene" ? "cyan" : "off"}
+            disabled={scenes.length === 0 && deviceName === null}
+            onClick={() => setOpen("device")}
+          >
             {deviceName !== null ? `SCENE ${deviceName}` : scenes.length === 0 ? translate("NO SCENES SAVED") : translate("SCENE ON THIS PHONE ▾")}
           </Button>
         </Group>
@@ -124,7 +133,15 @@ export function SongEditorDialog({ song, consoleNames, onClose }: { song: Song |
           <Button free w={150} h={40} state={track?.kind === "xlive" ? "cyan" : "off"} onClick={() => setOpen("xlive")}>
             {track?.kind === "xlive" ? `${track.marker !== 0 ? `M${track.marker} · ` : ""}${track.name}` : translate("X-LIVE CARD ▾")}
           </Button>
-          <Button free w={110} h={40} disabled={!track} state={track && draft.trackAuto ? "amber" : "off"} label={translate("AUTO START")} onClick={() => set({ trackAuto: !draft.trackAuto })}>
+          <Button
+            free
+            w={110}
+            h={40}
+            disabled={!track}
+            state={track && draft.trackAuto ? "amber" : "off"}
+            label={translate("AUTO START")}
+            onClick={() => set({ trackAuto: !draft.trackAuto })}
+          >
             <span className="setlist-key-lines">
               <b>{translate("AUTO START")}</b>
               <span>{draft.trackAuto && track ? translate("ON") : translate("OFF")}</span>
@@ -138,8 +155,12 @@ export function SongEditorDialog({ song, consoleNames, onClose }: { song: Song |
           {translate("SAVE SONG")}
         </Button>
       </Dialog>
-      {open === "title" && <TextEntryDialog title="SONG TITLE" initial={draft.title} max={SONG_TITLE_MAX} confirm="OK" onSave={(t) => set({ title: t })} onClose={close} />}
-      {open === "note" && <TextEntryDialog title="NOTE" initial={draft.note} max={SONG_NOTE_MAX} confirm="OK" onSave={(t) => set({ note: t })} onClose={close} />}
+      {open === "title" && (
+        <TextEntryDialog title="SONG TITLE" initial={draft.title} max={SONG_TITLE_MAX} confirm="OK" onSave={(t) => set({ title: t })} onClose={close} />
+      )}
+      {open === "note" && (
+        <TextEntryDialog title="NOTE" initial={draft.note} max={SONG_NOTE_MAX} confirm="OK" onSave={(t) => set({ note: t })} onClose={close} />
+      )}
       {open === "console" && (
         <OptionPicker
           title={translate("CONSOLE SCENE")}

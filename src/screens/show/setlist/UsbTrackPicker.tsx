@@ -49,7 +49,9 @@ export function UsbTrackPicker({ onPick, onClose }: { onPick: (t: BackingTrack) 
       return;
     }
     read(goToUsbRoot, []);
-    return () => void run.current++;
+    const listing = run;
+    return () => void listing.current++;
+    // a listing starts when the picker opens, the link comes online or a play ends
   }, [online, busy]);
   const entries = Array.isArray(list) ? list.filter((e) => e.kind !== "parent" && !(e.kind === "other" && e.name.startsWith("["))) : [];
   const parent = Array.isArray(list) ? list.find((e) => e.kind === "parent") : undefined;
@@ -66,10 +68,31 @@ export function UsbTrackPicker({ onPick, onClose }: { onPick: (t: BackingTrack) 
             : null;
   return (
     <Dialog title={translate("USB STICK · PICK THE SONG'S FILE")} onClose={onClose} w={pickerDialogWidth} h={pickerDialogHeight}>
-      <div className="lcd" style={{ position: "absolute", left: 16, top: 40, width: 560, height: 32, lineHeight: "32px", padding: "0 10px", overflow: "hidden", whiteSpace: "nowrap" }}>
+      <div
+        className="lcd"
+        style={{
+          position: "absolute",
+          left: 16,
+          top: 40,
+          width: 560,
+          height: 32,
+          lineHeight: "32px",
+          padding: "0 10px",
+          overflow: "hidden",
+          whiteSpace: "nowrap",
+        }}
+      >
         {`USB / ${path.join(" / ")}`}
       </div>
-      <Button free x={590} y={40} w={114} h={32} disabled={!parent || list === "reading" || busy} onClick={() => parent && read(() => openUsbFolder(parent), path.slice(0, -1))}>
+      <Button
+        free
+        x={590}
+        y={40}
+        w={114}
+        h={32}
+        disabled={!parent || list === "reading" || busy}
+        onClick={() => parent && read(() => openUsbFolder(parent), path.slice(0, -1))}
+      >
         {translate("‹ UP")}
       </Button>
       {message !== null ? (
@@ -84,7 +107,11 @@ export function UsbTrackPicker({ onPick, onClose }: { onPick: (t: BackingTrack) 
               h={pickerRowPitch - 4}
               disabled={e.kind === "other"}
               label={e.kind === "dir" ? folderName(e) : e.name}
-              onClick={() => (e.kind === "dir" ? read(() => openUsbFolder(e), [...path, folderName(e)]) : e.kind === "wav" && (onPick({ kind: "usb", dir: path, file: e.name }), onClose()))}
+              onClick={() =>
+                e.kind === "dir"
+                  ? read(() => openUsbFolder(e), [...path, folderName(e)])
+                  : e.kind === "wav" && (onPick({ kind: "usb", dir: path, file: e.name }), onClose())
+              }
             >
               <span className="picker-row" style={{ width: 660 }}>
                 <span>{e.kind === "dir" ? folderName(e) : e.name}</span>

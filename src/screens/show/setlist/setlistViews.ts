@@ -15,10 +15,12 @@ const sceneNameAddresses = listSceneNameAddresses();
 /** The 100 console scene names from the value table; a non-text reads as empty. */
 export function useConsoleSceneNames(): readonly string[] {
   const joined = useAddressSnapshot(sceneNameAddresses, () =>
-    sceneNameAddresses.map((a) => {
-      const v = getAppState().values.get(a);
-      return typeof v === "string" ? v : "";
-    }).join("\u0000"),
+    sceneNameAddresses
+      .map((a) => {
+        const v = getAppState().values.get(a);
+        return typeof v === "string" ? v : "";
+      })
+      .join("\u0000"),
   );
   return joined.split("\u0000");
 }
@@ -33,7 +35,12 @@ export const two = (n: number) => String(n).padStart(2, "0");
 
 export function songRecallLabel(song: Song, consoleNames: readonly string[]): string {
   const scenes = deviceSceneStore.getState().list;
-  return recallLabel(song.recall, (n) => consoleNames[n] ?? "", (id) => scenes.find((s) => s.id === id)?.name, translate("NO RECALL"));
+  return recallLabel(
+    song.recall,
+    (n) => consoleNames[n] ?? "",
+    (id) => scenes.find((s) => s.id === id)?.name,
+    translate("NO RECALL"),
+  );
 }
 
 /** The row's second line: recall, tempo, track, note. */
