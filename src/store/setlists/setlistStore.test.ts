@@ -161,7 +161,7 @@ describe("the song change", () => {
     addSong(song("A"));
     addSong(song("B"));
     previousSong();
-    expect(state().current).toBe(0);
+    expect([state().current, state().cued]).toEqual([0, 1]);
     nextSong();
     nextSong();
     expect([state().current, state().cued]).toEqual([1, 1]);
