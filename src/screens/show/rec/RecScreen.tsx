@@ -87,7 +87,7 @@ function CardPanel({ online }: { online: boolean }) {
         : translate("STOPPED");
   return (
     <section className="rec-panel" aria-label={translate("X-LIVE · SD CARD · MULTITRACK")} style={{ left: 0, width: "calc(50% - 6px)" }}>
-      <div className="silk">{translate("X-LIVE · SD CARD · MULTITRACK")}</div>
+      <div className="silk rec-panel-title">{translate("X-LIVE · SD CARD · MULTITRACK")}</div>
       <div className="lcd rec-lcd" role="status" aria-label={translate("Card recorder")}>
         <div className="rec-lcd-line">
           <span className={recording ? "rec-red" : undefined}>{first}</span>
@@ -147,7 +147,7 @@ function UsbPanel({ online }: { online: boolean }) {
   const transportOff = !online || recording;
   return (
     <section className="rec-panel" aria-label={translate("USB STICK ON THE CONSOLE · STEREO")} style={{ right: 0, width: "calc(50% - 6px)" }}>
-      <div className="silk">{translate("USB STICK ON THE CONSOLE · STEREO")}</div>
+      <div className="silk rec-panel-title">{translate("USB STICK ON THE CONSOLE · STEREO")}</div>
       <div className="lcd rec-lcd" role="status" aria-label={translate("USB recorder")}>
         <div className="rec-lcd-line">
           <span className={recording ? "rec-red" : undefined}>{first}</span>
