@@ -61,7 +61,7 @@ export function ConsolePrefsScreen() {
   useEffect(() => requestValues(listConsolePrefsAddresses()), []);
   const name = useText(p.name);
   const rate = useNumber(p.clockRate, 0);
-  const source = useNumber(p.clockSource, 0);
+  const source = useNumber(p.clockSource, -1);
   const [c1, c2, c3, c4] = COL;
   return (
     <div className="console-setup-screen" style={{ position: "absolute", inset: 0 }}>

@@ -43,6 +43,17 @@ describe("dials", () => {
     expect(m.q(".fp-value-tip")?.textContent).toContain("PRE DLY");
   });
 
+  test.each([
+    [0, -135],
+    [0.5, 0],
+    [1, 135],
+  ])("at position %f the pointer turns to %f°", (position, deg) => {
+    put("/fx/1/par/01", position);
+    m = mount(<Faceplate slot={1} type={type("HALL")} pw={700} />);
+    const turn = m.q<HTMLElement>('.fp-dial[data-leaf="1"] .fp-pointer')!.style.transform;
+    expect(turn).toBe(`rotate(${deg}deg)`);
+  });
+
   test("a double tap writes the default's position; a missing value shows it", () => {
     m = mount(<Faceplate slot={1} type={type("HALL")} pw={700} />);
     const dial = m.q('.fp-dial[data-leaf="2"]')!;
