@@ -7,7 +7,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { performance } from "node:perf_hooks";
 import { startShell } from "../desktop/main";
-import { createFakeShell } from "../desktop/platform/fakeShell";
+import { createFakeShell } from "../test/fakeShell";
 import { ConsoleLink, type ConsoleLinkEvents } from "../src/console/link/consoleLink";
 import { listPageDetailAddresses, listSyncAddresses } from "../src/console/link/addressLists";
 import { encodeOscMessage } from "../src/osc/oscCodec";

@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { startUdpEcho, type UdpEcho } from "../test/udpEcho";
 import { startShell, type Shell } from "./main";
-import { createFakeShell, FAKE_PREFIX, type FakeShell } from "./platform/fakeShell";
+import { createFakeShell, FAKE_PREFIX, type FakeShell } from "../test/fakeShell";
 import { WINDOW_SETTINGS } from "./windowSettings";
 
 let dir: string;

@@ -8,7 +8,7 @@ import { DesktopUdpTransport } from "../src/transport/desktopUdpTransport";
 import { startUdpConsole, type UdpConsole } from "../test/scriptedConsole";
 import type { InterfaceTable } from "./broadcasts";
 import { startShell, type Shell } from "./main";
-import { createFakeShell, type FakeShell } from "./platform/fakeShell";
+import { createFakeShell, type FakeShell } from "../test/fakeShell";
 import { mayReach, readUdpScope } from "./udpScope";
 
 describe("reading the scope setting", () => {

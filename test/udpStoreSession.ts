@@ -7,7 +7,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { startShell } from "../desktop/main";
-import { createFakeShell } from "../desktop/platform/fakeShell";
+import { createFakeShell } from "./fakeShell";
 import { createConsoleLink } from "../src/store/connection/connectionActions";
 import { session } from "../src/store/connection/consoleSession";
 import { getAppState, setAppState } from "../src/store/core/appStore";

@@ -3,7 +3,7 @@ import { mkdtempSync, readdirSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { createFakeShell } from "../platform/fakeShell";
+import { createFakeShell } from "../../test/fakeShell";
 import { register } from "./register";
 
 const dirs: string[] = [];

@@ -5,7 +5,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { startShell, type Shell } from "../../../desktop/main";
-import { createFakeShell, type FakeShell } from "../../../desktop/platform/fakeShell";
+import { createFakeShell, type FakeShell } from "../../../test/fakeShell";
 import { startUdpConsole, type UdpConsole } from "../../../test/scriptedConsole";
 import { DesktopUdpTransport } from "../../transport/desktopUdpTransport";
 import { listPageDetailAddresses, listSyncAddresses } from "./addressLists";

@@ -1,7 +1,7 @@
-import type { BridgeEventChannel, BridgeEventMap, BridgeRequestChannel, DesktopBridge } from "../../src/transport/desktopBridge";
-import type { AppFileAnswer } from "../appFiles";
-import { makeDesktopBridge } from "../bridgeObject";
-import type { RequestHandler, ShellPlatform, ShellWindow, WindowRequest } from "./shellPlatform";
+import type { BridgeEventChannel, BridgeEventMap, BridgeRequestChannel, DesktopBridge } from "../src/transport/desktopBridge";
+import type { AppFileAnswer } from "../desktop/appFiles";
+import { makeDesktopBridge } from "../desktop/bridgeObject";
+import type { RequestHandler, ShellPlatform, ShellWindow, WindowRequest } from "../desktop/platform/shellPlatform";
 
 export const FAKE_PREFIX = "app://korvel32/";
 
