@@ -1,6 +1,7 @@
 // The FX editor overlay for the slot in `fxSlot`: a drawn rack panel on the
 // metallic skin, the photo faceplate on the glass skins.
 
+import "./rack.css";
 import { nav } from "../../store/core/appStore";
 import { useGlassSkin } from "../../ui/stage/stageContexts";
 import { DrawnEditor } from "./DrawnEditor";

@@ -1,6 +1,7 @@
 // The effect picker: the types a slot can hold, by category, each with a
 // picture of its unit. A pick loads it and reads its parameters back.
 
+import "./rack.css";
 import { useMemo, useRef, useState } from "react";
 import { fxParamCount, fxTypeName, slotCatalogChoices } from "../../console/fx/fxTypes";
 import { fxCategories, typesInCategory, unitFaceFor, type FxCategory } from "../../console/fx/unitFaces";

@@ -1,6 +1,7 @@
 // The parts of a rack unit bound to an FX slot: a parameter knob, a stepping
 // key, the power lamp, the ears and the title.
 
+import "./rackUnit.css";
 import { fxParamDefs, formatFxParam, isBipolarParam, unitToValue, valueToUnit, type FxParamDef } from "../../../console/fx/fxParams";
 import { faceFonts, type UnitFace } from "../../../console/fx/unitFaces";
 import { useFxParam, writeFxParam } from "../../bound/fxParamAccess";

@@ -1,6 +1,7 @@
 // A rack-unit display: a canvas drawn on its own frame loop while bound to a
 // slot, or one still frame at the default settings as a preview.
 
+import "./rackUnit.css";
 import { useEffect, useRef, useState } from "react";
 import { fxParamDefs, wireToUnit } from "../../../console/fx/fxParams";
 import { addresses } from "../../../console/model/addresses";
