@@ -41,11 +41,11 @@ export function FxReturnLevel({ slot, fader, fine, onChange }: FxReturnLevelProp
       aria-valuemax={1}
       aria-valuenow={f}
       aria-valuetext={text}
-      style={{ position: "relative", width: 92, height: 26, flex: "none", touchAction: "none" }}
+      style={{ position: "relative", width: 92, height: 26, boxSizing: "border-box", flex: "none", touchAction: "none", display: "flex", alignItems: "center", justifyContent: "space-between", padding: "0 6px" }}
       {...handlers}
     >
-      <span style={{ position: "absolute", left: 6, top: 0, lineHeight: "26px", font: "700 8px var(--font-label)", letterSpacing: "0.1em" }}>{translate("RETURN")}</span>
-      <span style={{ position: "absolute", right: 6, top: 0, lineHeight: "26px", font: "600 9px var(--font-lcd)" }}>{text}</span>
+      <span style={{ font: "700 8px var(--font-label)", letterSpacing: "0.1em" }}>{translate("RETURN")}</span>
+      <span style={{ font: "600 9px var(--font-lcd)" }}>{text}</span>
     </div>
   );
 }

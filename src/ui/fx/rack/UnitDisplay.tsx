@@ -8,7 +8,9 @@ import { addresses } from "../../../console/model/addresses";
 import { fxMeterIndexes, meterIds } from "../../../console/meters/meterStreams";
 import type { UnitFace } from "../../../console/fx/unitFaces";
 import { getAppState } from "../../../store/core/appStore";
+import { onFontsLoaded } from "../../stage/fontsLoaded";
 import { useStageScale } from "../../stage/stageContexts";
+import { DISPLAY_FONT } from "./drawCommon";
 import { defaultPositions, SILENT_LEVELS, type DisplayLevels, type DisplayScratch, type UnitDisplayFrame } from "./displayFrame";
 import { browserDisplayClock, FIRST_DISPLAY_DT, startDisplayLoop, type DisplayClock } from "./displayLoop";
 import { drawUnitDisplay } from "./drawUnitDisplay";
@@ -62,6 +64,14 @@ export function pixelScale(stageScale: number, dpr: number | undefined): number 
   return Math.min(4, Math.max(1, stageScale * (dpr || 1)));
 }
 
+let fontAsked = false;
+/** A canvas does not ask for a web font itself: ask once, so the display face arrives. */
+function askDisplayFont(): void {
+  if (fontAsked || typeof document === "undefined" || !document.fonts?.load) return;
+  fontAsked = true;
+  void document.fonts.load(`10px ${DISPLAY_FONT}`).catch(() => undefined);
+}
+
 let displayClock: DisplayClock = browserDisplayClock;
 /** For tests: the animation clock every live display uses. */
 export function setDisplayClock(clock: DisplayClock | null): void {
@@ -73,6 +83,12 @@ export function UnitDisplay({ kind, type, slot, w, h, face, st, onTap, label, x,
   const [own] = useState<DisplayScratch>(() => ({}));
   const scratch = st ?? own;
   const s = pixelScale(useStageScale(), typeof window !== "undefined" ? window.devicePixelRatio : 1);
+  // a still display draws again once the display font has arrived
+  const [fontTick, setFontTick] = useState(0);
+  useEffect(() => {
+    askDisplayFont();
+    return slot === undefined ? onFontsLoaded(() => setFontTick((n) => n + 1)) : undefined;
+  }, [slot]);
   useEffect(() => {
     const canvas = ref.current;
     if (!canvas) return;
@@ -85,7 +101,7 @@ export function UnitDisplay({ kind, type, slot, w, h, face, st, onTap, label, x,
     return startDisplayLoop(displayClock, (now, dt) => {
       paintDisplay(canvas, kind, w, h, s, { type, face, raw: liveParamPositions(slot, type), now, dt, live: true, lv: liveLevels(slot), st: scratch });
     });
-  }, [kind, type, slot, w, h, face, s, scratch]);
+  }, [kind, type, slot, w, h, face, s, scratch, fontTick]);
   const vu = kind === "vu";
   const style = {
     position: x !== undefined ? ("absolute" as const) : ("relative" as const),
