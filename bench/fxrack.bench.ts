@@ -28,7 +28,8 @@ async function rack(browser: Awaited<ReturnType<typeof launchChromium>>["browser
   await page.locator(".fx-rack-screen").waitFor();
   await page.waitForTimeout(1500);
   await page.evaluate(FRAME_RECORDER);
-  const target = skin === "metallic" ? page.getByRole("slider", { name: "PRE DLY", exact: true }).first() : page.getByRole("slider", { name: "FX 1 return level" });
+  const target =
+    skin === "metallic" ? page.getByRole("slider", { name: "PRE DLY", exact: true }).first() : page.getByRole("slider", { name: "FX 1 return level" });
   const box = (await target.boundingBox())!;
   const x = box.x + box.width / 2;
   const y0 = box.y + box.height / 2;
@@ -70,7 +71,11 @@ async function bundle(): Promise<string> {
   const out = (await build({
     configFile: false,
     logLevel: "silent",
-    build: { write: false, minify: true, lib: { entry: resolve("bench/support/rackEntry.ts"), formats: ["iife"], name: "KorvelRack", fileName: () => "rack.js" } },
+    build: {
+      write: false,
+      minify: true,
+      lib: { entry: resolve("bench/support/rackEntry.ts"), formats: ["iife"], name: "KorvelRack", fileName: () => "rack.js" },
+    },
   })) as Rollup.RollupOutput[] | Rollup.RollupOutput;
   const chunk = (Array.isArray(out) ? out[0]! : out).output.find((o): o is Rollup.OutputChunk => o.type === "chunk");
   if (!chunk) throw new Error("the rack modules did not bundle");
@@ -84,15 +89,48 @@ async function displays(browser: Awaited<ReturnType<typeof launchChromium>>["bro
   const rows = await page.evaluate(() => {
     const lib = (globalThis as unknown as { KorvelRack: RackLib }).KorvelRack;
     const canvas = document.getElementById("c") as HTMLCanvasElement;
-    const kindType: Record<string, string> = { tail: "HALL", gated: "GATE", reverse: "RVRS", echo: "DLY", lfo: "CRS", horn: "ROTA", vu: "LEC", meters: "LIM", geq: "TEQ2", pitch: "PIT2", tube: "DRV", speaker: "AMP", stereo: "IMG", bands: "CMB", bands3: "ENH", transient: "WAVD", dimension: "DIMC", filter: "FILT", sub: "SUB", deesser: "DES" };
+    const kindType: Record<string, string> = {
+      tail: "HALL",
+      gated: "GATE",
+      reverse: "RVRS",
+      echo: "DLY",
+      lfo: "CRS",
+      horn: "ROTA",
+      vu: "LEC",
+      meters: "LIM",
+      geq: "TEQ2",
+      pitch: "PIT2",
+      tube: "DRV",
+      speaker: "AMP",
+      stereo: "IMG",
+      bands: "CMB",
+      bands3: "ENH",
+      transient: "WAVD",
+      dimension: "DIMC",
+      filter: "FILT",
+      sub: "SUB",
+      deesser: "DES",
+    };
     const out: Array<{ kind: string; size: string; p95: number }> = [];
-    for (const [w, h] of [[146, 84], [310, 278]]) {
+    for (const [w, h] of [
+      [146, 84],
+      [310, 278],
+    ]) {
       canvas.width = w * 2;
       canvas.height = h * 2;
       const c = canvas.getContext("2d")!;
       for (const kind of lib.unitDisplayKinds) {
         const type = lib.fxTypeCodes.indexOf(kindType[kind]!);
-        const frame = { type, face: lib.unitFaceFor(type), raw: lib.defaultPositions(type), now: 0, dt: 1 / 60, live: true, lv: { inL: -12, inR: -14, outL: -10, outR: -11 }, st: {} as Record<string, number> };
+        const frame = {
+          type,
+          face: lib.unitFaceFor(type),
+          raw: lib.defaultPositions(type),
+          now: 0,
+          dt: 1 / 60,
+          live: true,
+          lv: { inL: -12, inR: -14, outL: -10, outR: -11 },
+          st: {} as Record<string, number>,
+        };
         const samples: number[] = [];
         for (let i = 0; i < 200; i++) {
           frame.now += 1 / 60;
@@ -130,7 +168,9 @@ async function displays(browser: Awaited<ReturnType<typeof launchChromium>>["bro
         }, 1000);
       }),
   );
-  console.log(`\nlive display loop: ${loop.shown} draws in 1 s (target ≤ ~105)  ${verdict(loop.shown <= 106)}; ${loop.hidden} while hidden (target 0)  ${verdict(loop.hidden === 0)}`);
+  console.log(
+    `\nlive display loop: ${loop.shown} draws in 1 s (target ≤ ~105)  ${verdict(loop.shown <= 106)}; ${loop.hidden} while hidden (target 0)  ${verdict(loop.hidden === 0)}`,
+  );
   await page.close();
 }
 
@@ -140,7 +180,12 @@ async function main(): Promise<void> {
   const chromium = await launchChromium();
   try {
     await displays(chromium.browser, await bundle());
-    for (const skin of ["metallic", "space"]) for (const [w, h] of [[1452, 817], [844, 390]] as const) await rack(chromium.browser, server.url + PROBE_PAGE, skin, w, h);
+    for (const skin of ["metallic", "space"])
+      for (const [w, h] of [
+        [1452, 817],
+        [844, 390],
+      ] as const)
+        await rack(chromium.browser, server.url + PROBE_PAGE, skin, w, h);
   } finally {
     await chromium.close();
     await server.close();

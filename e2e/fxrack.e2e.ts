@@ -105,7 +105,10 @@ describe("FX RACK on DEMO", () => {
     const presets = page.getByRole("dialog", { name: /PRESETS/ }).last();
     await presets.waitFor();
     await page.keyboard.press("Escape");
-    await presets.getByLabel("Close").click().catch(() => undefined);
+    await presets
+      .getByLabel("Close")
+      .click()
+      .catch(() => undefined);
     await hall.getByRole("button", { name: "Close" }).click();
     await hall.waitFor({ state: "detached" });
 

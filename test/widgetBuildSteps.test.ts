@@ -34,7 +34,13 @@ describe("pictures", () => {
       }
     }
     expect(rackTextures.map((t) => [t.fileName, t.size])).toEqual(
-      expect.arrayContaining([["assets/alu-tile.jpg", 360], ["assets/alu-light.jpg", 360], ["assets/fx-grain.png", 128], ["assets/fx-hammer.png", 160], ["assets/fx-tolex.png", 140]]),
+      expect.arrayContaining([
+        ["assets/alu-tile.jpg", 360],
+        ["assets/alu-light.jpg", 360],
+        ["assets/fx-grain.png", 128],
+        ["assets/fx-hammer.png", 160],
+        ["assets/fx-tolex.png", 140],
+      ]),
     );
   });
 

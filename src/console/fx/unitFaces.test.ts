@@ -21,7 +21,14 @@ describe("the rack-unit face table", () => {
   });
 
   test("the given rows: HALL, DLY, DIMC, LEC, P1A, GEQ2, CR/R; reverbs leave their knobs to the first-three rule", () => {
-    expect(unitFaceFor(at("HALL"))).toMatchObject({ model: "CONCERT HALL", accent: "#4fd8ff", knob: "chrome", font: "brand", display: "tail", layout: "display" });
+    expect(unitFaceFor(at("HALL"))).toMatchObject({
+      model: "CONCERT HALL",
+      accent: "#4fd8ff",
+      knob: "chrome",
+      font: "brand",
+      display: "tail",
+      layout: "display",
+    });
     expect(unitFaceFor(at("DLY")).front).toEqual([2, 10, 1]);
     expect(unitFaceFor(at("DIMC"))).toMatchObject({ front: [], switches: [4, 5, 6, 7, 2], lamp: 1 });
     expect(unitFaceFor(at("LEC"))).toMatchObject({ layout: "vu", display: "vu", front: [2, 3], switches: [4], lamp: 1, light: true, font: "serif" });
@@ -44,7 +51,7 @@ describe("the rack-unit face table", () => {
   });
 
   test.each([
-    ["brand", 12, '400 12px/1 var(--font-brand)'],
+    ["brand", 12, "400 12px/1 var(--font-brand)"],
     ["lbl", 12, "700 15px/1 var(--font-label)"],
     ["serif", 12, 'italic 700 15px/1 Georgia, "Noto Serif", "Times New Roman", serif'],
     ["mono", 12, "600 13px/1 var(--font-lcd)"],

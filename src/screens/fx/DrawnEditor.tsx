@@ -22,7 +22,21 @@ function Displays({ e }: { e: EditorState }) {
   const kind = face.layout === "vu" ? "vu" : face.display;
   if (kind === "none")
     return (
-      <div className="unit-display" style={{ position: "absolute", left: 16, top: 48, width: 310, height: T, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: 6 }}>
+      <div
+        className="unit-display"
+        style={{
+          position: "absolute",
+          left: 16,
+          top: 48,
+          width: 310,
+          height: T,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "center",
+          gap: 6,
+        }}
+      >
         <div style={{ font: faceFonts(face.font, 17), color: face.accent }}>{face.model}</div>
         <div style={{ font: "700 8px var(--font-label)", letterSpacing: "0.16em", color: "rgba(255,255,255,0.55)" }}>{translate("TUBE-STYLE EQUALIZER")}</div>
       </div>
@@ -60,7 +74,9 @@ function GeqControls({ e }: { e: EditorState }) {
       <Button x={660} y={58} w={120} h={30} label="Flatten the graphic EQ" onClick={e.flat}>
         {translate("FLAT")}
       </Button>
-      {geqBandParams(e.side).map((p, b) => (defs[p - 1] ? <GeqBandFader key={p} x={geqBandX(b)} slot={e.slot} p={p} def={defs[p - 1]!} face={e.face} fine={e.fine} /> : null))}
+      {geqBandParams(e.side).map((p, b) =>
+        defs[p - 1] ? <GeqBandFader key={p} x={geqBandX(b)} slot={e.slot} p={p} def={defs[p - 1]!} face={e.face} fine={e.fine} /> : null,
+      )}
     </>
   );
 }
@@ -70,7 +86,11 @@ function ParamControls({ e }: { e: EditorState }) {
   const g = editorGeometry(e.type, e.simple);
   const params = pageParams(g.count, e.page);
   if (params.length === 0)
-    return <div style={{ position: "absolute", left: 340, top: 90, width: 440, font: "700 10px var(--font-label)", letterSpacing: "0.1em", color: e.face.ink }}>{translate("THIS EFFECT HAS NO EDITABLE PARAMETERS HERE")}</div>;
+    return (
+      <div style={{ position: "absolute", left: 340, top: 90, width: 440, font: "700 10px var(--font-label)", letterSpacing: "0.1em", color: e.face.ink }}>
+        {translate("THIS EFFECT HAS NO EDITABLE PARAMETERS HERE")}
+      </div>
+    );
   return (
     <>
       {params.map((p, i) => {
@@ -88,16 +108,50 @@ export function DrawnEditor({ e }: { e: EditorState }) {
   const name = fxTypeName(type);
   return (
     <div className="fx-editor-panel" style={{ width: EDITOR_W, height: EDITOR_H, background: face.panel }}>
-      {[[5, 5], [784, 5], [5, 334], [784, 334]].map(([x, y]) => (
+      {[
+        [5, 5],
+        [784, 5],
+        [5, 334],
+        [784, 334],
+      ].map(([x, y]) => (
         <Screw key={`${x}-${y}`} x={x!} y={y!} />
       ))}
       <div className="fx-slot-badge" style={{ position: "absolute", left: 20, top: 12, width: 34, height: 18 }}>
         FX {slot}
       </div>
-      <div style={{ position: "absolute", left: 62, top: 10, width: g.titleW, height: 22, lineHeight: "22px", font: faceFonts(face.font, 15), letterSpacing: face.font === "brand" ? "0.1em" : "0.04em", color: face.ink, textShadow: face.light ? "0 1px 0 rgba(255,255,255,0.45)" : "0 1px 0 rgba(0,0,0,0.5)", whiteSpace: "nowrap", overflow: "hidden" }}>
+      <div
+        style={{
+          position: "absolute",
+          left: 62,
+          top: 10,
+          width: g.titleW,
+          height: 22,
+          lineHeight: "22px",
+          font: faceFonts(face.font, 15),
+          letterSpacing: face.font === "brand" ? "0.1em" : "0.04em",
+          color: face.ink,
+          textShadow: face.light ? "0 1px 0 rgba(255,255,255,0.45)" : "0 1px 0 rgba(0,0,0,0.5)",
+          whiteSpace: "nowrap",
+          overflow: "hidden",
+        }}
+      >
         {face.font === "serif" ? name : name.toUpperCase()}
       </div>
-      <div style={{ position: "absolute", left: 62, top: 32, width: g.titleW, height: 11, font: "700 8px var(--font-label)", letterSpacing: "0.1em", color: face.ink2, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
+      <div
+        style={{
+          position: "absolute",
+          left: 62,
+          top: 32,
+          width: g.titleW,
+          height: 11,
+          font: "700 8px var(--font-label)",
+          letterSpacing: "0.1em",
+          color: face.ink2,
+          whiteSpace: "nowrap",
+          overflow: "hidden",
+          textOverflow: "ellipsis",
+        }}
+      >
         {face.model.toUpperCase()} · {face.blurb.toUpperCase()}
       </div>
       {lamp && g.lampX !== undefined && <PowerLamp x={g.lampX} y={14} size={18} on={lamp.on} colour={lampColour(face)} onClick={lamp.toggle} />}
@@ -106,7 +160,19 @@ export function DrawnEditor({ e }: { e: EditorState }) {
           <Button free x={560} y={10} w={44} h={26} label="Previous page" disabled={e.page <= 0} onClick={() => e.setPage(e.page - 1)}>
             ◀
           </Button>
-          <div className="lcd" style={{ position: "absolute", left: 606, top: 10, width: 64, height: 26, lineHeight: "26px", textAlign: "center", font: "600 10px var(--font-lcd)" }}>
+          <div
+            className="lcd"
+            style={{
+              position: "absolute",
+              left: 606,
+              top: 10,
+              width: 64,
+              height: 26,
+              lineHeight: "26px",
+              textAlign: "center",
+              font: "600 10px var(--font-lcd)",
+            }}
+          >
             {e.page + 1} / {g.pages}
           </div>
           <Button free x={672} y={10} w={44} h={26} label="Next page" disabled={e.page >= g.pages - 1} onClick={() => e.setPage(e.page + 1)}>
@@ -119,14 +185,20 @@ export function DrawnEditor({ e }: { e: EditorState }) {
           {translate("PRESETS")}
         </Button>
       )}
-      {(
-        <button type="button" className="lcd fx-route-lcd" aria-label={`FX ${slot} routing: where it is used`} onClick={() => e.setRoutingOpen(true)} style={{ position: "absolute", left: g.routeX, top: 10, width: 150, height: 26 }}>
+      {
+        <button
+          type="button"
+          className="lcd fx-route-lcd"
+          aria-label={`FX ${slot} routing: where it is used`}
+          onClick={() => e.setRoutingOpen(true)}
+          style={{ position: "absolute", left: g.routeX, top: 10, width: 150, height: 26 }}
+        >
           <span className="fx-route-text" style={{ maxWidth: 128 }}>
             {e.routing}
           </span>
           <span>▾</span>
         </button>
-      )}
+      }
       <Button free x={730} y={10} w={50} h={26} label="Close" onClick={e.close}>
         ✕
       </Button>

@@ -58,7 +58,19 @@ export function EffectsScreen() {
       </div>
       <div
         className="fx-rack-body"
-        style={{ position: "absolute", top: HEADER_ZONE_H, bottom: 0, left: Math.max(0, (w - 832) / 2), width: 832, display: "grid", gridTemplateColumns: "413px 413px", gridTemplateRows: `${RACK_ROW_H}px ${RACK_ROW_H}px`, columnGap: 6, rowGap: gap, alignContent: "center" }}
+        style={{
+          position: "absolute",
+          top: HEADER_ZONE_H,
+          bottom: 0,
+          left: Math.max(0, (w - 832) / 2),
+          width: 832,
+          display: "grid",
+          gridTemplateColumns: "413px 413px",
+          gridTemplateRows: `${RACK_ROW_H}px ${RACK_ROW_H}px`,
+          columnGap: 6,
+          rowGap: gap,
+          alignContent: "center",
+        }}
       >
         {slots.map((n) => (
           <FxSlotPanel key={n} slot={n} />

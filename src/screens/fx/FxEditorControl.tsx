@@ -58,7 +58,20 @@ function ParamKey({ x, y, d, slot, p, def, face }: FxEditorControlProps & { d: n
       >
         {text}
       </Button>
-      <div style={{ position: "absolute", left: -6, top: box.captionTop, width: 68, textAlign: "center", font: "700 8px var(--font-label)", letterSpacing: "0.08em", color: face.ink, whiteSpace: "nowrap", overflow: "hidden" }}>
+      <div
+        style={{
+          position: "absolute",
+          left: -6,
+          top: box.captionTop,
+          width: 68,
+          textAlign: "center",
+          font: "700 8px var(--font-label)",
+          letterSpacing: "0.08em",
+          color: face.ink,
+          whiteSpace: "nowrap",
+          overflow: "hidden",
+        }}
+      >
         {def.label}
       </div>
     </div>
@@ -94,9 +107,36 @@ export function GeqBandFader({ x, slot, p, def, face, fine }: { x: number; slot:
     >
       <div className="geq-fader-slot" style={{ top: 8, height: 120 }} />
       <div style={{ position: "absolute", left: 4, top: 67.5, width: 14, height: 1, background: "rgba(255,255,255,0.3)" }} />
-      <div className="geq-fader-cap" style={{ top: 8 + (1 - shown) * 120 - 5, ...(flat ? {} : { background: face.accent, boxShadow: `0 0 6px ${face.accent}` }) }} />
-      <div style={{ position: "absolute", left: -4, top: 132, width: 30, textAlign: "center", font: "600 7px var(--font-label)", color: face.ink2, whiteSpace: "nowrap" }}>{def.name}</div>
-      <div style={{ position: "absolute", left: -4, top: 143, width: 30, textAlign: "center", font: "600 7px var(--font-lcd)", color: face.ink, whiteSpace: "nowrap" }}>
+      <div
+        className="geq-fader-cap"
+        style={{ top: 8 + (1 - shown) * 120 - 5, ...(flat ? {} : { background: face.accent, boxShadow: `0 0 6px ${face.accent}` }) }}
+      />
+      <div
+        style={{
+          position: "absolute",
+          left: -4,
+          top: 132,
+          width: 30,
+          textAlign: "center",
+          font: "600 7px var(--font-label)",
+          color: face.ink2,
+          whiteSpace: "nowrap",
+        }}
+      >
+        {def.name}
+      </div>
+      <div
+        style={{
+          position: "absolute",
+          left: -4,
+          top: 143,
+          width: 30,
+          textAlign: "center",
+          font: "600 7px var(--font-lcd)",
+          color: face.ink,
+          whiteSpace: "nowrap",
+        }}
+      >
         {gain > 0 ? "+" : ""}
         {gain.toFixed(1)}
       </div>

@@ -41,7 +41,18 @@ export function FxReturnLevel({ slot, fader, fine, onChange }: FxReturnLevelProp
       aria-valuemax={1}
       aria-valuenow={f}
       aria-valuetext={text}
-      style={{ position: "relative", width: 92, height: 26, boxSizing: "border-box", flex: "none", touchAction: "none", display: "flex", alignItems: "center", justifyContent: "space-between", padding: "0 6px" }}
+      style={{
+        position: "relative",
+        width: 92,
+        height: 26,
+        boxSizing: "border-box",
+        flex: "none",
+        touchAction: "none",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "space-between",
+        padding: "0 6px",
+      }}
       {...handlers}
     >
       <span style={{ font: "700 8px var(--font-label)", letterSpacing: "0.1em" }}>{translate("RETURN")}</span>

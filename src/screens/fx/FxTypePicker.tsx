@@ -22,7 +22,15 @@ import { useGlassSkin } from "../../ui/stage/stageContexts";
 export const PICKER_PREVIEW_SCALE = 0.715;
 export const PICK_REREAD_MS = 250;
 export const pickerCategoryTitles: Readonly<Record<FxCategory, string>> = Object.freeze({
-  REVERB: "REVERB", DELAY: "DELAY", MODULATION: "MODULATION", MULTI: "MULTI", PITCH: "PITCH", DYNAMICS: "DYNAMICS", EQ: "EQ", ENHANCE: "ENHANCE", DRIVE: "GUITAR · DRIVE",
+  REVERB: "REVERB",
+  DELAY: "DELAY",
+  MODULATION: "MODULATION",
+  MULTI: "MULTI",
+  PITCH: "PITCH",
+  DYNAMICS: "DYNAMICS",
+  EQ: "EQ",
+  ENHANCE: "ENHANCE",
+  DRIVE: "GUITAR · DRIVE",
 });
 
 /** Each category with the offered types it holds, in category order; empty ones left out. */
@@ -50,7 +58,13 @@ export function pickEffect(slot: number, type: number): void {
 function Cell({ type, loaded, glass, slot }: { type: number; loaded: boolean; glass: boolean; slot: number }) {
   const blurb = unitFaceFor(type).blurb;
   return (
-    <button type="button" className={loaded ? "fx-pick-cell lockable loaded" : "fx-pick-cell lockable"} aria-label={fxTypeName(type)} aria-pressed={loaded} onClick={() => pickEffect(slot, type)}>
+    <button
+      type="button"
+      className={loaded ? "fx-pick-cell lockable loaded" : "fx-pick-cell lockable"}
+      aria-label={fxTypeName(type)}
+      aria-pressed={loaded}
+      onClick={() => pickEffect(slot, type)}
+    >
       <div className="fx-pick-bay" style={glass ? { background: loaded ? "rgba(255,255,255,0.12)" : "rgba(0,0,0,0.3)" } : undefined}>
         {glass ? (
           <div style={{ position: "absolute", left: 5, top: 5 }}>

@@ -27,14 +27,27 @@ export function GlassEditor({ e }: { e: EditorState }) {
   const { w, h } = glassEditorSize(pane.w, pane.h);
   const sides = sideNamesForType(e.type);
   const geq = isGraphicEq(e.type);
-  const wide = geq || (sides?.[0] === "M");
+  const wide = geq || sides?.[0] === "M";
   const accent = artFaceForType(e.type, carbon).accent;
   const areaH = h - 20 - 30 - 8;
   const innerW = w - 20;
   return (
     <div className="glass-panel fx-glass-editor" style={{ position: "relative", width: w, height: h, padding: 10, boxSizing: "border-box" }}>
       <div style={{ display: "flex", alignItems: "center", gap: 6, height: 30 }}>
-        <div className="fx-glass-title" style={{ maxWidth: 230, minWidth: 110, display: "flex", alignItems: "center", gap: 6, overflow: "hidden", whiteSpace: "nowrap", font: "700 11px var(--font-label)", letterSpacing: "0.08em" }}>
+        <div
+          className="fx-glass-title"
+          style={{
+            maxWidth: 230,
+            minWidth: 110,
+            display: "flex",
+            alignItems: "center",
+            gap: 6,
+            overflow: "hidden",
+            whiteSpace: "nowrap",
+            font: "700 11px var(--font-label)",
+            letterSpacing: "0.08em",
+          }}
+        >
           <span style={{ width: 3, height: 18, background: accent, flex: "none" }} />
           <span style={{ color: accent }}>FX {pad2(e.slot)}</span>
           <span style={{ overflow: "hidden", textOverflow: "ellipsis" }}>{e.name.toUpperCase()}</span>
@@ -42,7 +55,14 @@ export function GlassEditor({ e }: { e: EditorState }) {
         {sides?.map((name, i) => {
           const text = sideKeyText(e.type, name);
           return (
-            <Button key={name} w={wide ? 50 : 38} h={26} state={e.side === i ? "cyan" : "off"} label={geq ? `Equalizer ${name}` : `Side ${name}`} onClick={() => e.setSide(i)}>
+            <Button
+              key={name}
+              w={wide ? 50 : 38}
+              h={26}
+              state={e.side === i ? "cyan" : "off"}
+              label={geq ? `Equalizer ${name}` : `Side ${name}`}
+              onClick={() => e.setSide(i)}
+            >
               {text}
             </Button>
           );
@@ -58,7 +78,13 @@ export function GlassEditor({ e }: { e: EditorState }) {
             {translate("PRESETS")}
           </Button>
         )}
-        <button type="button" className="fx-glass-route" aria-label={`FX ${e.slot} routing: where it is used`} onClick={() => e.setRoutingOpen(true)} style={{ width: 150, height: 26 }}>
+        <button
+          type="button"
+          className="fx-glass-route"
+          aria-label={`FX ${e.slot} routing: where it is used`}
+          onClick={() => e.setRoutingOpen(true)}
+          style={{ width: 150, height: 26 }}
+        >
           <span className="fx-route-text" style={{ maxWidth: 122 }}>
             {e.routing}
           </span>

@@ -21,8 +21,17 @@ export function GlassSlotPanel({ slot, s }: { slot: number; s: SlotPanelState })
   const pw = layout ? Math.floor(Math.min(367, 96 * layout.aspect)) : 0;
   const hasTap = s.model.delayParam !== undefined;
   return (
-    <div className="glass-panel fx-glass-card" style={{ position: "relative", width: 413, height: 163, padding: 5, boxSizing: "border-box", display: "flex", flexDirection: "column", gap: 5 }}>
-      <button type="button" className="fx-glass-edit" aria-label={`Edit FX ${slot}`} onClick={() => openSlotTool(slot, "fxedit")} style={{ position: "relative", height: 122, flex: "none" }}>
+    <div
+      className="glass-panel fx-glass-card"
+      style={{ position: "relative", width: 413, height: 163, padding: 5, boxSizing: "border-box", display: "flex", flexDirection: "column", gap: 5 }}
+    >
+      <button
+        type="button"
+        className="fx-glass-edit"
+        aria-label={`Edit FX ${slot}`}
+        onClick={() => openSlotTool(slot, "fxedit")}
+        style={{ position: "relative", height: 122, flex: "none" }}
+      >
         <div className="fx-glass-top">
           <span className="fx-glass-dot" style={{ background: accent }} />
           <span>FX {pad2(slot)}</span>
@@ -45,11 +54,24 @@ export function GlassSlotPanel({ slot, s }: { slot: number; s: SlotPanelState })
             TAP
           </Button>
         )}
-        <button type="button" className="fx-glass-route" aria-label={s.insert ? `FX ${slot}: where it is inserted` : `FX ${slot} input`} onClick={s.openRouting} style={{ flex: 1, minWidth: 0, height: 26 }}>
+        <button
+          type="button"
+          className="fx-glass-route"
+          aria-label={s.insert ? `FX ${slot}: where it is inserted` : `FX ${slot} input`}
+          onClick={s.openRouting}
+          style={{ flex: 1, minWidth: 0, height: 26 }}
+        >
           <span className="fx-route-text">{s.routing}</span>
           <span>▾</span>
         </button>
-        {slot <= 4 && <FxReturnLevel slot={slot} fader={typeof fader === "number" ? fader : undefined} fine={s.fine} onChange={(v) => writeValue(returnFaderAddress(slot), v)} />}
+        {slot <= 4 && (
+          <FxReturnLevel
+            slot={slot}
+            fader={typeof fader === "number" ? fader : undefined}
+            fine={s.fine}
+            onChange={(v) => writeValue(returnFaderAddress(slot), v)}
+          />
+        )}
       </div>
     </div>
   );

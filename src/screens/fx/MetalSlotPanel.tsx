@@ -40,7 +40,9 @@ function KnobArea({ slot, s }: { slot: number; s: SlotPanelState }) {
         <UnitDisplay kind={face.display} type={s.type} slot={slot} w={146} h={84} face={face} x={22} y={36} />
       )}
       {s.model.grid
-        ? areaSwitches.map((p, i) => <FxSwitchButton key={p} x={174 + 80 * (i % 2)} y={36 + 30 * Math.floor(i / 2)} w={76} h={26} slot={slot} p={p} prm={defs[p - 1]!} />)
+        ? areaSwitches.map((p, i) => (
+            <FxSwitchButton key={p} x={174 + 80 * (i % 2)} y={36 + 30 * Math.floor(i / 2)} w={76} h={26} slot={slot} p={p} prm={defs[p - 1]!} />
+          ))
         : front.slice(0, 3).map((p, i) => knob(p, 174 + 54 * i, 36, 38))}
     </>
   );
@@ -61,7 +63,10 @@ export function MetalSlotPanel({ slot, s }: { slot: number; s: SlotPanelState })
       </div>
       <UnitTitle face={face} name={s.name} x={64} y={8} w={lamp ? 239 : 263} />
       {lamp && <PowerLamp x={313} y={10} on={lamp.on} colour={lampColour(face)} onClick={lamp.toggle} />}
-      <div className="lcd" style={{ position: "absolute", left: 337, top: 9, width: 54, height: 18, lineHeight: "18px", textAlign: "center", font: "600 9px var(--font-lcd)" }}>
+      <div
+        className="lcd"
+        style={{ position: "absolute", left: 337, top: 9, width: 54, height: 18, lineHeight: "18px", textAlign: "center", font: "600 9px var(--font-lcd)" }}
+      >
         {s.insert ? "INSERT" : "SEND"}
       </div>
       <KnobArea slot={slot} s={s} />

@@ -75,7 +75,13 @@ describe("the slot card's rules", () => {
 describe("the effect picker", () => {
   test("slot 6 offers 34 in five categories; DRIVE is titled GUITAR · DRIVE", () => {
     const cats = pickerCategories(6);
-    expect(cats.map((c) => [c.cat, c.types.length])).toEqual([["MODULATION", 3], ["DYNAMICS", 11], ["EQ", 8], ["ENHANCE", 8], ["DRIVE", 4]]);
+    expect(cats.map((c) => [c.cat, c.types.length])).toEqual([
+      ["MODULATION", 3],
+      ["DYNAMICS", 11],
+      ["EQ", 8],
+      ["ENHANCE", 8],
+      ["DRIVE", 4],
+    ]);
     expect(pickerCategoryTitles.DRIVE).toBe("GUITAR · DRIVE");
     expect(pickerCategories(1).reduce((n, c) => n + c.types.length, 0)).toBe(61);
   });
@@ -156,7 +162,13 @@ describe("the FX editor", () => {
   });
 
   test("a two-label parameter reading its second label is a lit key; a press writes position 0", () => {
-    setAppState({ fxSlot: 1, values: new Map<string, number>([["/fx/1/type", at("ROTA")], ["/fx/1/par/08", 1]]) });
+    setAppState({
+      fxSlot: 1,
+      values: new Map<string, number>([
+        ["/fx/1/type", at("ROTA")],
+        ["/fx/1/par/08", 1],
+      ]),
+    });
     m = mount(<FxEditor />);
     const key = m.all<HTMLButtonElement>("button").find((b) => b.getAttribute("aria-label")?.startsWith("SPEED SW") || b.textContent === "FAST")!;
     expect(key.className).toContain("btn-cyan");

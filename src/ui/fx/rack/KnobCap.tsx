@@ -10,10 +10,20 @@ interface CapLook {
 }
 
 const looks: Record<Exclude<KnobStyle, "chicken">, CapLook> = {
-  chrome: { skirt: ["#34383e", "#121417"], inset: 0.2, finish: "conic-gradient(from 20deg, #f4f6f8, #8a9098, #e6e9ec, #6c727a, #f4f6f8, #8a9098, #e6e9ec, #6c727a, #f4f6f8)", line: "#111" },
+  chrome: {
+    skirt: ["#34383e", "#121417"],
+    inset: 0.2,
+    finish: "conic-gradient(from 20deg, #f4f6f8, #8a9098, #e6e9ec, #6c727a, #f4f6f8, #8a9098, #e6e9ec, #6c727a, #f4f6f8)",
+    line: "#111",
+  },
   black: { skirt: ["#34383e", "#121417"], inset: 0.14, finish: "radial-gradient(circle at 40% 35%, #4a4d52, #000 75%)", line: "#f4f6f8" },
   cream: { skirt: ["#2a2a2a", "#0b0b0b"], inset: 0.16, finish: "radial-gradient(circle at 40% 35%, #fffaf0, #b8a983 85%)", line: "#1a140a" },
-  gold: { skirt: ["#1c1c1c", "#050505"], inset: 0.22, finish: "conic-gradient(from 10deg, #ffe9a8, #9a7322, #ffe08a, #7a5a18, #ffe9a8, #9a7322, #ffe08a, #7a5a18, #ffe9a8)", line: "#1a1206" },
+  gold: {
+    skirt: ["#1c1c1c", "#050505"],
+    inset: 0.22,
+    finish: "conic-gradient(from 10deg, #ffe9a8, #9a7322, #ffe08a, #7a5a18, #ffe9a8, #9a7322, #ffe08a, #7a5a18, #ffe9a8)",
+    line: "#1a1206",
+  },
   red: { skirt: ["#34383e", "#121417"], inset: 0.16, finish: "radial-gradient(circle at 40% 35%, #ff8a8a, #6a0a10 85%)", line: "#fff" },
 };
 
@@ -48,12 +58,24 @@ export function KnobCap({ d, cap, ang }: { d: number; cap: KnobStyle; ang: numbe
           background: `repeating-conic-gradient(rgba(255,255,255,0.12) 0 3deg, rgba(0,0,0,0.25) 3deg 6deg), linear-gradient(180deg, ${look.skirt[0]}, ${look.skirt[1]})`,
         }}
       />
-      <div style={{ position: "absolute", inset, borderRadius: "50%", background: look.finish, boxShadow: "inset 0 1px 1px rgba(255,255,255,0.5), inset 0 -1px 2px rgba(0,0,0,0.5)" }} />
+      <div
+        style={{
+          position: "absolute",
+          inset,
+          borderRadius: "50%",
+          background: look.finish,
+          boxShadow: "inset 0 1px 1px rgba(255,255,255,0.5), inset 0 -1px 2px rgba(0,0,0,0.5)",
+        }}
+      />
       {cap === "gold" && <div style={{ position: "absolute", inset: 0.34 * d, borderRadius: "50%", background: "#080808" }} />}
       <div style={{ position: "absolute", inset: 0, transform: `rotate(${ang}deg)` }}>
-        <div style={{ position: "absolute", left: d / 2 - 0.025 * d, top: 0.05 * d, width: 0.05 * d, height: 0.3 * d, background: look.line, borderRadius: 1 }} />
+        <div
+          style={{ position: "absolute", left: d / 2 - 0.025 * d, top: 0.05 * d, width: 0.05 * d, height: 0.3 * d, background: look.line, borderRadius: 1 }}
+        />
       </div>
-      <div style={{ position: "absolute", inset, borderRadius: "50%", background: "radial-gradient(circle at 35% 25%, rgba(255,255,255,0.35), transparent 45%)" }} />
+      <div
+        style={{ position: "absolute", inset, borderRadius: "50%", background: "radial-gradient(circle at 35% 25%, rgba(255,255,255,0.35), transparent 45%)" }}
+      />
     </div>
   );
 }

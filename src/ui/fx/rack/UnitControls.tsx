@@ -82,7 +82,8 @@ export function FxSwitchButton({ x, y, w, h, slot, p, prm, font }: FxSwitchButto
 
 function mix(hex: string, other: string, share: number): string {
   const n = (h: string) => parseInt(h.slice(1), 16);
-  const a = n(hex), b = n(other);
+  const a = n(hex),
+    b = n(other);
   const c = (s: number) => Math.round(((a >> s) & 255) * share + ((b >> s) & 255) * (1 - share));
   return `rgb(${c(16)},${c(8)},${c(0)})`;
 }
@@ -128,9 +129,15 @@ export function useLampState(slot: number, type: number, face: UnitFace): { on: 
 export function UnitEar({ x, h }: { x: number; h: number }) {
   const left = x === 0;
   return (
-    <div className="unit-ear tex-ear" style={{ position: "absolute", left: x, top: 0, width: 16, height: h, borderRadius: left ? "5px 0 0 5px" : "0 5px 5px 0" }}>
+    <div
+      className="unit-ear tex-ear"
+      style={{ position: "absolute", left: x, top: 0, width: 16, height: h, borderRadius: left ? "5px 0 0 5px" : "0 5px 5px 0" }}
+    >
       {[16, h - 34].map((top) => (
-        <div key={top} style={{ position: "absolute", left: 3, top, width: 10, height: 18, borderRadius: 5, background: "#0c0d0f", boxShadow: "inset 0 1px 2px #000" }}>
+        <div
+          key={top}
+          style={{ position: "absolute", left: 3, top, width: 10, height: 18, borderRadius: 5, background: "#0c0d0f", boxShadow: "inset 0 1px 2px #000" }}
+        >
           <Screw x={0.5} y={4.5} />
         </div>
       ))}
@@ -144,7 +151,19 @@ export function UnitTitle({ face, name, x, y, w }: { face: UnitFace; name: strin
   const emboss = face.light ? "0 1px 0 rgba(255,255,255,0.45)" : "0 1px 0 rgba(0,0,0,0.5)";
   return (
     <div style={{ position: "absolute", left: x, top: y, width: w, height: 20 }}>
-      <FitText max={max} style={{ width: w, height: 20, lineHeight: "20px", font: faceFonts(face.font, max), letterSpacing: spacing, color: face.ink, textShadow: emboss, whiteSpace: "nowrap" }}>
+      <FitText
+        max={max}
+        style={{
+          width: w,
+          height: 20,
+          lineHeight: "20px",
+          font: faceFonts(face.font, max),
+          letterSpacing: spacing,
+          color: face.ink,
+          textShadow: emboss,
+          whiteSpace: "nowrap",
+        }}
+      >
         {face.font === "serif" ? name : name.toUpperCase()}
       </FitText>
     </div>

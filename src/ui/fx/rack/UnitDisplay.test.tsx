@@ -55,7 +55,7 @@ describe("UnitDisplay", () => {
     expect(requested).toBe(1);
     act(() => queued?.(1000));
     expect(requested).toBe(2);
-    expect(m.q("canvas")!.width).toBe(146);
+    expect((m.q("canvas") as HTMLCanvasElement).width).toBe(146);
     m.unmount();
     m = null;
     expect(cancelled).toBe(1);
@@ -64,7 +64,9 @@ describe("UnitDisplay", () => {
   test("a tap on a VU display flips its source", () => {
     const st: Record<string, number> = { source: 0 };
     let flips = 0;
-    m = mount(<UnitDisplay kind="vu" type={44} slot={5} w={150} h={84} face={unitFaceFor(44)} st={st} onTap={() => flips++} label="Meter source: input or output" />);
+    m = mount(
+      <UnitDisplay kind="vu" type={44} slot={5} w={150} h={84} face={unitFaceFor(44)} st={st} onTap={() => flips++} label="Meter source: input or output" />,
+    );
     act(() => (m!.q('[aria-label="Meter source: input or output"]') as HTMLElement).click());
     expect(flips).toBe(1);
   });

@@ -95,7 +95,16 @@ export function UnitDisplay({ kind, type, slot, w, h, face, st, onTap, label, x,
     canvas.width = Math.round(w * s);
     canvas.height = Math.round(h * s);
     if (slot === undefined) {
-      paintDisplay(canvas, kind, w, h, s, { type, face, raw: defaultPositions(type), now: 0.9, dt: FIRST_DISPLAY_DT, live: false, lv: SILENT_LEVELS, st: scratch });
+      paintDisplay(canvas, kind, w, h, s, {
+        type,
+        face,
+        raw: defaultPositions(type),
+        now: 0.9,
+        dt: FIRST_DISPLAY_DT,
+        live: false,
+        lv: SILENT_LEVELS,
+        st: scratch,
+      });
       return;
     }
     return startDisplayLoop(displayClock, (now, dt) => {

@@ -52,7 +52,16 @@ export function UnitKnob({ x, y, d, f, cap, accent, ink, label, value, def, fine
       >
         <svg width={ring} height={ring} style={{ position: "absolute", inset: 0, overflow: "visible" }} aria-hidden="true">
           <path d={arcPath(ring / 2, r, -135, 135)} fill="none" stroke="rgba(0,0,0,0.55)" strokeWidth={2.4} strokeLinecap="round" />
-          {arc && <path d={arcPath(ring / 2, r, arc.from, arc.to)} fill="none" stroke={accent} strokeWidth={2.2} strokeLinecap="round" style={{ filter: `drop-shadow(0 0 2.5px ${accent})` }} />}
+          {arc && (
+            <path
+              d={arcPath(ring / 2, r, arc.from, arc.to)}
+              fill="none"
+              stroke={accent}
+              strokeWidth={2.2}
+              strokeLinecap="round"
+              style={{ filter: `drop-shadow(0 0 2.5px ${accent})` }}
+            />
+          )}
         </svg>
         <div style={{ position: "absolute", left: 6, top: 6 }}>
           <KnobCap d={d} cap={cap} ang={knobAngle(shown)} />
@@ -76,7 +85,21 @@ export function UnitKnob({ x, y, d, f, cap, accent, ink, label, value, def, fine
         {label}
       </div>
       {!compact && (
-        <div className="lcd unit-knob-lcd" style={{ position: "absolute", left: (block.w - 52) / 2, top: ring + 12, width: 52, height: 15, lineHeight: "15px", textAlign: "center", font: "600 8.5px var(--font-lcd)", overflow: "hidden", whiteSpace: "nowrap" }}>
+        <div
+          className="lcd unit-knob-lcd"
+          style={{
+            position: "absolute",
+            left: (block.w - 52) / 2,
+            top: ring + 12,
+            width: 52,
+            height: 15,
+            lineHeight: "15px",
+            textAlign: "center",
+            font: "600 8.5px var(--font-lcd)",
+            overflow: "hidden",
+            whiteSpace: "nowrap",
+          }}
+        >
           {value}
         </div>
       )}

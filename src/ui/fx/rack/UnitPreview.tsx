@@ -18,7 +18,20 @@ function PreviewKnob({ x, y, d, face, type, p }: { x: number; y: number; d: numb
       <div style={{ position: "absolute", left: 6, top: 6 }}>
         <KnobCap d={d} cap={face.knob} ang={knobAngle(valueToUnit(def, def.def))} />
       </div>
-      <div style={{ position: "absolute", left: -8, top: d + 13, width: d + 28, textAlign: "center", font: "700 7.5px var(--font-label)", letterSpacing: "0.12em", color: face.ink, whiteSpace: "nowrap", overflow: "hidden" }}>
+      <div
+        style={{
+          position: "absolute",
+          left: -8,
+          top: d + 13,
+          width: d + 28,
+          textAlign: "center",
+          font: "700 7.5px var(--font-label)",
+          letterSpacing: "0.12em",
+          color: face.ink,
+          whiteSpace: "nowrap",
+          overflow: "hidden",
+        }}
+      >
         {def.label}
       </div>
     </div>
@@ -57,16 +70,52 @@ export function UnitPreview({ type }: { type: number }) {
     );
   })();
   return (
-    <div className="unit-preview" style={{ position: "relative", width: 413, height: PREVIEW_H, background: face.panel, borderRadius: 5, boxShadow: "inset 0 1px 0 rgba(255,255,255,0.25), inset 0 -2px 0 rgba(0,0,0,0.4)" }}>
+    <div
+      className="unit-preview"
+      style={{
+        position: "relative",
+        width: 413,
+        height: PREVIEW_H,
+        background: face.panel,
+        borderRadius: 5,
+        boxShadow: "inset 0 1px 0 rgba(255,255,255,0.25), inset 0 -2px 0 rgba(0,0,0,0.4)",
+      }}
+    >
       <UnitEar x={0} h={PREVIEW_H} />
       <UnitEar x={397} h={PREVIEW_H} />
       <UnitTitle face={face} name={name} x={22} y={8} w={250} />
       {!modelInName(face.model, name) && (
-        <div style={{ position: "absolute", left: 231, top: 12, width: 160, textAlign: "right", font: "700 7.5px var(--font-label)", letterSpacing: "0.12em", color: face.ink2, whiteSpace: "nowrap", overflow: "hidden" }}>
+        <div
+          style={{
+            position: "absolute",
+            left: 231,
+            top: 12,
+            width: 160,
+            textAlign: "right",
+            font: "700 7.5px var(--font-label)",
+            letterSpacing: "0.12em",
+            color: face.ink2,
+            whiteSpace: "nowrap",
+            overflow: "hidden",
+          }}
+        >
           {face.model.toUpperCase()}
         </div>
       )}
-      {face.lamp !== undefined && <span style={{ position: "absolute", left: 255, top: 10, width: 12, height: 12, borderRadius: "50%", background: lampColour(face), boxShadow: `0 0 8px ${lampColour(face)}` }} />}
+      {face.lamp !== undefined && (
+        <span
+          style={{
+            position: "absolute",
+            left: 255,
+            top: 10,
+            width: 12,
+            height: 12,
+            borderRadius: "50%",
+            background: lampColour(face),
+            boxShadow: `0 0 8px ${lampColour(face)}`,
+          }}
+        />
+      )}
       {body}
     </div>
   );

@@ -58,7 +58,7 @@ describe("display maths", () => {
 
   test("levelFraction clamps; the VU needle rests at its left stop below -40 dBFS and stands upright near -21", () => {
     expect([levelFraction(-90), levelFraction(-30), levelFraction(6), levelFraction(-24, -48)]).toEqual([0, 0.5, 1, 0.5]);
-    expect(vuNeedleAngle(-90)).toBeCloseTo(-48 + 96 * Math.pow(10, -22 / 20) / Math.pow(10, 3 / 20), 6);
+    expect(vuNeedleAngle(-90)).toBeCloseTo(-48 + (96 * Math.pow(10, -22 / 20)) / Math.pow(10, 3 / 20), 6);
     expect(vuNeedleAngle(-15)).toBeCloseTo(48, 6);
     // +3.2 VU is the right stop: any hotter level reads the same
     expect(vuNeedleAngle(20)).toBeCloseTo(vuNeedleAngle(-14.8), 9);
@@ -95,7 +95,11 @@ describe("the displays on a recording context", () => {
   test("every kind draws at both sizes; any other text, 'none' among them, draws nothing", () => {
     for (const kind of unitDisplayKinds) {
       expect(isDisplayKind(kind)).toBe(true);
-      for (const [w, h] of [[146, 84], [310, 278]]) expect(() => drawn(kind, frame("HALL"), w, h)).not.toThrow();
+      for (const [w, h] of [
+        [146, 84],
+        [310, 278],
+      ])
+        expect(() => drawn(kind, frame("HALL"), w, h)).not.toThrow();
     }
     expect(drawn("none", frame("P1A"), 146).texts).toEqual([]);
     expect(drawn("toString", frame("P1A"), 146).texts).toEqual([]);

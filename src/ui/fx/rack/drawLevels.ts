@@ -11,7 +11,9 @@ export function drawVu(ctx: Ctx, w: number, h: number, fr: UnitDisplayFrame): vo
   const level = !fr.live ? -90 : out ? Math.max(fr.lv.outL, fr.lv.outR) : Math.max(fr.lv.inL, fr.lv.inR);
   if (fr.st.needle === undefined) fr.st.needle = -90;
   fr.st.needle += (level - fr.st.needle) * (1 - Math.exp(-fr.dt / 0.075));
-  const px = w / 2, py = 1.32 * h, R = 1.1 * h;
+  const px = w / 2,
+    py = 1.32 * h,
+    R = 1.1 * h;
   const at = (vu: number) => (vuNeedleAngle(vu - 18) * Math.PI) / 180;
   const arc = (a: number, b: number, colour: string, width: number) => {
     ctx.strokeStyle = colour;
@@ -25,7 +27,8 @@ export function drawVu(ctx: Ctx, w: number, h: number, fr: UnitDisplayFrame): vo
   for (const t of [-20, -10, -7, -5, -3, -2, -1, 0, 1, 2, 3]) {
     const a = at(t) - Math.PI / 2;
     const long = t === -20 || t === -10 || t === 0 || t === 3;
-    const r0 = R * 0.78, r1 = R * (long ? 0.86 : 0.82);
+    const r0 = R * 0.78,
+      r1 = R * (long ? 0.86 : 0.82);
     ctx.strokeStyle = t > 0 ? "#c8201c" : "#2a2418";
     ctx.lineWidth = 1;
     ctx.beginPath();
@@ -33,7 +36,14 @@ export function drawVu(ctx: Ctx, w: number, h: number, fr: UnitDisplayFrame): vo
     ctx.lineTo(px + Math.cos(a) * r1, py + Math.sin(a) * r1);
     ctx.stroke();
   }
-  const nums: [string, number][] = [["20", -20], ["10", -10], ["5", -5], ["3", -3], ["0", 0], ["+3", 3]];
+  const nums: [string, number][] = [
+    ["20", -20],
+    ["10", -10],
+    ["5", -5],
+    ["3", -3],
+    ["0", 0],
+    ["+3", 3],
+  ];
   for (const [s, t] of nums) {
     const a = at(t) - Math.PI / 2;
     text(ctx, s, px + Math.cos(a) * R * 0.92, py + Math.sin(a) * R * 0.92, 7, t > 0 ? "#c8201c" : "#2a2418", "center");
@@ -53,7 +63,8 @@ const METER_ROWS = ["IN L", "IN R", "OUT L", "OUT R"] as const;
 
 export function drawMeters(ctx: Ctx, w: number, h: number, fr: UnitDisplayFrame): void {
   const levels = fr.live ? [fr.lv.inL, fr.lv.inR, fr.lv.outL, fr.lv.outR] : [-90, -90, -90, -90];
-  const x0 = 34, x1 = w - 6;
+  const x0 = 34,
+    x1 = w - 6;
   const rowH = Math.max(6, (h - 30) / 4);
   for (let i = 0; i < 4; i++) {
     const key = `m${i}`;
@@ -72,7 +83,13 @@ export function drawMeters(ctx: Ctx, w: number, h: number, fr: UnitDisplayFrame)
       ctx.fillRect(x0 + c * 4, y, 3, rowH - 2);
     }
   }
-  const marks: [string, number][] = [["-48", 0], ["-24", 0.5], ["-12", 0.75], ["-6", 0.875], ["0", 1]];
+  const marks: [string, number][] = [
+    ["-48", 0],
+    ["-24", 0.5],
+    ["-12", 0.75],
+    ["-6", 0.875],
+    ["0", 1],
+  ];
   for (const [s, f] of marks) text(ctx, s, x0 + (x1 - x0) * f, h - 3, 6, "rgba(255,255,255,0.45)", "center", 500);
 }
 
@@ -83,10 +100,12 @@ export function drawGeq(ctx: Ctx, w: number, h: number, fr: UnitDisplayFrame): v
   const defs = fxParamDefs(fr.type);
   const lanes = dual ? 2 : 1;
   const laneH = (h - 14) / lanes;
-  const x0 = dual ? 12 : 6, x1 = w - 6;
+  const x0 = dual ? 12 : 6,
+    x1 = w - 6;
   const bx = (k: number) => x0 + ((x1 - x0) * (k + 0.5)) / 31;
   for (let l = 0; l < lanes; l++) {
-    const top = 4 + l * laneH, mid = top + laneH / 2;
+    const top = 4 + l * laneH,
+      mid = top + laneH / 2;
     if (dual) text(ctx, l === 0 ? "A" : "B", 3, mid + 3, 7, fr.face.accent);
     const gains: number[] = [];
     for (let k = 0; k < 31; k++) {
@@ -108,7 +127,8 @@ export function drawGeq(ctx: Ctx, w: number, h: number, fr: UnitDisplayFrame): v
         let s = 0;
         for (let k = 0; k < 31; k++) s += gains[k]! * Math.exp(-(((x - k) / 0.75) ** 2));
         s = Math.max(-15, Math.min(15, s));
-        const px = bx(x), py = mid - (s / 15) * (laneH / 2);
+        const px = bx(x),
+          py = mid - (s / 15) * (laneH / 2);
         if (i === 0) ctx.moveTo(px, py);
         else ctx.lineTo(px, py);
       }
@@ -116,12 +136,21 @@ export function drawGeq(ctx: Ctx, w: number, h: number, fr: UnitDisplayFrame): v
       noGlow(ctx);
     }
   }
-  if (laneH > 40) for (const [s, k] of [["31", 2], ["125", 8], ["500", 14], ["2k", 20], ["8k", 26]] as const) text(ctx, s, bx(k), h - 3, 6, "rgba(255,255,255,0.45)", "center", 500);
+  if (laneH > 40)
+    for (const [s, k] of [
+      ["31", 2],
+      ["125", 8],
+      ["500", 14],
+      ["2k", 20],
+      ["8k", 26],
+    ] as const)
+      text(ctx, s, bx(k), h - 3, 6, "rgba(255,255,255,0.45)", "center", 500);
 }
 
 export function drawBands(ctx: Ctx, w: number, h: number, fr: UnitDisplayFrame): void {
   const colours = ["#ff6b5c", "#ffb44d", "#e8ff5c", "#4dffb0", "#4dc3ff"];
-  const mid = h / 2, bw = (w - 30) / 5;
+  const mid = h / 2,
+    bw = (w - 30) / 5;
   ctx.fillStyle = "rgba(255,255,255,0.15)";
   ctx.fillRect(6, mid, w - 24, 1);
   for (let b = 0; b < 5; b++) {
@@ -141,12 +170,29 @@ export function drawBands(ctx: Ctx, w: number, h: number, fr: UnitDisplayFrame):
 }
 
 const SEGMENTS: Record<string, string> = {
-  "0": "abcdef", "1": "bc", "2": "abdeg", "3": "abcdg", "4": "bcfg", "5": "acdfg", "6": "acdefg", "7": "abc", "8": "abcdefg", "9": "abcdfg", "-": "g", " ": "",
+  "0": "abcdef",
+  "1": "bc",
+  "2": "abdeg",
+  "3": "abcdg",
+  "4": "bcfg",
+  "5": "acdfg",
+  "6": "acdefg",
+  "7": "abc",
+  "8": "abcdefg",
+  "9": "abcdfg",
+  "-": "g",
+  " ": "",
 };
 
 function digit(ctx: Ctx, ch: string, x: number, y: number, s: number, colour: string): void {
   const seg: Record<string, [number, number, number, number]> = {
-    a: [0, 0, 1, 0], b: [1, 0, 1, 1], c: [1, 1, 1, 2], d: [0, 2, 1, 2], e: [0, 1, 0, 2], f: [0, 0, 0, 1], g: [0, 1, 1, 1],
+    a: [0, 0, 1, 0],
+    b: [1, 0, 1, 1],
+    c: [1, 1, 1, 2],
+    d: [0, 2, 1, 2],
+    e: [0, 1, 0, 2],
+    f: [0, 0, 0, 1],
+    g: [0, 1, 1, 1],
   };
   ctx.lineWidth = Math.max(1.2, s * 0.18);
   ctx.lineCap = "round";
@@ -212,7 +258,8 @@ export function drawTube(ctx: Ctx, w: number, h: number, fr: UnitDisplayFrame): 
   const drive = displayParamPosition(fr, "Drive", 0.3);
   const flicker = fr.live ? 0.04 * Math.sin(37 * fr.now) * Math.sin(13 * fr.now) : 0;
   const g = Math.min(1, Math.max(0, 0.35 + 0.35 * drive + 0.3 * inputActivity(fr) + flicker));
-  const cx = w * 0.3, cy = h / 2;
+  const cx = w * 0.3,
+    cy = h / 2;
   const halo = ctx.createRadialGradient(cx, cy + 6, 1, cx, cy + 6, h * 0.45);
   halo.addColorStop(0, `rgba(255,140,40,${0.7 * g})`);
   halo.addColorStop(1, "rgba(255,140,40,0)");
@@ -238,7 +285,9 @@ export function drawTube(ctx: Ctx, w: number, h: number, fr: UnitDisplayFrame): 
 export function drawSpeaker(ctx: Ctx, w: number, h: number, fr: UnitDisplayFrame): void {
   const cab = displayParamPosition(fr, "Cabinet", 1) >= 0.5;
   const q = fr.live ? levelFraction(Math.max(fr.lv.outL, fr.lv.outR), -48) : 0;
-  const cx = w * 0.3, cy = h / 2, r = Math.min(h * 0.36, w * 0.25) * (1 + 0.035 * q * Math.sin(60 * fr.now));
+  const cx = w * 0.3,
+    cy = h / 2,
+    r = Math.min(h * 0.36, w * 0.25) * (1 + 0.035 * q * Math.sin(60 * fr.now));
   if (cab) {
     ctx.fillStyle = "rgba(255,255,255,0.05)";
     for (let y = 4; y < h - 4; y += 4) ctx.fillRect(4, y, w * 0.56, 2);

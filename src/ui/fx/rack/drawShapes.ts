@@ -14,7 +14,9 @@ export function drawStereo(ctx: Ctx, w: number, h: number, fr: UnitDisplayFrame)
   const c = img ? displayParamValue(fr, "StereoPan", 0) / 100 : displayParamValue(fr, "Balance", 0) / 50;
   const r = img ? 0.5 : Math.min(1, Math.max(0.05, 0.5 + displayParamValue(fr, "StSpread", 0) / 100));
   const q = outFraction(fr, 0.4);
-  const cx = w / 2, cy = h - 10, R = Math.min(w / 2 - 14, h - 18);
+  const cx = w / 2,
+    cy = h - 10,
+    R = Math.min(w / 2 - 14, h - 18);
   ctx.strokeStyle = "rgba(255,255,255,0.15)";
   for (const k of [1 / 3, 2 / 3, 1]) {
     ctx.beginPath();
@@ -108,7 +110,8 @@ export function drawSub(ctx: Ctx, w: number, h: number, fr: UnitDisplayFrame): v
   ];
   const bw = (w - 24) / 3;
   bars.forEach(([label, f, lit], i) => {
-    const x = 6 + i * (bw + 6), hh = f * (h - 26);
+    const x = 6 + i * (bw + 6),
+      hh = f * (h - 26);
     ctx.fillStyle = lit ? fr.face.accent : "#cfd3d8";
     if (lit) glow(ctx, fr.face.accent, 10 * q);
     ctx.fillRect(x, h - 14 - hh, bw, hh);
@@ -127,7 +130,9 @@ export function drawDimension(ctx: Ctx, w: number, h: number, fr: UnitDisplayFra
   text(ctx, modes.length ? `MODE ${modes.join("+")}` : "NO MODE", 6, 12, 8, fr.face.accent);
   if (!modes.length) return;
   const share = modes.length / 4;
-  const cx = w / 2, cy = h / 2 + 6, r = (h / 2 - 12) * (0.5 + 0.5 * share);
+  const cx = w / 2,
+    cy = h / 2 + 6,
+    r = (h / 2 - 12) * (0.5 + 0.5 * share);
   ctx.strokeStyle = fr.face.accent;
   glow(ctx, fr.face.accent, 6);
   for (const phase of [0, Math.PI]) {
@@ -151,7 +156,9 @@ export function drawFilter(ctx: Ctx, w: number, h: number, fr: UnitDisplayFrame)
   const depth = displayParamPosition(fr, "Depth", 0.3);
   const reso = displayParamPosition(fr, "Reso", 0.5);
   const f = Math.min(20000, Math.max(20, base * Math.pow(2, 2 * depth * Math.sin(2 * Math.PI * speed * fr.now))));
-  const x0 = 6, x1 = w - 6, y1 = h - 6;
+  const x0 = 6,
+    x1 = w - 6,
+    y1 = h - 6;
   const X = (hz: number) => x0 + ((x1 - x0) * Math.log(hz / 20)) / Math.log(1000);
   const peak = (0.25 + 0.7 * reso) * 0.8 * (h - 22);
   const width = 0.07 * (x1 - x0);

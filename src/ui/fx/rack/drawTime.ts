@@ -2,7 +2,17 @@
 // and the rotating horn.
 
 import { fxTypeCode } from "../../../console/fx/fxTypes";
-import { computeDelayTaps, displayNoise, displayParamPosition, displayParamSeconds, displayParamValue, formatSeconds, inputActivity, inputOnsetAge, type UnitDisplayFrame } from "./displayFrame";
+import {
+  computeDelayTaps,
+  displayNoise,
+  displayParamPosition,
+  displayParamSeconds,
+  displayParamValue,
+  formatSeconds,
+  inputActivity,
+  inputOnsetAge,
+  type UnitDisplayFrame,
+} from "./displayFrame";
 import { formatSpeed, glow, grid, noGlow, ROOMY_DISPLAY_W, text, withAlpha, type Ctx } from "./drawCommon";
 
 function envelope(kind: string, t: number, p: number, d: number): number {
@@ -34,8 +44,12 @@ export function drawReverb(ctx: Ctx, kind: string, w: number, h: number, fr: Uni
   const diff = displayParamPosition(fr, "Diffusion", displayParamPosition(fr, "Density", 0.6));
   const damping = displayParamValue(fr, "Damping", displayParamValue(fr, "Damp", 8000));
   const W = kind === "tail" ? Math.max(0.25, p + 1.05 * d) : Math.max(0.25, p + d + 0.12);
-  const x0 = 6, x1 = w - 6, y0 = 15, y1 = h - 12;
-  const pw = x1 - x0, ph = y1 - y0;
+  const x0 = 6,
+    x1 = w - 6,
+    y0 = 15,
+    y1 = h - 12;
+  const pw = x1 - x0,
+    ph = y1 - y0;
   const X = (t: number) => x0 + (t / W) * pw;
   const Y = (a: number) => y1 - a * ph;
   grid(ctx, x0, y0, x1, y1, 6, 3);
@@ -113,7 +127,10 @@ export function drawEcho(ctx: Ctx, w: number, h: number, fr: UnitDisplayFrame): 
   const { taps, lanes, base } = computeDelayTaps(fr);
   const latest = taps.reduce((m, t) => Math.max(m, t.t), 0);
   const S = Math.min(8, Math.max(0.3, 1.08 * Math.max(latest, 2 * base)));
-  const x0 = lanes > 1 ? 18 : 6, x1 = w - 6, y0 = 15, y1 = h - 6;
+  const x0 = lanes > 1 ? 18 : 6,
+    x1 = w - 6,
+    y0 = 15,
+    y1 = h - 6;
   const laneH = (y1 - y0) / lanes;
   grid(ctx, x0, y0, x1, y1, 8, lanes);
   const age = inputOnsetAge(fr);
@@ -153,7 +170,10 @@ export function drawLfo(ctx: Ctx, w: number, h: number, fr: UnitDisplayFrame): v
   const phase = (displayParamValue(fr, "Phase", 0) * Math.PI) / 180;
   const span = Math.min(12, Math.max(0.5, 2.5 / speed));
   const pan = fxTypeCode(fr.type) === "PAN";
-  const x0 = 6, x1 = w - 6, y0 = 15, y1 = h - (pan ? 16 : 6);
+  const x0 = 6,
+    x1 = w - 6,
+    y0 = 15,
+    y1 = h - (pan ? 16 : 6);
   const mid = (y0 + y1) / 2;
   const amp = (0.15 + 0.85 * depth) * 0.92 * ((y1 - y0) / 2);
   grid(ctx, x0, y0, x1, y1, 6, 2);
@@ -210,7 +230,8 @@ export function drawHorn(ctx: Ctx, w: number, h: number, fr: UnitDisplayFrame): 
   st.speed += (target - st.speed) * (1 - Math.exp(-fr.dt / tau));
   st.angle += 2 * Math.PI * st.speed * fr.dt;
   st.drum -= 2 * Math.PI * st.speed * 0.85 * fr.dt;
-  const cx = Math.min(w * 0.36, h * 0.8), cy = h / 2 + 4;
+  const cx = Math.min(w * 0.36, h * 0.8),
+    cy = h / 2 + 4;
   const r = Math.min(h * 0.36, cx - 6);
   ctx.strokeStyle = "rgba(255,255,255,0.25)";
   for (let k = 0; k < 12; k++) {
@@ -229,7 +250,8 @@ export function drawHorn(ctx: Ctx, w: number, h: number, fr: UnitDisplayFrame): 
       ctx.fill();
     });
   }
-  const dx = Math.cos(st.angle) * r, dy = Math.sin(st.angle) * r * 0.35;
+  const dx = Math.cos(st.angle) * r,
+    dy = Math.sin(st.angle) * r * 0.35;
   ctx.lineWidth = 5;
   ctx.strokeStyle = accent;
   glow(ctx, accent, 6);
