@@ -19,6 +19,21 @@ export function glow(ctx: Ctx, colour: string, blur: number): void {
   ctx.shadowBlur = blur;
 }
 
+/** Strokes the current path with a soft halo under it: a wide faint stroke, far cheaper than a shadow blur. */
+export function glowStroke(ctx: Ctx, blur: number): void {
+  const width = ctx.lineWidth;
+  const alpha = ctx.globalAlpha;
+  ctx.globalAlpha = alpha * 0.16;
+  ctx.lineWidth = width + blur;
+  ctx.stroke();
+  ctx.globalAlpha = alpha * 0.3;
+  ctx.lineWidth = width + blur * 0.4;
+  ctx.stroke();
+  ctx.globalAlpha = alpha;
+  ctx.lineWidth = width;
+  ctx.stroke();
+}
+
 export function noGlow(ctx: Ctx): void {
   ctx.shadowBlur = 0;
   ctx.shadowColor = "transparent";

@@ -4,7 +4,7 @@
 import { fxParamDefs, unitToValue } from "../../../console/fx/fxParams";
 import { fxTypeCode } from "../../../console/fx/fxTypes";
 import { displayParamPosition, displayParamValue, inputActivity, levelFraction, vuNeedleAngle, type UnitDisplayFrame } from "./displayFrame";
-import { glow, noGlow, text, withAlpha, type Ctx } from "./drawCommon";
+import { glow, glowStroke, noGlow, text, withAlpha, type Ctx } from "./drawCommon";
 
 export function drawVu(ctx: Ctx, w: number, h: number, fr: UnitDisplayFrame): void {
   const out = fr.st.source === 1;
@@ -120,7 +120,6 @@ export function drawGeq(ctx: Ctx, w: number, h: number, fr: UnitDisplayFrame): v
     }
     if (teq) {
       ctx.strokeStyle = fr.face.accent;
-      glow(ctx, fr.face.accent, 5);
       ctx.beginPath();
       for (let i = 0; i <= 150; i++) {
         const x = (30 * i) / 150;
@@ -132,8 +131,7 @@ export function drawGeq(ctx: Ctx, w: number, h: number, fr: UnitDisplayFrame): v
         if (i === 0) ctx.moveTo(px, py);
         else ctx.lineTo(px, py);
       }
-      ctx.stroke();
-      noGlow(ctx);
+      glowStroke(ctx, 5);
     }
   }
   if (laneH > 40)
@@ -201,23 +199,20 @@ function digit(ctx: Ctx, ch: string, x: number, y: number, s: number, colour: st
     const on = lit.includes(k);
     ctx.strokeStyle = colour;
     withAlpha(ctx, on ? 1 : 0.07, () => {
-      if (on) glow(ctx, colour, 4);
       ctx.beginPath();
       ctx.moveTo(x + ax * s * 0.6, y + ay * s * 0.5);
       ctx.lineTo(x + bx * s * 0.6, y + by * s * 0.5);
-      ctx.stroke();
-      noGlow(ctx);
+      if (on) glowStroke(ctx, 4);
+      else ctx.stroke();
     });
   }
   if (ch === "+") {
-    glow(ctx, colour, 4);
     ctx.beginPath();
     ctx.moveTo(x, y + s * 0.5);
     ctx.lineTo(x + s * 0.6, y + s * 0.5);
     ctx.moveTo(x + s * 0.3, y + s * 0.2);
     ctx.lineTo(x + s * 0.3, y + s * 0.8);
-    ctx.stroke();
-    noGlow(ctx);
+    glowStroke(ctx, 4);
   }
   ctx.lineCap = "butt";
 }
@@ -270,14 +265,12 @@ export function drawTube(ctx: Ctx, w: number, h: number, fr: UnitDisplayFrame): 
   ctx.ellipse(cx, cy, h * 0.2, h * 0.38, 0, 0, Math.PI * 2);
   ctx.stroke();
   ctx.strokeStyle = `rgba(255,${120 + 100 * g},60,${0.4 + 0.6 * g})`;
-  glow(ctx, "#ff8a2a", 8 * g);
   ctx.beginPath();
   ctx.moveTo(cx - 4, cy + 10);
   ctx.lineTo(cx - 4, cy - 6);
   ctx.lineTo(cx + 4, cy - 6);
   ctx.lineTo(cx + 4, cy + 10);
-  ctx.stroke();
-  noGlow(ctx);
+  glowStroke(ctx, 8 * g);
   text(ctx, "DRIVE", w * 0.72, cy - 4, 7.5, fr.face.accent, "center");
   text(ctx, `${Math.round(displayParamValue(fr, "Drive", 25))}%`, w * 0.72, cy + 12, 13, fr.face.accent, "center", 700);
 }

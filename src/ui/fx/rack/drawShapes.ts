@@ -3,7 +3,7 @@
 
 import { fxTypeCode } from "../../../console/fx/fxTypes";
 import { displayParamPosition, displayParamValue, levelFraction, type UnitDisplayFrame } from "./displayFrame";
-import { formatHzShort, formatSpeed, glow, noGlow, text, withAlpha, type Ctx } from "./drawCommon";
+import { formatHzShort, formatSpeed, glow, glowStroke, noGlow, text, withAlpha, type Ctx } from "./drawCommon";
 
 function outFraction(fr: UnitDisplayFrame, idle: number): number {
   return fr.live ? levelFraction(Math.max(fr.lv.outL, fr.lv.outR), -48) : idle;
@@ -53,7 +53,6 @@ export function drawBands3(ctx: Ctx, w: number, h: number, fr: UnitDisplayFrame)
   const base = h - 14;
   for (const [label, colour, c, width, gain] of bells) {
     ctx.fillStyle = colour;
-    glow(ctx, colour, 3 + 6 * q);
     withAlpha(ctx, 0.3 + 0.4 * q, () => {
       ctx.beginPath();
       ctx.moveTo(6, base);
@@ -64,7 +63,6 @@ export function drawBands3(ctx: Ctx, w: number, h: number, fr: UnitDisplayFrame)
       ctx.lineTo(w - 6, base);
       ctx.fill();
     });
-    noGlow(ctx);
     text(ctx, label, 6 + c * (w - 12), h - 3, 6.5, colour, "center");
   }
 }
@@ -134,7 +132,6 @@ export function drawDimension(ctx: Ctx, w: number, h: number, fr: UnitDisplayFra
     cy = h / 2 + 6,
     r = (h / 2 - 12) * (0.5 + 0.5 * share);
   ctx.strokeStyle = fr.face.accent;
-  glow(ctx, fr.face.accent, 6);
   for (const phase of [0, Math.PI]) {
     ctx.beginPath();
     for (let i = 0; i <= 160; i++) {
@@ -145,9 +142,8 @@ export function drawDimension(ctx: Ctx, w: number, h: number, fr: UnitDisplayFra
       if (i === 0) ctx.moveTo(x, y);
       else ctx.lineTo(x, y);
     }
-    ctx.stroke();
+    glowStroke(ctx, 6);
   }
-  noGlow(ctx);
 }
 
 export function drawFilter(ctx: Ctx, w: number, h: number, fr: UnitDisplayFrame): void {
@@ -163,7 +159,6 @@ export function drawFilter(ctx: Ctx, w: number, h: number, fr: UnitDisplayFrame)
   const peak = (0.25 + 0.7 * reso) * 0.8 * (h - 22);
   const width = 0.07 * (x1 - x0);
   ctx.strokeStyle = fr.face.accent;
-  glow(ctx, fr.face.accent, 6);
   ctx.beginPath();
   for (let i = 0; i <= 100; i++) {
     const x = x0 + ((x1 - x0) * i) / 100;
@@ -171,8 +166,7 @@ export function drawFilter(ctx: Ctx, w: number, h: number, fr: UnitDisplayFrame)
     if (i === 0) ctx.moveTo(x, y);
     else ctx.lineTo(x, y);
   }
-  ctx.stroke();
-  noGlow(ctx);
+  glowStroke(ctx, 6);
   ctx.fillStyle = "rgba(255,255,255,0.4)";
   ctx.fillRect(X(f), 15, 1, y1 - 15);
   text(ctx, formatHzShort(f), 6, 11, 7.5, fr.face.accent);

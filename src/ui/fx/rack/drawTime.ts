@@ -13,7 +13,7 @@ import {
   inputOnsetAge,
   type UnitDisplayFrame,
 } from "./displayFrame";
-import { formatSpeed, glow, grid, noGlow, ROOMY_DISPLAY_W, text, withAlpha, type Ctx } from "./drawCommon";
+import { formatSpeed, glow, glowStroke, grid, noGlow, ROOMY_DISPLAY_W, text, withAlpha, type Ctx } from "./drawCommon";
 
 function envelope(kind: string, t: number, p: number, d: number): number {
   if (t < p) return 0;
@@ -82,7 +82,6 @@ export function drawReverb(ctx: Ctx, kind: string, w: number, h: number, fr: Uni
   }
   ctx.strokeStyle = accent;
   ctx.lineWidth = 1.6;
-  glow(ctx, accent, 6 + 8 * act);
   ctx.beginPath();
   for (let i = 0; i <= 120; i++) {
     const t = (i / 120) * W;
@@ -90,8 +89,7 @@ export function drawReverb(ctx: Ctx, kind: string, w: number, h: number, fr: Uni
     if (i === 0) ctx.moveTo(X(t), y);
     else ctx.lineTo(X(t), y);
   }
-  ctx.stroke();
-  noGlow(ctx);
+  glowStroke(ctx, 6 + 8 * act);
   if (kind === "tail" && damping < 19000) {
     const k = Math.min(1, Math.max(0.25, 0.25 + (0.75 * Math.log(damping / 1000)) / Math.log(20)));
     ctx.strokeStyle = "rgba(255,255,255,0.45)";
@@ -177,7 +175,7 @@ export function drawLfo(ctx: Ctx, w: number, h: number, fr: UnitDisplayFrame): v
   const mid = (y0 + y1) / 2;
   const amp = (0.15 + 0.85 * depth) * 0.92 * ((y1 - y0) / 2);
   grid(ctx, x0, y0, x1, y1, 6, 2);
-  const trace = (shift: number, colour: string, width: number) => {
+  const trace = (shift: number, colour: string, width: number, halo = 0) => {
     ctx.strokeStyle = colour;
     ctx.lineWidth = width;
     ctx.beginPath();
@@ -188,15 +186,14 @@ export function drawLfo(ctx: Ctx, w: number, h: number, fr: UnitDisplayFrame): v
       if (i === 0) ctx.moveTo(x, y);
       else ctx.lineTo(x, y);
     }
-    ctx.stroke();
+    if (halo > 0) glowStroke(ctx, halo);
+    else ctx.stroke();
   };
   if (phase > 0.01) {
     const ink2 = /^#[0-9a-f]{6}$/i.test(fr.face.ink2) ? fr.face.ink2 : "#ffffff";
     withAlpha(ctx, 0.7, () => trace(phase, ink2, 1.2));
   }
-  glow(ctx, accent, 6);
-  trace(0, accent, 1.6);
-  noGlow(ctx);
+  trace(0, accent, 1.6, 6);
   const s = Math.sin(2 * Math.PI * speed * fr.now);
   ctx.fillStyle = "#fff";
   ctx.beginPath();
@@ -254,11 +251,10 @@ export function drawHorn(ctx: Ctx, w: number, h: number, fr: UnitDisplayFrame): 
     dy = Math.sin(st.angle) * r * 0.35;
   ctx.lineWidth = 5;
   ctx.strokeStyle = accent;
-  glow(ctx, accent, 6);
   ctx.beginPath();
   ctx.moveTo(cx, cy - 6);
   ctx.lineTo(cx + dx, cy - 6 + dy);
-  ctx.stroke();
+  glowStroke(ctx, 6);
   withAlpha(ctx, 0.35, () => {
     ctx.beginPath();
     ctx.moveTo(cx, cy - 6);
