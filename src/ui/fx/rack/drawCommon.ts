@@ -23,11 +23,8 @@ export function glow(ctx: Ctx, colour: string, blur: number): void {
 export function glowStroke(ctx: Ctx, blur: number): void {
   const width = ctx.lineWidth;
   const alpha = ctx.globalAlpha;
-  ctx.globalAlpha = alpha * 0.16;
-  ctx.lineWidth = width + blur;
-  ctx.stroke();
-  ctx.globalAlpha = alpha * 0.3;
-  ctx.lineWidth = width + blur * 0.4;
+  ctx.globalAlpha = alpha * 0.22;
+  ctx.lineWidth = width + blur * 0.6;
   ctx.stroke();
   ctx.globalAlpha = alpha;
   ctx.lineWidth = width;

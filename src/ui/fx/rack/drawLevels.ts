@@ -195,16 +195,17 @@ function digit(ctx: Ctx, ch: string, x: number, y: number, s: number, colour: st
   ctx.lineWidth = Math.max(1.2, s * 0.18);
   ctx.lineCap = "round";
   const lit = ch === "+" ? "" : (SEGMENTS[ch] ?? "");
-  for (const [k, [ax, ay, bx, by]] of Object.entries(seg)) {
-    const on = lit.includes(k);
-    ctx.strokeStyle = colour;
-    withAlpha(ctx, on ? 1 : 0.07, () => {
-      ctx.beginPath();
+  // lit and unlit segments each go in one path: two strokes per digit, not seven
+  for (const on of [false, true]) {
+    ctx.beginPath();
+    for (const [k, [ax, ay, bx, by]] of Object.entries(seg)) {
+      if (lit.includes(k) !== on) continue;
       ctx.moveTo(x + ax * s * 0.6, y + ay * s * 0.5);
       ctx.lineTo(x + bx * s * 0.6, y + by * s * 0.5);
-      if (on) glowStroke(ctx, 4);
-      else ctx.stroke();
-    });
+    }
+    ctx.strokeStyle = colour;
+    if (on) glowStroke(ctx, 4);
+    else withAlpha(ctx, 0.07, () => ctx.stroke());
   }
   if (ch === "+") {
     ctx.beginPath();
@@ -259,7 +260,7 @@ export function drawTube(ctx: Ctx, w: number, h: number, fr: UnitDisplayFrame): 
   halo.addColorStop(0, `rgba(255,140,40,${0.7 * g})`);
   halo.addColorStop(1, "rgba(255,140,40,0)");
   ctx.fillStyle = halo;
-  ctx.fillRect(0, 0, w, h);
+  ctx.fillRect(cx - h * 0.45, cy + 6 - h * 0.45, h * 0.9, h * 0.9);
   ctx.strokeStyle = "rgba(220,230,240,0.5)";
   ctx.beginPath();
   ctx.ellipse(cx, cy, h * 0.2, h * 0.38, 0, 0, Math.PI * 2);

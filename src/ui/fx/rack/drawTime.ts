@@ -57,14 +57,20 @@ export function drawReverb(ctx: Ctx, kind: string, w: number, h: number, fr: Uni
   const age = inputOnsetAge(fr);
   const front = fr.live && age >= 0 && age <= W ? age : -1;
   const count = Math.max(1, Math.floor(pw / 1.6));
+  const bars: Array<[number, number, boolean]> = [];
   for (let k = 0; k < count; k++) {
     const t = (k / count) * W;
     const a = envelope(kind, t, p, d) * (0.35 + 0.65 * (0.6 * diff + displayNoise(k + 97 * fr.type) * (1 - 0.6 * diff)));
     if (a <= 0.003) continue;
-    let alpha = 0.22;
-    if (front >= 0 && t <= front) alpha += 0.55 * (1 - front / W) ** 0.6 * (0.4 + 0.6 * act);
-    ctx.fillStyle = accent;
-    withAlpha(ctx, Math.min(1, alpha), () => ctx.fillRect(X(t), Y(a), 1, a * ph));
+    bars.push([t, a, front >= 0 && t <= front]);
+  }
+  // bars behind the onset front are brighter: two paths, one fill each
+  ctx.fillStyle = accent;
+  for (const bright of [false, true]) {
+    if (bright && front < 0) break;
+    ctx.beginPath();
+    for (const [t, a, b] of bars) if (b === bright) ctx.rect(X(t), Y(a), 1, a * ph);
+    withAlpha(ctx, bright ? Math.min(1, 0.22 + 0.55 * (1 - front / W) ** 0.6 * (0.4 + 0.6 * act)) : 0.22, () => ctx.fill());
   }
   if (kind === "tail") {
     const n = 5 + Math.round(6 * size);
