@@ -6,16 +6,42 @@ import { describe, expect, test } from "vitest";
 import { assetFileName } from "../scripts/vite/fontFiles";
 import { formatLicences, packageDirOf, readNotice } from "../scripts/vite/licencesFile";
 import { listPictureFiles, PICTURE_SCALE, renderPicture } from "../scripts/vite/pictureAssets";
+import { rackTextures } from "../scripts/vite/rackTextures";
 
 describe("pictures", () => {
   test("every SVG source becomes a PNG of the same name at three pixels a unit", () => {
-    const files = listPictureFiles("assets");
+    const textures = new Set(rackTextures.map((t) => t.fileName));
+    const files = listPictureFiles("assets").filter((f) => !textures.has(f.fileName));
     // sources in folders keep their folder: svg/space/sw-up.svg → space/sw-up.png
     const svgs = (readdirSync("assets/svg", { recursive: true }) as string[]).filter((f) => f.endsWith(".svg")).map((f) => f.split(sep).join("/"));
     expect(files.map((f) => f.fileName).sort()).toEqual(svgs.map((s) => `assets/${s.replace(/\.svg$/, ".png")}`).sort());
     const knob = files.find((f) => f.fileName === "assets/knob-46.png")!.source();
     // PNG header: width and height at bytes 16-23
     expect([knob.readUInt32BE(16), knob.readUInt32BE(20)]).toEqual([46 * PICTURE_SCALE, 46 * PICTURE_SCALE]);
+  });
+
+  test("the rack textures are drawn at their tile sizes, the aluminium as JPEG", () => {
+    const files = listPictureFiles("assets");
+    for (const t of rackTextures) {
+      const data = files.find((f) => f.fileName === t.fileName)!.source();
+      if (t.jpeg) {
+        expect([data[0], data[1]]).toEqual([0xff, 0xd8]);
+        // the first frame header (SOF0) carries height and width
+        const sof = data.indexOf(Buffer.from([0xff, 0xc0]));
+        expect([data.readUInt16BE(sof + 7), data.readUInt16BE(sof + 5)]).toEqual([t.size, t.size]);
+      } else {
+        expect([data.readUInt32BE(16), data.readUInt32BE(20)]).toEqual([t.size, t.size]);
+      }
+    }
+    expect(rackTextures.map((t) => [t.fileName, t.size])).toEqual(
+      expect.arrayContaining([
+        ["assets/alu-tile.jpg", 360],
+        ["assets/alu-light.jpg", 360],
+        ["assets/fx-grain.png", 128],
+        ["assets/fx-hammer.png", 160],
+        ["assets/fx-tolex.png", 140],
+      ]),
+    );
   });
 
   test("the nine-slice key plates are 72 pixels square: corners of 24 pixels drawn 8 units wide", () => {

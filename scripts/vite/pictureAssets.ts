@@ -7,6 +7,7 @@ import { readdirSync, readFileSync, statSync } from "node:fs";
 import { extname, join, relative, sep } from "node:path";
 import { Resvg } from "@resvg/resvg-js";
 import type { Plugin } from "vite";
+import { rackTextures, renderTexture } from "./rackTextures";
 
 export const PICTURE_SCALE = 3;
 const SOURCE_DIR = "svg";
@@ -33,7 +34,7 @@ export interface PictureFile {
 
 /** Every file the build ships from the pictures folder. */
 export function listPictureFiles(root: string): PictureFile[] {
-  const files: PictureFile[] = [];
+  const files: PictureFile[] = rackTextures.map((t) => ({ fileName: t.fileName, source: () => renderTexture(t) }));
   let all: string[];
   try {
     all = walk(root);
@@ -63,7 +64,7 @@ export function pictureAssets(root = "assets"): Plugin {
         if (!path.startsWith("/assets/")) return next();
         const hit = listPictureFiles(root).find((f) => `/${f.fileName}` === path);
         if (!hit) return next();
-        res.setHeader("Content-Type", path.endsWith(".png") ? "image/png" : "application/octet-stream");
+        res.setHeader("Content-Type", path.endsWith(".png") ? "image/png" : path.endsWith(".jpg") ? "image/jpeg" : "application/octet-stream");
         res.end(hit.source());
       });
     },

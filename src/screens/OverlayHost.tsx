@@ -13,6 +13,8 @@ import { LicencesPanel } from "./mixer/setup/LicencesPanel";
 import { SetupPanel } from "./mixer/setup/SetupPanel";
 import { SwitchConsolePanel } from "./mixer/setup/SwitchConsolePanel";
 import { MyMixesOverlay } from "./mixtools/MyMixesOverlay";
+import { FxEditor } from "./fx/FxEditor";
+import { FxTypePicker } from "./fx/FxTypePicker";
 import { exitApp } from "./phoneApp";
 import { ChannelPresetOverlay } from "./show/ChannelPresetOverlay";
 import { StagePanHost } from "./stagePan/StagePanHost";
@@ -39,6 +41,8 @@ export const overlayTable: Readonly<Partial<Record<OverlayId, ComponentType>>> =
   exit: ExitDialog,
   mymixes: MyMixesOverlay,
   keys: KeysOverlay,
+  fxtype: FxTypePicker,
+  fxedit: FxEditor,
 });
 
 export function overlayPanelOf(overlay: string | null): ComponentType | null {

@@ -45,7 +45,13 @@ export function demoMeters(model: SignalModel, r: AnalyzerReader, id: string, no
     case meterIds.fx: {
       const m = model.mixLevels(t);
       for (let k = 1; k <= 4; k++) push(m.bus[11 + k], m.bus[11 + k] - 0.5, m.rtn[2 * k - 2], m.rtn[2 * k - 1]);
-      push(...new Array<number>(16).fill(SILENT_DB));
+      // Insert slots 5-8 are fed by the strips that hold their sides and give back what they get.
+      const feeds = model.insertFeeds(m);
+      for (let k = 5; k <= 8; k++) {
+        const l = feeds[2 * k - 2]!;
+        const r = feeds[2 * k - 1]!;
+        push(l, r, l, r);
+      }
       break;
     }
     case meterIds.monitor: {

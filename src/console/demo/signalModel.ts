@@ -12,6 +12,8 @@ import { addresses, headampGainAddress, pad2 } from "../model/addresses";
 import { compRatioLabels } from "../tables/processingLabels";
 import { faderToDb, paramLaws } from "../model/valueLaws";
 import { demoHeadampGains, demoInputLevels } from "./demoBand";
+import { insertSelAddress, insertStrips } from "../fx/insertModel";
+import type { StripDescriptor } from "../model/stripDescriptors";
 
 /** What the model reads of the console: stored numbers (0 when absent), the values' change count, the shared random generator and the head amp of an input. */
 export interface MixReader {
@@ -245,6 +247,43 @@ export class SignalModel {
       this.gainsVersion = version;
     }
     return this.gains;
+  }
+
+  private holders: { version: number; strips: StripDescriptor[][] } | null = null;
+
+  /** The insert strips holding each FX side (index code - 1: FX 1L … FX 8R), read once per change of the values. */
+  private insertHolders(): StripDescriptor[][] {
+    const version = this.r.version();
+    if (!this.holders || this.holders.version !== version) {
+      const strips: StripDescriptor[][] = Array.from({ length: 16 }, () => []);
+      for (const s of insertStrips()) {
+        const code = Math.round(this.r.num(insertSelAddress(s)));
+        if (code >= 1 && code <= 16) strips[code - 1]!.push(s);
+      }
+      this.holders = { version, strips };
+    }
+    return this.holders.strips;
+  }
+
+  /** What reaches each FX side through inserts: the power sum of the strips that hold it (index code - 1). */
+  insertFeeds(m: MixLevels): Float64Array {
+    const level = (s: StripDescriptor): number => {
+      switch (s.kind) {
+        case "ch":
+          return m.pre[s.n - 1] ?? SILENT_DB;
+        case "bus":
+          return m.bus[s.n - 1] ?? SILENT_DB;
+        case "mtx":
+          return m.mtx[s.n - 1] ?? SILENT_DB;
+        case "lr":
+          return m.main;
+        case "mc":
+          return m.mc;
+        default:
+          return SILENT_DB;
+      }
+    };
+    return Float64Array.from(this.insertHolders(), (strips) => (strips.length ? powerSum(strips.map(level)) : SILENT_DB));
   }
 
   /** The simulated pre-fader level of input channel i (0-31) at t seconds. */

@@ -16,6 +16,10 @@ import "@fontsource/jetbrains-mono/greek-400.css";
 import "@fontsource/jetbrains-mono/latin-700.css";
 import "@fontsource/jetbrains-mono/latin-ext-700.css";
 import "@fontsource/jetbrains-mono/greek-700.css";
+// the rack displays and the serif unit titles, the same on every machine
+import "@fontsource/share-tech-mono/latin-400.css";
+import "@fontsource/noto-serif/latin-700-italic.css";
+import "@fontsource/noto-serif/greek-700-italic.css";
 
 /** Font stacks the stylesheet uses, by role. */
 export const fontFamilies = Object.freeze({
