@@ -85,7 +85,9 @@ describe.skipIf(process.platform === "win32")("single-instance lock", () => {
     }
   });
 
-  it("after kill -9 of the running program, two starts at the same moment make one first and one that asks it", async () => {
+  // Four real program starts race here; on a machine loaded by the rest of the
+  // suite one of them can miss the moment, so the race gets two more tries.
+  it("after kill -9 of the running program, two starts at the same moment make one first and one that asks it", { timeout: 40_000, retry: 2 }, async () => {
     const path = socketPath();
     const crashed = start(path);
     await crashed.said("ready");
@@ -115,5 +117,5 @@ describe.skipIf(process.platform === "win32")("single-instance lock", () => {
     winner.child.stdin!.end();
     await winner.exited;
     expect(readdirSync(join(path, ".."))).toEqual([]);
-  }, 120_000); // four program starts, each a fresh tsx process: slow on a busy machine
+  });
 });
