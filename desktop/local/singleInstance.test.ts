@@ -85,9 +85,8 @@ describe.skipIf(process.platform === "win32")("single-instance lock", () => {
     }
   });
 
-  // Four real program starts race here; on a machine loaded by the rest of the
-  // suite one of them can miss the moment, so the race gets two more tries.
-  it("after kill -9 of the running program, two starts at the same moment make one first and one that asks it", { timeout: 40_000, retry: 2 }, async () => {
+  // Four real program starts, each a fresh tsx process: room for a busy machine.
+  it("after kill -9 of the running program, two starts at the same moment make one first and one that asks it", { timeout: 60_000 }, async () => {
     const path = socketPath();
     const crashed = start(path);
     await crashed.said("ready");

@@ -120,7 +120,10 @@ function removeStale(lock: string, judged: LockOwner): void {
     return; // another start moved it first
   }
   try {
-    if (statSync(aside).ino !== judged.ino) linkSync(aside, lock);
+    // A file system may give a new lock file the inode number of the stale one
+    // it replaced, so the owner's pid inside must match too.
+    const moved = readOwner(aside);
+    if (!moved || moved.ino !== judged.ino || moved.pid !== judged.pid) linkSync(aside, lock);
   } catch {
     // a third start took the name meanwhile; it holds the lock now
   }
