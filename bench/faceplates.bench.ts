@@ -9,10 +9,10 @@
 //    warm from its cache.
 import { mkdtempSync, readdirSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { join } from "node:path";
 import { performance } from "node:perf_hooks";
-import { build, type Rollup } from "vite";
 import { findChromium, launchChromium } from "../e2e/support/chromium";
+import { bundleForPage } from "./support/pageBundle";
 import { ensureFaceplatePictures, faceplatePictureNames } from "../scripts/vite/faceplatePictures";
 import { listPictureFiles } from "../scripts/vite/pictureAssets";
 
@@ -25,14 +25,7 @@ const verdict = (ok: boolean) => (ok ? "ok" : "BELOW TARGET");
 type ArtLib = typeof import("./support/artEntry");
 
 async function bundle(): Promise<string> {
-  const out = (await build({
-    configFile: false,
-    logLevel: "silent",
-    build: { write: false, minify: true, lib: { entry: resolve("bench/support/artEntry.ts"), formats: ["iife"], name: "KorvelArt", fileName: () => "art.js" } },
-  })) as Rollup.RollupOutput[] | Rollup.RollupOutput;
-  const chunk = (Array.isArray(out) ? out[0]! : out).output.find((o): o is Rollup.OutputChunk => o.type === "chunk");
-  if (!chunk) throw new Error("the art modules did not bundle");
-  return chunk.code;
+  return bundleForPage("bench/support/artEntry.ts", "KorvelArt");
 }
 
 async function inChromium(code: string): Promise<void> {

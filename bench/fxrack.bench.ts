@@ -6,10 +6,9 @@
 //    under 1 ms;
 // 3. a live display's loop: at most ~105 draws a second, none while hidden;
 // 4. the picker's DYNAMICS page (13 previews) drawn within 150 ms.
-import { resolve } from "node:path";
-import { build, type Rollup } from "vite";
 import { buildMixerProbe, connectDemo, PROBE_PAGE, PROBE_ROOT } from "../e2e/mixerProbeBuild";
 import { launchChromium } from "../e2e/support/chromium";
+import { bundleForPage } from "./support/pageBundle";
 import { serveFolder } from "../e2e/support/staticServer";
 import { percentiles } from "./support/measure";
 import { FRAME_RECORDER, type PageFrames } from "./support/pageFrames";
@@ -68,18 +67,7 @@ async function rack(browser: Awaited<ReturnType<typeof launchChromium>>["browser
 }
 
 async function bundle(): Promise<string> {
-  const out = (await build({
-    configFile: false,
-    logLevel: "silent",
-    build: {
-      write: false,
-      minify: true,
-      lib: { entry: resolve("bench/support/rackEntry.ts"), formats: ["iife"], name: "KorvelRack", fileName: () => "rack.js" },
-    },
-  })) as Rollup.RollupOutput[] | Rollup.RollupOutput;
-  const chunk = (Array.isArray(out) ? out[0]! : out).output.find((o): o is Rollup.OutputChunk => o.type === "chunk");
-  if (!chunk) throw new Error("the rack modules did not bundle");
-  return chunk.code;
+  return bundleForPage("bench/support/rackEntry.ts", "KorvelRack");
 }
 
 async function displays(browser: Awaited<ReturnType<typeof launchChromium>>["browser"], code: string): Promise<void> {

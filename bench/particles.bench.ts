@@ -4,10 +4,9 @@
 //    module bundled as it ships, one view frame per animation frame;
 // 2. in Node with a drawing context that does nothing: the view's own
 //    arithmetic, without the canvas's share.
-import { resolve } from "node:path";
 import { performance } from "node:perf_hooks";
-import { build, type Rollup } from "vite";
 import { findChromium, launchChromium } from "../e2e/support/chromium";
+import { bundleForPage } from "./support/pageBundle";
 import { createSpectrumParticles, maxSparks, type ParticleContext } from "../src/ui/meters/spectrumParticles";
 import { percentiles } from "./support/measure";
 
@@ -86,24 +85,14 @@ async function inChromium(): Promise<void> {
     console.log("chromium: not found, browser figure skipped");
     return;
   }
-  const out = (await build({
-    configFile: false,
-    logLevel: "silent",
-    build: {
-      write: false,
-      minify: true,
-      lib: { entry: resolve("src/ui/meters/spectrumParticles.ts"), formats: ["iife"], name: "KorvelParticles", fileName: () => "particles.js" },
-    },
-  })) as Rollup.RollupOutput[] | Rollup.RollupOutput;
-  const chunk = (Array.isArray(out) ? out[0] : out).output.find((o): o is Rollup.OutputChunk => o.type === "chunk");
-  if (!chunk) throw new Error("the particle module did not bundle");
+  const code = await bundleForPage("src/ui/meters/spectrumParticles.ts", "KorvelParticles");
 
   const chromium = await launchChromium();
   try {
     const page = await chromium.browser.contexts()[0].newPage();
     await page.setContent(`<canvas id="c" style="width:${W}px;height:${H}px;background:#000"></canvas>`);
     // the measuring loop goes over as its source text, which tsx marks with a __name helper
-    await page.addScriptTag({ content: `var __name = (f) => f;\n${chunk.code}` });
+    await page.addScriptTag({ content: `var __name = (f) => f;\n${code}` });
     const figures = await page.evaluate(
       ({ measureSource, w, h, bands, warm, frames }) => {
         const lib = (globalThis as unknown as { KorvelParticles: typeof import("../src/ui/meters/spectrumParticles") }).KorvelParticles;

@@ -5,10 +5,9 @@
 //    16.7 ms of a 60 fps frame;
 // 2. `onAnalyzerFrame` with `detectRings` on a 100-bin frame, budget 0.1 ms;
 // 3. `planRoomCuts` on a 100-bin deviation with four peaks, budget 1 ms.
-import { resolve } from "node:path";
 import { performance } from "node:perf_hooks";
-import { build, type Rollup } from "vite";
 import { findChromium, launchChromium } from "../e2e/support/chromium";
+import { bundleForPage } from "./support/pageBundle";
 import { freshStores } from "../test/freshStores";
 import { onAnalyzerFrame } from "../src/store/feedback/feedbackEngine";
 import { planRoomCuts } from "../src/store/room/roomMath";
@@ -40,22 +39,12 @@ async function drawInChromium(): Promise<void> {
     console.log("chromium: not found, analyser draw figure skipped");
     return;
   }
-  const out = (await build({
-    configFile: false,
-    logLevel: "silent",
-    build: {
-      write: false,
-      minify: true,
-      lib: { entry: resolve("src/screens/monitor/analyzerDrawing.ts"), formats: ["iife"], name: "KorvelAnalyzer", fileName: () => "analyzer.js" },
-    },
-  })) as Rollup.RollupOutput[] | Rollup.RollupOutput;
-  const chunk = (Array.isArray(out) ? out[0] : out).output.find((o): o is Rollup.OutputChunk => o.type === "chunk");
-  if (!chunk) throw new Error("the analyser module did not bundle");
+  const code = await bundleForPage("src/screens/monitor/analyzerDrawing.ts", "KorvelAnalyzer");
   const chromium = await launchChromium();
   try {
     const page = await chromium.browser.contexts()[0].newPage();
     await page.setContent(`<canvas id="c" style="width:${W}px;height:${H}px;background:#000"></canvas>`);
-    await page.addScriptTag({ content: `var __name = (f) => f;\n${chunk.code}` });
+    await page.addScriptTag({ content: `var __name = (f) => f;\n${code}` });
     const samples = await page.evaluate(
       ({ source, w, h, d }) => {
         const lib = (globalThis as unknown as { KorvelAnalyzer: typeof import("../src/screens/monitor/analyzerDrawing") }).KorvelAnalyzer;
