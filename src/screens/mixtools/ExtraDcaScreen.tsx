@@ -18,7 +18,7 @@ import { SilkLabel } from "../../ui/labels/FitText";
 import { usePaneSize } from "../../ui/stage/stageContexts";
 import { HEADER_ZONE_H } from "../../ui/stage/stageLayout";
 import { ExtraDcaStrip } from "./ExtraDcaStrip";
-import { listPage, PagingKeys } from "./PagedList";
+import { listPage, NewItemKey, PagingKeys } from "./PagedList";
 import { StripPicker } from "./StripPicker";
 import { ToolPageHeader } from "./ToolPageHeader";
 import { useExtraDcaTargetLabels } from "./useExtraDcaTargetLabels";
@@ -50,18 +50,11 @@ export function ExtraDcaScreen() {
     <div className="mixtool-screen" style={{ position: "absolute", inset: 0 }}>
       <ToolPageHeader title="EXTRA DCA" sub="DCA AND MIX DCA, KEPT IN THE APP" titleW={160}>
         <PagingKeys at={at} choose={setChosen} />
-        <Button
-          free
-          w={84}
-          h={30}
-          onClick={() => {
-            const added = addExtraDcaGroup();
-            if (added > 0) setChosen(added);
-            else showNotice(translate("That is the most groups the app keeps ({n})", { n: extraDcaLimits.groups }));
-          }}
-        >
-          {translate("+ NEW")}
-        </Button>
+        <NewItemKey
+          add={addExtraDcaGroup}
+          choose={setChosen}
+          fullNotice={() => translate("That is the most groups the app keeps ({n})", { n: extraDcaLimits.groups })}
+        />
         <Button free w={84} h={30} disabled={groups.length <= 1} onClick={() => setOpen("delete")}>
           {translate("DELETE")}
         </Button>

@@ -25,7 +25,7 @@ import { TextEntryDialog } from "../../ui/dialogs/TextEntryDialog";
 import { SilkLabel } from "../../ui/labels/FitText";
 import { usePaneSize } from "../../ui/stage/stageContexts";
 import { HEADER_ZONE_H } from "../../ui/stage/stageLayout";
-import { listPage, ListColumn, PagingKeys } from "./PagedList";
+import { listPage, ListColumn, NewItemKey, PagingKeys } from "./PagedList";
 import { StripPicker } from "./StripPicker";
 import { linkPartLabels, stripPickerPagesWithMtxDca } from "./stripPickerPages";
 import { ToolPageHeader } from "./ToolPageHeader";
@@ -58,18 +58,7 @@ export function LinkedStripsScreen() {
     <div className="mixtool-screen" style={{ position: "absolute", inset: 0 }}>
       <ToolPageHeader title="LINKED STRIPS" sub="STRIPS THAT MOVE TOGETHER" titleW={150}>
         <PagingKeys at={at} choose={setChosen} />
-        <Button
-          free
-          w={84}
-          h={30}
-          onClick={() => {
-            const added = addLinkGroup();
-            if (added > 0) setChosen(added);
-            else showNotice(translate("No more than {n} link groups", { n: linkGroupLimits.groups }));
-          }}
-        >
-          {translate("+ NEW")}
-        </Button>
+        <NewItemKey add={addLinkGroup} choose={setChosen} fullNotice={() => translate("No more than {n} link groups", { n: linkGroupLimits.groups })} />
         <Button free w={84} h={30} disabled={groups.length === 1 && group.keys.length === 0} onClick={() => setOpen("delete")}>
           {translate("DELETE")}
         </Button>

@@ -1,7 +1,8 @@
 // The pieces the list editors share: the header's paging keys with their
-// "first–last / count" display, and a column of list keys.
+// "first–last / count" display, the + NEW key, and a column of list keys.
 
 import { translate } from "../../i18n/translate";
+import { showNotice } from "../../store/core/showNotice";
 import { Button } from "../../ui/buttons/Button";
 import { LcdBox } from "../../ui/buttons/LcdBox";
 
@@ -21,6 +22,24 @@ export function listPage(chosen: number, count: number, per: number): ListPage {
   const c = Math.min(Math.max(1, chosen), Math.max(1, count));
   const page = Math.floor((c - 1) / size);
   return { page, first: page * size + 1, last: Math.min(count, (page + 1) * size), count, pages: Math.max(1, Math.ceil(count / size)), size };
+}
+
+/** "+ NEW": adds an item and chooses it; `add` answers the new item's number, 0 when the list is full. */
+export function NewItemKey({ add, choose, fullNotice }: { add: () => number; choose: (n: number) => void; fullNotice: () => string }) {
+  return (
+    <Button
+      free
+      w={84}
+      h={30}
+      onClick={() => {
+        const added = add();
+        if (added > 0) choose(added);
+        else showNotice(fullNotice());
+      }}
+    >
+      {translate("+ NEW")}
+    </Button>
+  );
 }
 
 /** "‹", the LCD and "›"; each paging key chooses the first item of its page. */

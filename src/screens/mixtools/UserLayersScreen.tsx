@@ -14,7 +14,7 @@ import { TextEntryDialog } from "../../ui/dialogs/TextEntryDialog";
 import { SilkLabel } from "../../ui/labels/FitText";
 import { usePaneSize } from "../../ui/stage/stageContexts";
 import { HEADER_ZONE_H } from "../../ui/stage/stageLayout";
-import { listPage, ListColumn, PagingKeys } from "./PagedList";
+import { listPage, ListColumn, NewItemKey, PagingKeys } from "./PagedList";
 import { StripPicker } from "./StripPicker";
 import { stripPickerPagesWithMtxDca } from "./stripPickerPages";
 import { ToolPageHeader } from "./ToolPageHeader";
@@ -43,18 +43,7 @@ export function UserLayersScreen() {
     <div className="mixtool-screen" style={{ position: "absolute", inset: 0 }}>
       <ToolPageHeader title="USER LAYERS" sub="ANY STRIPS · ANY ORDER" titleW={150}>
         <PagingKeys at={at} choose={setChosen} />
-        <Button
-          free
-          w={84}
-          h={30}
-          onClick={() => {
-            const added = addMyLayer();
-            if (added > 0) setChosen(added);
-            else showNotice(translate("No more than {n} layers", { n: myLayerLimits.layers }));
-          }}
-        >
-          {translate("+ NEW")}
-        </Button>
+        <NewItemKey add={addMyLayer} choose={setChosen} fullNotice={() => translate("No more than {n} layers", { n: myLayerLimits.layers })} />
         <Button free w={84} h={30} disabled={layers.length <= 1} onClick={() => setOpen("delete")}>
           {translate("DELETE")}
         </Button>
