@@ -16,7 +16,7 @@ import { ConfirmDialog } from "../../ui/dialogs/ConfirmDialog";
 import { TextEntryDialog } from "../../ui/dialogs/TextEntryDialog";
 import { SceneSafesDialog } from "./SceneSafesDialog";
 import { BOTTOM_GAP, BOTTOM_ROW_H, BottomRow, type ShowPageProps } from "./ShowLibraryScreen";
-import { ShowLibraryShell } from "./ShowLibraryShell";
+import { ShowLibraryShell, SlotKeys } from "./ShowLibraryShell";
 import { HalfKeys, SlotGrid, SlotKeyFace, type SlotKeyProps } from "./SlotGrid";
 import { useLoadedScene, useSceneSlot } from "./useShowSlots";
 
@@ -76,19 +76,7 @@ export function ConsoleScenesPage({ tabs, w, h }: ShowPageProps) {
           {translate("SAFES")}
         </Button>
       )}
-      <Button w={64} h={30} disabled={!acts} onClick={() => setOpen("load")}>
-        {translate("LOAD")}
-      </Button>
-      {!simple && (
-        <Button w={64} h={30} disabled={!online} onClick={() => setOpen("save")}>
-          {translate("SAVE")}
-        </Button>
-      )}
-      {!simple && (
-        <Button w={70} h={30} disabled={!acts} onClick={() => setOpen("delete")}>
-          {translate("DELETE")}
-        </Button>
-      )}
+      <SlotKeys acts={acts} online={online} simple={simple} open={setOpen} />
     </>
   );
   const close = () => setOpen(null);

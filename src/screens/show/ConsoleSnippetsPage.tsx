@@ -9,11 +9,10 @@ import { useAppState } from "../../store/core/useValue";
 import { requestValues } from "../../store/core/writePaths";
 import { deleteSnippet, loadSnippet } from "../../store/show/showActions";
 import { countBits, hasBit } from "../../store/show/showValues";
-import { Button } from "../../ui/buttons/Button";
 import { ConfirmDialog } from "../../ui/dialogs/ConfirmDialog";
 import { SaveSnippetDialog } from "./SaveSnippetDialog";
 import { BOTTOM_GAP, BOTTOM_ROW_H, BottomRow, type ShowPageProps } from "./ShowLibraryScreen";
-import { ShowLibraryShell } from "./ShowLibraryShell";
+import { ShowLibraryShell, SlotKeys } from "./ShowLibraryShell";
 import { HalfKeys, SlotGrid, SlotKeyFace, type SlotKeyProps } from "./SlotGrid";
 import { useSnippetSlot } from "./useShowSlots";
 
@@ -51,19 +50,7 @@ export function ConsoleSnippetsPage({ tabs, w, h }: ShowPageProps) {
   const close = () => setOpen(null);
   const actions = (
     <>
-      <Button w={64} h={30} disabled={!acts} onClick={() => setOpen("load")}>
-        {translate("LOAD")}
-      </Button>
-      {!simple && (
-        <Button w={64} h={30} disabled={!online} onClick={() => setOpen("save")}>
-          {translate("SAVE")}
-        </Button>
-      )}
-      {!simple && (
-        <Button w={70} h={30} disabled={!acts} onClick={() => setOpen("delete")}>
-          {translate("DELETE")}
-        </Button>
-      )}
+      <SlotKeys acts={acts} online={online} simple={simple} open={setOpen} />
     </>
   );
   return (

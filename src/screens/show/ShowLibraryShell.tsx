@@ -7,6 +7,7 @@ import type { ReactNode } from "react";
 import { translate } from "../../i18n/translate";
 import { nav } from "../../store/core/appStore";
 import { BackButton } from "../../ui/buttons/BackButton";
+import { Button } from "../../ui/buttons/Button";
 import { ToolButton } from "../../ui/buttons/ToolButton";
 import { FitText } from "../../ui/labels/FitText";
 import { ModuleHeader } from "../../ui/labels/ModuleHeader";
@@ -41,5 +42,39 @@ export function ShowLibraryShell({ title, second, info, actions, children }: Sho
         {children}
       </div>
     </div>
+  );
+}
+
+/**
+ * LOAD, SAVE and DELETE of the chosen slot: LOAD and DELETE need a slot with
+ * data, SAVE only the link; simple mode keeps LOAD alone.
+ */
+export function SlotKeys({
+  acts,
+  online,
+  simple,
+  open,
+}: {
+  acts: boolean;
+  online: boolean;
+  simple: boolean;
+  open: (what: "load" | "save" | "delete") => void;
+}) {
+  return (
+    <>
+      <Button w={64} h={30} disabled={!acts} onClick={() => open("load")}>
+        {translate("LOAD")}
+      </Button>
+      {!simple && (
+        <Button w={64} h={30} disabled={!online} onClick={() => open("save")}>
+          {translate("SAVE")}
+        </Button>
+      )}
+      {!simple && (
+        <Button w={70} h={30} disabled={!acts} onClick={() => open("delete")}>
+          {translate("DELETE")}
+        </Button>
+      )}
+    </>
   );
 }
