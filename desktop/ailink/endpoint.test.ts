@@ -274,6 +274,20 @@ describe("AI endpoint start", () => {
     expect(await other.start(port)).toEqual({ ok: false, error: "EADDRINUSE" });
   });
 
+  it("takes back a port it let go that something still holds for a moment", async () => {
+    const own = createAiEndpoint({ getWindow: () => win });
+    const p = await freePort();
+    expect(await own.start(p)).toEqual({ ok: true });
+    await own.stop();
+    // what a child process forked just then does: hold the closed server's socket until it starts its program
+    const holder = createServer();
+    await new Promise<void>((resolve) => holder.listen(p, "127.0.0.1", () => resolve()));
+    setTimeout(() => holder.close(), 200);
+    expect(await own.start(p)).toEqual({ ok: true });
+    expect(await listening(p)).toBe(true);
+    await own.stop();
+  });
+
   it("moves to another port, stopping the old endpoint", async () => {
     const second = await freePort();
     expect(await endpoint.start(second)).toEqual({ ok: true });

@@ -89,11 +89,17 @@ function isJsonType(header: string | undefined): boolean {
  * retired while it still binds closes as soon as it is bound. So at most one
  * server exists, and after a stop none is left listening.
  */
+
+/** How often, and how far apart, a start tries again for a port it just let go. */
+const REBIND_TRIES = 20;
+const REBIND_PAUSE_MS = 50;
 export function createAiEndpoint(options: AiEndpointOptions): AiEndpoint {
   const timers = options.timers ?? realTimers;
   const waitMs = options.waitMs ?? WAIT_MS;
   let current: Run | null = null;
   let serverPort = 0;
+  /** Ports this endpoint has served and closed. */
+  const released = new Set<number>();
   let seq = 0;
   const waiting = new Map<number, Waiting>();
   /** Settles once every retired run has closed its server. */
@@ -151,6 +157,7 @@ export function createAiEndpoint(options: AiEndpointOptions): AiEndpoint {
       const s = run.server;
       run.server = null;
       if (!s) return;
+      released.add(run.port);
       const done = new Promise<void>((resolve) => s.close(() => resolve()));
       for (const socket of run.sockets) if (!flushing.has(socket)) socket.destroy();
       return done;
@@ -186,9 +193,16 @@ export function createAiEndpoint(options: AiEndpointOptions): AiEndpoint {
       socket.on("close", () => run.sockets.delete(socket));
     });
     return new Promise((resolve) => {
+      let tries = 0;
       s.on("error", (err: NodeJS.ErrnoException) => {
         // Only a failed listen ends the run; a later server error leaves it serving.
         if (run.server) return;
+        // A port this endpoint served a moment ago can still be held by a child
+        // process forked in between (until it starts its program): try again briefly.
+        if (err.code === "EADDRINUSE" && released.has(run.port) && !run.retired && tries++ < REBIND_TRIES) {
+          timers.set(() => s.listen(run.port, "127.0.0.1"), REBIND_PAUSE_MS);
+          return;
+        }
         if (current === run) current = null;
         resolve({ ok: false, error: err.code ?? String(err) });
       });
