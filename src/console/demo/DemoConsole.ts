@@ -169,7 +169,9 @@ export class DemoConsole {
       }
       if (now < sub.next) continue;
       sub.next = now + sub.every;
-      const values = this.meters(sub.id, now);
+      // A late tick still reports a peak it stepped over; a long pause holds no older than a second.
+      const values = this.meters(sub.id, now, Math.max(sub.last ?? now, now - 1000));
+      sub.last = now;
       const blob = sub.id === meterIds.rta ? encodeRtaBlob(values) : encodeMeterBlob(values);
       out.push(demoPacket(sub.id, [{ type: "b", value: blob }], sub.host, sub.port));
     }
@@ -229,9 +231,9 @@ export class DemoConsole {
     xlSelect(this, n);
   }
 
-  /** The dB values of a meter stream at a time (ms). */
-  meters(id: string, now: number): Float64Array {
-    return demoMeters(this.signal, this.meterReader, id, now);
+  /** The dB values of a meter stream at a time (ms), holding peaks since an earlier one. */
+  meters(id: string, now: number, since = now): Float64Array {
+    return demoMeters(this.signal, this.meterReader, id, now, since);
   }
 
   /** The simulated pre-fader level (dB) of input channel index i at t seconds. */

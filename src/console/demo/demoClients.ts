@@ -23,6 +23,8 @@ export interface DemoMeterSub {
   next: number;
   /** interval in ms */
   every: number;
+  /** time of the previous message, whose span the next one's peaks cover */
+  last?: number;
 }
 
 /** The key of a client: host and port joined by ":". */

@@ -182,6 +182,17 @@ describe("meter subscriptions", () => {
     expect(sent).toEqual(times);
   });
 
+  it("a late report still holds the kick's short hit it stepped over, and only within its own span", () => {
+    const { demo, app } = setup();
+    // a hit starts at every multiple of 6.5 s and lasts 0.16 s
+    const hit = 6_500_000;
+    subscribe(app, "/meters/0", 1, hit - 100);
+    const kick = (now: number) => decodeMeterBlob(decodeAnswers(demo.tick(now))[0]!.args[0] as Uint8Array, "/meters/0")[16]!;
+    expect(kick(hit - 100)).toBeLessThan(-1);
+    expect(kick(hit + 300)).toBeGreaterThan(-0.6);
+    expect(kick(hit + 400)).toBeLessThan(-1);
+  });
+
   it("a subscription lasts 10 s from its last renewal", () => {
     const { demo, app } = setup();
     subscribe(app, "/meters/2", 1, T0);

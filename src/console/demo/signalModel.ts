@@ -234,6 +234,12 @@ function deriveGains(r: MixReader): MixGains {
 /** A path level: the signal through a gain, -90 when the path carries nothing. */
 const through = (level: number, gain: number) => (gain === -Infinity ? SILENT_DB : level + gain);
 
+/** The kick hits for 0.16 s from each multiple of 6.5 s; true when a hit touches the span (since, t]. */
+function kickIn(since: number, t: number): boolean {
+  const start = Math.floor(t / 6.5) * 6.5;
+  return start + 0.16 > Math.max(since, t - 6.5);
+}
+
 export class SignalModel {
   private gains: MixGains | null = null;
   private gainsVersion = -1;
@@ -288,26 +294,27 @@ export class SignalModel {
 
   /** The simulated pre-fader level of input channel i (0-31) at t seconds. */
   channelPre(i: number, t: number): number {
-    return this.pre(this.currentGains(), i, t);
+    return this.pre(this.currentGains(), i, t, t);
   }
 
-  private pre(g: MixGains, i: number, t: number): number {
+  /** `since` is the time of the stream's previous report: a meter holds the peak of the span it covers. */
+  private pre(g: MixGains, i: number, t: number, since: number): number {
     const nominal = demoInputLevels[i];
     if (nominal === undefined || nominal <= -89) return SILENT_DB;
     // The kick hits near full scale for a moment every 6.5 s, so clip indicators have something to show.
-    if (i === 16 && t % 6.5 < 0.16) return -0.3 + (this.r.rnd() - 0.5) * 0.4;
+    if (i === 16 && kickIn(since, t)) return -0.3 + (this.r.rnd() - 0.5) * 0.4;
     const wobble = 7 * Math.sin(t * (0.7 + 0.13 * i) + i) + 3 * Math.sin(3.1 * t + 2 * i);
     return Math.min(-1, nominal + g.headroom[i] + wobble + (this.r.rnd() - 0.5) * 4);
   }
 
-  /** Only the channel inputs and their gate and compressor reductions. */
-  channelLevels(t: number): Pick<MixLevels, "pre" | "gate" | "comp"> {
+  /** Only the channel inputs and their gate and compressor reductions, over the span since `since` (s). */
+  channelLevels(t: number, since = t): Pick<MixLevels, "pre" | "gate" | "comp"> {
     const g = this.currentGains();
     const pre = new Float64Array(32);
     const gate = new Float64Array(32);
     const comp = new Float64Array(32);
     for (let i = 0; i < 32; i++) {
-      const p = this.pre(g, i, t);
+      const p = this.pre(g, i, t, since);
       pre[i] = p;
       gate[i] = p < g.gateThr[i] ? g.gateCut[i] : 0;
       comp[i] = p > g.dynThr[i] ? -(p - g.dynThr[i]) * g.dynSlope[i] : 0;
@@ -316,9 +323,9 @@ export class SignalModel {
   }
 
   /** The whole mix at t seconds. */
-  mixLevels(t: number): MixLevels {
+  mixLevels(t: number, since = t): MixLevels {
     const g = this.currentGains();
-    const { pre, gate, comp } = this.channelLevels(t);
+    const { pre, gate, comp } = this.channelLevels(t, since);
     const post = new Float64Array(32);
     const preLin = new Float64Array(32);
     for (let i = 0; i < 32; i++) {
