@@ -2,9 +2,10 @@ import { mkdirSync } from "node:fs";
 import { join, resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { buildMixerProbe, connectDemo, PROBE_PAGE, PROBE_ROOT, sentToDemo } from "./mixerProbeBuild";
+import { buildMixerProbe, connectDemo, PROBE_PAGE, PROBE_ROOT, sentToDemo, type SentToDemo } from "./mixerProbeBuild";
 import { launchChromium, type LaunchedBrowser } from "./support/chromium";
 import { serveFolder, type StaticServer } from "./support/staticServer";
+import { overflowingTexts } from "./support/textChecks";
 
 // FX routing and presets on DEMO, reached from the channel page: BUS 07's
 // CONFIG tab shows its FX insert, whose routing dialog moves FX 5L to CH 05.
@@ -91,5 +92,146 @@ describe("FX routing on DEMO", () => {
     ]);
     expect(errors).toEqual([]);
     await context.close();
+  });
+});
+
+// The rest of the DEMO walk, from the FX RACK: FX 2 becomes an insert with a
+// side on each guitar, "WARM PLATE" saved on FX 4's plate loads into FX 1
+// once that holds a plate too, and DEMO's "Slap delay" library entry turns
+// FX 3 into a Stereo Delay. Each dialog is checked for texts that spill.
+
+async function openRack(skin: string, viewport: { width: number; height: number }) {
+  const context = await chromium.browser.newContext({ viewport });
+  const page = await context.newPage();
+  page.setDefaultTimeout(8000);
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await page.addInitScript((s) => localStorage.setItem("korvel32.skin", s), skin);
+  await page.goto(server.url + PROBE_PAGE);
+  await connectDemo(page);
+  await page.getByRole("button", { name: "FX rack" }).click();
+  await page.locator(".fx-rack-screen").waitFor();
+  return { page, errors, close: () => context.close() };
+}
+
+async function noSpill(page: Page, where: string): Promise<void> {
+  expect((await overflowingTexts(page)).map((t) => `${where}: ${t.text}`)).toEqual([]);
+}
+
+async function editor(page: Page, slot: number, name: string) {
+  await page.getByRole("button", { name: `Edit FX ${slot}` }).click();
+  const dialog = page.getByRole("dialog", { name: `FX ${slot} ${name}` });
+  await dialog.waitFor();
+  return dialog;
+}
+
+const notice = (page: Page) => page.locator(".notice").textContent();
+
+describe.each([
+  ["metallic", { width: 844, height: 390 }],
+  ["space", { width: 1452, height: 817 }],
+])("FX RACK routing and presets on DEMO (%s)", (skin, viewport) => {
+  const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `fxrouting-${skin}-${name}.png`) });
+
+  test("FX 2 turns into an insert and both sides are placed", async () => {
+    const { page, errors, close } = await openRack(skin, viewport);
+    const fx2 = await editor(page, 2, "Stereo Delay");
+    await fx2.getByRole("button", { name: "FX 2 routing: where it is used" }).click();
+    const routing = page.getByRole("dialog", { name: "FX 2 · ROUTING" });
+    await routing.waitFor();
+    const send = routing.getByRole("button", { name: "FX 2 as a send effect" });
+    await expect.poll(() => send.textContent()).toBe("SEND · FED FROM BUS 14 ▾");
+    await shot(page, "fx2-send");
+    await noSpill(page, "FX 2 as a send");
+
+    await routing.getByRole("button", { name: "FX 2 as an insert effect" }).click();
+    expect((await sentToDemo(page, "/fx/2/source/l")).map((s) => s.v)).toEqual([0]);
+    expect((await sentToDemo(page, "/fx/2/source/r")).map((s) => s.v)).toEqual([0]);
+    const left = routing.getByRole("button", { name: "FX 2 left side: where it is inserted" });
+    const right = routing.getByRole("button", { name: "FX 2 right side: where it is inserted" });
+    await expect.poll(() => left.textContent()).toContain("NOT INSERTED");
+    expect(await send.textContent()).toBe("SEND · FED FROM A BUS ▾");
+
+    await left.click();
+    await page.getByRole("dialog", { name: "FX 2L · INSERT ON" }).getByRole("button", { name: /^FX 2L · INSERT ON CH 09 · AC GTR/ }).click();
+    await expect.poll(() => left.textContent()).toContain("CH 09 · AC GTR");
+    await right.click();
+    await page.getByRole("dialog", { name: "FX 2R · INSERT ON" }).getByRole("button", { name: /^FX 2R · INSERT ON CH 10 · EL GTR/ }).click();
+    await expect.poll(() => right.textContent()).toContain("CH 10 · EL GTR");
+    expect(await notice(page)).toContain("FX 2R inserted on CH 10 · EL GTR");
+    expect((await sentToDemo(page, "/ch/09/insert/sel")).map((s) => s.v)).toEqual([3]);
+    expect((await sentToDemo(page, "/ch/10/insert/sel")).map((s) => s.v)).toEqual([4]);
+    expect((await sentToDemo(page, "/ch/10/insert/on")).map((s) => s.v)).toEqual([1]);
+    expect(await routing.getByRole("button", { name: "FX 2 left insert on" }).getAttribute("disabled")).toBeNull();
+    await shot(page, "fx2-insert");
+    await noSpill(page, "FX 2 as an insert");
+
+    await routing.getByRole("button", { name: "Close" }).click();
+    await expect.poll(() => fx2.getByRole("button", { name: "FX 2 routing: where it is used" }).textContent()).toContain("INS → CH 09 | CH 10");
+    await fx2.getByRole("button", { name: "Close" }).click();
+    await expect.poll(() => page.getByRole("button", { name: "FX 2: where it is inserted" }).textContent()).toContain("INS → CH 09 | CH 10");
+    await shot(page, "rack-fx2-insert");
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  test('"WARM PLATE" saved on FX 4 loads into FX 1 once FX 1 holds a plate, and Slap delay makes FX 3 a Stereo Delay', async () => {
+    const { page, errors, close } = await openRack(skin, viewport);
+    const fx4 = await editor(page, 4, "Plate Reverb");
+    await fx4.getByRole("button", { name: "Presets for FX 4" }).click();
+    const presets4 = page.getByRole("dialog", { name: "FX 4 · PRESETS · PLATE REVERB" });
+    await presets4.waitFor();
+    await presets4.getByText(/^No presets for this effect yet\./).waitFor();
+    await presets4.getByRole("button", { name: "Save the current settings" }).click();
+    await page.getByRole("textbox", { name: "PRESET NAME" }).fill("WARM PLATE");
+    await page.getByRole("dialog", { name: "PRESET NAME" }).getByRole("button", { name: "SAVE" }).click();
+    await presets4.getByRole("button", { name: "Load WARM PLATE" }).waitFor();
+    expect(await notice(page)).toContain("WARM PLATE saved");
+    await shot(page, "presets-fx4");
+    await noSpill(page, "FX 4 presets");
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("korvel32.fxpresets") ?? "[]"));
+    expect(stored.map((p: { name: string; type: number }) => [p.name, p.type])).toEqual([["WARM PLATE", 5]]);
+    const pars: (number | null)[] = stored[0].pars;
+    expect(pars.filter((v) => typeof v === "number").length).toBeGreaterThan(8);
+    await presets4.getByRole("button", { name: "Close" }).click();
+    await fx4.getByRole("button", { name: "Close" }).click();
+    await fx4.waitFor({ state: "detached" });
+
+    // FX 1 is a hall: the plate preset is not offered until it holds a plate
+    await page.getByRole("button", { name: "Change effect in slot 1" }).click();
+    const picker = page.getByRole("dialog", { name: /^FX 1 · CHOOSE EFFECT/ });
+    await picker.getByRole("button", { name: "Category REVERB" }).click();
+    await picker.getByRole("button", { name: "Plate Reverb", exact: true }).click();
+    await picker.waitFor({ state: "detached" });
+    const fx1 = await editor(page, 1, "Plate Reverb");
+    await fx1.getByRole("button", { name: "Presets for FX 1" }).click();
+    const presets1 = page.getByRole("dialog", { name: "FX 1 · PRESETS · PLATE REVERB" });
+    const since = await page.evaluate(() => performance.now());
+    await presets1.getByRole("button", { name: "Load WARM PLATE" }).click();
+    await presets1.waitFor({ state: "detached" });
+    expect(await notice(page)).toContain("WARM PLATE loaded");
+    const all = await page.evaluate(() => (window as unknown as { __demoSent: SentToDemo[] }).__demoSent);
+    const written = all.filter((s) => s.t >= since && /^\/fx\/1\/par\/\d\d$/.test(s.a) && s.v !== null).map((s) => [s.a, s.v]);
+    expect(written).toEqual(pars.flatMap((v, i) => (typeof v === "number" ? [[`/fx/1/par/${String(i + 1).padStart(2, "0")}`, v]] : [])));
+    await fx1.getByRole("button", { name: "Close" }).click();
+
+    // the console's own library, from FX 3's presets
+    const fx3 = await editor(page, 3, "Stereo Chorus");
+    await fx3.getByRole("button", { name: "Presets for FX 3" }).click();
+    await page.getByRole("dialog", { name: "FX 3 · PRESETS · STEREO CHORUS" }).getByRole("button", { name: "Console library: effect presets" }).click();
+    const library = page.getByRole("dialog", { name: "CONSOLE LIBRARY · EFFECT PRESETS · FX 3" });
+    await library.getByRole("button", { name: "Slot 02 Slap delay" }).click();
+    await shot(page, "library-fx3");
+    await noSpill(page, "FX 3 library");
+    await library.getByRole("button", { name: "LOAD", exact: true }).click();
+    await page.getByRole("dialog", { name: /^LOAD Slap delay\?/ }).getByRole("button", { name: "LOAD", exact: true }).click();
+    await library.waitFor({ state: "detached" });
+    expect(await page.getByRole("dialog", { name: /PRESETS/ }).count()).toBe(0);
+    expect(await notice(page)).toContain("Slap delay loaded");
+    await page.getByRole("dialog", { name: "FX 3 Stereo Delay" }).waitFor({ timeout: 15000 });
+    await page.waitForTimeout(400);
+    await shot(page, "fx3-slap-delay");
+    expect(errors).toEqual([]);
+    await close();
   });
 });
