@@ -95,8 +95,9 @@ describe("FX routing on DEMO", () => {
   });
 });
 
-// The rest of the DEMO walk, from the FX RACK: FX 2 becomes an insert with a
-// side on each guitar, "WARM PLATE" saved on FX 4's plate loads into FX 1
+// The rest of the DEMO walk: CH 05's insert choice puts an FX side on it,
+// which the rack's routing then shows; on the FX RACK, FX 2 becomes an insert
+// with a side on each guitar, "WARM PLATE" saved on FX 4's plate loads into FX 1
 // once that holds a plate too, and DEMO's "Slap delay" library entry turns
 // FX 3 into a Stereo Delay. Each dialog is checked for texts that spill.
 
@@ -133,6 +134,51 @@ describe.each([
 ])("FX RACK routing and presets on DEMO (%s)", (skin, viewport) => {
   const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `fxrouting-${skin}-${name}.png`) });
 
+  test("the channel page's insert choice puts FX 7R on CH 05; its preset overlay opens the console library; the rack shows both places", async () => {
+    const { page, errors, close } = await openRack(skin, viewport);
+    await page.getByRole("button", { name: "Back to mixer" }).click();
+    const plate = page
+      .locator(`.mixer-row .mixer-strip[aria-label="CH 05"]`)
+      .getByRole("button", { name: /^CH 05/ })
+      .first();
+    const box = (await plate.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    const sections = page.getByRole("group", { name: "Channel sections" });
+    await expect.poll(() => sections.getAttribute("data-strip")).toBe("ch5");
+    await sections.getByRole("button", { name: "INPUT tab" }).click();
+    await page.getByRole("button", { name: "Choose an insert" }).first().click();
+    await page.getByRole("dialog", { name: "INSERT" }).getByRole("button", { name: "INSERT FX 7R" }).click();
+    expect(await notice(page)).toContain("FX 7R inserted on CH 05 · LAOUTO");
+    expect((await sentToDemo(page, "/ch/05/insert/sel")).map((s) => s.v)).toEqual([14]);
+
+    await page.getByRole("button", { name: "Instrument preset" }).click();
+    const overlay = page.getByRole("dialog", { name: "CH 05 · LAOUTO · INSTRUMENT PRESET" });
+    await overlay.getByRole("button", { name: "CONSOLE LIBRARY ›" }).click();
+    const library = page.getByRole("dialog", { name: "CONSOLE LIBRARY · CHANNEL PRESETS · CH 05" });
+    await library.getByRole("button", { name: "Slot 01 LEAD VOX" }).waitFor();
+    await shot(page, "channel-library");
+    await noSpill(page, "CH 05 library");
+    await library.getByRole("button", { name: "Close" }).click();
+    await library.waitFor({ state: "detached" });
+    await overlay.getByRole("button", { name: "Close" }).first().click();
+    await overlay.waitFor({ state: "detached" });
+
+    await page.getByRole("button", { name: "Back to mixer" }).click();
+    await page.getByRole("button", { name: "FX rack" }).click();
+    await page.getByRole("button", { name: "FX 5 to 8" }).click();
+    const place = page.getByRole("button", { name: "FX 7: where it is inserted" });
+    await expect.poll(() => place.textContent()).toContain("INS → MAIN LR | CH 05");
+    await shot(page, "rack-fx7");
+    await place.click();
+    const routing = page.getByRole("dialog", { name: "FX 7 · ROUTING" });
+    await expect.poll(() => routing.getByRole("button", { name: "FX 7 right side: where it is inserted" }).textContent()).toContain("CH 05 · LAOUTO");
+    expect(await routing.getByRole("button", { name: "FX 7 left side: where it is inserted" }).textContent()).toContain("MAIN LR");
+    await shot(page, "fx7-routing");
+    await noSpill(page, "FX 7 routing");
+    expect(errors).toEqual([]);
+    await close();
+  });
+
   test("FX 2 turns into an insert and both sides are placed", async () => {
     const { page, errors, close } = await openRack(skin, viewport);
     const fx2 = await editor(page, 2, "Stereo Delay");
@@ -153,10 +199,16 @@ describe.each([
     expect(await send.textContent()).toBe("SEND · FED FROM A BUS ▾");
 
     await left.click();
-    await page.getByRole("dialog", { name: "FX 2L · INSERT ON" }).getByRole("button", { name: /^FX 2L · INSERT ON CH 09 · AC GTR/ }).click();
+    await page
+      .getByRole("dialog", { name: "FX 2L · INSERT ON" })
+      .getByRole("button", { name: /^FX 2L · INSERT ON CH 09 · AC GTR/ })
+      .click();
     await expect.poll(() => left.textContent()).toContain("CH 09 · AC GTR");
     await right.click();
-    await page.getByRole("dialog", { name: "FX 2R · INSERT ON" }).getByRole("button", { name: /^FX 2R · INSERT ON CH 10 · EL GTR/ }).click();
+    await page
+      .getByRole("dialog", { name: "FX 2R · INSERT ON" })
+      .getByRole("button", { name: /^FX 2R · INSERT ON CH 10 · EL GTR/ })
+      .click();
     await expect.poll(() => right.textContent()).toContain("CH 10 · EL GTR");
     expect(await notice(page)).toContain("FX 2R inserted on CH 10 · EL GTR");
     expect((await sentToDemo(page, "/ch/09/insert/sel")).map((s) => s.v)).toEqual([3]);
@@ -224,7 +276,10 @@ describe.each([
     await shot(page, "library-fx3");
     await noSpill(page, "FX 3 library");
     await library.getByRole("button", { name: "LOAD", exact: true }).click();
-    await page.getByRole("dialog", { name: /^LOAD Slap delay\?/ }).getByRole("button", { name: "LOAD", exact: true }).click();
+    await page
+      .getByRole("dialog", { name: /^LOAD Slap delay\?/ })
+      .getByRole("button", { name: "LOAD", exact: true })
+      .click();
     await library.waitFor({ state: "detached" });
     expect(await page.getByRole("dialog", { name: /PRESETS/ }).count()).toBe(0);
     expect(await notice(page)).toContain("Slap delay loaded");
