@@ -20,7 +20,7 @@ import { glassColour } from "../../ui/stage/glassColour";
 import { useGlassSkin } from "../../ui/stage/stageContexts";
 import { useSendsTargetInfo } from "../../ui/bound/useSendsTargetInfo";
 import { openStagePan } from "../../store/stagePan/stagePanStore";
-import { moveStripFader } from "./faderTarget";
+import { moveStripFader } from "../../store/links/faderTarget";
 import { gangStore, toggleGangStrip } from "./gangStore";
 import { StripBody, type ValueTone } from "./StripBody";
 import { allStripParts } from "./stripMetrics";

@@ -4,7 +4,7 @@ import { stripDescriptors } from "../../console/model/stripDescriptors";
 import { getAppState, initialAppState, setAppState } from "../../store/core/appStore";
 import { getTemporaryLink } from "../../store/links/linkGroupsStore";
 import { writeLinked } from "../../store/links/linkedWrite";
-import { faderTargetOf, moveStripFader } from "./faderTarget";
+import { faderTargetOf, moveStripFader } from "../../store/links/faderTarget";
 import { finishGangPick, gangStore, releaseGang, setGangAll, startGangPick, toggleGangStrip } from "./gangStore";
 
 const at = (a: string) => getAppState().values.get(a) as number;

@@ -4,8 +4,8 @@
 import { addresses } from "../../console/model/addresses";
 import type { StripDescriptor } from "../../console/model/stripDescriptors";
 import { mainLaws, type ValueLaw } from "../../console/model/valueLaws";
-import { getAppState, type AppState } from "../../store/core/appStore";
-import { writeLinked } from "../../store/links/linkedWrite";
+import { getAppState, type AppState } from "../core/appStore";
+import { writeLinked } from "./linkedWrite";
 
 export interface FaderTarget {
   a: string;
