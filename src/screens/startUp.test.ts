@@ -11,10 +11,13 @@ test("start-up calls run in their order, once per page life", () => {
   expect(order).toEqual(["restore", "clips", "ai", "midi", "feedback", "fkeys", "follow"]);
 });
 
-test("the recorder routing restore starts before the clip watch, and the AI link resumes after it", async () => {
+test("the recorder routing restore starts before the clip watch, the AI link resumes after it, then MIDI, feedback and the F keys", async () => {
   const { startUpCalls } = await import("./startUp");
   const { startRecorderRoutingRestore } = await import("../store/phone/phoneRecorderRouting");
   const { startClipWatch } = await import("../store/cliplog/clipLogStore");
   const { resumeAiLink } = await import("../ai/aiLink");
-  expect(startUpCalls).toEqual([startRecorderRoutingRestore, startClipWatch, resumeAiLink]);
+  const { startMidi } = await import("../store/midi/midiRunner");
+  const { startControllerFeedback } = await import("../store/midi/controllerFeedback");
+  const { bindSurfaceFKeys } = await import("./startUp");
+  expect(startUpCalls).toEqual([startRecorderRoutingRestore, startClipWatch, resumeAiLink, startMidi, startControllerFeedback, bindSurfaceFKeys]);
 });

@@ -5,11 +5,27 @@
 import { startClipWatch } from "../store/cliplog/clipLogStore";
 import { startRecorderRoutingRestore } from "../store/phone/phoneRecorderRouting";
 import { resumeAiLink } from "../ai/aiLink";
+import { runMacroNumber } from "../store/macros/macroStore";
+import { startControllerFeedback } from "../store/midi/controllerFeedback";
+import { setSurfaceFKeyHandler } from "../store/midi/mackieSurface";
+import { startMidi } from "../store/midi/midiRunner";
 
 export type StartUpCall = () => void;
 
 /** The start-up calls, in their order. */
-export const startUpCalls: readonly StartUpCall[] = [startRecorderRoutingRestore, startClipWatch, resumeAiLink];
+export const startUpCalls: readonly StartUpCall[] = [
+  startRecorderRoutingRestore,
+  startClipWatch,
+  resumeAiLink,
+  startMidi,
+  startControllerFeedback,
+  bindSurfaceFKeys,
+];
+
+/** Surface F1-F8 run macros 1-8. */
+export function bindSurfaceFKeys(): void {
+  setSurfaceFKeyHandler(runMacroNumber);
+}
 
 let started = false;
 
