@@ -66,7 +66,12 @@ export function startControllerFeedback(): void {
       if (state.layer !== previous.layer) scheduleControllerFlush();
     }),
     midiStore.subscribe((state, previous) => {
-      if (state.running !== previous.running || state.mode !== previous.mode || state.feedback !== previous.feedback || deviceText(state) !== deviceText(previous)) {
+      if (
+        state.running !== previous.running ||
+        state.mode !== previous.mode ||
+        state.feedback !== previous.feedback ||
+        deviceText(state) !== deviceText(previous)
+      ) {
         surface.touched.clear();
         resetControllerFeedback();
       } else if (state.map !== previous.map) scheduleControllerFlush();

@@ -14,7 +14,16 @@ import { runMacroNumber } from "../macros/macroStore";
 import { activeSetlist, nextSong, previousSong, setlistStore } from "../setlists/setlistStore";
 import type { MidiBytes } from "./midiPort";
 import { learnMidiPair, midiStore } from "./midiSettings";
-import { midiSourceKind, midiSourceLabel, midiTargetKind, midiTargetLabel, sourceFitsTarget, stripOrMainByKey, type MidiSourceKey, type MidiTargetKey } from "./midiTargets";
+import {
+  midiSourceKind,
+  midiSourceLabel,
+  midiTargetKind,
+  midiTargetLabel,
+  sourceFitsTarget,
+  stripOrMainByKey,
+  type MidiSourceKey,
+  type MidiTargetKey,
+} from "./midiTargets";
 
 export interface DecodedMidi {
   source: MidiSourceKey;

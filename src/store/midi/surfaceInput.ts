@@ -10,7 +10,16 @@ import { writeValue } from "../core/writePaths";
 import { moveStripFader } from "../links/faderTarget";
 import { writeLinked } from "../links/linkedWrite";
 import { scheduleControllerFlush } from "./feedbackFlush";
-import { bankSurface, clampSurfaceOffset, MASTER_FADER, mackieNotes as N, surface, surfaceMasterStrip, visibleSurfaceStrips, vpotAddress } from "./mackieSurface";
+import {
+  bankSurface,
+  clampSurfaceOffset,
+  MASTER_FADER,
+  mackieNotes as N,
+  surface,
+  surfaceMasterStrip,
+  visibleSurfaceStrips,
+  vpotAddress,
+} from "./mackieSurface";
 import { stepSongFromController } from "./midiInput";
 import type { MidiBytes } from "./midiPort";
 
