@@ -102,7 +102,7 @@ describe("learned controller feedback", () => {
       [176, 8, 0],
     ]);
     sent.length = 0;
-    setAppState({ link: "offline" });
+    setAppState({ link: "lost" });
     values(["/ch/01/mix/on", 0]);
     await clock.advance(50);
     expect(sent).toEqual([]);

@@ -178,7 +178,7 @@ describe("handleSurfaceMessage", () => {
   });
 
   it("offline and under the lock faders write nothing; BANK, SELECT and touch still work; keys speak only under the lock", () => {
-    setAppState({ link: "offline" });
+    setAppState({ link: "lost" });
     handleSurfaceMessage([0xe0, 0, 64]);
     press(16);
     press(25);

@@ -168,7 +168,7 @@ describe("handleMidiMessage", () => {
     setAppState({ notice: null });
     play(0x90, 1, 127);
     expect(getAppState().notice).toBe("TOUCH LOCK IS ON");
-    setAppState({ lock: false, notice: null, link: "offline" });
+    setAppState({ lock: false, notice: null, link: "lost" });
     play(0xb0, 7, 0);
     play(0xb0, 20, 127);
     play(0xb0, 64, 127);
