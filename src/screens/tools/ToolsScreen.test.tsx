@@ -3,6 +3,7 @@ import { Profiler } from "react";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { getAppState, setAppState, withValues } from "../../store/core/appStore";
 import { linkGroupsStore } from "../../store/links/linkGroupsStore";
+import { midiStore } from "../../store/midi/midiSettings";
 import { macrosStore } from "../../store/macros/macroStore";
 import { memoryStorage, setStorageBackend } from "../../store/core/storage";
 import { paneSizeContext } from "../../ui/stage/stageContexts";
@@ -101,6 +102,12 @@ describe("tools hub", () => {
     click(tab("Control tools"));
     act(() => macrosStore.setState({ list: [{ id: "m1", name: "A", color: 1, toggle: false, set: [], acts: [] }] }));
     expect([status("MACROS"), status("MIDI"), status("FOLLOW ME")]).toEqual(["1 MACROS", "OPEN ›", "OPEN ›"]);
+    act(() => midiStore.setState({ on: true, running: false, devices: ["X-Touch"] }));
+    expect(status("MIDI")).toBe("OPEN ›");
+    act(() => midiStore.setState({ running: true }));
+    expect(status("MIDI")).toBe("ON · 1 CONNECTED");
+    act(() => midiStore.setState({ devices: [] }));
+    expect(status("MIDI")).toBe("ON · NO CONTROLLER");
   });
 
   test.each([

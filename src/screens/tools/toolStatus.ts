@@ -5,6 +5,7 @@ import { useStore } from "zustand";
 import { translate } from "../../i18n/translate";
 import { linkGroupsStore, type LinkGroup } from "../../store/links/linkGroupsStore";
 import { macrosStore } from "../../store/macros/macroStore";
+import { midiStore } from "../../store/midi/midiSettings";
 import { useAppState } from "../../store/core/useValue";
 import { gangStore, type GangState } from "../mixer/gangStore";
 import { consoleIdentity } from "../../store/connection/consoleIdentity";
@@ -33,6 +34,12 @@ export function macrosStatus(count: number): string | null {
   return count >= 1 ? translate("{n} MACROS", { n: count }) : null;
 }
 
+/** Only while MIDI is on and its port runs. */
+export function midiStatus(on: boolean, running: boolean, devices: number): string | null {
+  if (!on || !running) return null;
+  return devices > 0 ? translate("ON · {n} CONNECTED", { n: devices }) : translate("ON · NO CONTROLLER");
+}
+
 /** "LISTENING…" while the feedback killer listens, else the cuts made on this console. */
 export function feedbackStatus(listening: boolean, cuts: readonly FeedbackCut[], identity: string): string | null {
   if (listening) return translate("LISTENING…");
@@ -54,5 +61,6 @@ export function useToolStatuses(): Readonly<Record<string, string | null>> {
     "FADER GANG": useStore(gangStore, gangStatus),
     "LINKED STRIPS": useStore(linkGroupsStore, (s) => linkedStatus(s.groups)),
     MACROS: useStore(macrosStore, (s) => macrosStatus(s.list.length)),
+    MIDI: useStore(midiStore, (s) => midiStatus(s.on, s.running, s.devices.length)),
   };
 }
