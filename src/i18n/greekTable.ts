@@ -1913,6 +1913,9 @@ const entries: Readonly<Record<string, string>> = {
   "Key": "Πλήκτρο",
   "SHOW USER LAYER": "ΔΕΙΞΕ USER LAYER",
   "User layer slot": "Θέση user layer",
+  // MIDI screen tiles
+  "{name} fader": "{name} fader",
+  "{name} mute": "{name} mute",
 };
 
 export const greekTable: ReadonlyMap<string, string> = new Map(Object.entries(entries));

@@ -20,6 +20,7 @@ export const routeTable: Readonly<Partial<Record<ScreenId, Page>>> = Object.free
   channel: onOpen(() => import("./channel/ChannelPage").then((m) => m.ChannelPage)),
   connect: ConnectScreen,
   fx: onOpen(() => import("./fx/EffectsScreen").then((m) => m.EffectsScreen)),
+  midi: onOpen(() => import("./control/MidiScreen").then((m) => m.MidiScreen)),
   meters: onOpen(() => import("./meters/MetersScreen").then((m) => m.MetersScreen)),
   mixer: onOpen(() => import("./mixer/MixerScreen").then((m) => m.MixerScreen)),
   routing: onOpen(() => import("./routing/RoutingScreen").then((m) => m.RoutingScreen)),
