@@ -34,6 +34,9 @@ export interface ChromiumWindow {
   close(): void;
 }
 
+/** What the app's page may use without asking: MIDI input and output, with system-exclusive messages. */
+export const APP_PERMISSIONS: readonly string[] = Object.freeze(["midi", "midiSysex"]);
+
 const DOCUMENTS = { patterns: [{ urlPattern: "*", resourceType: "Document", requestStage: "Request" }] };
 
 /** Keeps chromium from talking to anything but the app: no updates, sync, first-run pages or background fetches. */
@@ -145,9 +148,15 @@ export function launchChromiumWindow(options: ChromiumWindowOptions): ChromiumWi
     cdp.send("Browser.setDownloadBehavior", { behavior: "allow", downloadPath: options.downloadPath }).catch(ignore);
   }
 
+  /** MIDI controllers and Mackie Control displays (system-exclusive) for the app's own origin only, granted before its page asks. */
+  async function grantMidi(): Promise<void> {
+    await cdp.send("Browser.grantPermissions", { origin: options.origin, permissions: [...APP_PERMISSIONS] }).catch(ignore);
+  }
+
   async function setUpMain(targetId: string, sessionId: string, waiting: boolean): Promise<void> {
     main = { targetId, sessionId };
     saveDownloadsToFolder();
+    await grantMidi();
     await cdp.send("Page.enable", {}, sessionId);
     // Binding calls are reported only while the runtime domain is on.
     await cdp.send("Runtime.enable", {}, sessionId);

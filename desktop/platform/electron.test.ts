@@ -1,7 +1,7 @@
 import type * as Electron from "electron";
 import { describe, expect, it } from "vitest";
 import { WINDOW_SETTINGS } from "../windowSettings";
-import { APP_PREFIX, createElectronPlatform } from "./electron";
+import { allowMidiForApp, APP_PREFIX, createElectronPlatform } from "./electron";
 import type { WindowRequest } from "./shellPlatform";
 
 type Listener = (...args: unknown[]) => unknown;
@@ -15,6 +15,8 @@ function fakeElectron() {
     loaded: string[];
     events: Map<string, Listener>;
     openHandler?: Listener;
+    permissionRequest?: Listener;
+    permissionCheck?: Listener;
     contents: Map<string, Listener>;
   }> = [];
   let scheme: ((request: Request) => Promise<Response>) | null = null;
@@ -29,6 +31,8 @@ function fakeElectron() {
         events: new Map<string, Listener>(),
         contents: new Map<string, Listener>(),
         openHandler: undefined as Listener | undefined,
+        permissionRequest: undefined as Listener | undefined,
+        permissionCheck: undefined as Listener | undefined,
       };
       windows.push(record);
       this.record = record;
@@ -37,6 +41,10 @@ function fakeElectron() {
         on: (name: string, h: Listener) => record.contents.set(name, h),
         send: () => {},
         isDestroyed: () => false,
+        session: {
+          setPermissionRequestHandler: (h: Listener) => (record.permissionRequest = h),
+          setPermissionCheckHandler: (h: Listener) => (record.permissionCheck = h),
+        },
       };
     }
     on(name: string, h: Listener) {
@@ -168,5 +176,56 @@ describe("Electron adapter: window and page scheme", () => {
     const second = fakeElectron();
     second.refuseLock();
     expect(await platform(second).requestSingleInstanceLock(() => {})).toBe(false);
+  });
+});
+
+describe("Electron adapter: MIDI permissions", () => {
+  function fakeSession() {
+    let request: ((c: unknown, p: string, cb: (ok: boolean) => void, d: { requestingUrl?: string }) => void) | null = null;
+    let check: ((c: unknown, p: string, origin: string) => boolean) | null = null;
+    return {
+      session: {
+        setPermissionRequestHandler: (h: typeof request) => (request = h),
+        setPermissionCheckHandler: (h: typeof check) => (check = h),
+      } as unknown as Parameters<typeof allowMidiForApp>[0],
+      ask(permission: string, url: string): boolean {
+        let answer = false;
+        request!(null, permission, (ok) => (answer = ok), { requestingUrl: url });
+        return answer;
+      },
+      check: (permission: string, origin: string) => check!(null, permission, origin),
+    };
+  }
+
+  it.each([
+    ["midi", "app://korvel32/index.html", "app://korvel32", true],
+    ["midiSysex", "app://korvel32/", "app://korvel32", true],
+    ["midiSysex", "https://korvel32.example/", "https://korvel32.example", false],
+    ["midi", "app://korvel32.evil/", "app://korvel32.evil", false],
+    ["midi", "file:///home/u/page.html", "file://", false],
+  ])("%s for %s: %s", (permission, url, origin, allowed) => {
+    const fake = fakeSession();
+    allowMidiForApp(fake.session);
+    expect([fake.ask(permission, url), fake.check(permission, origin)]).toEqual([allowed, allowed]);
+  });
+
+  it("the app window's session gets the rule", () => {
+    const fake = fakeElectron();
+    const platform = createElectronPlatform(fake.electron, { dir: "/app" });
+    platform.createWindow({
+      url: APP_PREFIX,
+      settings: WINDOW_SETTINGS,
+      onWindowOpen: () => {},
+      onNavigate: () => ({ allow: true }),
+      onClosed: () => {},
+    } as WindowRequest);
+    expect(fake.windows[0]!.permissionCheck?.(null, "midiSysex", "app://korvel32")).toBe(true);
+    expect(fake.windows[0]!.permissionCheck?.(null, "midiSysex", "http://127.0.0.1:5173")).toBe(false);
+  });
+
+  it("leaves other permissions to Electron's own answer", () => {
+    const fake = fakeSession();
+    allowMidiForApp(fake.session);
+    expect(fake.ask("fullscreen", "app://korvel32/")).toBe(true);
   });
 });

@@ -10,6 +10,25 @@ export interface ElectronPlatformOptions {
   dir: string;
 }
 
+const MIDI_PERMISSIONS: ReadonlySet<string> = new Set(["midi", "midiSysex"]);
+/** The page's origin as Electron reports it ("app://korvel32"); Node's URL gives "null" for a scheme it does not know. */
+const APP_ORIGIN = APP_PREFIX.slice(0, -1);
+
+function isAppUrl(url: string | undefined): boolean {
+  return url === APP_ORIGIN || (url ?? "").startsWith(APP_PREFIX);
+}
+
+/**
+ * MIDI (with system-exclusive messages, for Mackie Control displays) only for
+ * the app's own page; every other permission keeps Electron's own answer.
+ */
+export function allowMidiForApp(session: Pick<Electron.Session, "setPermissionRequestHandler" | "setPermissionCheckHandler">): void {
+  session.setPermissionRequestHandler((_contents, permission, callback, details) => {
+    callback(MIDI_PERMISSIONS.has(permission) ? isAppUrl(details.requestingUrl) : true);
+  });
+  session.setPermissionCheckHandler((_contents, permission, requestingOrigin) => (MIDI_PERMISSIONS.has(permission) ? isAppUrl(requestingOrigin) : true));
+}
+
 /** The main process inside Electron: the product's own host. */
 export function createElectronPlatform(electron: typeof Electron, options: ElectronPlatformOptions): ShellPlatform {
   const { app, BrowserWindow, clipboard, ipcMain, protocol, shell } = electron;
@@ -73,6 +92,7 @@ export function createElectronPlatform(electron: typeof Electron, options: Elect
           sandbox: true,
         },
       });
+      allowMidiForApp(win.webContents.session);
       win.webContents.setWindowOpenHandler(({ url }) => {
         request.onWindowOpen(url);
         return { action: "deny" };
