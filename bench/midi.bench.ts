@@ -95,7 +95,9 @@ async function main() {
     const want = getAppState().values.get(address);
     if (sets.length > 0 && Math.abs(Number(sets.at(-1)!.args[0]!.value) - Number(want)) < 1e-6 && Math.abs(Number(want) - last[f]! / 16383) < 1e-3) lastSent++;
   }
-  console.log(`9 faders × 100 msg/s for 1 s: ${sends} sets to DEMO, shortest gap per address ${minGap} ms (≥ 20 ${minGap >= 20 ? "ok" : "BROKEN"}), last value sent on ${lastSent}/9 faders`);
+  console.log(
+    `9 faders × 100 msg/s for 1 s: ${sends} sets to DEMO, shortest gap per address ${minGap} ms (≥ 20 ${minGap >= 20 ? "ok" : "BROKEN"}), last value sent on ${lastSent}/9 faders`,
+  );
   await demo.close();
 }
 

@@ -13,7 +13,7 @@ import { stripOrMainByKey, type MidiTargetKey } from "../../store/midi/midiTarge
 import { Button } from "../../ui/buttons/Button";
 import { LcdBox } from "../../ui/buttons/LcdBox";
 import { ConfirmDialog } from "../../ui/dialogs/ConfirmDialog";
-import { SilkLabel } from "../../ui/labels/FitText";
+import { FitButtonText, SilkLabel } from "../../ui/labels/FitText";
 import { usePaneSize } from "../../ui/stage/stageContexts";
 import { HEADER_ZONE_H } from "../../ui/stage/stageLayout";
 import { ToolPageHeader } from "../mixtools/ToolPageHeader";
@@ -172,7 +172,9 @@ export function MidiScreen() {
               }}
             >
               <span className="midi-tab-lines">
-                <span>{s.label}</span>
+                <FitButtonText max={11} avail={tabW - 8}>
+                  {s.label}
+                </FitButtonText>
                 {n > 0 && <span className="midi-tab-count">{n}</span>}
               </span>
             </Button>
