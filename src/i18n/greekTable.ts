@@ -1916,6 +1916,15 @@ const entries: Readonly<Record<string, string>> = {
   // MIDI screen tiles
   "{name} fader": "{name} fader",
   "{name} mute": "{name} mute",
+  // MY MIX PRO, DP48 setup and musician mode
+  "Clear the PIN": "Καθαρισμός PIN",
+  "Delete the last digit": "Σβήσιμο τελευταίου ψηφίου",
+  "Fine faders": "Λεπτά fader",
+  "Level of {name}": "Στάθμη {name}",
+  "Link": "Σύνδεση",
+  "PIN": "PIN",
+  "Rename group {n}": "Μετονομασία ομάδας {n}",
+  "Touch lock": "Κλείδωμα αφής",
 };
 
 export const greekTable: ReadonlyMap<string, string> = new Map(Object.entries(entries));

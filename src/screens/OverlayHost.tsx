@@ -13,6 +13,7 @@ import { LicencesPanel } from "./mixer/setup/LicencesPanel";
 import { SetupPanel } from "./mixer/setup/SetupPanel";
 import { SwitchConsolePanel } from "./mixer/setup/SwitchConsolePanel";
 import { MyMixesOverlay } from "./mixtools/MyMixesOverlay";
+import { MusicianSetupOverlay } from "./monitor/musician/MusicianSetupOverlay";
 import { FxEditor } from "./fx/FxEditor";
 import { FxTypePicker } from "./fx/FxTypePicker";
 import { exitApp } from "./phoneApp";
@@ -43,6 +44,7 @@ export const overlayTable: Readonly<Partial<Record<OverlayId, ComponentType>>> =
   keys: KeysOverlay,
   fxtype: FxTypePicker,
   fxedit: FxEditor,
+  musician: MusicianSetupOverlay,
 });
 
 export function overlayPanelOf(overlay: string | null): ComponentType | null {

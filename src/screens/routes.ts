@@ -42,6 +42,8 @@ export const routeTable: Readonly<Partial<Record<ScreenId, Page>>> = Object.free
   speakers: onOpen(() => import("./monitor/SpeakerCheckScreen").then((m) => m.SpeakerCheckScreen)),
   rec: onOpen(() => import("./show/rec/RecScreen").then((m) => m.RecScreen)),
   setlist: onOpen(() => import("./show/setlist/SetlistScreen").then((m) => m.SetlistScreen)),
+  mymix: onOpen(() => import("./monitor/mymix/MyMixProScreen").then((m) => m.MyMixProScreen)),
+  dp48: onOpen(() => import("./monitor/mymix/Dp48SetupScreen").then((m) => m.Dp48SetupScreen)),
 });
 
 /** What an id outside the table shows: an empty page. */

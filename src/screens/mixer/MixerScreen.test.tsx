@@ -304,7 +304,9 @@ describe("lifecycle", () => {
     set({ layer: "bus1" });
     mount();
     expect(getAppState()).toMatchObject({ sof: true, sofTarget: 6, layer: "ch1" });
-    expect(byLabel("FINE FADERS")).toBeNull();
+    // the rail gives way to the musician's side panel (which has a FINE key of its own)
+    expect(host.querySelector(".mixer-rail")).toBeNull();
+    expect(host.querySelector(".musician-side-panel")).not.toBeNull();
     expect(host.querySelector(".strip-mymix")).not.toBeNull();
     set({ sofTarget: 2 });
     expect(getAppState().sofTarget).toBe(6);

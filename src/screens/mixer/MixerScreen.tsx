@@ -4,15 +4,16 @@
 import { useEffect } from "react";
 import { useStore } from "zustand";
 import { meterIds } from "../../console/meters/meterStreams";
-import type { StripDescriptor } from "../../console/model/stripDescriptors";
-import { listLayerStrips, type LayerId } from "../../console/model/stripLayers";
-import { applyMusicianView, musicianLayers, musicianStore } from "../../store/musician/musicianStore";
+import { applyMusicianView, musicianStore } from "../../store/musician/musicianStore";
 import { useAppState } from "../../store/core/useValue";
 import { watchMeterBlock } from "../../store/core/writePaths";
 import { usePaneSize } from "../../ui/stage/stageContexts";
 import { BlankStrips } from "./BlankStrips";
 import { MasterStrip } from "./MasterStrip";
 import { MixerHeader } from "./MixerHeader";
+import { MusicianHeaderBar } from "../monitor/musician/MusicianHeaderBar";
+import { musicianLayerStrips } from "../monitor/musician/musicianLayerStrips";
+import { MusicianSidePanel } from "../monitor/musician/MusicianSidePanel";
 import { freeSlotsWidth, MASTER_W, mixerLayout, RAIL_W, SECTION_GAP, STRIP_GAP, type MixerLayout } from "./mixerLayout";
 import { MixerRail } from "./MixerRail";
 import { MixerStrip } from "./MixerStrip";
@@ -21,11 +22,6 @@ import { planStripRow, showsInputChannel, type RowTail } from "./stripRow";
 import { UserLayerPanel } from "./UserLayerPanel";
 import { useViewStrips } from "./useViewStrips";
 import "./mixer.css";
-
-/** The strips a musician may see: a musician layer's, else CH 1–8. */
-function musicianLayerStrips(layer: LayerId): StripDescriptor[] {
-  return listLayerStrips(musicianLayers.includes(layer) ? layer : "ch1") ?? [];
-}
 
 function Tail({ tail, from, layout, h }: { tail: RowTail; from: number; layout: MixerLayout; h: number }) {
   const x = from * (layout.stripW + STRIP_GAP);
@@ -81,16 +77,14 @@ export function MixerScreen() {
 
   return (
     <div className="mixer-screen" style={{ position: "relative", width: pane.w, height: pane.h, overflow: "hidden" }}>
-      {!musician && (
-        <div
-          className="mixer-header-zone"
-          style={{ position: "absolute", left: 0, top: 0, width: pane.w, height: bodyTop, display: "flex", alignItems: "center" }}
-        >
-          <div style={{ width: "100%" }}>
-            <MixerHeader tabletStage={layout.tabletStage} pairLayout={layout.pairLayout} view={view} />
-          </div>
+      <div
+        className="mixer-header-zone"
+        style={{ position: "absolute", left: 0, top: 0, width: pane.w, height: bodyTop, display: "flex", alignItems: "center" }}
+      >
+        <div style={{ width: "100%" }}>
+          {musician ? <MusicianHeaderBar /> : <MixerHeader tabletStage={layout.tabletStage} pairLayout={layout.pairLayout} view={view} />}
         </div>
-      )}
+      </div>
       <div className="mixer-body" style={{ position: "absolute", left, top: bodyTop, width: pane.w - 2 * left, height: layout.bodyH }}>
         <div className="mixer-row" style={{ position: "absolute", left: 0, top: 0, width: layout.rowW, height: layout.bodyH }}>
           {plan.rows.map((row, r) => (
@@ -107,11 +101,9 @@ export function MixerScreen() {
         <div style={{ position: "absolute", left: layout.rowW + SECTION_GAP, top: 0 }}>
           <MasterStrip h={layout.bodyH} musician={musician} />
         </div>
-        {!musician && (
-          <div style={{ position: "absolute", left: layout.rowW + SECTION_GAP + MASTER_W + SECTION_GAP, top: 0 }}>
-            <MixerRail h={layout.bodyH} tablet={layout.pairLayout} />
-          </div>
-        )}
+        <div style={{ position: "absolute", left: layout.rowW + SECTION_GAP + MASTER_W + SECTION_GAP, top: 0 }}>
+          {musician ? <MusicianSidePanel h={layout.bodyH} /> : <MixerRail h={layout.bodyH} tablet={layout.pairLayout} />}
+        </div>
       </div>
     </div>
   );

@@ -48,10 +48,20 @@ describe("writeValue", () => {
     setAppState({ lock: true });
     writeValue("/ch/01/mix/fader", 0.5);
     sendRawValue("/ch/01/mix/fader", 0.5);
-    sendCommand("/-action/goscene", [{ type: "i", value: 1 }]);
+    expect(sendCommand("/-action/goscene", [{ type: "i", value: 1 }])).toBe(false);
     expect(values().size).toBe(0);
     expect(calls.set).toEqual([]);
     expect(calls.command).toEqual([]);
+  });
+
+  it("a command answers whether it went out: not under the lock, a refusing filter or without a link", () => {
+    expect(sendCommand("/config/dp48/broadcast", [{ type: "i", value: 1 }])).toBe(true);
+    setValueFilter(() => null);
+    expect(sendCommand("/config/dp48/broadcast", [{ type: "i", value: 1 }])).toBe(false);
+    setValueFilter(null);
+    session.link = null;
+    expect(sendCommand("/config/dp48/broadcast", [{ type: "i", value: 1 }])).toBe(false);
+    expect(calls.command).toEqual(["/config/dp48/broadcast"]);
   });
 
   it("answers whether it took the value: refused under the lock or by the filter", () => {

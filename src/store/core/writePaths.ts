@@ -135,10 +135,10 @@ export function sendRawValue(address: string, value: ConsoleValue): void {
 /**
  * One OSC message as given. Dropped under the touch lock; the value filter
  * sees each number or text argument and may change or refuse it (a refused
- * argument drops the message).
+ * argument drops the message). Answers whether it went to a link.
  */
-export function sendCommand(address: string, args: readonly OscArg[]): void {
-  if (getAppState().lock) return;
+export function sendCommand(address: string, args: readonly OscArg[]): boolean {
+  if (getAppState().lock) return false;
   const filter = session.filter;
   let sent = args;
   if (filter) {
@@ -149,14 +149,17 @@ export function sendCommand(address: string, args: readonly OscArg[]): void {
         continue;
       }
       const v = filter(address, arg.value);
-      if (v === null) return;
+      if (v === null) return false;
       if (v === arg.value) out.push(arg);
       else if (typeof v === "string") out.push({ type: "s", value: v });
       else out.push({ type: arg.type === "s" ? "f" : arg.type, value: arg.type === "i" ? Math.round(v) : v });
     }
     sent = out;
   }
-  session.link?.command(address, sent);
+  const link = session.link;
+  if (!link) return false;
+  link.command(address, sent);
+  return true;
 }
 
 /** A full read of the console after the delay. */
