@@ -68,7 +68,8 @@ function Engineer({ x, y, w, h }: { x: number; y: number; w: number; h: number }
 }
 
 function Reverb({ bus, x, y, w }: { bus: number; x: number; y: number; w: number }) {
-  const reverb = useAppState((s) => findMyMixReverb(s.values));
+  const slot = useAppState((s) => findMyMixReverb(s.values)?.slot ?? 0);
+  const reverb = slot === 0 ? null : { l: 2 * slot - 1, r: 2 * slot };
   const left = reverb ? addresses.send(stripDescriptors.rtn(reverb.l), bus) : "";
   const f = useNumber(left, 0);
   const fine = useAppState((s) => s.fine);

@@ -1,0 +1,169 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { FakeClock } from "../../../../test/fakeClock";
+import { freshStores } from "../../../../test/freshStores";
+import { act, mount, pointer, type Mounted } from "../../../../test/testRender";
+import { getAppState, setAppState } from "../../../store/core/appStore";
+import { digestPin } from "../../../store/musician/pinDigest";
+import { defaultMusicianPermissions, MUSICIAN_KEY, musicianStore } from "../../../store/musician/musicianStore";
+import { linkStateText } from "./MusicianHeaderBar";
+import { MusicianExitKey } from "./MusicianExitKey";
+import { MusicianSetupOverlay, nextMaxDb } from "./MusicianSetupOverlay";
+import { musicianLayerStrips } from "./musicianLayerStrips";
+import { maxLevelText, pinAfterKey, pinDotsText } from "./musicianTexts";
+
+let clock: FakeClock;
+let view: Mounted | null = null;
+let mem: ReturnType<typeof freshStores>;
+const START = 1_760_000_000_000;
+
+beforeEach(() => {
+  clock = new FakeClock(START);
+  mem = freshStores({ clock, calendar: () => clock.now() });
+});
+afterEach(() => {
+  view?.unmount();
+  view = null;
+});
+
+const byLabel = (label: string) => view!.q<HTMLButtonElement>(`[aria-label="${label}"]`)!;
+const click = (el: Element) => act(() => (el as HTMLElement).click());
+// the PIN digest (a slow key derivation) settles on the host's own clock
+const settle = (until: () => boolean = () => true) =>
+  act(async () => {
+    await clock.advance(0);
+    for (let i = 0; i < 200 && !until(); i++) await new Promise((done) => setTimeout(done, 10));
+    await new Promise((done) => setTimeout(done, 10));
+  });
+
+describe("PIN entry", () => {
+  it("a fifth digit changes nothing, ⌫ leaves three, C empties", () => {
+    let pin = "";
+    for (const k of "12345") pin = pinAfterKey(pin, k);
+    expect(pin).toBe("1234");
+    expect(pinDotsText(pin)).toBe("●  ●  ●  ●");
+    pin = pinAfterKey(pin, "⌫");
+    expect(pin).toBe("123");
+    expect(pinDotsText(pin)).toBe("●  ●  ●  ·");
+    expect(pinAfterKey(pin, "C")).toBe("");
+  });
+
+  it("MAX LEVEL tapped five times from NO LIMIT runs through the caps and back", () => {
+    const seen: string[] = [];
+    let cap: number | null = null;
+    for (let i = 0; i < 5; i++) seen.push(maxLevelText((cap = nextMaxDb(cap))));
+    expect(seen).toEqual(["+5 dB", "0 dB", "-5 dB", "-10 dB", "NO LIMIT"]);
+  });
+
+  it("the musician's layers: a layer outside them shows CH 1-8", () => {
+    expect(musicianLayerStrips("rtn").map((s) => s.key)[0]).toBe("rtn1");
+    expect(musicianLayerStrips("bus1").map((s) => s.key)).toEqual(["ch1", "ch2", "ch3", "ch4", "ch5", "ch6", "ch7", "ch8"]);
+  });
+
+  it.each([
+    ["online", "● MIXER ONLINE"],
+    ["lost", "RECONNECTING…"],
+    ["syncing", "CONNECTING…"],
+    ["connecting", "CONNECTING…"],
+  ] as const)("the header shows link %s as %s", (link, text) => {
+    expect(linkStateText(link)).toBe(text);
+  });
+});
+
+describe("the set-up overlay", () => {
+  it("switching MY MIX PRO off shows TONE as — and keeps it; back on, TONE shows its kept value", () => {
+    setAppState({ overlay: "musician" });
+    view = mount(<MusicianSetupOverlay />);
+    const tone = () => byLabel("TONE");
+    click(tone());
+    expect(tone().textContent).toContain("NOT ALLOWED");
+    click(byLabel("MY MIX PRO"));
+    expect(tone().textContent).toContain("—");
+    expect(tone().className).toContain("btn-off");
+    click(tone());
+    click(byLabel("MY MIX PRO"));
+    expect(tone().textContent).toContain("NOT ALLOWED");
+  });
+
+  it("START with three digits starts without a PIN; the exit key then reads HOLD EXIT", async () => {
+    setAppState({ overlay: "musician", screen: "tools" });
+    view = mount(<MusicianSetupOverlay />);
+    click(byLabel("BUS 5"));
+    for (const k of "123") click(byLabel(k));
+    const start = [...view.all<HTMLButtonElement>("button")].find((b) => b.textContent?.startsWith("START"))!;
+    expect(start.textContent).toBe("START · BUS 5");
+    click(start);
+    await settle();
+    expect(musicianStore.getState().m).toMatchObject({ bus: 5, pin: "" });
+    expect(getAppState()).toMatchObject({ overlay: null, screen: "mixer", notice: "Musician mode: BUS 5" });
+    view.unmount();
+    view = mount(<MusicianExitKey />);
+    expect(view.q("button")!.textContent).toBe("HOLD EXIT");
+  });
+
+  it("four digits and a −5 dB cap: the key says PIN, the profile keeps a digest and the cap, stored", async () => {
+    view = mount(<MusicianSetupOverlay />);
+    click(byLabel("MAX LEVEL"));
+    click(byLabel("MAX LEVEL"));
+    click(byLabel("MAX LEVEL"));
+    for (const k of "4321") click(byLabel(k));
+    const start = [...view.all<HTMLButtonElement>("button")].find((b) => b.textContent?.startsWith("START"))!;
+    expect(start.textContent).toBe("START · BUS 1 · PIN");
+    click(start);
+    await settle(() => musicianStore.getState().m !== null);
+    const m = musicianStore.getState().m!;
+    expect(m.perm).toEqual({ ...defaultMusicianPermissions, maxDb: -5 });
+    expect(m.pin).not.toContain("4321");
+    expect(JSON.parse(mem.dump()[MUSICIAN_KEY]).pin).toBe(m.pin);
+  });
+});
+
+describe("leaving musician mode", () => {
+  it("holding EXIT without a PIN: 0.9 s ends nothing, 1 s ends the mode", async () => {
+    musicianStore.setState({ m: { bus: 5, pin: "", perm: { ...defaultMusicianPermissions } } });
+    view = mount(<MusicianExitKey />);
+    const key = view.q("button")!;
+    pointer(key, "pointerdown", 5, 5);
+    await act(() => clock.advance(900));
+    expect(musicianStore.getState().m).not.toBeNull();
+    expect(view.q(".musician-exit-bar")).not.toBeNull();
+    await act(() => clock.advance(100));
+    await settle();
+    expect(musicianStore.getState().m).toBeNull();
+    expect(getAppState().notice).toBe("Musician mode off");
+  });
+
+  it("a hold released before 1 s ends nothing and empties the bar", async () => {
+    musicianStore.setState({ m: { bus: 5, pin: "", perm: { ...defaultMusicianPermissions } } });
+    view = mount(<MusicianExitKey />);
+    const key = view.q("button")!;
+    pointer(key, "pointerdown", 5, 5);
+    await act(() => clock.advance(600));
+    pointer(key, "pointerup", 5, 5);
+    await act(() => clock.advance(2000));
+    expect(musicianStore.getState().m).not.toBeNull();
+    expect(view.q(".musician-exit-bar")).toBeNull();
+  });
+
+  it("with a PIN: holding does nothing; the dialog checks on the fourth digit, WRONG PIN clears, the right one leaves", async () => {
+    musicianStore.setState({ m: { bus: 5, pin: await digestPin("2468"), perm: { ...defaultMusicianPermissions } } });
+    view = mount(<MusicianExitKey />);
+    const key = view.q("button")!;
+    expect(key.textContent).toBe("EXIT");
+    pointer(key, "pointerdown", 5, 5);
+    await act(() => clock.advance(3000));
+    expect(musicianStore.getState().m).not.toBeNull();
+    click(key);
+    for (const k of "1111") click(byLabel(k));
+    await settle(() => view!.q(".musician-wrong") !== null);
+    expect(view.q(".musician-wrong")?.textContent).toBe("WRONG PIN");
+    expect(view.q(".musician-pin-dots")?.textContent).toBe("·  ·  ·  ·");
+    click(byLabel("2"));
+    expect(view.q(".musician-wrong")).toBeNull();
+    for (const k of "468") click(byLabel(k));
+    await settle(() => musicianStore.getState().m === null);
+    expect(musicianStore.getState().m).toBeNull();
+    expect(getAppState().notice).toBe("Musician mode off");
+    expect(view.q('[role="dialog"]')).toBeNull();
+  });
+});

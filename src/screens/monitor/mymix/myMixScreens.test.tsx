@@ -1,0 +1,153 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { FakeClock } from "../../../../test/fakeClock";
+import { freshStores } from "../../../../test/freshStores";
+import { connectDemoSession, type DemoSession } from "../../../../test/demoSession";
+import { act, mount, type Mounted } from "../../../../test/testRender";
+import { mainLaws } from "../../../console/model/valueLaws";
+import { getAppState, setAppState } from "../../../store/core/appStore";
+import { defaultMusicianPermissions, musicianStore } from "../../../store/musician/musicianStore";
+import { myMixStore } from "../../../store/mymix/savedMyMixes";
+import { broadcastToDp48, Dp48SetupScreen } from "./Dp48SetupScreen";
+import { loadOntoBus } from "./MyMixDialogs";
+import { turnTone } from "./MyMixPanel";
+import { MyMixProScreen } from "./MyMixProScreen";
+
+let clock: FakeClock;
+let demo: DemoSession;
+let view: Mounted | null = null;
+
+beforeEach(async () => {
+  clock = new FakeClock(1_770_000_000_000);
+  freshStores({ clock, calendar: () => clock.now() });
+  demo = await connectDemoSession(clock);
+});
+afterEach(async () => {
+  view?.unmount();
+  view = null;
+  await demo.close();
+});
+
+const sets = () => demo.sets().map((m) => [m.address, m.args[0]?.value]);
+const byLabel = (label: string) => view!.q<HTMLElement>(`[aria-label="${label}"]`)!;
+const click = (el: Element) => act(() => (el as HTMLElement).click());
+const type = (text: string) => {
+  const field = view!.q<HTMLInputElement>("input.text-entry")!;
+  const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")!.set!;
+  act(() => {
+    setter.call(field, text);
+    field.dispatchEvent(new Event("input", { bubbles: true }));
+  });
+  click(view!.q(".dialog .btn-cyan")!);
+};
+const flush = () => act(() => clock.advance(50));
+
+describe("MY MIX PRO", () => {
+  it("reads the bus at once and every 4 s while open, and stops when closed", async () => {
+    view = mount(<MyMixProScreen />);
+    const asked = () => demo.queries().filter((m) => m.address === "/bus/01/mix/fader").length;
+    await flush();
+    expect(asked()).toBe(1);
+    await act(() => clock.advance(8000));
+    expect(asked()).toBe(3);
+    view.unmount();
+    view = null;
+    await act(() => clock.advance(8000));
+    expect(asked()).toBe(3);
+  });
+
+  it("a load under the touch lock sends nothing and says so; unlocked it counts what was written and reads the bus again", async () => {
+    myMixStore.setState({ saved: [{ name: "A", date: 1, values: [["/ch/01/mix/03/level", 0.25], ["/bus/03/mix/fader", 0.5], ["/-prefs/x", 1] as never] }] });
+    setAppState({ lock: true });
+    loadOntoBus(6, "A");
+    await flush();
+    expect(sets()).toEqual([]);
+    expect(getAppState().notice).toBe("TOUCH LOCK IS ON");
+    setAppState({ lock: false });
+    loadOntoBus(6, "A");
+    expect(getAppState().notice).toBe("2 values loaded");
+    await act(() => clock.advance(350));
+    expect(sets()).toEqual([
+      ["/ch/01/mix/06/level", 0.25],
+      ["/bus/06/mix/fader", 0.5],
+    ]);
+    expect(demo.queries().some((m) => m.address === "/bus/06/mix/fader")).toBe(true);
+  });
+
+  it("MIDDLE with every band busy says so and writes nothing", async () => {
+    const busy: Array<[string, number]> = [2, 3, 4, 5].flatMap((b) => [
+      [`/bus/04/eq/${b}/g`, mainLaws.eqGain.toFloat(-6)],
+      [`/bus/04/eq/${b}/q`, 0],
+    ]);
+    setAppState((s) => ({ values: new Map([...s.values, ...busy]) }));
+    turnTone(4, "mid", 0.75);
+    await flush();
+    expect(sets()).toEqual([]);
+    expect(getAppState().notice).toBe("No free EQ band for MIDDLE (the feedback cuts use them)");
+  });
+
+  it("in musician mode: the profile's bus, no bus picker or DP48, the engineer's tone, the capped level title", () => {
+    musicianStore.setState({ m: { bus: 5, pin: "", perm: { ...defaultMusicianPermissions, tone: false, fx: false, maxDb: -5 } } });
+    view = mount(<MyMixProScreen />);
+    const text = view.stage.textContent ?? "";
+    expect(text).toContain("BUS 05");
+    expect(text).toContain("‹ CHANNELS");
+    expect(text).not.toContain("BUS ▾");
+    expect(text).not.toContain("DP48");
+    expect(text.match(/SET BY THE ENGINEER/g)).toHaveLength(2);
+    expect(text).toContain("MY MIX LEVEL · MAX -5 dB");
+    expect(byLabel("EAR GUARD")).toHaveProperty("disabled", true);
+  });
+});
+
+describe("DP48 SETUP", () => {
+  it("a rename is written in upper case; an empty name is written empty and the key shows GROUP n", async () => {
+    view = mount(<Dp48SetupScreen />);
+    click(byLabel("Rename group 3"));
+    expect(view.q<HTMLInputElement>("input.text-entry")!.value).toBe("GROUP 3");
+    type("vox");
+    await flush();
+    expect(sets()).toContainEqual(["/config/dp48/grpname/03", "VOX"]);
+    expect(byLabel("Rename group 3").textContent).toContain("VOX");
+    click(byLabel("Rename group 3"));
+    type("");
+    await flush();
+    expect(sets()).toContainEqual(["/config/dp48/grpname/03", ""]);
+    expect(byLabel("Rename group 3").textContent).toBe("3GROUP 3");
+  });
+
+  it("choosing — for a channel writes 0; linking pair 12 outlines channels 23 and 24", async () => {
+    view = mount(<Dp48SetupScreen />);
+    click(byLabel("DP48 CH 07"));
+    click(byLabel("DP48 CHANNEL 07 · GROUP —"));
+    click(byLabel("DP48 CH 09"));
+    click(byLabel("DP48 CHANNEL 09 · GROUP 4 · GROUP 4"));
+    await flush();
+    expect(sets()).toEqual([
+      ["/config/dp48/assign/07", 0],
+      ["/config/dp48/assign/09", 4],
+    ]);
+    expect(byLabel("DP48 CH 09").textContent).toBe("CH 09GROUP 4");
+    click(view.all("button").find((b) => b.textContent === "STEREO PAIRS")!);
+    click(view.all("button").find((b) => b.textContent === "23 + 24")!);
+    const outlined = () => view!.all(".dp48-linked").map((el) => el.parentElement!.getAttribute("aria-label"));
+    expect(outlined()).toEqual(["DP48 CH 23", "DP48 CH 24"]);
+    await flush();
+    expect(sets()).toContainEqual(["/config/dp48/link/12", 1]);
+  });
+
+  it("SEND TO DP48 says sent only when the command went out", async () => {
+    broadcastToDp48();
+    await flush();
+    expect(demo.sent.filter((m) => m.address === "/config/dp48/broadcast").map((m) => m.args)).toEqual([[{ type: "i", value: 1 }]]);
+    expect(getAppState().notice).toBe("Sent to the DP48 mixers");
+    setAppState({ lock: true });
+    broadcastToDp48();
+    expect(getAppState().notice).toBe("TOUCH LOCK IS ON");
+    setAppState({ lock: false });
+    await demo.close();
+    broadcastToDp48();
+    expect(getAppState().notice).toBe("Not connected to a mixer");
+    expect(demo.sent.filter((m) => m.address === "/config/dp48/broadcast")).toHaveLength(1);
+  });
+});
