@@ -237,22 +237,26 @@ describe("MY MIX PRO on DEMO", () => {
     await context.close();
   });
 
-  test.each(["metallic", "space"])("screenshots in the %s skin: MY MIX PRO, DP48 SETUP, the musician set-up", async (skin) => {
-    const { context, page, errors } = await openApp(skin, 844, 390, { "korvel32.mymix.mine": JSON.stringify({ "3": ["ch1", "ch11"] }) });
+  test.each([
+    ["metallic", 844, 390],
+    ["space", 844, 390],
+    ["space", 1452, 817],
+  ])("screenshots in the %s skin at %i × %i: MY MIX PRO, DP48 SETUP, the musician set-up", async (skin, w, h) => {
+    const { context, page, errors } = await openApp(skin, w, h, { "korvel32.mymix.mine": JSON.stringify({ "3": ["ch1", "ch11"] }) });
     await openMyMix(page);
     await pickBus(page, "03");
     await page.waitForTimeout(600);
-    await shot(page, `mymix-${skin}-844x390`);
+    await shot(page, `mymix-${skin}-${w}x${h}`);
     await page.getByRole("button", { name: "DP48", exact: true }).click();
     await page.waitForSelector(".dp48-screen");
     await page.waitForTimeout(400);
-    await shot(page, `dp48-${skin}-844x390`);
+    await shot(page, `dp48-${skin}-${w}x${h}`);
     await page.getByRole("button", { name: "Back to my mix" }).click();
     await page.getByRole("button", { name: "Back to tools" }).click();
     await page.locator('.tool-tile[aria-label="MUSICIAN MODE"]').click();
     await page.getByRole("dialog").waitFor();
     await page.waitForTimeout(300);
-    await shot(page, `musician-setup-${skin}-844x390`);
+    await shot(page, `musician-setup-${skin}-${w}x${h}`);
     expect(errors).toEqual([]);
     await context.close();
   });
