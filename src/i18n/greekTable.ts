@@ -1073,6 +1073,8 @@ const entries: Readonly<Record<string, string>> = {
   "pasted text": "επικολλημένο κείμενο",
   "Nothing to paste (or the phone did not allow it)": "Τίποτα για επικόλληση (ή το κινητό δεν το επέτρεψε)",
   "REPLACES YOURS": "ΑΝΤΙΚΑΘΙΣΤΑ ΤΑ ΔΙΚΑ ΣΑΣ",
+  "IMPORT": "ΕΙΣΑΓΩΓΗ",
+  "Backup file": "Αρχείο αντιγράφου",
   "Added: {what}": "Προστέθηκαν: {what}",
   "Phone storage full: some scenes were not added": "Ο χώρος του κινητού γέμισε: κάποιες σκηνές δεν προστέθηκαν",
   "A backup is one file: keep it in your e-mail, Drive or a note.": "Το αντίγραφο ασφαλείας είναι ένα αρχείο: κρατήστε το στο e-mail σας, στο Drive ή σε μια σημείωση.",

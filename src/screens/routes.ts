@@ -16,6 +16,7 @@ function onOpen(load: () => Promise<Page>): Page {
 
 export const routeTable: Readonly<Partial<Record<ScreenId, Page>>> = Object.freeze({
   autogain: onOpen(() => import("./autogain/AutoGainScreen").then((m) => m.AutoGainScreen)),
+  backup: onOpen(() => import("./backup/BackupScreen").then((m) => m.BackupScreen)),
   band: onOpen(() => import("./show/WholeBandScreen").then((m) => m.WholeBandScreen)),
   channel: onOpen(() => import("./channel/ChannelPage").then((m) => m.ChannelPage)),
   connect: ConnectScreen,

@@ -9,7 +9,7 @@ import { channelPresetStore, PRESETS_KEY } from "../presets/channelPresetStore";
 import { instrumentPresets } from "../presets/instrumentPresets";
 import { deviceSceneStore, readSceneValues } from "../scenes/deviceSceneStore";
 import { SCENE_LIST_KEY, sceneValuesKey } from "../scenes/sceneFiles";
-import { setlistStore, SETLISTS_KEY } from "../setlists/setlistStore";
+import { setlistStore, SETLISTS_KEY, type Setlist } from "../setlists/setlistStore";
 import { backupSections, type BackupFile, type BackupSection } from "./backupFormat";
 import { backupJson, buildBackup, countBackupSections } from "./buildBackup";
 import { importBackup } from "./importBackup";
@@ -104,7 +104,7 @@ describe("importBackup", () => {
     expect(again.scenes!.map((s) => s.meta.name)).toEqual(["CHORUS", "VERSE"]);
     const verse = again.scenes!.find((s) => s.meta.name === "VERSE")!.meta.id;
     expect(verse).not.toBe("100");
-    expect(again.setlists![0]!.songs.map((s) => s.recall)).toEqual([{ kind: "scene", id: verse }, { kind: "snap", n: 7 }, null]);
+    expect((again.setlists as Setlist[])[0]!.songs.map((s) => s.recall)).toEqual([{ kind: "scene", id: verse }, { kind: "snap", n: 7 }, null]);
     const lists = setlistStore.getState();
     expect([lists.lists.map((l) => l.name), lists.active]).toEqual([["TONIGHT", "Summer"], lists.lists[0]!.id]);
   });

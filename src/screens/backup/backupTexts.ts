@@ -1,0 +1,39 @@
+// What the BACKUP screen says after an import, and where an import starts.
+
+import { translate } from "../../i18n/translate";
+import {
+  backupSectionLabels,
+  backupSections,
+  replacingBackupSections,
+  type BackupCounts,
+  type BackupImportResult,
+  type BackupSection,
+} from "../../store/backup/backupFormat";
+
+/** Each section that took something: its label, and for adding sections the count; "—" when nothing was taken. */
+export function importedText(result: BackupImportResult): string {
+  const parts = backupSections
+    .filter((s) => result[s] > 0)
+    .map((s) => (replacingBackupSections.has(s) ? translate(backupSectionLabels[s]) : `${translate(backupSectionLabels[s])} ${result[s]}`));
+  return parts.length > 0 ? parts.join(" · ") : "—";
+}
+
+/** A loaded file starts with the adding sections it holds ticked; the replacing ones wait for the user. */
+export function firstImportTicks(counts: BackupCounts): Set<BackupSection> {
+  return new Set(backupSections.filter((s) => counts[s] > 0 && !replacingBackupSections.has(s)));
+}
+
+export function firstExportTicks(counts: BackupCounts): Set<BackupSection> {
+  return new Set(backupSections.filter((s) => counts[s] > 0));
+}
+
+export function toggled(ticks: ReadonlySet<BackupSection>, section: BackupSection): Set<BackupSection> {
+  const next = new Set(ticks);
+  if (!next.delete(section)) next.add(section);
+  return next;
+}
+
+/** The ticked sections in section order. */
+export function inOrder(ticks: ReadonlySet<BackupSection>): BackupSection[] {
+  return backupSections.filter((s) => ticks.has(s));
+}
