@@ -1,0 +1,137 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { freshStores } from "../../../test/freshStores";
+import { act, mount, type Mounted } from "../../../test/testRender";
+import { getAppState } from "../../store/core/appStore";
+import { KEYS_STORAGE_KEY, keysStore } from "../../store/keys/keysStore";
+import { SCENE_LIST_KEY, sceneValuesKey } from "../../store/scenes/sceneFiles";
+import { paneSizeContext } from "../../ui/stage/stageContexts";
+import { BackupScreen } from "./BackupScreen";
+import { importedText } from "./backupTexts";
+import { openBackupScreen } from "./openBackupScreen";
+
+let m: Mounted | null = null;
+let mem: ReturnType<typeof freshStores>;
+let clipboard = "";
+const g = globalThis as { Capacitor?: unknown; korvelDesktop?: unknown; navigator: Navigator };
+
+function setClipboard(readText: () => Promise<string>) {
+  Object.defineProperty(g.navigator, "clipboard", {
+    configurable: true,
+    value: { readText, writeText: async (t: string) => void (clipboard = t) },
+  });
+}
+
+beforeEach(() => {
+  mem = freshStores({
+    stored: {
+      [SCENE_LIST_KEY]: JSON.stringify([{ id: "1", name: "A", date: 1, model: "X32", count: 1 }]),
+      [sceneValuesKey("1")]: JSON.stringify({ "/ch/01/mix/fader": 0.5 }),
+    },
+  });
+  clipboard = "";
+  setClipboard(async () => clipboard);
+});
+
+afterEach(() => {
+  m?.unmount();
+  m = null;
+  delete g.Capacitor;
+  delete g.korvelDesktop;
+});
+
+const show = () => {
+  m = mount(
+    <paneSizeContext.Provider value={{ w: 844, h: 390 }}>
+      <BackupScreen />
+    </paneSizeContext.Provider>,
+  );
+};
+const keys = () => m!.all<HTMLButtonElement>("button");
+const key = (name: string) => keys().find((b) => (b.getAttribute("aria-label") ?? b.textContent) === name) ?? null;
+const importKey = (name: string) =>
+  m!.all<HTMLButtonElement>("section[aria-label='IMPORT FROM A FILE'] button").find((b) => b.getAttribute("aria-label") === name) ?? null;
+const keyTexts = () => keys().map((b) => b.getAttribute("aria-label") ?? b.textContent);
+const status = () => m!.q("[role=status]")!.textContent;
+const click = async (el: Element | null) => {
+  await act(async () => (el as HTMLElement).click());
+};
+
+describe("BACKUP screen", () => {
+  test.each<[string, () => void, string[]]>([
+    ["the desktop shell: COPY and DOWNLOAD FILE", () => (g.korvelDesktop = { udp: {} }), ["COPY", "DOWNLOAD FILE"]],
+    [
+      "an Android phone: COPY and SEND / SAVE FILE",
+      () => (g.Capacitor = { isNativePlatform: () => true, getPlatform: () => "android", registerPlugin: () => ({ shareText: async () => ({}) }) }),
+      ["COPY", "SEND / SAVE FILE"],
+    ],
+    ["another phone that cannot share files: COPY alone", () => (g.Capacitor = { isNativePlatform: () => true, getPlatform: () => "ios" }), ["COPY"]],
+  ])("%s", (_, place, expected) => {
+    place();
+    show();
+    const export_ = ["COPY", "DOWNLOAD FILE", "SEND / SAVE FILE"].filter((k) => keyTexts().includes(k));
+    expect(export_).toEqual(expected);
+  });
+
+  test("the back key reads the screen that opened it", async () => {
+    openBackupScreen("scenes");
+    show();
+    await click(key("Back to scenes"));
+    expect(getAppState().screen).toBe("scenes");
+  });
+
+  test("counts and first ticks of the export; COPY puts the ticked sections on the clipboard", async () => {
+    show();
+    expect(key("SCENES")!.textContent).toBe("■ SCENES1");
+    expect([key("MY PRESETS")!.disabled, key("MY PRESETS")!.textContent]).toEqual([true, "□ MY PRESETS0"]);
+    expect(key("KEYS + USER LAYER")!.textContent).toBe("■ KEYS + USER LAYER");
+    await click(key("KEYS + USER LAYER"));
+    await click(key("COPY"));
+    expect(status()).toBe("Copied. Paste it into a note or an e-mail to keep it.");
+    expect(Object.keys(JSON.parse(clipboard))).toEqual(["app", "v", "created", "scenes"]);
+    await click(key("SCENES"));
+    expect(key("COPY")!.disabled).toBe(true);
+  });
+
+  test("a keys-only paste loads with nothing ticked; IMPORT waits for KEYS + USER LAYER and reports it without a count", async () => {
+    clipboard = JSON.stringify({ app: "Korvel 32", v: 1, created: 1, keys: { layer: ["ch7"], keys: [{ kind: "tap" }] } });
+    show();
+    await click(key("PASTE"));
+    expect(m!.q("[aria-label='Backup file']")!.textContent).toBe("pasted text");
+    expect([key("IMPORT")!.disabled, importKey("KEYS + USER LAYER")!.textContent]).toEqual([true, "□ KEYS + USER LAYERREPLACES YOURS"]);
+    await click(importKey("KEYS + USER LAYER"));
+    await click(key("IMPORT"));
+    expect([status(), getAppState().notice, keysStore.getState().layer]).toEqual(["Added: KEYS + USER LAYER", "Added: KEYS + USER LAYER", ["ch7"]]);
+    expect(key("OPEN FILE")).not.toBeNull();
+  });
+
+  test.each<[string, () => Promise<string>, string]>([
+    ["not JSON", async () => "hello", "This is not a Korvel 32 backup file"],
+    ["over 8,000,000 bytes", async () => `{"app":"Korvel 32","v":1,"x":"${"é".repeat(4_000_000)}"}`, "This file is too big for a Korvel 32 backup"],
+    ["a clipboard that cannot be read", () => Promise.reject(new Error("denied")), "Nothing to paste (or the phone did not allow it)"],
+  ])("a paste of %s keeps OPEN FILE and PASTE and says why", async (_, read, text) => {
+    setClipboard(read);
+    show();
+    await click(key("PASTE"));
+    expect([status(), key("OPEN FILE") !== null, key("PASTE") !== null]).toEqual([text, true, true]);
+  });
+
+  test("what an import took, in section order", () => {
+    const none = { scenes: 0, presets: 0, setlists: 0, mixes: 0, mixpresets: 0, keys: 0, tools: 0, control: 0, full: false };
+    expect([importedText({ ...none, setlists: 2, scenes: 3 }), importedText({ ...none, control: 1, mixes: 4 }), importedText(none)]).toEqual([
+      "SCENES 3 · SETLISTS 2",
+      "MY MIX PRO MIXES 4 · MACROS · LAYOUT · MIDI",
+      "—",
+    ]);
+  });
+
+  test("a replacing section stays untouched until ticked", async () => {
+    const before = keysStore.getState().keys;
+    clipboard = JSON.stringify({ app: "Korvel 32", v: 1, created: 1, keys: { layer: [], keys: [{ kind: "tap" }] }, scenes: [{ meta: { name: "B" }, values: { "/ch/02/mix/fader": 0.1 } }] });
+    show();
+    await click(key("PASTE"));
+    await click(key("IMPORT"));
+    expect([status(), keysStore.getState().keys]).toEqual(["Added: SCENES 1", before]);
+    expect(mem.getItem(KEYS_STORAGE_KEY)).toBeNull();
+  });
+});
