@@ -4,7 +4,7 @@ import { translate } from "../../i18n/translate";
 import { backupSections, replacingBackupSections, type BackupCounts, type BackupSection } from "../../store/backup/backupFormat";
 import { Button } from "../../ui/buttons/Button";
 import { SilkLabel } from "../../ui/labels/FitText";
-import { BackupSectionToggle, tickPlace } from "./BackupSectionToggle";
+import { BackupSectionToggle, tickHeight, tickPlace } from "./BackupSectionToggle";
 
 export type FileKey = "share" | "download" | null;
 
@@ -22,13 +22,14 @@ export interface BackupExportPanelProps {
 }
 
 const TICK_TOP = 22;
-const TICK_H = 38;
 const PAD = 8;
+const KEY_H = 34;
 
 export function BackupExportPanel({ x, y, w, h, counts, ticks, fileKey, onToggle, onCopy, onFile }: BackupExportPanelProps) {
   const inner = w - 2 * PAD;
   const none = ticks.size === 0;
-  const keysY = TICK_TOP + 4 * (TICK_H + 6) + 4;
+  const keysY = h - KEY_H - PAD;
+  const tickH = tickHeight(TICK_TOP, keysY);
   const copyW = fileKey ? (inner - 6) / 2 : inner;
   return (
     <section className="backup-panel" aria-label={translate("EXPORT TO A FILE")} style={{ left: x, top: y, width: w, height: h }}>
@@ -40,18 +41,18 @@ export function BackupExportPanel({ x, y, w, h, counts, ticks, fileKey, onToggle
           <BackupSectionToggle
             key={section}
             section={section}
-            {...tickPlace(i, inner, TICK_TOP, TICK_H)}
+            {...tickPlace(i, inner, TICK_TOP, tickH)}
             ticked={ticks.has(section)}
             note={replacingBackupSections.has(section) ? "" : String(counts[section])}
             disabled={counts[section] === 0}
             onToggle={() => onToggle(section)}
           />
         ))}
-        <Button free state="cyan" x={0} y={keysY} w={copyW} h={34} disabled={none} onClick={onCopy}>
+        <Button free state="cyan" x={0} y={keysY} w={copyW} h={KEY_H} disabled={none} onClick={onCopy}>
           {translate("COPY")}
         </Button>
         {fileKey && (
-          <Button free state="amber" x={copyW + 6} y={keysY} w={copyW} h={34} disabled={none} onClick={onFile}>
+          <Button free state="amber" x={copyW + 6} y={keysY} w={copyW} h={KEY_H} disabled={none} onClick={onFile}>
             {translate(fileKey === "share" ? "SEND / SAVE FILE" : "DOWNLOAD FILE")}
           </Button>
         )}

@@ -6,7 +6,7 @@ import { backupSections, replacingBackupSections, type BackupCounts, type Backup
 import { Button } from "../../ui/buttons/Button";
 import { LcdBox } from "../../ui/buttons/LcdBox";
 import { SilkLabel } from "../../ui/labels/FitText";
-import { BackupSectionToggle, tickPlace } from "./BackupSectionToggle";
+import { BackupSectionToggle, tickHeight, tickPlace } from "./BackupSectionToggle";
 
 export interface LoadedBackup {
   b: BackupFile;
@@ -29,11 +29,21 @@ export interface BackupImportPanelProps {
 }
 
 const PAD = 8;
-const TICK_H = 38;
+const KEY_H = 34;
+const TICK_TOP = 54;
 
-function Loaded({ loaded, ticks, w, onToggle, onCancel, onImport }: { loaded: LoadedBackup; w: number } & Pick<BackupImportPanelProps, "ticks" | "onToggle" | "onCancel" | "onImport">) {
+function Loaded({
+  loaded,
+  ticks,
+  w,
+  h,
+  onToggle,
+  onCancel,
+  onImport,
+}: { loaded: LoadedBackup; w: number; h: number } & Pick<BackupImportPanelProps, "ticks" | "onToggle" | "onCancel" | "onImport">) {
   const offered = backupSections.filter((s) => loaded.counts[s] > 0);
-  const keysY = 54 + 4 * (TICK_H + 6) + 4;
+  const keysY = h - KEY_H - PAD;
+  const tickH = tickHeight(TICK_TOP, keysY);
   const half = (w - 6) / 2;
   return (
     <>
@@ -48,7 +58,7 @@ function Loaded({ loaded, ticks, w, onToggle, onCancel, onImport }: { loaded: Lo
           <BackupSectionToggle
             key={section}
             section={section}
-            {...tickPlace(i, w, 54, TICK_H)}
+            {...tickPlace(i, w, TICK_TOP, tickH)}
             ticked={ticks.has(section)}
             amber={replacing}
             note={replacing ? translate("REPLACES YOURS") : `+${loaded.counts[section]}`}
@@ -56,10 +66,10 @@ function Loaded({ loaded, ticks, w, onToggle, onCancel, onImport }: { loaded: Lo
           />
         );
       })}
-      <Button free x={0} y={keysY} w={half} h={34} onClick={onCancel}>
+      <Button free x={0} y={keysY} w={half} h={KEY_H} onClick={onCancel}>
         {translate("CANCEL")}
       </Button>
-      <Button free state="amber" x={half + 6} y={keysY} w={half} h={34} disabled={ticks.size === 0} onClick={onImport}>
+      <Button free state="amber" x={half + 6} y={keysY} w={half} h={KEY_H} disabled={ticks.size === 0} onClick={onImport}>
         {translate("IMPORT")}
       </Button>
     </>
@@ -77,7 +87,7 @@ export function BackupImportPanel(props: BackupImportPanelProps) {
           {translate("IMPORT FROM A FILE")}
         </SilkLabel>
         {loaded ? (
-          <Loaded loaded={loaded} w={inner} ticks={props.ticks} onToggle={props.onToggle} onCancel={props.onCancel} onImport={props.onImport} />
+          <Loaded loaded={loaded} w={inner} h={h} ticks={props.ticks} onToggle={props.onToggle} onCancel={props.onCancel} onImport={props.onImport} />
         ) : (
           <>
             <Button free state="cyan" x={0} y={22} w={half} h={38} onClick={onOpenFile}>

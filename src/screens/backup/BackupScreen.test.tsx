@@ -52,7 +52,7 @@ const key = (name: string) => keys().find((b) => (b.getAttribute("aria-label") ?
 const importKey = (name: string) =>
   m!.all<HTMLButtonElement>("section[aria-label='IMPORT FROM A FILE'] button").find((b) => b.getAttribute("aria-label") === name) ?? null;
 const keyTexts = () => keys().map((b) => b.getAttribute("aria-label") ?? b.textContent);
-const status = () => m!.q("[role=status]")!.textContent;
+const status = () => m!.q("[aria-label='Status']")!.textContent;
 const click = async (el: Element | null) => {
   await act(async () => (el as HTMLElement).click());
 };
@@ -127,7 +127,13 @@ describe("BACKUP screen", () => {
 
   test("a replacing section stays untouched until ticked", async () => {
     const before = keysStore.getState().keys;
-    clipboard = JSON.stringify({ app: "Korvel 32", v: 1, created: 1, keys: { layer: [], keys: [{ kind: "tap" }] }, scenes: [{ meta: { name: "B" }, values: { "/ch/02/mix/fader": 0.1 } }] });
+    clipboard = JSON.stringify({
+      app: "Korvel 32",
+      v: 1,
+      created: 1,
+      keys: { layer: [], keys: [{ kind: "tap" }] },
+      scenes: [{ meta: { name: "B" }, values: { "/ch/02/mix/fader": 0.1 } }],
+    });
     show();
     await click(key("PASTE"));
     await click(key("IMPORT"));

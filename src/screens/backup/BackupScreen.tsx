@@ -9,7 +9,15 @@ import { backupFileName, type BackupSection } from "../../store/backup/backupFor
 import { backupJson, buildBackup, countBackupSections } from "../../store/backup/buildBackup";
 import { importBackup } from "../../store/backup/importBackup";
 import { readBackup } from "../../store/backup/readBackup";
-import { canDownloadFiles, canShareFiles, copyBackupText, pasteBackupText, pickBackupFile, sendBackupFile, type TakenText } from "../../store/backup/backupTransfer";
+import {
+  canDownloadFiles,
+  canShareFiles,
+  copyBackupText,
+  pasteBackupText,
+  pickBackupFile,
+  sendBackupFile,
+  type TakenText,
+} from "../../store/backup/backupTransfer";
 import { nav } from "../../store/core/appStore";
 import { showNotice } from "../../store/core/showNotice";
 import { BackButton } from "../../ui/buttons/BackButton";
@@ -119,7 +127,7 @@ export function BackupScreen() {
         onImport={runImport}
       />
       <LcdBox x={8} y={statusY} w={pane.w - 16} h={STATUS_H} label={translate("Status")}>
-        <span className="backup-lcd" style={{ height: STATUS_H }} role="status">
+        <span className="backup-lcd" style={{ height: STATUS_H }}>
           <FitText max={10} style={{ width: pane.w - 32 }}>
             {status || translate("A backup is one file: keep it in your e-mail, Drive or a note.")}
           </FitText>

@@ -35,3 +35,8 @@ export function tickPlace(i: number, w: number, top: number, h: number, gap = 6)
   const keyW = (w - gap) / 2;
   return { x: (i % 2) * (keyW + gap), y: top + Math.floor(i / 2) * (h + gap), w: keyW, h };
 }
+
+/** The height of a tick key when four rows share the room from `top` to `bottom`. */
+export function tickHeight(top: number, bottom: number, gap = 6): number {
+  return Math.max(34, Math.min(56, Math.floor((bottom - top - gap) / 4) - gap));
+}

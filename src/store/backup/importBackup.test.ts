@@ -17,7 +17,16 @@ import { readBackup } from "./readBackup";
 
 const NOW = Date.UTC(2026, 11, 30, 12);
 const json = (v: unknown) => JSON.stringify(v);
-const key8 = [{ kind: "next" }, { kind: "prev" }, { kind: "mute", key: "ch3" }, { kind: "scene", n: 12 }, { kind: "tap" }, { kind: "none" }, { kind: "talk", ab: "B" }, { kind: "screen", screen: "fx" }];
+const key8 = [
+  { kind: "next" },
+  { kind: "prev" },
+  { kind: "mute", key: "ch3" },
+  { kind: "scene", n: 12 },
+  { kind: "tap" },
+  { kind: "none" },
+  { kind: "talk", ab: "B" },
+  { kind: "screen", screen: "fx" },
+];
 const preset = (id: string, name: string) => ({ ...instrumentPresets[0]!, id, name, user: true });
 const song = (title: string, recall: unknown) => ({ id: `s-${title}`, title, recall, note: "", bpm: 120, track: null, trackAuto: false });
 
@@ -33,7 +42,11 @@ const seeded: Record<string, string> = {
   [PRESETS_KEY]: json([preset("user-1", "MY VOX")]),
   [SETLISTS_KEY]: json({
     lists: [
-      { id: "l1", name: "Summer", songs: [song("One", { kind: "scene", id: "100" }), song("Two", { kind: "snap", n: 7 }), song("Three", { kind: "scene", id: "gone" })] },
+      {
+        id: "l1",
+        name: "Summer",
+        songs: [song("One", { kind: "scene", id: "100" }), song("Two", { kind: "snap", n: 7 }), song("Three", { kind: "scene", id: "gone" })],
+      },
       { id: "l2", name: "EMPTY", songs: [] },
     ],
     active: "l1",
@@ -41,7 +54,9 @@ const seeded: Record<string, string> = {
   }),
   [SAVED_MY_MIXES_KEY]: json([{ name: "ANNA", date: 5, values: [["/ch/01/mix/03/level", 0.7]] }]),
   [KEYS_STORAGE_KEY]: json({ layer: ["ch1", "bus2"], keys: key8 }),
-  [MIX_PRESETS_KEY]: json([{ id: "mp1", name: "WEDGE", at: 9, from: "X32", sends: [{ key: "ch1", name: "KICK", level: 0.6, on: 1 }], bus: { "/mix/fader": 0.7 } }]),
+  [MIX_PRESETS_KEY]: json([
+    { id: "mp1", name: "WEDGE", at: 9, from: "X32", sends: [{ key: "ch1", name: "KICK", level: 0.6, on: 1 }], bus: { "/mix/fader": 0.7 } },
+  ]),
   "korvel32.xdca": json([{ name: "DRUMS", keys: ["ch1", "ch2"], mix: "pa" }]),
   "korvel32.links": json([{ name: "OH", keys: ["ch3", "ch4"], parts: ["fader"], relative: false, on: true }]),
   "korvel32.mylayers": json([{ name: "MINE", keys: ["ch5", "bus1"] }]),
@@ -50,8 +65,7 @@ const seeded: Record<string, string> = {
   "korvel32.midi": json({ on: true, map: { "cc:1:7": "f:ch1" }, feedback: true, mode: "mcu" }),
 };
 
-let mem: ReturnType<typeof memoryStorage>;
-const fresh = (stored: Record<string, string> = {}) => (mem = freshStores({ stored, calendar: () => NOW }));
+const fresh = (stored: Record<string, string> = {}) => freshStores({ stored, calendar: () => NOW });
 const all = [...backupSections];
 
 /** Builds from the seeded profile and reads it back as the screen would. */
@@ -64,7 +78,11 @@ function seededFile(sections: readonly BackupSection[] = all): BackupFile {
 
 /** What a rebuild may change: ids, `created`, and the scenes' order. */
 function comparable(b: BackupFile) {
-  const copy = JSON.parse(backupJson(b)) as Record<string, unknown> & { scenes: { meta: { id: string } }[]; setlists: { id: string; songs: { id: string; recall: unknown }[] }[]; presets: { id: string }[] };
+  const copy = JSON.parse(backupJson(b)) as Record<string, unknown> & {
+    scenes: { meta: { id: string } }[];
+    setlists: { id: string; songs: { id: string; recall: unknown }[] }[];
+    presets: { id: string }[];
+  };
   delete copy.created;
   copy.scenes = copy.scenes.map((s) => ({ ...s, meta: { ...s.meta, id: "" } })).sort((a, b) => JSON.stringify(a).localeCompare(JSON.stringify(b)));
   copy.presets = copy.presets.map((p) => ({ ...p, id: "" }));
@@ -128,7 +146,10 @@ describe("importBackup", () => {
         v: 2,
         created: 1,
         presets: Array.from({ length: 5 }, (_, i) => preset(`in${i}`, `IN ${i}`)),
-        mixpresets: [{ id: "own3", name: "REPLACED", sends: [{ key: "ch2", level: 1 }] }, ...["a", "b", "c"].map((id) => ({ id, name: id, sends: [{ key: "ch1", level: 0.1 }] }))],
+        mixpresets: [
+          { id: "own3", name: "REPLACED", sends: [{ key: "ch2", level: 1 }] },
+          ...["a", "b", "c"].map((id) => ({ id, name: id, sends: [{ key: "ch1", level: 0.1 }] })),
+        ],
         mixes: ["X", "Y", "Z"].map((name) => ({ name, values: [["/bus/02/mix/fader", 0.1]] })),
       }),
     );
@@ -140,7 +161,13 @@ describe("importBackup", () => {
     expect([presets.length, presets.slice(0, 23).map((p) => p.id), presets[23]!.name]).toEqual([24, own.map((p) => p.id), "IN 0"]);
     const list = mixPresetStore.getState().list;
     expect([list.length, list.filter((p) => p.id.startsWith("own")).length, list.find((p) => p.id === "own3")!.name]).toEqual([80, 79, "REPLACED"]);
-    expect([myMixStore.getState().saved.length, myMixStore.getState().saved.slice(1).map((m) => m.name)]).toEqual([40, saved.map((m) => m.name)]);
+    expect([
+      myMixStore.getState().saved.length,
+      myMixStore
+        .getState()
+        .saved.slice(1)
+        .map((m) => m.name),
+    ]).toEqual([40, saved.map((m) => m.name)]);
   });
 
   it("storage filling up among the scenes keeps the earlier ones, still imports the later sections and sets full", () => {
@@ -158,7 +185,10 @@ describe("importBackup", () => {
     const result = importBackup(b, ["scenes", "setlists", "presets", "keys"]);
     expect(result).toMatchObject({ scenes: 1, setlists: 1, presets: 1, keys: 1, full: true });
     const [stored] = deviceSceneStore.getState().list;
-    expect([deviceSceneStore.getState().list.map((s) => s.name), readSceneValues(stored!.id)]).toEqual([["VERSE"], { "/ch/01/mix/fader": 0.5, "/ch/01/config/name": "KICK" }]);
+    expect([deviceSceneStore.getState().list.map((s) => s.name), readSceneValues(stored!.id)]).toEqual([
+      ["VERSE"],
+      { "/ch/01/mix/fader": 0.5, "/ch/01/config/name": "KICK" },
+    ]);
     expect(Object.keys(inner.dump()).filter((k) => k.startsWith("korvel.scene."))).toEqual([sceneValuesKey(stored!.id)]);
     const summer = setlistStore.getState().lists.find((l) => l.name === "Summer")!;
     expect(summer.songs.map((s) => s.recall)).toEqual([{ kind: "scene", id: stored!.id }, { kind: "snap", n: 7 }, null]);
@@ -187,7 +217,9 @@ describe("importBackup", () => {
   });
 
   it("tools and control count 1 only when an owner took something", () => {
-    const read = readBackup(json({ app: "Korvel 32", v: 2, created: 1, tools: { xdca: [], links: [{ name: "NO KEYS" }], layers: [] }, control: { macros: [{ name: "no id" }] } }));
+    const read = readBackup(
+      json({ app: "Korvel 32", v: 2, created: 1, tools: { xdca: [], links: [{ name: "NO KEYS" }], layers: [] }, control: { macros: [{ name: "no id" }] } }),
+    );
     if (!read.ok) throw new Error(read.error);
     expect(read.counts).toMatchObject({ tools: 1, control: 1 });
     const result = importBackup(read.b, ["tools", "control"]);

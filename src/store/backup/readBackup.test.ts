@@ -25,7 +25,11 @@ describe("readBackup", () => {
     ["v 3", file({ v: 3, ...usable }), "This backup is from a newer Korvel 32: update the app first"],
     ["no v", JSON.stringify({ app: "Korvel 32", created: 1, ...usable }), "This backup is from a newer Korvel 32: update the app first"],
     ["v as a text", file({ v: "1", ...usable }), "This backup is from a newer Korvel 32: update the app first"],
-    ["nothing usable", file({ scenes: [scene({ "/-stat/solo": 1 })], presets: "x", tools: { xdca: [], links: [1], layers: null } }), "Nothing usable in this file"],
+    [
+      "nothing usable",
+      file({ scenes: [scene({ "/-stat/solo": 1 })], presets: "x", tools: { xdca: [], links: [1], layers: null } }),
+      "Nothing usable in this file",
+    ],
     ["an empty keys object", file({ keys: {} }), "Nothing usable in this file"],
     ["keys without a valid key or known strip", file({ keys: { keys: [{ kind: "fly" }], layer: ["ch99", 3] } }), "Nothing usable in this file"],
     ["keys as a list", file({ keys: [] }), "Nothing usable in this file"],
@@ -104,9 +108,17 @@ describe("scene values cleaning", () => {
     ["phantom switches", { "/headamp/000/phantom": 1, "/headamp/000/gain": 0.5 }, { "/headamp/000/gain": 0.5 }],
     ["read-only status", { "/-stat/solo": 1, "/-prefs/bright": 0.5, [FADER]: 0.5 }, { [FADER]: 0.5 }],
     ["a text at a fader, a text at a name", { [FADER]: "loud", "/ch/01/config/name": "KICK" }, { "/ch/01/config/name": "KICK" }],
-    ["numbers that are not finite, records, unknown addresses", { [FADER]: null, "/ch/01/mix/on": {}, "/ch/99/mix/fader": 0.5, "fader": 1 }, {}],
-    ["FX 6's parameters up to its type's count", { "/fx/6/type": slot6 + 0.2, [addresses.fxPar(6, count6)]: 0.5, [addresses.fxPar(6, count6 + 1)]: 0.5 }, { "/fx/6/type": slot6 + 0.2, [addresses.fxPar(6, count6)]: 0.5 }],
-    ["no type: slot 1 as type 0; an unknown type has no parameters", { [addresses.fxPar(1, 1)]: 0.1, "/fx/5/type": 99, [addresses.fxPar(5, 1)]: 0.5 }, { [addresses.fxPar(1, 1)]: 0.1, "/fx/5/type": 99 }],
+    ["numbers that are not finite, records, unknown addresses", { [FADER]: null, "/ch/01/mix/on": {}, "/ch/99/mix/fader": 0.5, fader: 1 }, {}],
+    [
+      "FX 6's parameters up to its type's count",
+      { "/fx/6/type": slot6 + 0.2, [addresses.fxPar(6, count6)]: 0.5, [addresses.fxPar(6, count6 + 1)]: 0.5 },
+      { "/fx/6/type": slot6 + 0.2, [addresses.fxPar(6, count6)]: 0.5 },
+    ],
+    [
+      "no type: slot 1 as type 0; an unknown type has no parameters",
+      { [addresses.fxPar(1, 1)]: 0.1, "/fx/5/type": 99, [addresses.fxPar(5, 1)]: 0.5 },
+      { [addresses.fxPar(1, 1)]: 0.1, "/fx/5/type": 99 },
+    ],
     ["not an object", [1, 2] as never, {}],
   ])("%s", (_, values, kept) => {
     expect(sanitizeSceneValues(values)).toEqual(kept);
@@ -127,10 +139,18 @@ describe("setlist cleaning", () => {
     ["recall n 99.6 (scene 100)", { recall: { kind: "snap", n: 99.6 } }, { recall: null }],
     ["recall n -0.4", { recall: { kind: "snap", n: -0.4 } }, { recall: { kind: "snap", n: -0 } }],
     ["recall of a device scene", { recall: { kind: "scene", id: "s1" } }, { recall: { kind: "scene", id: "s1" } }],
-    ["SONG.WAV with trackAuto", { track: { kind: "usb", dir: ["A"], file: "SONG.WAV" }, trackAuto: true }, { track: { kind: "usb", dir: ["A"], file: "SONG.WAV" }, trackAuto: true }],
+    [
+      "SONG.WAV with trackAuto",
+      { track: { kind: "usb", dir: ["A"], file: "SONG.WAV" }, trackAuto: true },
+      { track: { kind: "usb", dir: ["A"], file: "SONG.WAV" }, trackAuto: true },
+    ],
     ["song.mp3 with trackAuto", { track: { kind: "usb", dir: ["A"], file: "song.mp3" }, trackAuto: true }, { track: null, trackAuto: false }],
     ["a usb dir that is not all texts", { track: { kind: "usb", dir: ["A", 1], file: "a.wav" } }, { track: null }],
-    ["an xlive track, rounded", { track: { kind: "xlive", session: 2.4, name: "S", marker: 3.6, at: 1.5 } }, { track: { kind: "xlive", session: 2, name: "S", marker: 4, at: 1.5 } }],
+    [
+      "an xlive track, rounded",
+      { track: { kind: "xlive", session: 2.4, name: "S", marker: 3.6, at: 1.5 } },
+      { track: { kind: "xlive", session: 2, name: "S", marker: 4, at: 1.5 } },
+    ],
     ["title, note cut", { title: "T".repeat(50), note: "n".repeat(70), id: 5 }, { id: "", title: "T".repeat(40), note: "n".repeat(60) }],
   ])("%s", (_, fields, expected) => {
     expect(song(fields)).toMatchObject(expected);
@@ -148,14 +168,22 @@ describe("setlist cleaning", () => {
 
 describe("saved mix and mix preset cleaning at reading", () => {
   it.each<[string, unknown, unknown]>([
-    ["a saved mix keeps only pattern addresses with numbers 0-10", { name: "M", values: [["/ch/01/mix/03/level", 0.5], ["/ch/01/mix/17/level", 0.5], ["/bus/01/eq/7/g", 1], ["/bus/02/dyn/thr", 11], "x"] }, { name: "M", date: NOW, values: [["/ch/01/mix/03/level", 0.5]] }],
+    [
+      "a saved mix keeps only pattern addresses with numbers 0-10",
+      { name: "M", values: [["/ch/01/mix/03/level", 0.5], ["/ch/01/mix/17/level", 0.5], ["/bus/01/eq/7/g", 1], ["/bus/02/dyn/thr", 11], "x"] },
+      { name: "M", date: NOW, values: [["/ch/01/mix/03/level", 0.5]] },
+    ],
     ["a saved mix without a surviving pair", { name: "M", values: [["/main/st/mix/fader", 0.5]] }, undefined],
   ])("%s", (_, entry, expected) => {
     expect(sanitizeSavedMyMix(entry)).toEqual(expected);
   });
 
   it.each<[string, Record<string, unknown>, unknown]>([
-    ["bus members: only '/' names without /config/, finite", { "/mix/fader": 0.7, "/config/name": 1, "/eq/1/g": "x", "mix/on": 1, "/a-b": 1, "/dyn/thr": 0.2 }, { "/mix/fader": 0.7, "/dyn/thr": 0.2 }],
+    [
+      "bus members: only '/' names without /config/, finite",
+      { "/mix/fader": 0.7, "/config/name": 1, "/eq/1/g": "x", "mix/on": 1, "/a-b": 1, "/dyn/thr": 0.2 },
+      { "/mix/fader": 0.7, "/dyn/thr": 0.2 },
+    ],
     ["no bus member kept", { "/config/color": 1 }, undefined],
   ])("%s", (_, bus, expected) => {
     const p = sanitizeMixPreset({ id: "i", name: "", sends: [{ key: "ch1", level: 0.5 }], bus });
@@ -169,14 +197,22 @@ describe("saved mix and mix preset cleaning at reading", () => {
       name: "N",
       at: "then",
       from: 3,
-      sends: [{ key: "ch1", level: 0.5, on: 2, tap: 4.6, pan: 1.5 }, { key: "bus1", level: 0.5 }, { key: "aux12", level: 2 }, { key: "rtn8", name: "R".repeat(40), level: 1, on: 1, tap: 6 }],
+      sends: [
+        { key: "ch1", level: 0.5, on: 2, tap: 4.6, pan: 1.5 },
+        { key: "bus1", level: 0.5 },
+        { key: "aux12", level: 2 },
+        { key: "rtn8", name: "R".repeat(40), level: 1, on: 1, tap: 6 },
+      ],
     });
     expect(p).toEqual({
       id: "x".repeat(24),
       name: "N",
       at: NOW,
       from: "",
-      sends: [{ key: "ch1", name: "", level: 0.5, tap: 5 }, { key: "rtn8", name: "R".repeat(32), level: 1, on: 1 }],
+      sends: [
+        { key: "ch1", name: "", level: 0.5, tap: 5 },
+        { key: "rtn8", name: "R".repeat(32), level: 1, on: 1 },
+      ],
     });
   });
 

@@ -35,7 +35,11 @@ function usableKeys(v: Record<string, unknown>): BackupFile["keys"] | undefined 
 }
 
 function cleanFile(data: Record<string, unknown>): BackupFile {
-  const b: BackupFile = { app: backupAppName, v: data.v as number, created: typeof data.created === "number" && Number.isFinite(data.created) ? data.created : 0 };
+  const b: BackupFile = {
+    app: backupAppName,
+    v: data.v as number,
+    created: typeof data.created === "number" && Number.isFinite(data.created) ? data.created : 0,
+  };
   if (Array.isArray(data.scenes)) b.scenes = cleanList(data.scenes, sanitizeBackupScene);
   if (Array.isArray(data.presets)) b.presets = cleanList(data.presets, sanitizeChannelPreset);
   if (Array.isArray(data.setlists)) b.setlists = cleanList(data.setlists, sanitizeSetlist);
