@@ -66,6 +66,8 @@ const isSceneValue = (value: unknown): value is ConsoleValue => typeof value ===
 
 /** The usable pairs of a parsed values object: numbers that are finite and texts. */
 export function cleanSceneValues(parsed: Record<string, unknown>): SceneValues {
+  // Stored scenes are nearly always clean: then the parsed object itself, without a copy of 7,000 pairs.
+  if (Object.values(parsed).every(isSceneValue)) return parsed as SceneValues;
   const out: SceneValues = {};
   for (const [address, value] of Object.entries(parsed)) if (isSceneValue(value)) out[address] = value;
   return out;
