@@ -137,7 +137,7 @@ describe("setlist cleaning", () => {
     ["bpm 120.5", { bpm: 120.5 }, { bpm: 120.5 }],
     ["recall n 99.2", { recall: { kind: "snap", n: 99.2 } }, { recall: { kind: "snap", n: 99 } }],
     ["recall n 99.6 (scene 100)", { recall: { kind: "snap", n: 99.6 } }, { recall: null }],
-    ["recall n -0.4", { recall: { kind: "snap", n: -0.4 } }, { recall: { kind: "snap", n: -0 } }],
+    ["recall n -0.4", { recall: { kind: "snap", n: -0.4 } }, { recall: { kind: "snap", n: 0 } }],
     ["recall of a device scene", { recall: { kind: "scene", id: "s1" } }, { recall: { kind: "scene", id: "s1" } }],
     [
       "SONG.WAV with trackAuto",
