@@ -114,7 +114,11 @@ const bytes = Buffer.byteLength(text);
 
 const reads: number[] = [];
 const builds: number[] = [];
+const floors: number[] = [];
 for (let i = 0; i < RUNS; i++) {
+  const f = performance.now();
+  JSON.stringify(JSON.parse(text));
+  floors.push(performance.now() - f);
   let t = performance.now();
   const read = readBackup(text);
   reads.push(performance.now() - t);
@@ -130,6 +134,9 @@ const row = (name: string, ms: number, target: number) =>
     `${name.padEnd(34)}${ms.toFixed(0).padStart(6)} ms  ${mbps(ms).toFixed(0).padStart(4)} MB/s  target < ${target} ms  ${ms < target ? "ok" : "ABOVE TARGET"}`,
   );
 console.log(`backup file: ${(bytes / 1e6).toFixed(2)} MB, ${scenes} scenes of ${VALUES_PER_SCENE} values, every list full`);
+console.log(
+  `${"floor: JSON.parse + JSON.stringify".padEnd(34)}${percentiles(floors).median.toFixed(0).padStart(6)} ms  (the same text, no store and no cleaning)`,
+);
 row("readBackup, first (cold)", reads[0]!, READ_TARGET_MS);
 row("readBackup (median)", percentiles(reads).median, READ_TARGET_MS);
 row("buildBackup + backupJson (median)", percentiles(builds).median, BUILD_TARGET_MS);

@@ -62,24 +62,31 @@ export function acceptedSceneAddresses(types: readonly number[]): ReadonlySet<st
   return set;
 }
 
+function cleanValues(value: unknown): { values: SceneValues; count: number } {
+  const values: SceneValues = {};
+  let count = 0;
+  if (!isRecord(value)) return { values, count };
+  const accepted = acceptedSceneAddresses(sceneFxTypes(value));
+  // for-in rather than Object.keys: a scene holds some 7,000 members.
+  for (const address in value) {
+    if (!Object.hasOwn(value, address) || !accepted.has(address)) continue;
+    const v = value[address];
+    if (finite(v)) values[address] = v;
+    else if (typeof v === "string" && address.endsWith("/name")) values[address] = cutName(v, SCENE_NAME_TEXT_MAX);
+    else continue;
+    count++;
+  }
+  return { values, count };
+}
+
 /** Only writable addresses for the scene's own FX types; numbers, and texts only at "/name". */
 export function sanitizeSceneValues(value: unknown): SceneValues {
-  const out: SceneValues = {};
-  if (!isRecord(value)) return out;
-  const accepted = acceptedSceneAddresses(sceneFxTypes(value));
-  for (const address of Object.keys(value)) {
-    if (!accepted.has(address)) continue;
-    const v = value[address];
-    if (finite(v)) out[address] = v;
-    else if (typeof v === "string" && address.endsWith("/name")) out[address] = cutName(v, SCENE_NAME_TEXT_MAX);
-  }
-  return out;
+  return cleanValues(value).values;
 }
 
 export function sanitizeBackupScene(entry: unknown): BackupScene | null {
   if (!isRecord(entry) || !isRecord(entry.meta) || typeof entry.meta.name !== "string") return null;
-  const values = sanitizeSceneValues(entry.values);
-  const count = Object.keys(values).length;
+  const { values, count } = cleanValues(entry.values);
   if (count === 0) return null;
   const m = entry.meta;
   return {

@@ -26,6 +26,11 @@ import {
   type BackupSection,
 } from "./backupFormat";
 
+function hasAny(values: object): boolean {
+  for (const _ in values) return true;
+  return false;
+}
+
 const withStrips = (list: readonly { keys: readonly unknown[] }[]) => list.filter((e) => e.keys.length > 0).length;
 
 function layoutIsCustom(): boolean {
@@ -53,7 +58,7 @@ function backupScenes(): BackupScene[] {
   const out: BackupScene[] = [];
   for (const meta of deviceSceneStore.getState().list) {
     const values = readSceneValues(meta.id) ?? {};
-    if (Object.keys(values).length > 0) out.push({ meta, values });
+    if (hasAny(values)) out.push({ meta, values });
   }
   return out;
 }

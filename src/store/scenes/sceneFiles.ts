@@ -64,10 +64,16 @@ export function writeSceneList(list: readonly DeviceScene[]): boolean {
 
 const isSceneValue = (value: unknown): value is ConsoleValue => typeof value === "string" || (typeof value === "number" && Number.isFinite(value));
 
+// for-in: Object.values of a 7,000-key object costs twice as much.
+function allSceneValues(parsed: Record<string, unknown>): boolean {
+  for (const address in parsed) if (!isSceneValue(parsed[address])) return false;
+  return true;
+}
+
 /** The usable pairs of a parsed values object: numbers that are finite and texts. */
 export function cleanSceneValues(parsed: Record<string, unknown>): SceneValues {
   // Stored scenes are nearly always clean: then the parsed object itself, without a copy of 7,000 pairs.
-  if (Object.values(parsed).every(isSceneValue)) return parsed as SceneValues;
+  if (allSceneValues(parsed)) return parsed as SceneValues;
   const out: SceneValues = {};
   for (const [address, value] of Object.entries(parsed)) if (isSceneValue(value)) out[address] = value;
   return out;
