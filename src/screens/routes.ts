@@ -42,6 +42,9 @@ export const routeTable: Readonly<Partial<Record<ScreenId, Page>>> = Object.free
   speakers: onOpen(() => import("./monitor/SpeakerCheckScreen").then((m) => m.SpeakerCheckScreen)),
   rec: onOpen(() => import("./show/rec/RecScreen").then((m) => m.RecScreen)),
   setlist: onOpen(() => import("./show/setlist/SetlistScreen").then((m) => m.SetlistScreen)),
+  macros: onOpen(() => import("./control/MacrosScreen").then((m) => m.MacrosScreen)),
+  layout: onOpen(() => import("./control/MyLayoutScreen").then((m) => m.MyLayoutScreen)),
+  applink: onOpen(() => import("./control/FollowMeScreen").then((m) => m.FollowMeScreen)),
 });
 
 /** What an id outside the table shows: an empty page. */

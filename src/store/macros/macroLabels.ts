@@ -28,7 +28,7 @@ export function macroActionLabel(action: MacroAction): string {
       if (arg === "off") return translate("SENDS ON FADER OFF");
       const n = Number(arg);
       const bus = Number.isInteger(n) && n >= 1 && n <= 16 ? busLabel(n) : arg;
-      return translate("SENDS ON FADER → {bus}", { bus });
+      return `${translate("SENDS ON FADER")} → ${bus}`;
     }
     case "layer": {
       const label = Object.hasOwn(layerLabels, arg) ? translate(layerLabels[arg as LayerId]) : arg;
