@@ -44,7 +44,9 @@ async function press(): Promise<void> {
     ["second press (write 400 back)", off],
   ] as const) {
     const { median, p95 } = percentiles(samples.slice(20));
-    console.log(`${name.padEnd(40)} median ${median.toFixed(2)} ms (target < ${PRESS_BUDGET_MS}), p95 ${p95.toFixed(2)} ms  ${verdict(median < PRESS_BUDGET_MS)}`);
+    console.log(
+      `${name.padEnd(40)} median ${median.toFixed(2)} ms (target < ${PRESS_BUDGET_MS}), p95 ${p95.toFixed(2)} ms  ${verdict(median < PRESS_BUDGET_MS)}`,
+    );
   }
   await demo.close();
 }
@@ -64,7 +66,9 @@ async function followQueries(): Promise<void> {
   await clock.advance(SPAN_MS);
   const following = count();
   const expected = SPAN_MS / 500;
-  console.log(`FOLLOW ME queries in 10 s: ${following} while following (target ${expected}), ${off} while off (target 0)  ${verdict(following === expected && off === 0)}`);
+  console.log(
+    `FOLLOW ME queries in 10 s: ${following} while following (target ${expected}), ${off} while off (target 0)  ${verdict(following === expected && off === 0)}`,
+  );
   await demo.close();
 }
 

@@ -85,14 +85,16 @@ describe("macros, MY LAYOUT and FOLLOW ME on DEMO", () => {
       await shot(page, `banner-${skin}`);
       await clickCentre(page, banner);
       await expect.poll(() => page.getByText("2 controls recorded").count()).toBe(1);
-      await expect.poll(() => page.locator(".macro-line").allTextContents()).toEqual([expect.stringMatching(/^CH 01 FADER /), expect.stringMatching(/^CH 02 FADER /)]);
+      await expect
+        .poll(() => page.locator(".macro-line").allTextContents())
+        .toEqual([expect.stringMatching(/^CH 01 FADER /), expect.stringMatching(/^CH 02 FADER /)]);
       await shot(page, `editor-${skin}`);
 
       // Play mode under the touch lock: the key takes no press.
       const key = button(page, "Macro 1 MACRO 1");
       await button(page, "Play the macros").click();
-      await button(page, "TOOLS").click();
-      await button(page, "MIXER").click();
+      await button(page, "Back to tools").click();
+      await button(page, "Back to mixer").click();
       await button(page, "LOCK TOUCH").click();
       await openTool(page, "MACROS");
       const before = (await sentToDemo(page, "/ch/01/mix/fader")).length;
@@ -167,8 +169,8 @@ describe("macros, MY LAYOUT and FOLLOW ME on DEMO", () => {
       await expect.poll(() => button(page, "Follow the other devices").textContent()).toContain("FOLLOWS · ON");
       await expect.poll(() => page.getByLabel("SELECTED NOW", { exact: true }).last().textContent()).toMatch(/^CH 01/);
       await shot(page, `followme-${skin}`);
-      await button(page, "TOOLS").click();
-      await button(page, "MIXER").click();
+      await button(page, "Back to tools").click();
+      await button(page, "Back to mixer").click();
       await strip(page, "CH 04")
         .getByRole("button", { name: /^CH 04 / })
         .first()

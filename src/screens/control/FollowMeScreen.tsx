@@ -22,13 +22,36 @@ function SelectedNow({ w }: { w: number }) {
   const name = useText(strip ? addresses.name(strip) : "").trim();
   const text = strip ? (name !== "" ? `${strip.label} · ${name}` : strip.label) : "—";
   return (
-    <LcdBox x={0} y={154} w={w} h={34} label={translate("SELECTED NOW")} style={{ display: "flex", alignItems: "center", padding: "0 10px", font: "bold 13px var(--font-lcd)" }}>
+    <LcdBox
+      x={0}
+      y={154}
+      w={w}
+      h={34}
+      label={translate("SELECTED NOW")}
+      style={{ display: "flex", alignItems: "center", padding: "0 10px", font: "bold 13px var(--font-lcd)" }}
+    >
       {text}
     </LcdBox>
   );
 }
 
-function SwitchKey({ on, colour, a, b, label, y, flip }: { on: boolean; colour: "amber" | "cyan"; a: string; b: string; label: string; y: number; flip: () => void }) {
+function SwitchKey({
+  on,
+  colour,
+  a,
+  b,
+  label,
+  y,
+  flip,
+}: {
+  on: boolean;
+  colour: "amber" | "cyan";
+  a: string;
+  b: string;
+  label: string;
+  y: number;
+  flip: () => void;
+}) {
   return (
     <Button free x={0} y={y} w={LEFT_W} h={56} state={on ? colour : "off"} label={label} onClick={flip}>
       <span className="follow-key">

@@ -7,7 +7,16 @@ import { pad2 } from "../../console/model/addresses";
 import { markForTranslation, translate } from "../../i18n/translate";
 import { myLayersStore } from "../../store/layers/myLayersStore";
 import { macroActionLabel } from "../../store/macros/macroLabels";
-import { addMacroAction, clearMacro, deleteMacro, macroActionChoices, macroLimits, renameMacro, setMacroColor, type Macro } from "../../store/macros/macroStore";
+import {
+  addMacroAction,
+  clearMacro,
+  deleteMacro,
+  macroActionChoices,
+  macroLimits,
+  renameMacro,
+  setMacroColor,
+  type Macro,
+} from "../../store/macros/macroStore";
 import { ConfirmDialog } from "../../ui/dialogs/ConfirmDialog";
 import { OptionPicker } from "../../ui/dialogs/OptionPicker";
 import { TextEntryDialog } from "../../ui/dialogs/TextEntryDialog";
@@ -31,7 +40,16 @@ export function MacroDialogs({ macro, open, setOpen }: { macro: Macro; open: Mac
   };
   switch (open) {
     case "name":
-      return <TextEntryDialog title={markForTranslation("NAME")} initial={macro.name} max={macroLimits.name} confirm="OK" onSave={(t) => renameMacro(macro.id, t)} onClose={close} />;
+      return (
+        <TextEntryDialog
+          title={markForTranslation("NAME")}
+          initial={macro.name}
+          max={macroLimits.name}
+          confirm="OK"
+          onSave={(t) => renameMacro(macro.id, t)}
+          onClose={close}
+        />
+      );
     case "colour":
       return (
         <OptionPicker

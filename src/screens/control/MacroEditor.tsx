@@ -74,10 +74,28 @@ export function MacroEditor({ macro, hasMacros, x, w, bodyH, linePage, setLinePa
           <span className="macro-dot" style={{ background: colour, boxShadow: macro.color === 0 ? undefined : `0 0 6px ${colour}` }} />
         </span>
       </Button>
-      <Button free x={x + w - 180} y={0} w={86} h={34} state={macro.toggle ? "off" : "cyan"} label={translate("Trigger")} onClick={() => setMacroToggle(macro.id, false)}>
+      <Button
+        free
+        x={x + w - 180}
+        y={0}
+        w={86}
+        h={34}
+        state={macro.toggle ? "off" : "cyan"}
+        label={translate("Trigger")}
+        onClick={() => setMacroToggle(macro.id, false)}
+      >
         TRIGGER
       </Button>
-      <Button free x={x + w - 86} y={0} w={86} h={34} state={macro.toggle ? "cyan" : "off"} label={translate("Toggle")} onClick={() => setMacroToggle(macro.id, true)}>
+      <Button
+        free
+        x={x + w - 86}
+        y={0}
+        w={86}
+        h={34}
+        state={macro.toggle ? "cyan" : "off"}
+        label={translate("Toggle")}
+        onClick={() => setMacroToggle(macro.id, true)}
+      >
         TOGGLE
       </Button>
       <div className="silk-note" style={{ left: x + 2, top: 40, width: w - 90 }}>

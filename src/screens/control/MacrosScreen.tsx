@@ -77,7 +77,15 @@ export function MacrosScreen() {
     <div className="control-screen" style={{ position: "absolute", inset: 0 }}>
       <ToolPageHeader title="MACROS" sub="ONE KEY, MANY CONTROLS" titleW={160}>
         {pages > 1 && <PageKeys page={page} pages={pages} choose={setPage} />}
-        <Button free w={72} h={30} state={mode === "play" ? "cyan" : "off"} disabled={list.length === 0} label={translate("Play the macros")} onClick={() => setMode("play")}>
+        <Button
+          free
+          w={72}
+          h={30}
+          state={mode === "play" ? "cyan" : "off"}
+          disabled={list.length === 0}
+          label={translate("Play the macros")}
+          onClick={() => setMode("play")}
+        >
           {translate("PLAY")}
         </Button>
         <Button free w={72} h={30} state={mode === "edit" ? "cyan" : "off"} label={translate("Edit the macros")} onClick={() => setMode("edit")}>
@@ -90,7 +98,9 @@ export function MacrosScreen() {
       <div style={{ position: "absolute", left: 6, top: HEADER_ZONE_H, width: m, height: bodyH }}>
         {list.length === 0 ? (
           <div className="silk-note" style={{ left: 6, top: 20, width: (mode === "edit" ? EDIT_KEYS_W : m) - 12 }}>
-            {translate("No macros yet. + NEW makes one. RECORD, change the controls it should set (mutes, faders, sends, effects), STOP: its key sets them all at once.")}
+            {translate(
+              "No macros yet. + NEW makes one. RECORD, change the controls it should set (mutes, faders, sends, effects), STOP: its key sets them all at once.",
+            )}
           </div>
         ) : (
           onPage.map((macro, k) => {

@@ -7,7 +7,16 @@ import { useStore } from "zustand";
 import { translate } from "../../i18n/translate";
 import { nav } from "../../store/core/appStore";
 import { myLayersStore } from "../../store/layers/myLayersStore";
-import { isStandardRail, layoutStore, railKeyChoices, railKeyLabel, resetRail, setRailKey, setStripLayout, type RailKey } from "../../store/layout/railLayoutStore";
+import {
+  isStandardRail,
+  layoutStore,
+  railKeyChoices,
+  railKeyLabel,
+  resetRail,
+  setRailKey,
+  setStripLayout,
+  type RailKey,
+} from "../../store/layout/railLayoutStore";
 import { macrosStore } from "../../store/macros/macroStore";
 import { Button } from "../../ui/buttons/Button";
 import { OptionPicker } from "../../ui/dialogs/OptionPicker";
@@ -25,7 +34,23 @@ function choiceText(key: RailKey): string {
   return `${a} · ${b}`;
 }
 
-function RailKeyButton({ place, railKey, x, y, w, h, onClick }: { place: number; railKey: RailKey; x: number; y: number; w: number; h: number; onClick: () => void }) {
+function RailKeyButton({
+  place,
+  railKey,
+  x,
+  y,
+  w,
+  h,
+  onClick,
+}: {
+  place: number;
+  railKey: RailKey;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  onClick: () => void;
+}) {
   const [a, b] = railKeyLabel(railKey);
   const empty = railKey === "";
   return (

@@ -69,7 +69,15 @@ describe("MACROS", () => {
   });
 
   test("the editor lists actions, then values, and ✕ takes one out", () => {
-    saveMacros([macro("a", { acts: ["snap:7"], set: [["/ch/05/mix/03/level", 0], ["/-stat/solosw/07", 1]] })]);
+    saveMacros([
+      macro("a", {
+        acts: ["snap:7"],
+        set: [
+          ["/ch/05/mix/03/level", 0],
+          ["/-stat/solosw/07", 1],
+        ],
+      }),
+    ]);
     macrosStore.setState({ edit: "a" });
     m = mount(<MacrosScreen />);
     expect(m.all(".macro-line > span").map((s) => s.textContent)).toEqual(["▸ LOAD SCENE 07", "CH 05 → BUS 03 −∞", "SOLO 7 ON"]);
@@ -137,7 +145,14 @@ describe("MY LAYOUT", () => {
       .all("[role=dialog] button")
       .filter((b) => b.getAttribute("aria-label")?.startsWith("KEY 6 "))
       .map((b) => b.textContent);
-    expect(options.slice(0, 6)).toEqual(["CH 1–16 · INPUTS", "CH 17–32 · INPUTS", "AUX · FX · RETURNS", "BUSES · 1 – 16", "DCA · USER · DCA · USER", "MATRIX · MTX · M/C"]);
+    expect(options.slice(0, 6)).toEqual([
+      "CH 1–16 · INPUTS",
+      "CH 17–32 · INPUTS",
+      "AUX · FX · RETURNS",
+      "BUSES · 1 – 16",
+      "DCA · USER · DCA · USER",
+      "MATRIX · MTX · M/C",
+    ]);
     expect(options.at(-1)).toBe("NO KEY");
   });
 

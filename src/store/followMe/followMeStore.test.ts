@@ -58,7 +58,13 @@ describe("the select index table", () => {
   });
 
   it("pairs layers both ways, the matrix with none", () => {
-    expect([pairedLayer("ch1"), pairedLayer("ch9"), pairedLayer("rtn"), pairedLayer("bus9"), pairedLayer("mtx")]).toEqual(["ch9", "ch1", "aux", "bus1", undefined]);
+    expect([pairedLayer("ch1"), pairedLayer("ch9"), pairedLayer("rtn"), pairedLayer("bus9"), pairedLayer("mtx")]).toEqual([
+      "ch9",
+      "ch1",
+      "aux",
+      "bus1",
+      undefined,
+    ]);
   });
 });
 

@@ -5,7 +5,14 @@ import { MY_LAYERS_KEY } from "../layers/myLayersStore";
 import { macroActionLabel, recordedValueLabel } from "./macroLabels";
 
 beforeEach(() => {
-  freshStores({ stored: { [MY_LAYERS_KEY]: JSON.stringify([{ name: "DRUMS", keys: ["ch1"] }, { name: "", keys: [] }]) } });
+  freshStores({
+    stored: {
+      [MY_LAYERS_KEY]: JSON.stringify([
+        { name: "DRUMS", keys: ["ch1"] },
+        { name: "", keys: [] },
+      ]),
+    },
+  });
 });
 
 describe("recordedValueLabel", () => {

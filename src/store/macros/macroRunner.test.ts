@@ -127,7 +127,16 @@ describe("runMacro", () => {
 
   it("in musician mode skips scene loads but still writes values through the musician filter", async () => {
     musicianStore.setState({ m: { bus: 3, pin: "", perm: { pro: true, tone: false, fx: true, maxDb: 0 } } });
-    saveMacros([macro("s", { set: [["/ch/01/mix/03/level", 0.4], ["/bus/03/eq/1/g", 0.9], ["/bus/03/mix/fader", 1]], acts: ["snap:5"] })]);
+    saveMacros([
+      macro("s", {
+        set: [
+          ["/ch/01/mix/03/level", 0.4],
+          ["/bus/03/eq/1/g", 0.9],
+          ["/bus/03/mix/fader", 1],
+        ],
+        acts: ["snap:5"],
+      }),
+    ]);
     expect(runMacro("s")).toBe("ran");
     await clock.advance(1000);
     expect(setsTo("/-action/goscene")).toEqual([]);

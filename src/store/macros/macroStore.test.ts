@@ -89,12 +89,28 @@ describe("parseMacro", () => {
     ["the bad actions dropped", { id: "a", acts: ["snap:100", "sof:17", "mine:0", "layer:foo", "snap:7", "mine:3"] }, { acts: ["snap:7", "mine:3"] }],
     [
       "writes recording never captures dropped",
-      { id: "a", set: [["/-prefs/ip/addr/0", 10], ["/-action/goscene", 3], ["/-stat/solosw/05", 1], ["/-stat/talk/A", 1], ["/-stat/selidx", 4], ["/ch/01/mix/on", 0]] },
-      { set: [["/-stat/solosw/05", 1], ["/-stat/talk/A", 1], ["/ch/01/mix/on", 0]] },
+      {
+        id: "a",
+        set: [
+          ["/-prefs/ip/addr/0", 10],
+          ["/-action/goscene", 3],
+          ["/-stat/solosw/05", 1],
+          ["/-stat/talk/A", 1],
+          ["/-stat/selidx", 4],
+          ["/ch/01/mix/on", 0],
+        ],
+      },
+      {
+        set: [
+          ["/-stat/solosw/05", 1],
+          ["/-stat/talk/A", 1],
+          ["/ch/01/mix/on", 0],
+        ],
+      },
     ],
     ["toggle 1 is a toggle", { id: "a", toggle: 1 }, { toggle: true }],
     ["toggle 0 a trigger", { id: "a", toggle: 0 }, { toggle: false }],
-    ["toggle \"yes\" a toggle", { id: "a", toggle: "yes" }, { toggle: true }],
+    ['toggle "yes" a toggle', { id: "a", toggle: "yes" }, { toggle: true }],
     ["a name of 13 characters cut", { id: "a", name: "ABCDEFGHIJKLM" }, { name: "ABCDEFGHIJKL" }],
     ["a number for a name", { id: "a", name: 42 }, { name: "42" }],
   ])("%s", (_what, record, expected) => {
@@ -104,10 +120,28 @@ describe("parseMacro", () => {
   });
 
   it("drops preference and network pairs from a stored list and from an import", () => {
-    const stored = [{ id: "a", set: [["/-prefs/lamp", 0.5], ["/ch/02/mix/fader", 0.3]] }];
+    const stored = [
+      {
+        id: "a",
+        set: [
+          ["/-prefs/lamp", 0.5],
+          ["/ch/02/mix/fader", 0.3],
+        ],
+      },
+    ];
     mem.setItem(MACROS_KEY, JSON.stringify(stored));
     expect(loadMacros()[0].set).toEqual([["/ch/02/mix/fader", 0.3]]);
-    expect(importMacros([{ id: "b", set: [["/-prefs/ip/dhcp", 1], ["/bus/01/mix/on", 1]] }])).toBe(1);
+    expect(
+      importMacros([
+        {
+          id: "b",
+          set: [
+            ["/-prefs/ip/dhcp", 1],
+            ["/bus/01/mix/on", 1],
+          ],
+        },
+      ]),
+    ).toBe(1);
     expect(byId("b")?.set).toEqual([["/bus/01/mix/on", 1]]);
   });
 });
