@@ -92,23 +92,30 @@ describe("macros, MY LAYOUT and FOLLOW ME on DEMO", () => {
 
       // Play mode under the touch lock: the key takes no press.
       const key = button(page, "Macro 1 MACRO 1");
-      await button(page, "Play the macros").click();
       await button(page, "Back to tools").click();
       await button(page, "Back to mixer").click();
       await button(page, "LOCK TOUCH").click();
       await openTool(page, "MACROS");
+      // it opens on the editor, the recorded macro still open in it
+      await expect.poll(() => button(page, "Edit the macros").getAttribute("class")).toContain("btn-cyan");
+      await button(page, "Play the macros").click();
+      await expect.poll(() => button(page, "Play the macros").getAttribute("class")).toContain("btn-cyan");
+      expect(await page.locator(".macro-line").count()).toBe(0);
       const before = (await sentToDemo(page, "/ch/01/mix/fader")).length;
       await clickCentre(page, key);
       await page.waitForTimeout(150);
       expect((await sentToDemo(page, "/ch/01/mix/fader")).length).toBe(before);
       await shot(page, `play-locked-${skin}`);
 
-      // Edit mode under the lock: a key still selects.
-      await button(page, "Edit the macros").click();
-      await button(page, "TOGGLE").click();
-      expect(await key.getAttribute("class")).toContain("btn-amber");
+      // Edit mode under the lock: a key still selects (+ NEW chose the second one).
+      await button(page, "New macro").click();
+      const second = button(page, "Macro 2 MACRO 2");
+      await expect.poll(() => second.getAttribute("class")).toContain("btn-amber");
+      expect(await key.getAttribute("class")).not.toContain("btn-amber");
       await clickCentre(page, key);
-      expect(await key.getAttribute("class")).toContain("btn-amber");
+      await expect.poll(() => key.getAttribute("class")).toContain("btn-amber");
+      expect(await second.getAttribute("class")).not.toContain("btn-amber");
+      await expect.poll(() => page.locator(".macro-line").count()).toBe(2);
       expect((await sentToDemo(page, "/ch/01/mix/fader")).length).toBe(before);
       expect(errors).toEqual([]);
       await context.close();
