@@ -20,5 +20,13 @@ test("the recorder routing restore starts before the clip watch, the AI link res
   const { startControllerFeedback } = await import("../store/midi/controllerFeedback");
   const { bindSurfaceFKeys } = await import("./startUp");
   const { startFollowMe } = await import("../store/followMe/followMeStore");
-  expect(startUpCalls).toEqual([startRecorderRoutingRestore, startClipWatch, resumeAiLink, startMidi, startControllerFeedback, bindSurfaceFKeys, startFollowMe]);
+  expect(startUpCalls).toEqual([
+    startRecorderRoutingRestore,
+    startClipWatch,
+    resumeAiLink,
+    startMidi,
+    startControllerFeedback,
+    bindSurfaceFKeys,
+    startFollowMe,
+  ]);
 });
