@@ -4,6 +4,7 @@ import { createRoot, type Root } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { setLanguage } from "../i18n/translate";
 import { getAppState, setAppState, type ScreenId } from "../store/core/appStore";
+import { saveMacros, startMacroRecording, stopMacroRecording } from "../store/macros/macroStore";
 import { AppRoot } from "./AppRoot";
 import { pageRootOptions } from "./pageRootOptions";
 
@@ -109,5 +110,16 @@ describe("app root", () => {
     const dialogs = [...document.querySelectorAll('[role="dialog"]')];
     expect(dialogs).toHaveLength(1); // the help dialog, local to the page, is gone
     expect(dialogs[0]?.getAttribute("aria-label")).not.toBe("EXIT KORVEL 32?"); // drawn again, in Greek
+  });
+
+  test("a recording macro opens the banner strip above the stage; its end closes it", async () => {
+    saveMacros([{ id: "m", name: "VERSE", color: 1, toggle: false, set: [], acts: [] }]);
+    await mount();
+    expect(document.querySelector(".stage-banner")).toBeNull();
+    act(() => startMacroRecording("m"));
+    expect(document.querySelector(".stage-banner")?.textContent).toBe("RECORDING VERSE · 0 CONTROLS · TAP HERE TO STOP");
+    act(() => void stopMacroRecording(false));
+    expect(document.querySelector(".stage-banner")).toBeNull();
+    act(() => saveMacros([]));
   });
 });

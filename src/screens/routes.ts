@@ -45,6 +45,9 @@ export const routeTable: Readonly<Partial<Record<ScreenId, Page>>> = Object.free
   setlist: onOpen(() => import("./show/setlist/SetlistScreen").then((m) => m.SetlistScreen)),
   mymix: onOpen(() => import("./monitor/mymix/MyMixProScreen").then((m) => m.MyMixProScreen)),
   dp48: onOpen(() => import("./monitor/mymix/Dp48SetupScreen").then((m) => m.Dp48SetupScreen)),
+  macros: onOpen(() => import("./control/MacrosScreen").then((m) => m.MacrosScreen)),
+  layout: onOpen(() => import("./control/MyLayoutScreen").then((m) => m.MyLayoutScreen)),
+  applink: onOpen(() => import("./control/FollowMeScreen").then((m) => m.FollowMeScreen)),
 });
 
 /** What an id outside the table shows: an empty page. */

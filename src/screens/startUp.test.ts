@@ -11,7 +11,7 @@ test("start-up calls run in their order, once per page life", () => {
   expect(order).toEqual(["restore", "clips", "ai", "midi", "feedback", "fkeys", "follow"]);
 });
 
-test("the recorder routing restore starts before the clip watch, the AI link resumes after it, then MIDI, feedback and the F keys", async () => {
+test("the recorder routing restore starts before the clip watch, the AI link resumes after it, then MIDI, feedback, the F keys and follow-me", async () => {
   const { startUpCalls } = await import("./startUp");
   const { startRecorderRoutingRestore } = await import("../store/phone/phoneRecorderRouting");
   const { startClipWatch } = await import("../store/cliplog/clipLogStore");
@@ -19,5 +19,14 @@ test("the recorder routing restore starts before the clip watch, the AI link res
   const { startMidi } = await import("../store/midi/midiRunner");
   const { startControllerFeedback } = await import("../store/midi/controllerFeedback");
   const { bindSurfaceFKeys } = await import("./startUp");
-  expect(startUpCalls).toEqual([startRecorderRoutingRestore, startClipWatch, resumeAiLink, startMidi, startControllerFeedback, bindSurfaceFKeys]);
+  const { startFollowMe } = await import("../store/followMe/followMeStore");
+  expect(startUpCalls).toEqual([
+    startRecorderRoutingRestore,
+    startClipWatch,
+    resumeAiLink,
+    startMidi,
+    startControllerFeedback,
+    bindSurfaceFKeys,
+    startFollowMe,
+  ]);
 });

@@ -9,6 +9,7 @@ import { runMacroNumber } from "../store/macros/macroStore";
 import { startControllerFeedback } from "../store/midi/controllerFeedback";
 import { setSurfaceFKeyHandler } from "../store/midi/mackieSurface";
 import { startMidi } from "../store/midi/midiRunner";
+import { startFollowMe } from "../store/followMe/followMeStore";
 
 export type StartUpCall = () => void;
 
@@ -20,6 +21,7 @@ export const startUpCalls: readonly StartUpCall[] = [
   startMidi,
   startControllerFeedback,
   bindSurfaceFKeys,
+  startFollowMe,
 ];
 
 /** Surface F1-F8 run macros 1-8. */

@@ -216,6 +216,8 @@ export function resetDemoConsole(c: DemoConsole): void {
     [USB_MODE_ADDRESS]: 0,
     "/-prefs/card/UFifc": 1,
     "/-stat/rtasource": 70,
+    // the selected strip, shared by every client (channel 1)
+    "/-stat/selidx": 0,
     "/-prefs/rta/source": 72,
     "/-prefs/rta/pos": 0,
     "/config/routing/routswitch": 0,

@@ -100,10 +100,26 @@ export function learnFxParamType(address: string, type: string): void {
   if ((type === "i" || type === "f") && FX_PARAM_ADDRESS.test(address)) learned.set(address, type);
 }
 
-export function oscTypeOf(address: string): OscType {
-  const known = learned.get(address);
-  if (known) return known;
+// The pattern answer per address: a bulk write asks the same few thousand
+// addresses again and again, each through some sixty patterns. Bounded, as
+// the addresses asked may come from the network.
+const byPattern = new Map<string, OscType>();
+const PATTERN_MEMO_MAX = 20_000;
+
+function patternTypeOf(address: string): OscType {
   if (STRING_PATTERNS.some((p) => p.test(address))) return "s";
   if (INT_ADDRESS_PATTERNS.some((p) => p.test(address))) return "i";
   return "f";
+}
+
+export function oscTypeOf(address: string): OscType {
+  const known = learned.get(address);
+  if (known) return known;
+  let type = byPattern.get(address);
+  if (type === undefined) {
+    type = patternTypeOf(address);
+    if (byPattern.size >= PATTERN_MEMO_MAX) byPattern.clear();
+    byPattern.set(address, type);
+  }
+  return type;
 }

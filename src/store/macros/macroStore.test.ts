@@ -77,11 +77,72 @@ describe("parseMacro", () => {
     const set = Array.from({ length: 500 }, (_, i) => [`/ch/01/mix/${i}`, i]);
     const m = parseMacro({ id: "a", name: "", toggle: 1, set: [["bad", 1], ["/x", Infinity], ...set], acts: ["sof:17", "layer:aux"] }, 4)!;
     expect(m.name).toBe("MACRO 4");
-    expect(m.toggle).toBe(false);
+    expect(m.toggle).toBe(true);
     expect(m.set).toHaveLength(400);
     expect(m.set[0]).toEqual(["/ch/01/mix/0", 0]);
     expect(m.acts).toEqual(["layer:aux"]);
     expect(parseMacro({ id: "a", name: "A VERY LONG NAME" }, 1)?.name).toBe("A VERY LONG ");
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ["no id", { name: "X" }, undefined],
+    ["the bad actions dropped", { id: "a", acts: ["snap:100", "sof:17", "mine:0", "layer:foo", "snap:7", "mine:3"] }, { acts: ["snap:7", "mine:3"] }],
+    [
+      "writes recording never captures dropped",
+      {
+        id: "a",
+        set: [
+          ["/-prefs/ip/addr/0", 10],
+          ["/-action/goscene", 3],
+          ["/-stat/solosw/05", 1],
+          ["/-stat/talk/A", 1],
+          ["/-stat/selidx", 4],
+          ["/ch/01/mix/on", 0],
+        ],
+      },
+      {
+        set: [
+          ["/-stat/solosw/05", 1],
+          ["/-stat/talk/A", 1],
+          ["/ch/01/mix/on", 0],
+        ],
+      },
+    ],
+    ["toggle 1 is a toggle", { id: "a", toggle: 1 }, { toggle: true }],
+    ["toggle 0 a trigger", { id: "a", toggle: 0 }, { toggle: false }],
+    ['toggle "yes" a toggle', { id: "a", toggle: "yes" }, { toggle: true }],
+    ["a name of 13 characters cut", { id: "a", name: "ABCDEFGHIJKLM" }, { name: "ABCDEFGHIJKL" }],
+    ["a number for a name", { id: "a", name: 42 }, { name: "42" }],
+  ])("%s", (_what, record, expected) => {
+    const m = parseMacro(record, 2);
+    if (expected === undefined) expect(m).toBeUndefined();
+    else expect(m).toMatchObject(expected as object);
+  });
+
+  it("drops preference and network pairs from a stored list and from an import", () => {
+    const stored = [
+      {
+        id: "a",
+        set: [
+          ["/-prefs/lamp", 0.5],
+          ["/ch/02/mix/fader", 0.3],
+        ],
+      },
+    ];
+    mem.setItem(MACROS_KEY, JSON.stringify(stored));
+    expect(loadMacros()[0].set).toEqual([["/ch/02/mix/fader", 0.3]]);
+    expect(
+      importMacros([
+        {
+          id: "b",
+          set: [
+            ["/-prefs/ip/dhcp", 1],
+            ["/bus/01/mix/on", 1],
+          ],
+        },
+      ]),
+    ).toBe(1);
+    expect(byId("b")?.set).toEqual([["/bus/01/mix/on", 1]]);
   });
 });
 

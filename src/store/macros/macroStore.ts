@@ -93,11 +93,14 @@ export function parseMacro(value: unknown, p: number): Macro | undefined {
   if (Array.isArray(v.set)) {
     for (const e of v.set) {
       if (set.length >= macroLimits.values) break;
-      if (Array.isArray(e) && typeof e[0] === "string" && e[0].startsWith("/") && typeof e[1] === "number" && Number.isFinite(e[1])) set.push([e[0], e[1]]);
+      // Only what a recording could have captured: an edited or imported list
+      // must not carry network, preference or action writes.
+      if (Array.isArray(e) && typeof e[0] === "string" && e[0].startsWith("/") && isRecordable(e[0]) && typeof e[1] === "number" && Number.isFinite(e[1]))
+        set.push([e[0], e[1]]);
     }
   }
   const acts = Array.isArray(v.acts) ? v.acts.filter(isMacroAction).slice(0, macroLimits.actions) : [];
-  return { id: v.id, name, color, toggle: v.toggle === true, set, acts };
+  return { id: v.id, name, color, toggle: Boolean(v.toggle), set, acts };
 }
 
 /** Valid entries in order, at most 48; a later entry whose id is already taken gets a fresh id, so it is kept. */
@@ -228,7 +231,7 @@ export function editMacro(id: string | null): void {
 export const macroCapture = new Map<string, number>();
 
 /** Status and actions are not part of a mix; solo switches and talkback are. */
-function isRecordable(address: string): boolean {
+export function isRecordable(address: string): boolean {
   return !address.startsWith("/-") || address.startsWith("/-stat/solosw/") || address.startsWith("/-stat/talk/");
 }
 

@@ -1,6 +1,6 @@
 // The store's wiring, made once at app start (main.tsx) and nowhere else: the
 // musician write filter and light poller, the macro recorder's write
-// observer, the relative-link reset on leaving the console, the review
+// observer and its runner, the relative-link reset on leaving the console, the review
 // prompt's veto while the phone records, the meter table's freshness sweep,
 // and the multi-strip tools' resets on leaving the console (undo steps, extra
 // DCA levels and mutes), the sound-check tools' restores that wait for
@@ -9,6 +9,7 @@
 import { startMeterFreshness } from "../connection/meterFreshness";
 import { startLinkedWrite } from "../links/linkedWrite";
 import { startMacroRecorder } from "../macros/macroStore";
+import { startMacroRunner } from "../macros/macroRunner";
 import { startMusicianMode } from "../musician/musicianStore";
 import { startRecorderReviewVeto } from "../phone/phoneRecorderRouting";
 import { startBatchUndoReset } from "../batch/batchUndoStore";
@@ -26,6 +27,7 @@ export function wireStores(): () => void {
   const offs = [
     startMusicianMode(),
     startMacroRecorder(),
+    startMacroRunner(),
     startLinkedWrite(),
     startRecorderReviewVeto(),
     startMixPresetReset(),
