@@ -8,6 +8,7 @@ import { mainLaws } from "../../../console/model/valueLaws";
 import { getAppState, setAppState } from "../../../store/core/appStore";
 import { defaultMusicianPermissions, musicianStore } from "../../../store/musician/musicianStore";
 import { myMixStore } from "../../../store/mymix/savedMyMixes";
+import { onBackButton } from "../../backKey";
 import { broadcastToDp48, Dp48SetupScreen } from "./Dp48SetupScreen";
 import { loadOntoBus } from "./MyMixDialogs";
 import { turnTone } from "./MyMixPanel";
@@ -97,6 +98,28 @@ describe("MY MIX PRO", () => {
     expect(text.match(/SET BY THE ENGINEER/g)).toHaveLength(2);
     expect(text).toContain("MY MIX LEVEL · MAX -5 dB");
     expect(byLabel("EAR GUARD")).toHaveProperty("disabled", true);
+  });
+});
+
+describe("the phone back key does what the page's back key does", () => {
+  it("MY MIX PRO goes to the tools hub, DP48 SETUP to MY MIX PRO; in musician mode it stays", () => {
+    setAppState({ screen: "mymix", overlay: null });
+    view = mount(<MyMixProScreen />);
+    act(() => onBackButton());
+    expect(getAppState().screen).toBe("tools");
+    view.unmount();
+
+    setAppState({ screen: "dp48" });
+    view = mount(<Dp48SetupScreen />);
+    act(() => onBackButton());
+    expect(getAppState().screen).toBe("mymix");
+    view.unmount();
+
+    musicianStore.setState({ m: { bus: 5, pin: "", perm: { ...defaultMusicianPermissions } } });
+    setAppState({ screen: "mymix" });
+    view = mount(<MyMixProScreen />);
+    act(() => onBackButton());
+    expect(getAppState().screen).toBe("mymix");
   });
 });
 
