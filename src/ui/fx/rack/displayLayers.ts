@@ -70,17 +70,18 @@ export function displayLayer(ctx: Ctx, name: string, key: string, paint: (c: Ctx
   let layers = held.get(host);
   if (!layers) held.set(host, (layers = new Map()));
   let entry = layers.get(name);
-  if (!entry || entry.surface.canvas.width !== host.width || entry.surface.canvas.height !== host.height) {
+  if (!entry) {
     const surface = factory(host.width, host.height);
     if (!surface) return direct(ctx, paint);
     entry = { surface, key: "" };
     layers.set(name, entry);
   }
-  const fullKey = `${key}|${m.a},${m.b},${m.c},${m.d},${m.e},${m.f}|${fontEpoch}`;
+  const fullKey = `${key}|${host.width}x${host.height}|${m.a},${m.b},${m.c},${m.d},${m.e},${m.f}|${fontEpoch}`;
   if (entry.key !== fullKey) {
     const { canvas, ctx: lc } = entry.surface;
     // setting the width clears the surface and resets every drawing state
     canvas.width = host.width;
+    if (canvas.height !== host.height) canvas.height = host.height;
     lc.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
     paint(lc);
     entry.key = fullKey;
@@ -100,7 +101,7 @@ export function displayLayer(ctx: Ctx, name: string, key: string, paint: (c: Ctx
 }
 
 /** Clips to a rect (display units) widened or narrowed to whole device pixels: a clip edge through a pixel makes every later copy several times slower. */
-export function clipOnPixels(ctx: Ctx, clip: readonly [number, number, number, number]): void {
+function clipOnPixels(ctx: Ctx, clip: readonly [number, number, number, number]): void {
   const m = typeof ctx.getTransform === "function" ? ctx.getTransform() : undefined;
   ctx.beginPath();
   if (m) {

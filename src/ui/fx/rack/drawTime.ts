@@ -14,7 +14,7 @@ import {
   type UnitDisplayFrame,
 } from "./displayFrame";
 import { formatSpeed, glow, glowHalo, glowStroke, grid, noGlow, ROOMY_DISPLAY_W, smoothCurve, text, withAlpha, type Ctx } from "./drawCommon";
-import { clipOnPixels, displayLayer } from "./displayLayers";
+import { displayLayer } from "./displayLayers";
 
 function envelope(kind: string, t: number, p: number, d: number): number {
   if (t < p) return 0;
@@ -84,18 +84,13 @@ export function drawReverb(ctx: Ctx, kind: string, w: number, h: number, fr: Uni
   const age = inputOnsetAge(fr);
   const front = fr.live && age >= 0 && age <= W ? age : -1;
   const lastBright = front >= 0 ? Math.floor((front / W) * count) : -1;
-  if (lastBright < 0) back.draw();
-  else {
+  back.draw();
+  if (lastBright >= 0) {
     // bars behind the onset front are brighter: left of the gap after the
-    // last of them, the grid and the bars at their bright alpha
+    // last of them, the bars again, at the alpha that brings the dim ones up to bright
     const bright = Math.min(1, 0.22 + 0.55 * (1 - front / W) ** 0.6 * (0.4 + 0.6 * act));
     const split = X((lastBright / count) * W) + 1 + (pw / count - 1) / 2;
-    back.draw(1, [split, 0, w - split, h]);
-    ctx.save();
-    clipOnPixels(ctx, [0, 0, split, h]);
-    grid(ctx, x0, y0, x1, y1, 6, 3);
-    ctx.restore();
-    displayLayer(ctx, "reverb-bars", key, bars).draw(bright, [0, 0, split, h]);
+    displayLayer(ctx, "reverb-bars", key, bars).draw(1 - (1 - bright) / (1 - 0.22), [0, 0, split, h]);
   }
   ctx.strokeStyle = accent;
   ctx.lineWidth = 1.6;
