@@ -113,7 +113,7 @@ function picture(display: Recorder, kind: string, type: number, look: Look): str
   return JSON.stringify(display.canvas.ops);
 }
 
-const layered = ["tail", "gated", "reverse", "lfo", "tube"];
+const layered = ["tail", "gated", "reverse", "lfo", "tube", "geq", "pitch"];
 const cases = fxTypeCodes.flatMap((code, type) => {
   const face = unitFaceFor(type);
   return [face.display, face.display2].filter((k): k is string => !!k && layered.includes(k)).map((kind) => [code, kind, type] as const);
