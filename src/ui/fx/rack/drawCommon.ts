@@ -21,6 +21,12 @@ export function glow(ctx: Ctx, colour: string, blur: number): void {
 
 /** Strokes the current path with a soft halo under it: a wide faint stroke, far cheaper than a shadow blur. */
 export function glowStroke(ctx: Ctx, blur: number): void {
+  glowHalo(ctx, blur);
+  ctx.stroke();
+}
+
+/** The halo of glowStroke alone, for a line whose core is drawn elsewhere. */
+export function glowHalo(ctx: Ctx, blur: number): void {
   const width = ctx.lineWidth;
   const alpha = ctx.globalAlpha;
   ctx.globalAlpha = alpha * 0.22;
@@ -28,7 +34,6 @@ export function glowStroke(ctx: Ctx, blur: number): void {
   ctx.stroke();
   ctx.globalAlpha = alpha;
   ctx.lineWidth = width;
-  ctx.stroke();
 }
 
 export function noGlow(ctx: Ctx): void {
@@ -51,6 +56,24 @@ export function grid(ctx: Ctx, x0: number, y0: number, x1: number, y1: number, c
     ctx.lineTo(x1, y);
   }
   ctx.stroke();
+}
+
+/**
+ * Adds a smooth curve over u in [0, 1] to the path as `n` cubic pieces, each
+ * matching the curve's point and slope at both ends (`at` gives x, y and
+ * their derivatives by u). A few pieces follow a sine to well under a pixel,
+ * where a polyline needs a hundred points, and a canvas strokes the pieces
+ * several times faster.
+ */
+export function smoothCurve(ctx: Ctx, n: number, at: (u: number) => readonly [number, number, number, number]): void {
+  let [x, y, dx, dy] = at(0);
+  ctx.moveTo(x, y);
+  const du = 1 / n;
+  for (let i = 1; i <= n; i++) {
+    const [nx, ny, ndx, ndy] = at(i * du);
+    ctx.bezierCurveTo(x + (dx * du) / 3, y + (dy * du) / 3, nx - (ndx * du) / 3, ny - (ndy * du) / 3, nx, ny);
+    [x, y, dx, dy] = [nx, ny, ndx, ndy];
+  }
 }
 
 export function withAlpha(ctx: Ctx, alpha: number, draw: () => void): void {

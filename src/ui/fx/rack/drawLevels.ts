@@ -5,6 +5,7 @@ import { fxParamDefs, unitToValue } from "../../../console/fx/fxParams";
 import { fxTypeCode } from "../../../console/fx/fxTypes";
 import { displayParamPosition, displayParamValue, inputActivity, levelFraction, vuNeedleAngle, type UnitDisplayFrame } from "./displayFrame";
 import { glow, glowStroke, noGlow, text, withAlpha, type Ctx } from "./drawCommon";
+import { displayLayer } from "./displayLayers";
 
 export function drawVu(ctx: Ctx, w: number, h: number, fr: UnitDisplayFrame): void {
   const out = fr.st.source === 1;
@@ -256,11 +257,17 @@ export function drawTube(ctx: Ctx, w: number, h: number, fr: UnitDisplayFrame): 
   const g = Math.min(1, Math.max(0, 0.35 + 0.35 * drive + 0.3 * inputActivity(fr) + flicker));
   const cx = w * 0.3,
     cy = h / 2;
-  const halo = ctx.createRadialGradient(cx, cy + 6, 1, cx, cy + 6, h * 0.45);
-  halo.addColorStop(0, `rgba(255,140,40,${0.7 * g})`);
-  halo.addColorStop(1, "rgba(255,140,40,0)");
-  ctx.fillStyle = halo;
-  ctx.fillRect(cx - h * 0.45, cy + 6 - h * 0.45, h * 0.9, h * 0.9);
+  // the glow's colour is fixed and its alpha scales with g: one gradient, painted once and faded
+  const glowBox = [cx - h * 0.45, cy + 6 - h * 0.45, h * 0.9, h * 0.9] as const;
+  displayLayer(ctx, "tube-glow", `${w}|${h}`, (c) => {
+    const halo = c.createRadialGradient(cx, cy + 6, 1, cx, cy + 6, h * 0.45);
+    halo.addColorStop(0, "rgba(255,140,40,0.7)");
+    halo.addColorStop(1, "rgba(255,140,40,0)");
+    c.fillStyle = halo;
+    c.fillRect(...glowBox);
+  }).draw(g, glowBox);
+  // its own canvas starts at 1; set here so the drawing never depends on what was drawn before
+  ctx.lineWidth = 1;
   ctx.strokeStyle = "rgba(220,230,240,0.5)";
   ctx.beginPath();
   ctx.ellipse(cx, cy, h * 0.2, h * 0.38, 0, 0, Math.PI * 2);

@@ -3,7 +3,7 @@
 
 import { fxTypeCode } from "../../../console/fx/fxTypes";
 import { displayParamPosition, displayParamValue, levelFraction, type UnitDisplayFrame } from "./displayFrame";
-import { formatHzShort, formatSpeed, glow, glowStroke, noGlow, text, withAlpha, type Ctx } from "./drawCommon";
+import { formatHzShort, formatSpeed, glow, glowStroke, noGlow, smoothCurve, text, withAlpha, type Ctx } from "./drawCommon";
 
 function outFraction(fr: UnitDisplayFrame, idle: number): number {
   return fr.live ? levelFraction(Math.max(fr.lv.outL, fr.lv.outR), -48) : idle;
@@ -132,16 +132,17 @@ export function drawDimension(ctx: Ctx, w: number, h: number, fr: UnitDisplayFra
     cy = h / 2 + 6,
     r = (h / 2 - 12) * (0.5 + 0.5 * share);
   ctx.strokeStyle = fr.face.accent;
+  ctx.lineWidth = 1;
+  const T = Math.PI * 2;
   for (const phase of [0, Math.PI]) {
+    const s = fr.now * (0.6 + 1.6 * share) + phase;
     ctx.beginPath();
-    for (let i = 0; i <= 160; i++) {
-      const t = (i / 160) * Math.PI * 2;
-      const s = fr.now * (0.6 + 1.6 * share) + phase;
-      const x = cx + Math.sin(t + s) * r * 1.6;
-      const y = cy + Math.sin(2 * t) * r * 0.6;
-      if (i === 0) ctx.moveTo(x, y);
-      else ctx.lineTo(x, y);
-    }
+    smoothCurve(ctx, 32, (u) => [
+      cx + Math.sin(T * u + s) * r * 1.6,
+      cy + Math.sin(2 * T * u) * r * 0.6,
+      T * Math.cos(T * u + s) * r * 1.6,
+      2 * T * Math.cos(2 * T * u) * r * 0.6,
+    ]);
     glowStroke(ctx, 6);
   }
 }

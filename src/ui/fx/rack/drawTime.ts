@@ -13,7 +13,8 @@ import {
   inputOnsetAge,
   type UnitDisplayFrame,
 } from "./displayFrame";
-import { formatSpeed, glow, glowStroke, grid, noGlow, ROOMY_DISPLAY_W, text, withAlpha, type Ctx } from "./drawCommon";
+import { formatSpeed, glow, glowHalo, glowStroke, grid, noGlow, ROOMY_DISPLAY_W, smoothCurve, text, withAlpha, type Ctx } from "./drawCommon";
+import { displayLayer } from "./displayLayers";
 
 function envelope(kind: string, t: number, p: number, d: number): number {
   if (t < p) return 0;
@@ -52,65 +53,89 @@ export function drawReverb(ctx: Ctx, kind: string, w: number, h: number, fr: Uni
     ph = y1 - y0;
   const X = (t: number) => x0 + (t / W) * pw;
   const Y = (a: number) => y1 - a * ph;
-  grid(ctx, x0, y0, x1, y1, 6, 3);
+  const count = Math.max(1, Math.floor(pw / 1.6));
+  const bars = (c: Ctx) => {
+    c.fillStyle = accent;
+    c.beginPath();
+    for (let k = 0; k < count; k++) {
+      const t = (k / count) * W;
+      const a = envelope(kind, t, p, d) * (0.35 + 0.65 * (0.6 * diff + displayNoise(k + 97 * fr.type) * (1 - 0.6 * diff)));
+      if (a > 0.003) c.rect(X(t), Y(a), 1, a * ph);
+    }
+    c.fill();
+  };
+  const curve = (c: Ctx) => {
+    c.beginPath();
+    for (let i = 0; i <= 120; i++) {
+      const t = (i / 120) * W;
+      const y = Y(envelope(kind, t, p, d));
+      if (i === 0) c.moveTo(X(t), y);
+      else c.lineTo(X(t), y);
+    }
+  };
+  // everything here but the onset front, the bright bars behind it and the
+  // envelope's halo is fixed by the settings: three layers, painted once
+  const key = `${kind}|${w}|${h}|${accent}|${fr.type}|${p}|${d}|${size}|${diff}|${damping}`;
+  const back = displayLayer(ctx, "reverb-back", key, (c) => {
+    grid(c, x0, y0, x1, y1, 6, 3);
+    withAlpha(c, 0.22, () => bars(c));
+  });
   const act = inputActivity(fr);
   const age = inputOnsetAge(fr);
   const front = fr.live && age >= 0 && age <= W ? age : -1;
-  const count = Math.max(1, Math.floor(pw / 1.6));
-  const bars: Array<[number, number, boolean]> = [];
-  for (let k = 0; k < count; k++) {
-    const t = (k / count) * W;
-    const a = envelope(kind, t, p, d) * (0.35 + 0.65 * (0.6 * diff + displayNoise(k + 97 * fr.type) * (1 - 0.6 * diff)));
-    if (a <= 0.003) continue;
-    bars.push([t, a, front >= 0 && t <= front]);
-  }
-  // bars behind the onset front are brighter: two paths, one fill each
-  ctx.fillStyle = accent;
-  for (const bright of [false, true]) {
-    if (bright && front < 0) break;
-    ctx.beginPath();
-    for (const [t, a, b] of bars) if (b === bright) ctx.rect(X(t), Y(a), 1, a * ph);
-    withAlpha(ctx, bright ? Math.min(1, 0.22 + 0.55 * (1 - front / W) ** 0.6 * (0.4 + 0.6 * act)) : 0.22, () => ctx.fill());
-  }
-  if (kind === "tail") {
-    const n = 5 + Math.round(6 * size);
-    ctx.strokeStyle = accent;
-    withAlpha(ctx, 0.85, () => {
-      ctx.beginPath();
-      for (let k = 0; k < n; k++) {
-        const t = p + 0.004 + (k / n) * (0.015 + 0.07 * size);
-        const a = (0.55 + 0.45 * displayNoise(13 * k + fr.type)) * (1 - k / (1.6 * n));
-        ctx.moveTo(X(t), y1);
-        ctx.lineTo(X(t), Y(a));
-      }
-      ctx.stroke();
-    });
+  const lastBright = front >= 0 ? Math.floor((front / W) * count) : -1;
+  back.draw();
+  if (lastBright >= 0) {
+    // bars behind the onset front are brighter: left of the gap after the
+    // last of them, the bars again, at the alpha that brings the dim ones up to bright
+    const bright = Math.min(1, 0.22 + 0.55 * (1 - front / W) ** 0.6 * (0.4 + 0.6 * act));
+    const split = X((lastBright / count) * W) + 1 + (pw / count - 1) / 2;
+    displayLayer(ctx, "reverb-bars", key, bars).draw(1 - (1 - bright) / (1 - 0.22), [0, 0, split, h]);
   }
   ctx.strokeStyle = accent;
   ctx.lineWidth = 1.6;
-  ctx.beginPath();
-  for (let i = 0; i <= 120; i++) {
-    const t = (i / 120) * W;
-    const y = Y(envelope(kind, t, p, d));
-    if (i === 0) ctx.moveTo(X(t), y);
-    else ctx.lineTo(X(t), y);
-  }
-  glowStroke(ctx, 6 + 8 * act);
-  if (kind === "tail" && damping < 19000) {
-    const k = Math.min(1, Math.max(0.25, 0.25 + (0.75 * Math.log(damping / 1000)) / Math.log(20)));
-    ctx.strokeStyle = "rgba(255,255,255,0.45)";
-    ctx.lineWidth = 1;
-    ctx.setLineDash([3, 3]);
-    ctx.beginPath();
-    for (let i = 0; i <= 60; i++) {
-      const t = p + ((W - p) * i) / 60;
-      const y = Y(Math.sqrt(Math.exp((-6.9 * (t - p)) / (d * k))));
-      if (i === 0) ctx.moveTo(X(t), y);
-      else ctx.lineTo(X(t), y);
+  curve(ctx);
+  glowHalo(ctx, 6 + 8 * act);
+  displayLayer(ctx, "reverb-fore", key, (c) => {
+    c.strokeStyle = accent;
+    if (kind === "tail") {
+      const n = 5 + Math.round(6 * size);
+      withAlpha(c, 0.85, () => {
+        c.beginPath();
+        for (let k = 0; k < n; k++) {
+          const t = p + 0.004 + (k / n) * (0.015 + 0.07 * size);
+          const a = (0.55 + 0.45 * displayNoise(13 * k + fr.type)) * (1 - k / (1.6 * n));
+          c.moveTo(X(t), y1);
+          c.lineTo(X(t), Y(a));
+        }
+        c.stroke();
+      });
     }
-    ctx.stroke();
-    ctx.setLineDash([]);
-  }
+    c.lineWidth = 1.6;
+    curve(c);
+    c.stroke();
+    if (kind === "tail" && damping < 19000) {
+      const k = Math.min(1, Math.max(0.25, 0.25 + (0.75 * Math.log(damping / 1000)) / Math.log(20)));
+      c.strokeStyle = "rgba(255,255,255,0.45)";
+      c.lineWidth = 1;
+      c.setLineDash([3, 3]);
+      c.beginPath();
+      for (let i = 0; i <= 60; i++) {
+        const t = p + ((W - p) * i) / 60;
+        const y = Y(Math.sqrt(Math.exp((-6.9 * (t - p)) / (d * k))));
+        if (i === 0) c.moveTo(X(t), y);
+        else c.lineTo(X(t), y);
+      }
+      c.stroke();
+      c.setLineDash([]);
+    }
+    const roomy = w >= ROOMY_DISPLAY_W;
+    if (roomy) text(c, `PRE ${Math.round(p * 1000)} ms`, x0, 11, 7.5, accent);
+    const word = kind === "gated" ? "GATE " : kind === "reverse" ? "RISE " : "DECAY ";
+    text(c, `${roomy ? word : ""}${formatSeconds(d)}`, x1, 11, 7.5, accent, "right");
+    const step = TIME_STEPS.find((s) => W / s <= 5) ?? 10;
+    for (let t = step; t < W; t += step) text(c, timeLabel(t), X(t), h - 3, 6.5, "rgba(255,255,255,0.5)", "center", 500);
+  }).draw();
   if (front >= 0) {
     const g = ctx.createLinearGradient(X(front) - 10, 0, X(front) + 2, 0);
     g.addColorStop(0, "rgba(255,255,255,0)");
@@ -118,12 +143,6 @@ export function drawReverb(ctx: Ctx, kind: string, w: number, h: number, fr: Uni
     ctx.fillStyle = g;
     ctx.fillRect(X(front) - 10, y0, 12, ph);
   }
-  const roomy = w >= ROOMY_DISPLAY_W;
-  if (roomy) text(ctx, `PRE ${Math.round(p * 1000)} ms`, x0, 11, 7.5, accent);
-  const word = kind === "gated" ? "GATE " : kind === "reverse" ? "RISE " : "DECAY ";
-  text(ctx, `${roomy ? word : ""}${formatSeconds(d)}`, x1, 11, 7.5, accent, "right");
-  const step = TIME_STEPS.find((s) => W / s <= 5) ?? 10;
-  for (let t = step; t < W; t += step) text(ctx, timeLabel(t), X(t), h - 3, 6.5, "rgba(255,255,255,0.5)", "center", 500);
 }
 
 export function drawEcho(ctx: Ctx, w: number, h: number, fr: UnitDisplayFrame): void {
@@ -180,18 +199,36 @@ export function drawLfo(ctx: Ctx, w: number, h: number, fr: UnitDisplayFrame): v
     y1 = h - (pan ? 16 : 6);
   const mid = (y0 + y1) / 2;
   const amp = (0.15 + 0.85 * depth) * 0.92 * ((y1 - y0) / 2);
-  grid(ctx, x0, y0, x1, y1, 6, 2);
+  // the traces stay clear of the labels and the pan bar, so these go under them in one layer
+  displayLayer(ctx, "lfo-back", `${w}|${h}|${accent}|${pan}|${speed}|${depth}`, (c) => {
+    grid(c, x0, y0, x1, y1, 6, 2);
+    if (pan) {
+      c.fillStyle = "rgba(255,255,255,0.12)";
+      c.fillRect(x0, h - 10, x1 - x0, 4);
+    }
+    text(c, formatSpeed(speed), 6, 11, 7.5, accent);
+    if (w >= ROOMY_DISPLAY_W) text(c, `DEPTH ${Math.round(100 * depth)}%`, w - 6, 11, 7.5, accent, "right");
+  }).draw();
   const trace = (shift: number, colour: string, width: number, halo = 0) => {
     ctx.strokeStyle = colour;
     ctx.lineWidth = width;
     ctx.beginPath();
-    for (let i = 0; i <= 140; i++) {
-      const t = fr.now - span + (span * i) / 140;
-      const y = mid - Math.sin(2 * Math.PI * speed * t + shift) * amp;
-      const x = x0 + ((x1 - x0) * i) / 140;
-      if (i === 0) ctx.moveTo(x, y);
-      else ctx.lineTo(x, y);
-    }
+    // a dozen cubic pieces a cycle draw the sine as finely as 140 points
+    const w0 = 2 * Math.PI * speed;
+    const pieces = Math.ceil(12 * speed * span);
+    if (pieces < 140)
+      smoothCurve(ctx, pieces, (u) => {
+        const a = w0 * (fr.now - span + span * u) + shift;
+        return [x0 + (x1 - x0) * u, mid - Math.sin(a) * amp, x1 - x0, -Math.cos(a) * amp * w0 * span];
+      });
+    else
+      for (let i = 0; i <= 140; i++) {
+        const t = fr.now - span + (span * i) / 140;
+        const y = mid - Math.sin(w0 * t + shift) * amp;
+        const x = x0 + ((x1 - x0) * i) / 140;
+        if (i === 0) ctx.moveTo(x, y);
+        else ctx.lineTo(x, y);
+      }
     if (halo > 0) glowStroke(ctx, halo);
     else ctx.stroke();
   };
@@ -206,15 +243,11 @@ export function drawLfo(ctx: Ctx, w: number, h: number, fr: UnitDisplayFrame): v
   ctx.arc(x1, mid - s * amp, 2.2, 0, Math.PI * 2);
   ctx.fill();
   if (pan) {
-    ctx.fillStyle = "rgba(255,255,255,0.12)";
-    ctx.fillRect(x0, h - 10, x1 - x0, 4);
     ctx.fillStyle = accent;
     ctx.beginPath();
     ctx.arc(w / 2 + s * depth * (w / 2 - 6), h - 8, 2.5, 0, Math.PI * 2);
     ctx.fill();
   }
-  text(ctx, formatSpeed(speed), 6, 11, 7.5, accent);
-  if (w >= ROOMY_DISPLAY_W) text(ctx, `DEPTH ${Math.round(100 * depth)}%`, w - 6, 11, 7.5, accent, "right");
 }
 
 export function drawHorn(ctx: Ctx, w: number, h: number, fr: UnitDisplayFrame): void {

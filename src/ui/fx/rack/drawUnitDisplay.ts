@@ -2,6 +2,7 @@
 
 import type { UnitDisplayFrame } from "./displayFrame";
 import type { Ctx } from "./drawCommon";
+import { displayLayer } from "./displayLayers";
 import { drawBands, drawDeesser, drawGeq, drawMeters, drawPitch, drawSpeaker, drawTube, drawVu } from "./drawLevels";
 import { drawBands3, drawDimension, drawFilter, drawStereo, drawSub, drawTransient } from "./drawShapes";
 import { drawEcho, drawHorn, drawLfo, drawReverb } from "./drawTime";
@@ -36,7 +37,15 @@ export function isDisplayKind(kind: string): boolean {
   return Object.hasOwn(drawings, kind);
 }
 
+// kinds drawn from the type, its parameters and the face alone (no time, no
+// levels): painted once per change and copied on the frames between
+const stillKinds = new Set(["geq", "pitch"]);
+
 export function drawUnitDisplay(kind: string, ctx: Ctx, w: number, h: number, frame: UnitDisplayFrame): void {
   if (!Object.hasOwn(drawings, kind)) return;
-  drawings[kind]!(ctx, w, h, frame);
+  const draw = drawings[kind]!;
+  if (stillKinds.has(kind)) {
+    const key = `${frame.type}|${frame.face.accent}|${w}|${h}|${frame.raw.join(",")}`;
+    displayLayer(ctx, kind, key, (c) => draw(c, w, h, frame)).draw();
+  } else draw(ctx, w, h, frame);
 }

@@ -1,0 +1,189 @@
+// The display layers: a layer is painted again whenever anything it shows may
+// have changed, so a display drawn from warm layers is the same picture as one
+// drawn from scratch; and without offscreen surfaces it paints in place.
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { fxTypeCodes } from "../../../console/fx/fxCatalogue";
+import { unitFaceFor, type UnitFace } from "../../../console/fx/unitFaces";
+import { defaultPositions, type UnitDisplayFrame } from "./displayFrame";
+import { displayLayer, setLayerFactory, type LayerSurface } from "./displayLayers";
+import { drawUnitDisplay } from "./drawUnitDisplay";
+
+const fontListeners: Array<() => void> = [];
+vi.mock("../../stage/fontsLoaded", () => ({
+  onFontsLoaded: (l: () => void) => {
+    fontListeners.push(l);
+    return () => undefined;
+  },
+}));
+
+type Op = unknown[];
+interface Recorder {
+  ctx: CanvasRenderingContext2D;
+  canvas: { width: number; height: number; ops: Op[] };
+}
+
+/**
+ * A 2D context that writes down every call and property it gets. Setting its
+ * canvas's width clears it, as on a real canvas; drawImage writes down what
+ * the source canvas holds at that moment, so a picture built from layers reads
+ * the same as one drawn directly.
+ */
+function recorder(width: number, height: number): Recorder {
+  const ops: Op[] = [];
+  const fresh = () => ({ m: { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 }, props: { globalAlpha: 1, lineWidth: 1 } as Record<string, unknown> });
+  let state = fresh();
+  const saved: Array<typeof state> = [];
+  let w = width;
+  const canvas = {
+    get width() {
+      return w;
+    },
+    set width(v: number) {
+      w = v;
+      ops.length = 0;
+      state = fresh();
+    },
+    height,
+    ops,
+  };
+  const gradient = (kind: string, args: unknown[]) => {
+    const stops: unknown[] = [];
+    return { addColorStop: (...s: unknown[]) => stops.push(s), toJSON: () => [kind, args, stops] };
+  };
+  const methods: Record<string, unknown> = {
+    canvas,
+    getTransform: () => ({ ...state.m }),
+    setTransform: (a: number, b: number, c: number, d: number, e: number, f: number) => {
+      state.m = { a, b, c, d, e, f };
+      ops.push(["setTransform", a, b, c, d, e, f]);
+    },
+    save: () => {
+      saved.push({ m: { ...state.m }, props: { ...state.props } });
+      ops.push(["save"]);
+    },
+    restore: () => {
+      state = saved.pop() ?? state;
+      ops.push(["restore"]);
+    },
+    drawImage: (src: { ops: Op[] }, ...rest: unknown[]) => ops.push(["drawImage", JSON.stringify(src.ops), ...rest]),
+    createLinearGradient: (...a: unknown[]) => gradient("linear", a),
+    createRadialGradient: (...a: unknown[]) => gradient("radial", a),
+  };
+  const ctx = new Proxy(methods, {
+    get: (t, k: string) => (k in t ? t[k] : k in state.props ? state.props[k] : (...args: unknown[]) => ops.push([k, ...args])),
+    set: (_t, k: string, v) => {
+      state.props[k] = v;
+      ops.push(["set", k, JSON.stringify(v)]);
+      return true;
+    },
+  });
+  return { ctx: ctx as unknown as CanvasRenderingContext2D, canvas };
+}
+
+let surfaces = 0;
+beforeEach(() => {
+  surfaces = 0;
+  setLayerFactory((w, h) => {
+    surfaces++;
+    const r = recorder(w, h);
+    return { canvas: r.canvas as unknown as LayerSurface["canvas"], ctx: r.ctx };
+  });
+});
+afterEach(() => setLayerFactory(null));
+
+interface Look {
+  w: number;
+  h: number;
+  scale: number;
+  face: UnitFace;
+  raw: number[];
+}
+
+function frameOf(type: number, look: Look): UnitDisplayFrame {
+  // live with a loud input: the reverb's onset front and bright bars are drawn
+  return { type, face: look.face, raw: look.raw, now: 2, dt: 1 / 60, live: true, lv: { inL: -12, inR: -14, outL: -10, outR: -11 }, st: {} };
+}
+
+/** What one frame puts on a display canvas, with every layer's content spelt out. */
+function picture(display: Recorder, kind: string, type: number, look: Look): string {
+  display.canvas.width = Math.round(look.w * look.scale);
+  display.canvas.height = Math.round(look.h * look.scale);
+  display.ctx.setTransform(look.scale, 0, 0, look.scale, 0, 0);
+  drawUnitDisplay(kind, display.ctx, look.w, look.h, frameOf(type, look));
+  return JSON.stringify(display.canvas.ops);
+}
+
+const layered = ["tail", "gated", "reverse", "lfo", "tube", "geq", "pitch"];
+const cases = fxTypeCodes.flatMap((code, type) => {
+  const face = unitFaceFor(type);
+  return [face.display, face.display2].filter((k): k is string => !!k && layered.includes(k)).map((kind) => [code, kind, type] as const);
+});
+
+describe("display layers", () => {
+  test("every layered kind has catalogue types to check", () => {
+    expect(new Set(cases.map(([, kind]) => kind))).toEqual(new Set(layered));
+  });
+
+  test.each(cases)("%s (%s): warm layers draw what fresh ones draw after any change", (_code, kind, type) => {
+    const base: Look = { w: 146, h: 84, scale: 2, face: unitFaceFor(type), raw: defaultPositions(type) };
+    const changes: Array<[string, Look]> = [
+      ["size", { ...base, w: 310, h: 278 }],
+      ["narrow", { ...base, w: 71 }],
+      ["pixel scale", { ...base, scale: 3 }],
+      ["accent", { ...base, face: { ...base.face, accent: "#12ab34" } }],
+      ...base.raw.map((p, i): [string, Look] => [`parameter ${i + 1}`, { ...base, raw: base.raw.map((q, j) => (j === i ? (p > 0.5 ? 0.1 : 0.9) : q)) }]),
+    ];
+    const warm = recorder(1, 1);
+    picture(warm, kind, type, base);
+    const made = surfaces;
+    expect(made).toBeGreaterThan(0);
+    // the same inputs again: nothing is painted again, the picture is unchanged
+    expect(picture(warm, kind, type, base)).toBe(picture(recorder(1, 1), kind, type, base));
+    for (const [what, look] of changes) {
+      const fresh = picture(recorder(1, 1), kind, type, look);
+      expect(picture(warm, kind, type, look), what).toBe(fresh);
+      // and back again
+      expect(picture(warm, kind, type, base), `${what} undone`).toBe(picture(recorder(1, 1), kind, type, base));
+    }
+  });
+
+  test("a layer paints once per key, size, scale and font arrival; without a surface it paints in place", () => {
+    const display = recorder(292, 168);
+    display.ctx.setTransform(2, 0, 0, 2, 0, 0);
+    const paint = vi.fn((c: CanvasRenderingContext2D) => c.fillRect(0, 0, 10, 10));
+    const use = (key: string) => displayLayer(display.ctx, "test", key, paint).draw();
+    use("a");
+    use("a");
+    expect(paint).toHaveBeenCalledTimes(1);
+    use("b");
+    expect(paint).toHaveBeenCalledTimes(2);
+    display.ctx.setTransform(3, 0, 0, 3, 0, 0);
+    use("b");
+    expect(paint).toHaveBeenCalledTimes(3);
+    // a new pixel size (which also resets the transform)
+    display.canvas.width = 438;
+    display.ctx.setTransform(3, 0, 0, 3, 0, 0);
+    use("b");
+    expect(paint).toHaveBeenCalledTimes(4);
+    for (const l of fontListeners) l();
+    use("b");
+    use("b");
+    expect(paint).toHaveBeenCalledTimes(5);
+    // the layer is copied each time, faded and clipped to whole pixels
+    const before = display.canvas.ops.length;
+    displayLayer(display.ctx, "test", "b", paint).draw(0.5, [1.1, 0, 10.2, 5]);
+    const copy = display.canvas.ops.slice(before);
+    expect(copy).toContainEqual(["rect", 3, 0, 31, 15]);
+    expect(copy).toContainEqual(["set", "globalAlpha", "0.5"]);
+    expect(copy.some((op) => op[0] === "drawImage")).toBe(true);
+
+    setLayerFactory(() => null);
+    const bare = recorder(292, 168);
+    bare.ctx.setTransform(2, 0, 0, 2, 0, 0);
+    displayLayer(bare.ctx, "test", "a", paint).draw();
+    displayLayer(bare.ctx, "test", "a", paint).draw();
+    expect(paint).toHaveBeenCalledTimes(7);
+    expect(bare.canvas.ops.filter((op) => op[0] === "fillRect")).toHaveLength(2);
+    expect(bare.canvas.ops.some((op) => op[0] === "drawImage")).toBe(false);
+  });
+});
