@@ -117,7 +117,7 @@ function sanitizeRecall(v: unknown): SongRecall | null {
   if (finite(v.n)) {
     // Rounded first, so 99.6 (scene 100) does not pass as a console scene.
     const n = Math.round(v.n) + 0; // + 0: no -0 from -0.4
-    return n >= 0 && n < SCENE_COUNT_MAX ? { kind: "snap", n } : null;
+    if (n >= 0 && n < SCENE_COUNT_MAX) return { kind: "snap", n };
   }
   return typeof v.id === "string" ? { kind: "scene", id: v.id } : null;
 }

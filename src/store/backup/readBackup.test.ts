@@ -139,6 +139,7 @@ describe("setlist cleaning", () => {
     ["recall n 99.6 (scene 100)", { recall: { kind: "snap", n: 99.6 } }, { recall: null }],
     ["recall n -0.4", { recall: { kind: "snap", n: -0.4 } }, { recall: { kind: "snap", n: 0 } }],
     ["recall of a device scene", { recall: { kind: "scene", id: "s1" } }, { recall: { kind: "scene", id: "s1" } }],
+    ["recall n out of range beside a device scene id", { recall: { n: 150, id: "s1" } }, { recall: { kind: "scene", id: "s1" } }],
     [
       "SONG.WAV with trackAuto",
       { track: { kind: "usb", dir: ["A"], file: "SONG.WAV" }, trackAuto: true },
