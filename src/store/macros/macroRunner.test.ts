@@ -27,6 +27,7 @@ beforeEach(async () => {
       [MY_LAYERS_KEY]: JSON.stringify([
         { name: "DRUMS", keys: ["ch1", "ch2"] },
         { name: "EMPTY", keys: [] },
+        { name: "STALE", keys: ["ch99", "nope"] },
       ]),
       [SETLISTS_KEY]: JSON.stringify({ lists: [{ id: "l", name: "L", songs: ["A", "B", "C"].map((title) => ({ title })) }], active: "l" }),
     },
@@ -160,6 +161,7 @@ describe("runMacroAction", () => {
   it("shows a MY layer only when it holds strips, and a layer closing the view", () => {
     setAppState({ screen: "tools" });
     runMacroAction("mine:2");
+    runMacroAction("mine:3");
     runMacroAction("mine:9");
     expect(getAppState()).toMatchObject({ screen: "tools", view: null });
     runMacroAction("mine:1");

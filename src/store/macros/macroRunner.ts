@@ -10,6 +10,7 @@ import { getAppState, nav, setAppState } from "../core/appStore";
 import { showNotice } from "../core/showNotice";
 import { requestValues, resyncLater, sendCommand, writeValues } from "../core/writePaths";
 import { myLayersStore } from "../layers/myLayersStore";
+import { isCatalogueKey } from "../layers/stripCatalogue";
 import { musicianStore } from "../musician/musicianStore";
 import { nextSong, previousSong } from "../setlists/setlistStore";
 import { macroLayerIds, macrosStore, setMacroRunner, type Macro, type MacroAction, type MacroHeld, type MacroPair, type MacroResult } from "./macroStore";
@@ -40,7 +41,8 @@ export function runMacroAction(action: MacroAction): void {
     case "mine": {
       const n = Number(arg);
       const layer = Number.isInteger(n) && n >= 1 ? myLayersStore.getState().layers[n - 1] : undefined;
-      if (layer && layer.keys.length > 0) nav.view({ kind: "mine", n });
+      // a stored layer may hold keys that name no strip; the view would show none
+      if (layer && layer.keys.some(isCatalogueKey)) nav.view({ kind: "mine", n });
       return;
     }
     case "snap": {
