@@ -2,7 +2,7 @@
 // editor in edit mode.
 
 import "./control.css";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { useStore } from "zustand";
 import { translate } from "../../i18n/translate";
 import { showNotice } from "../../store/core/showNotice";
@@ -46,6 +46,15 @@ export function MacrosScreen() {
   const [mode, setMode] = useState<MacroMode>(() => (macrosStore.getState().edit !== null || macrosStore.getState().list.length === 0 ? "edit" : "play"));
   const [chosenPage, setPage] = useState(0);
   const [linePage, setLinePage] = useState(0);
+  // The banner's tap opens the recorded macro in the editor, also when this
+  // screen was already shown in play mode.
+  useEffect(
+    () =>
+      macrosStore.subscribe((s, prev) => {
+        if (prev.rec !== null && s.rec === null && s.edit !== null) setMode("edit");
+      }),
+    [],
+  );
   const m = pane.w - 12;
   const bodyH = pane.body - 6;
   const per = keysPerPage(mode);

@@ -106,6 +106,23 @@ describe("MACROS", () => {
     expect(byLabel("Macro 2 B")!.className).toContain("btn-amber");
   });
 
+  test("the banner's tap on the MACROS screen in play mode turns to the editor", () => {
+    saveMacros([macro("a", { set: [["/ch/01/mix/on", 0]] }), macro("b")]);
+    macrosStore.setState({ edit: "b" });
+    m = mount(
+      <>
+        <MacroRecordingBanner />
+        <MacrosScreen />
+      </>,
+    );
+    act(() => startMacroRecording("b"));
+    click(byLabel("Play the macros"));
+    expect(byLabel("Rename the macro")).toBeNull();
+    click(byLabel("Stop recording the macro"));
+    expect(byLabel("Edit the macros")!.className).toContain("btn-cyan");
+    expect(byLabel("Rename the macro")!.textContent).toBe("B");
+  });
+
   test("a banner tap with nothing changed says so", () => {
     saveMacros([macro("a")]);
     startMacroRecording("a");
