@@ -73,6 +73,9 @@ describe("macroActionLabel", () => {
     ["mine:1", "SHOW DRUMS"],
     ["mine:2", "SHOW MY 2"],
     ["mine:9", "SHOW MY 9"],
+    // a stored number with a leading zero still names the layer's number
+    ["mine:09", "SHOW MY 9"],
+    ["mine:01", "SHOW DRUMS"],
     ["snap:5", "LOAD SCENE 05"],
     ["snap:42", "LOAD SCENE 42"],
     ["nope:1", "nope:1"],

@@ -37,7 +37,7 @@ export function macroActionLabel(action: MacroAction): string {
     case "mine": {
       const n = Number(arg);
       const layer = Number.isInteger(n) && n >= 1 ? myLayersStore.getState().layers[n - 1] : undefined;
-      return translate("SHOW {what}", { what: layer ? myLayerTitle(layer.name, n) : `MY ${arg}` });
+      return translate("SHOW {what}", { what: layer ? myLayerTitle(layer.name, n) : `MY ${Number.isInteger(n) ? n : arg}` });
     }
     case "snap":
       return /^\d+$/.test(arg) ? translate("LOAD SCENE {n}", { n: pad2(Number(arg)) }) : action;
