@@ -106,7 +106,8 @@ describe("EQ tab on DEMO", () => {
     const g = g0 + (26.8 * 18) / 120 / 30;
     await expect.poll(() => knobValue(page, "FREQ")).toBeCloseTo(f, 3);
     expect(await knobValue(page, "GAIN")).toBeCloseTo(g, 3);
-    expect(Number((await sentToDemo(page, "/ch/01/eq/2/f")).at(-1)?.v)).toBeCloseTo(f, 3);
+    // the link sends a dragged control's last value up to 20 ms after the one before it
+    await expect.poll(async () => Number((await sentToDemo(page, "/ch/01/eq/2/f")).at(-1)?.v)).toBeCloseTo(f, 3);
     const moved = await handleCentre(page, 2);
     expect(moved.x - start.x).toBeCloseTo(width * 0.2, 0);
     await page.screenshot({ path: resolve(SHOTS, `eq-${skin}.png`) });
@@ -136,7 +137,7 @@ describe("EQ tab on DEMO", () => {
     await touch("touchEnd", 40);
     const rise = Math.log(0.5) / Math.log(0.03);
     await expect.poll(() => knobValue(page, "Q")).toBeCloseTo(q0 + rise, 3);
-    expect(Number((await sentToDemo(page, "/ch/01/eq/3/q")).at(-1)?.v)).toBeCloseTo(q0 + rise, 3);
+    await expect.poll(async () => Number((await sentToDemo(page, "/ch/01/eq/3/q")).at(-1)?.v)).toBeCloseTo(q0 + rise, 3);
     await page.screenshot({ path: resolve(SHOTS, "eq-pinch.png") });
     expect(errors).toEqual([]);
     await context.close();
