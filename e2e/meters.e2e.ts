@@ -55,7 +55,7 @@ describe("METERS page on DEMO", () => {
         () =>
           page
             .locator(".meter-bank .level-cover")
-            .evaluateAll((els) => els.filter((e) => (e as HTMLElement).style.transform !== "" && (e as HTMLElement).style.transform !== "scaleY(1)").length),
+            .evaluateAll((els) => els.filter((e) => Number(/^100% ([\d.]+)%$/.exec((e as HTMLElement).style.backgroundSize)?.[1] ?? 100) < 100).length),
         { timeout: 10_000 },
       )
       .toBeGreaterThan(10);

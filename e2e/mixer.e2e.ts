@@ -84,7 +84,7 @@ describe("mixer on DEMO", () => {
     expect((await sentToDemo(page, "/-stat/solosw/02")).at(-1)?.v).toBe(1);
     expect((await sentToDemo(page, "/ch/03/mix/pan")).length).toBeGreaterThan(0);
 
-    const covers = () => page.$$eval(".mixer-row .mixer-strip .level-cover", (els) => els.map((e) => (e as HTMLElement).style.transform));
+    const covers = () => page.$$eval(".mixer-row .mixer-strip .level-cover", (els) => els.map((e) => (e as HTMLElement).style.backgroundSize));
     const first = await covers();
     await page.waitForTimeout(700);
     const second = await covers();

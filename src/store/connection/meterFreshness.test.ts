@@ -39,7 +39,7 @@ function painted() {
   const [cover, peak, over, gr] = ["cover", "peak", "over", "gr"].map(() => document.createElement("div"));
   painters.registerLevelMeter({ id: "/meters/6", index: 0 }, 100, cover, peak, over);
   painters.registerReductionMeter({ id: "/meters/6", index: 1 }, gr);
-  const scale = (el: HTMLElement) => Number(/scaleY\(([\d.]+)\)/.exec(el.style.transform)?.[1] ?? NaN);
+  const scale = (el: HTMLElement) => Number(/^100% ([\d.]+)%$/.exec(el.style.backgroundSize)?.[1] ?? NaN) / 100;
   /** ms of page time at 60 frames a second, blocks arriving every 50 ms while `block` is given */
   const run = async (ms: number, block?: MeterBlock) => {
     for (let t = 0; t < ms; t += 16) {

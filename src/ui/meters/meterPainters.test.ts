@@ -25,8 +25,10 @@ describe("meter painters", () => {
     const off = painters.registerLevelMeter({ id: "/meters/0", index: 0 }, 134, cover, peak, over);
     expect(scheduler.taskCount).toBe(1);
     for (let t = 16; t < 500; t += 16) frame(t);
-    expect(cover.style.transform).toBe("scaleY(0.5000)");
-    expect(peak.style.transform).toBe("translateY(67.00px)");
+    // the bar moves by its background alone (a repaint in place, no layer moved)
+    expect(cover.style.backgroundSize).toBe("100% 50.00%");
+    expect(peak.style.backgroundPosition).toBe("0px 67px");
+    expect([cover, peak, over].map((e) => e.style.transform)).toEqual(["", "", ""]);
     expect(peak.style.visibility).toBe("visible");
     expect(Number(over.style.opacity)).toBe(0);
     off();
@@ -38,7 +40,8 @@ describe("meter painters", () => {
     const bar = el();
     painters.registerReductionMeter({ id: "/meters/1", index: 0 }, bar);
     for (let t = 16; t < 300; t += 16) frame(t);
-    expect(bar.style.transform).toBe("scaleY(0.5000)");
+    expect(bar.style.backgroundSize).toBe("100% 50.00%");
+    expect(bar.style.transform).toBe("");
   });
 
   test("a canvas is sized at two pixels a unit and painted only while on screen and only when its picture changes", () => {

@@ -83,24 +83,32 @@ export interface MeterPainters {
   counts(): { bars: number; canvases: number };
 }
 
+// Every write changes only what the element paints (its background's size or
+// place), never a transform or a layer: a paint-only change is repainted where
+// it lies, while a moved layer makes the page re-sort all of its layers.
 function elementView(cover: HTMLElement, peak: HTMLElement, over: HTMLElement): LevelBarView {
   return {
     cover: (scale) => {
-      cover.style.transform = `scaleY(${scale})`;
+      cover.style.backgroundSize = barSize(scale);
     },
     peakOffset: (units) => {
-      peak.style.transform = `translateY(${units}px)`;
+      peak.style.backgroundPosition = `0px ${units}px`;
     },
     peakShown: (shown) => {
       peak.style.visibility = shown ? "visible" : "hidden";
     },
     peakColour: (colour) => {
-      peak.style.background = colour;
+      peak.style.backgroundImage = `linear-gradient(${colour}, ${colour})`;
     },
     overOpacity: (opacity) => {
       over.style.opacity = opacity;
     },
   };
+}
+
+/** A bar's background size for a fraction of its height drawn (the fraction as written, 4 places). */
+function barSize(scale: string): string {
+  return `100% ${(Number(scale) * 100).toFixed(2)}%`;
 }
 
 export function createMeterPainters(deps: MeterPainterDeps): MeterPainters {
@@ -122,7 +130,7 @@ export function createMeterPainters(deps: MeterPainterDeps): MeterPainters {
       const v = readMeter(meters, r.src.id, r.src.index, NaN);
       stepReductionBar(r.state, reductionTarget(v), dt);
       const scale = reductionWrite(r.state);
-      if (scale !== null) r.bar.style.transform = `scaleY(${scale})`;
+      if (scale !== null) r.bar.style.backgroundSize = barSize(scale);
     }
     for (const b of levelBars) {
       stepLevelBar(b.state, readMeter(meters, b.src.id, b.src.index, LEVEL_FLOOR_DB), dt, now, hold);
