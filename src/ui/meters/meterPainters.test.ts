@@ -74,4 +74,26 @@ describe("meter painters", () => {
     off();
     expect(scheduler.taskCount).toBe(0);
   });
+
+  test("canvases take turns: a frame paints only one group, and every canvas still repaints about 30 times a second", () => {
+    let level = -60;
+    const blocks = new Map([["/meters/0", [level]]]);
+    const { painters, frame } = setup(blocks, 0);
+    const paintedAt: number[][] = [[], [], [], []];
+    let now = 0;
+    paintedAt.forEach((times) => {
+      const canvas = document.createElement("canvas");
+      const ctx = { fillStyle: "", setTransform: () => void times.push(now), clearRect: () => {}, fillRect: () => {} };
+      canvas.getContext = (() => ctx) as never;
+      painters.registerCanvasMeter(canvas, 11, 120, [{ id: "/meters/0", index: 0 }]);
+    });
+    for (now = 16; now <= 1000; now += 1000 / 60) {
+      level += 1; // rising a segment every other frame: every turn has a new picture
+      blocks.set("/meters/0", [level]);
+      frame(now);
+    }
+    const frames = new Set(paintedAt.flat());
+    for (const t of frames) expect(paintedAt.filter((times) => times.includes(t)).length).toBe(2);
+    for (const times of paintedAt) expect(times.length).toBeGreaterThanOrEqual(28);
+  });
 });

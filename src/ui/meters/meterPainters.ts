@@ -33,6 +33,11 @@ import {
 import { isCarbonSkin } from "../stage/themeVar";
 
 export const CANVAS_RATE = 30;
+/**
+ * The canvases take turns: each group is painted on its own frames, each at
+ * CANVAS_RATE, so a frame hands over only a share of the changed canvases.
+ */
+const CANVAS_GROUPS = 2;
 export const CANVAS_PIXELS_PER_UNIT = 2;
 
 /** A visibility-in-viewport watcher (IntersectionObserver in the browser). */
@@ -73,6 +78,8 @@ interface CanvasMeterRecord {
   drawn: string;
   ctx: MeterContext | null;
   seen: boolean;
+  /** frame time of this canvas's last turn; 0 before the first */
+  last: number;
 }
 
 export interface MeterPainters {
@@ -118,6 +125,7 @@ export function createMeterPainters(deps: MeterPainterDeps): MeterPainters {
   let stopBars: (() => void) | null = null;
   let stopCanvases: (() => void) | null = null;
   let lastDrawn = 0;
+  let canvasTurn = 0;
 
   // The bar loop runs on every animation frame while any bar is registered.
   function animateMeters(now: number): void {
@@ -174,11 +182,18 @@ export function createMeterPainters(deps: MeterPainterDeps): MeterPainters {
     drawCanvasMeter(m.ctx, m.canvas.width / m.w, m.w, m.h, n, columns, g, carbon);
   }
 
-  function canvasMeterPainter(now: number, dt: number): void {
+  function canvasMeterPainter(now: number, frameDt: number): void {
     const meters = deps.readMeters();
     const hold = deps.readHold();
     const carbon = deps.isCarbon();
-    for (const m of canvases) if (m.seen) paintCanvasMeter(m, meters, hold, now, dt, carbon);
+    canvasTurn = (canvasTurn + 1) % CANVAS_GROUPS;
+    let i = 0;
+    for (const m of canvases) {
+      if (i++ % CANVAS_GROUPS !== canvasTurn) continue;
+      const dt = m.last > 0 ? Math.min(0.1, (now - m.last) / 1000) : frameDt;
+      m.last = now;
+      if (m.seen) paintCanvasMeter(m, meters, hold, now, dt, carbon);
+    }
   }
 
   return {
@@ -214,12 +229,13 @@ export function createMeterPainters(deps: MeterPainterDeps): MeterPainters {
         drawn: "",
         ctx: null,
         seen: deps.seen === null,
+        last: 0,
       };
       canvases.add(rec);
       const unwatch = deps.seen?.watch(canvas, (seen) => {
         rec.seen = seen;
       });
-      if (!stopCanvases) stopCanvases = deps.scheduler.addFrameTask(canvasMeterPainter, CANVAS_RATE);
+      if (!stopCanvases) stopCanvases = deps.scheduler.addFrameTask(canvasMeterPainter, CANVAS_RATE * CANVAS_GROUPS);
       return () => {
         canvases.delete(rec);
         unwatch?.();
