@@ -32,7 +32,7 @@ export function BackupExportPanel({ x, y, w, h, counts, ticks, fileKey, onToggle
   const tickH = tickHeight(TICK_TOP, keysY);
   const copyW = fileKey ? (inner - 6) / 2 : inner;
   return (
-    <section className="backup-panel" aria-label={translate("EXPORT TO A FILE")} style={{ left: x, top: y, width: w, height: h }}>
+    <section className="backup-panel silk-notes" aria-label={translate("EXPORT TO A FILE")} style={{ left: x, top: y, width: w, height: h }}>
       <div style={{ position: "absolute", left: PAD, top: 0, width: inner, height: h }}>
         <SilkLabel x={0} y={7} w={inner}>
           {translate("EXPORT TO A FILE")}

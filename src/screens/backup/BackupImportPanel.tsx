@@ -81,7 +81,7 @@ export function BackupImportPanel(props: BackupImportPanelProps) {
   const inner = w - 2 * PAD;
   const half = (inner - 6) / 2;
   return (
-    <section className="backup-panel" aria-label={translate("IMPORT FROM A FILE")} style={{ left: x, top: y, width: w, height: h }}>
+    <section className="backup-panel silk-notes" aria-label={translate("IMPORT FROM A FILE")} style={{ left: x, top: y, width: w, height: h }}>
       <div style={{ position: "absolute", left: PAD, top: 0, width: inner, height: h }}>
         <SilkLabel x={0} y={7} w={inner}>
           {translate("IMPORT FROM A FILE")}

@@ -68,7 +68,7 @@ export function FollowMeScreen() {
   const rightX = LEFT_W + 24;
   const rightW = pane.w - 16 - rightX;
   return (
-    <div className="control-screen" style={{ position: "absolute", inset: 0 }}>
+    <div className="control-screen silk-notes" style={{ position: "absolute", inset: 0 }}>
       <ToolPageHeader title="FOLLOW ME" sub="DEVICES THAT FOLLOW EACH OTHER" titleW={200} />
       <div style={{ position: "absolute", left: 8, top: HEADER_ZONE_H, right: 8, bottom: 6 }}>
         <SilkLabel x={0} y={0} w={LEFT_W}>

@@ -83,7 +83,7 @@ export function MacrosScreen() {
   };
 
   return (
-    <div className="control-screen" style={{ position: "absolute", inset: 0 }}>
+    <div className="control-screen silk-notes" style={{ position: "absolute", inset: 0 }}>
       <ToolPageHeader title="MACROS" sub="ONE KEY, MANY CONTROLS" titleW={160}>
         {pages > 1 && <PageKeys page={page} pages={pages} choose={setPage} />}
         <Button

@@ -133,7 +133,7 @@ export function MidiScreen() {
   };
   const tabW = subs.length > 0 ? Math.floor((areaW - 4 * (subs.length - 1)) / subs.length) : 0;
   return (
-    <div className="midi-screen" style={{ position: "absolute", inset: 0 }}>
+    <div className="midi-screen silk-notes" style={{ position: "absolute", inset: 0 }}>
       <ToolPageHeader
         title="MIDI"
         sub="CONTROLLERS"

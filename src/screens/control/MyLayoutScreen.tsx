@@ -79,7 +79,7 @@ export function MyLayoutScreen() {
   const { pan, solo } = settings.strip;
   const choices = picking === null ? [] : railKeyChoices();
   return (
-    <div className="control-screen" style={{ position: "absolute", inset: 0 }}>
+    <div className="control-screen silk-notes" style={{ position: "absolute", inset: 0 }}>
       <ToolPageHeader title="MY LAYOUT" sub="THE MIXER PAGE, YOUR WAY" titleW={170}>
         <Button free state="cyan" w={150} h={30} onClick={() => nav.go("mixer")}>
           {translate("SEE THE MIXER ›")}

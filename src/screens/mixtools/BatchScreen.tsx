@@ -91,7 +91,7 @@ export function BatchScreen() {
         .map((s) => s.key),
     ]);
   return (
-    <div className="mixtool-screen" style={{ position: "absolute", inset: 0 }}>
+    <div className="mixtool-screen silk-notes" style={{ position: "absolute", inset: 0 }}>
       <ToolPageHeader title="ALL AT ONCE" sub="ONE SETTING ON MANY STRIPS" />
       <div style={{ position: "absolute", left: 8, top: HEADER_ZONE_H, right: 8, height: body }}>
         <SilkLabel x={0} y={0} w={250}>

@@ -47,7 +47,7 @@ export function ExtraDcaScreen() {
   const targetIndex = Math.max(0, extraDcaTargets.indexOf(group.mix));
   const lockRefusal = () => showNotice(translate("TOUCH LOCK IS ON"));
   return (
-    <div className="mixtool-screen" style={{ position: "absolute", inset: 0 }}>
+    <div className="mixtool-screen silk-notes" style={{ position: "absolute", inset: 0 }}>
       <ToolPageHeader title="EXTRA DCA" sub="DCA AND MIX DCA, KEPT IN THE APP" titleW={160}>
         <PagingKeys at={at} choose={setChosen} />
         <NewItemKey

@@ -55,7 +55,7 @@ export function LinkedStripsScreen() {
   const otherGroup = (key: string) => groups.find((g, i) => i !== n - 1 && g.keys.includes(key as never));
   const partW = (pickW - 7 * 5) / 8;
   return (
-    <div className="mixtool-screen" style={{ position: "absolute", inset: 0 }}>
+    <div className="mixtool-screen silk-notes" style={{ position: "absolute", inset: 0 }}>
       <ToolPageHeader title="LINKED STRIPS" sub="STRIPS THAT MOVE TOGETHER" titleW={150}>
         <PagingKeys at={at} choose={setChosen} />
         <NewItemKey add={addLinkGroup} choose={setChosen} fullNotice={() => translate("No more than {n} link groups", { n: linkGroupLimits.groups })} />

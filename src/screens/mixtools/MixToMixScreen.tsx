@@ -90,7 +90,7 @@ export function MixToMixScreen() {
     });
   const sourceChoice = from !== null && from >= 1 ? choiceOfBus(choices, from) : undefined;
   return (
-    <div className="mixtool-screen" style={{ position: "absolute", inset: 0 }}>
+    <div className="mixtool-screen silk-notes" style={{ position: "absolute", inset: 0 }}>
       <ToolPageHeader title="MIX TO MIX" sub="ONE MIX INTO ANOTHER" />
       <div style={{ position: "absolute", left: 8, top: HEADER_ZONE_H, right: 8, bottom: 6 }}>
         <SilkLabel x={0} y={0} w={200}>

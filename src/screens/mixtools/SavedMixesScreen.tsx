@@ -62,7 +62,7 @@ export function SavedMixesScreen() {
   const listBottom = 24 + rows * 36;
   const keyW = (rightW - 18) / 4;
   return (
-    <div className="mixtool-screen" style={{ position: "absolute", inset: 0 }}>
+    <div className="mixtool-screen silk-notes" style={{ position: "absolute", inset: 0 }}>
       <ToolPageHeader title="SAVED MIXES" sub="MONITOR MIXES, SAVED AND LOADED" titleW={190} />
       <div style={{ position: "absolute", left: 8, top: HEADER_ZONE_H, right: 8, height: body }}>
         <SilkLabel x={0} y={0} w={left}>

@@ -40,7 +40,7 @@ export function UserLayersScreen() {
   const listH = shown.length * (keyH + 6);
   const pickX = 190;
   return (
-    <div className="mixtool-screen" style={{ position: "absolute", inset: 0 }}>
+    <div className="mixtool-screen silk-notes" style={{ position: "absolute", inset: 0 }}>
       <ToolPageHeader title="USER LAYERS" sub="ANY STRIPS · ANY ORDER" titleW={150}>
         <PagingKeys at={at} choose={setChosen} />
         <NewItemKey add={addMyLayer} choose={setChosen} fullNotice={() => translate("No more than {n} layers", { n: myLayerLimits.layers })} />

@@ -70,7 +70,7 @@ export function ConsoleAssignScreen() {
   const btnLabelY = encY + encH + 8;
   const btnY = btnLabelY + 16;
   return (
-    <div className="console-setup-screen" style={{ position: "absolute", inset: 0 }}>
+    <div className="console-setup-screen silk-notes" style={{ position: "absolute", inset: 0 }}>
       <ConsolePageHeader title="CONSOLE ASSIGN" sub="THE CONSOLE’S OWN KNOBS AND KEYS" titleW={190}>
         {userCtrlSets.map((s, i) => (
           <Button key={s} free w={64} h={30} state={s === set ? "cyan" : "off"} onClick={() => setSet(s)} label={translate(SET_KEYS[s])}>

@@ -64,7 +64,7 @@ export function ConsolePrefsScreen() {
   const source = useNumber(p.clockSource, -1);
   const [c1, c2, c3, c4] = COL;
   return (
-    <div className="console-setup-screen" style={{ position: "absolute", inset: 0 }}>
+    <div className="console-setup-screen silk-notes" style={{ position: "absolute", inset: 0 }}>
       <ConsolePageHeader title="CONSOLE" sub="THE CONSOLE’S OWN PREFERENCES" titleW={200}>
         <Button free w={110} h={30} onClick={() => setOpen("network")}>
           {translate("NETWORK ›")}

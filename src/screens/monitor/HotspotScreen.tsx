@@ -60,7 +60,7 @@ export function HotspotScreen() {
   const stepGap = 56 + Math.max(0, pane.extra) / 4;
   const R = 438;
   return (
-    <div className="console-setup-screen" style={{ position: "absolute", inset: 0 }}>
+    <div className="console-setup-screen silk-notes" style={{ position: "absolute", inset: 0 }}>
       <ConsolePageHeader title="HOTSPOT" sub="MIXER ON YOUR PHONE" titleW={170} back="tools">
         <div className="silk-note" style={{ position: "relative", width: 300, textAlign: "right" }}>
           {translate("INTERNET STAYS ON · OTHER PHONES CAN JOIN")}

@@ -24,7 +24,7 @@ export function MonitorScreen() {
   const [page, setPage] = useState<MonitorPage>("monitor");
   useEffect(() => requestValues(listMonitorAddresses()), []);
   return (
-    <div className="console-setup-screen monitor-screen" style={{ position: "absolute", inset: 0 }}>
+    <div className="console-setup-screen monitor-screen silk-notes" style={{ position: "absolute", inset: 0 }}>
       {/* the pages are drawn on the whole stage; the header goes last to stay above them */}
       {page === "monitor" && <MonitorSoloPage />}
       {page === "talkback" && <TalkbackPage />}
