@@ -1,33 +1,17 @@
-import { existsSync, mkdirSync, readFileSync } from "node:fs";
-import { join, resolve } from "node:path";
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { buildMixerProbe, connectDemo, PROBE_PAGE, PROBE_ROOT } from "./mixerProbeBuild";
-import { launchChromium, type LaunchedBrowser } from "./support/chromium";
+import { describe, expect, test } from "vitest";
+import { connectDemo, PROBE_PAGE } from "./mixerProbeBuild";
 import { startLocalShell } from "./support/localShell";
-import { serveFolder, type StaticServer } from "./support/staticServer";
+import { SHOTS, setUpProbePage } from "./support/probePage";
 
 // BACKUP on DEMO with real clicks: a profile with scenes, a setlist and keys
 // goes out through COPY and DOWNLOAD FILE and comes back into an empty
 // profile through PASTE and OPEN FILE, the setlist's recall pointing at the
 // re-imported scene.
 
-const SHOTS = resolve("test-results");
-
-let chromium: LaunchedBrowser;
-let server: StaticServer;
-
-beforeAll(async () => {
-  await buildMixerProbe();
-  server = await serveFolder(PROBE_ROOT);
-  chromium = await launchChromium();
-  mkdirSync(SHOTS, { recursive: true });
-});
-
-afterAll(async () => {
-  await chromium?.close();
-  await server?.close();
-});
+const probe = setUpProbePage();
 
 const seed: Record<string, string> = {
   "korvel.scenes": JSON.stringify([
@@ -95,12 +79,12 @@ const storedRecalls = (page: Page) =>
 describe("BACKUP on DEMO", () => {
   for (const skin of ["metallic", "space"]) {
     test(`${skin}: COPY from the tools hub, PASTE into an empty profile from SCENES, the recall follows the scene`, async () => {
-      const context: BrowserContext = await chromium.browser.newContext({ viewport: { width: 844, height: 390 }, screen: { width: 844, height: 390 } });
-      await context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: server.url });
+      const context: BrowserContext = await probe.browser().newContext({ viewport: { width: 844, height: 390 }, screen: { width: 844, height: 390 } });
+      await context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: probe.url() });
       const page = await context.newPage();
       const errors: string[] = [];
       page.on("pageerror", (e) => errors.push(e.message));
-      await page.goto(server.url + PROBE_PAGE);
+      await page.goto(probe.url() + PROBE_PAGE);
       await seedProfile(page, skin);
       await page.reload();
       await connectDemo(page);

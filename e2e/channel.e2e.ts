@@ -1,40 +1,23 @@
-import { mkdirSync } from "node:fs";
-import { join, resolve } from "node:path";
+import { join } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { buildMixerProbe, connectDemo, PROBE_PAGE, PROBE_ROOT, sentToDemo } from "./mixerProbeBuild";
-import { launchChromium, type LaunchedBrowser } from "./support/chromium";
-import { serveFolder, type StaticServer } from "./support/staticServer";
+import { describe, expect, test } from "vitest";
+import { connectDemo, PROBE_PAGE, sentToDemo } from "./mixerProbeBuild";
+import { SHOTS, setUpProbePage } from "./support/probePage";
 
 // The channel page on DEMO in a real browser: opened by a tap on a strip's
 // name plate, every tab of every kind in both skin families at both sizes.
 
-const SHOTS = resolve("test-results");
-
-let chromium: LaunchedBrowser;
-let server: StaticServer;
-
-beforeAll(async () => {
-  await buildMixerProbe();
-  server = await serveFolder(PROBE_ROOT);
-  chromium = await launchChromium();
-  mkdirSync(SHOTS, { recursive: true });
-});
-
-afterAll(async () => {
-  await chromium?.close();
-  await server?.close();
-});
+const probe = setUpProbePage();
 
 /** 844 × 475 takes the tall single pane of a desktop screen; 844 × 390 the design stage. */
 async function openChannel(w: number, h: number, skin: string): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const screen = h > 390 ? { width: 1280, height: 720 } : { width: w, height: h };
-  const context = await chromium.browser.newContext({ viewport: { width: w, height: h }, screen });
+  const context = await probe.browser().newContext({ viewport: { width: w, height: h }, screen });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   await page.addInitScript((s) => localStorage.setItem("korvel32.skin", s), skin);
-  await page.goto(server.url + PROBE_PAGE);
+  await page.goto(probe.url() + PROBE_PAGE);
   await connectDemo(page);
   const plate = page
     .locator(`.mixer-row .mixer-strip[aria-label="CH 01"]`)

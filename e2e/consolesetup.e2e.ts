@@ -1,43 +1,15 @@
-import { mkdirSync } from "node:fs";
-import { join, resolve } from "node:path";
-import type { BrowserContext, Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { buildMixerProbe, connectDemo, PROBE_PAGE, PROBE_ROOT, sentToDemo } from "./mixerProbeBuild";
-import { launchChromium, type LaunchedBrowser } from "./support/chromium";
-import { serveFolder, type StaticServer } from "./support/staticServer";
+import { join } from "node:path";
+import type { Locator, Page } from "playwright-core";
+import { describe, expect, test } from "vitest";
+import { sentToDemo } from "./mixerProbeBuild";
+import { SHOTS, setUpProbePage } from "./support/probePage";
 
 // The console setup screens on DEMO in a real browser with real pointer events:
 // MONITOR and CONSOLE from the SETUP panel's keys, CONSOLE ASSIGN and HOTSPOT by
 // their screen ids (no built key opens them yet). Everything goes to the
 // in-page DEMO console only.
 
-const SHOTS = resolve("test-results");
-
-let chromium: LaunchedBrowser;
-let server: StaticServer;
-
-beforeAll(async () => {
-  await buildMixerProbe();
-  server = await serveFolder(PROBE_ROOT);
-  chromium = await launchChromium();
-  mkdirSync(SHOTS, { recursive: true });
-});
-
-afterAll(async () => {
-  await chromium?.close();
-  await server?.close();
-});
-
-async function openApp(skin: string): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await chromium.browser.newContext({ viewport: { width: 844, height: 390 }, screen: { width: 844, height: 390 } });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  await page.addInitScript((s) => localStorage.setItem("korvel32.skin", s), skin);
-  await page.goto(server.url + PROBE_PAGE);
-  await connectDemo(page);
-  return { context, page, errors };
-}
+const { openMixer } = setUpProbePage();
 
 const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `${name}.png`) });
 const dialog = (page: Page, title: string) => page.getByRole("dialog", { name: title });
@@ -64,7 +36,7 @@ async function pickPaged(picker: Locator, name: string): Promise<void> {
 
 describe("console setup screens on DEMO", () => {
   test("MONITOR from its SETUP key: solo options, talkback and the oscillator reach DEMO", async () => {
-    const { context, page, errors } = await openApp("metallic");
+    const { context, page, errors } = await openMixer("metallic");
     await fromSetup(page, "MONITOR · TALKBACK");
     await shot(page, "consolesetup-monitor-metallic");
     await button(page, "EXCLUSIVE SOLO").click();
@@ -111,7 +83,7 @@ describe("console setup screens on DEMO", () => {
   });
 
   test("CONSOLE from its SETUP key: a preference reaches DEMO; NETWORK refuses a bad address and confirms a good one", async () => {
-    const { context, page, errors } = await openApp("metallic");
+    const { context, page, errors } = await openMixer("metallic");
     await fromSetup(page, "CONSOLE PREFERENCES");
     await shot(page, "consolesetup-prefs-metallic");
     await button(page, "HARD MUTES").click();
@@ -149,7 +121,7 @@ describe("console setup screens on DEMO", () => {
   });
 
   test("CONSOLE ASSIGN: set B button 5 becomes MUTE GROUP 1 through the pickers; colour and active set reach DEMO", async () => {
-    const { context, page, errors } = await openApp("metallic");
+    const { context, page, errors } = await openMixer("metallic");
     await go(page, "userctrl");
     await page.waitForSelector(".console-setup-screen");
     await settle(page);
@@ -178,7 +150,7 @@ describe("console setup screens on DEMO", () => {
   });
 
   test("HOTSPOT: a save on DEMO ends saved, the password never comes back", async () => {
-    const { context, page, errors } = await openApp("metallic");
+    const { context, page, errors } = await openMixer("metallic");
     await go(page, "network");
     await page.waitForSelector(".console-setup-screen");
     const save = page.getByRole("button", { name: "SAVE TO MIXER" });
@@ -203,7 +175,7 @@ describe("console setup screens on DEMO", () => {
   });
 
   test("the four screens in the space skin", async () => {
-    const { context, page, errors } = await openApp("space");
+    const { context, page, errors } = await openMixer("space");
     for (const [screen, name] of [
       ["monitor", "monitor"],
       ["prefs", "prefs"],

@@ -1,33 +1,16 @@
-import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { buildMixerProbe, connectDemo, PROBE_PAGE, PROBE_ROOT, sentToDemo } from "./mixerProbeBuild";
-import { launchChromium, type LaunchedBrowser } from "./support/chromium";
-import { serveFolder, type StaticServer } from "./support/staticServer";
+import { describe, expect, test } from "vitest";
+import { connectDemo, PROBE_PAGE, sentToDemo } from "./mixerProbeBuild";
+import { SHOTS, setUpProbePage } from "./support/probePage";
 
 // The EQ tab on DEMO with the analyser on: a handle dragged with the mouse,
 // Q pinched with two touch points, and a drag released just before MIXER.
 
-const SHOTS = resolve("test-results");
-
-let chromium: LaunchedBrowser;
-let server: StaticServer;
-
-beforeAll(async () => {
-  await buildMixerProbe();
-  server = await serveFolder(PROBE_ROOT);
-  chromium = await launchChromium();
-  mkdirSync(SHOTS, { recursive: true });
-});
-
-afterAll(async () => {
-  await chromium?.close();
-  await server?.close();
-});
+const probe = setUpProbePage();
 
 async function openEq(skin: string, touch = false): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await chromium.browser.newContext({ viewport: { width: 1266, height: 585 }, screen: { width: 1266, height: 585 }, hasTouch: touch });
+  const context = await probe.browser().newContext({ viewport: { width: 1266, height: 585 }, screen: { width: 1266, height: 585 }, hasTouch: touch });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
@@ -35,7 +18,7 @@ async function openEq(skin: string, touch = false): Promise<{ context: BrowserCo
     localStorage.setItem("korvel32.skin", s);
     localStorage.setItem("korvel.rta", "on");
   }, skin);
-  await page.goto(server.url + PROBE_PAGE);
+  await page.goto(probe.url() + PROBE_PAGE);
   await connectDemo(page);
   const plate = page
     .locator(`.mixer-row .mixer-strip[aria-label="CH 01"]`)

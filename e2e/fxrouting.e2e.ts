@@ -1,34 +1,17 @@
-import { mkdirSync } from "node:fs";
-import { join, resolve } from "node:path";
+import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { buildMixerProbe, connectDemo, PROBE_PAGE, PROBE_ROOT, sentToDemo, type SentToDemo } from "./mixerProbeBuild";
-import { launchChromium, type LaunchedBrowser } from "./support/chromium";
-import { serveFolder, type StaticServer } from "./support/staticServer";
+import { describe, expect, test } from "vitest";
+import { connectDemo, PROBE_PAGE, sentToDemo, type SentToDemo } from "./mixerProbeBuild";
 import { overflowingTexts } from "./support/textChecks";
+import { SHOTS, setUpProbePage } from "./support/probePage";
 
 // FX routing and presets on DEMO, reached from the channel page: BUS 07's
 // CONFIG tab shows its FX insert, whose routing dialog moves FX 5L to CH 05.
 
-const SHOTS = resolve("test-results");
-
-let chromium: LaunchedBrowser;
-let server: StaticServer;
-
-beforeAll(async () => {
-  await buildMixerProbe();
-  server = await serveFolder(PROBE_ROOT);
-  chromium = await launchChromium();
-  mkdirSync(SHOTS, { recursive: true });
-});
-
-afterAll(async () => {
-  await chromium?.close();
-  await server?.close();
-});
+const probe = setUpProbePage();
 
 async function openBus7(page: Page): Promise<void> {
-  await page.goto(server.url + PROBE_PAGE);
+  await page.goto(probe.url() + PROBE_PAGE);
   await connectDemo(page);
   const plate = page
     .locator(`.mixer-row .mixer-strip[aria-label="CH 01"]`)
@@ -46,7 +29,7 @@ async function openBus7(page: Page): Promise<void> {
 
 describe("FX routing on DEMO", () => {
   test("from BUS 07's insert: the routing dialog moves FX 5L to CH 05; the presets dialog saves one", async () => {
-    const context = await chromium.browser.newContext({ viewport: { width: 844, height: 390 } });
+    const context = await probe.browser().newContext({ viewport: { width: 844, height: 390 } });
     const page = await context.newPage();
     page.setDefaultTimeout(8000);
     const errors: string[] = [];
@@ -102,13 +85,13 @@ describe("FX routing on DEMO", () => {
 // FX 3 into a Stereo Delay. Each dialog is checked for texts that spill.
 
 async function openRack(skin: string, viewport: { width: number; height: number }) {
-  const context = await chromium.browser.newContext({ viewport });
+  const context = await probe.browser().newContext({ viewport });
   const page = await context.newPage();
   page.setDefaultTimeout(8000);
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   await page.addInitScript((s) => localStorage.setItem("korvel32.skin", s), skin);
-  await page.goto(server.url + PROBE_PAGE);
+  await page.goto(probe.url() + PROBE_PAGE);
   await connectDemo(page);
   await page.getByRole("button", { name: "FX rack" }).click();
   await page.locator(".fx-rack-screen").waitFor();

@@ -1,46 +1,24 @@
-import { mkdirSync } from "node:fs";
-import { join, resolve } from "node:path";
-import type { BrowserContext, Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { join } from "node:path";
+import type { Locator, Page } from "playwright-core";
+import { describe, expect, test } from "vitest";
 import { mainLaws } from "../src/console/model/valueLaws";
-import { buildMixerProbe, connectDemo, PROBE_PAGE, PROBE_ROOT, sentToDemo } from "./mixerProbeBuild";
-import { launchChromium, type LaunchedBrowser } from "./support/chromium";
-import { serveFolder, type StaticServer } from "./support/staticServer";
+import { sentToDemo } from "./mixerProbeBuild";
+import { SHOTS, setUpProbePage, type OpenedPage } from "./support/probePage";
 
 // The multi-strip tools on DEMO in a real browser with real pointer events,
 // on the app built with a record of the OSC DEMO was handed.
 
-const SHOTS = resolve("test-results");
+const { openMixer } = setUpProbePage();
 
-let chromium: LaunchedBrowser;
-let server: StaticServer;
-
-beforeAll(async () => {
-  await buildMixerProbe();
-  server = await serveFolder(PROBE_ROOT);
-  chromium = await launchChromium();
-  mkdirSync(SHOTS, { recursive: true });
-});
-
-afterAll(async () => {
-  await chromium?.close();
-  await server?.close();
-});
-
-async function openTool(title: string, skin = "metallic", w = 844, h = 390): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await chromium.browser.newContext({ viewport: { width: w, height: h }, screen: { width: w, height: h } });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  await page.addInitScript((s) => localStorage.setItem("korvel32.skin", s), skin);
-  await page.goto(server.url + PROBE_PAGE);
-  await connectDemo(page);
+async function openTool(title: string, skin = "metallic", w = 844, h = 390): Promise<OpenedPage> {
+  const opened = await openMixer(skin, { width: w, height: h });
+  const { page } = opened;
   await page.getByRole("button", { name: "Tools", exact: true }).click();
   await page.getByRole("button", { name: "Mixer extras" }).click();
   await page.locator(`.tool-tile[aria-label="${title}"]`).click();
   await page.waitForSelector(".mixtool-screen");
   await page.waitForTimeout(300);
-  return { context, page, errors };
+  return opened;
 }
 
 const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `${name}.png`) });

@@ -1,31 +1,15 @@
-import { mkdirSync } from "node:fs";
-import { join, resolve } from "node:path";
+import { join } from "node:path";
 import type { BrowserContext, Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { buildMixerProbe, connectDemo, PROBE_PAGE, PROBE_ROOT, sentToDemo } from "./mixerProbeBuild";
-import { launchChromium, type LaunchedBrowser } from "./support/chromium";
-import { serveFolder, type StaticServer } from "./support/staticServer";
+import { describe, expect, test } from "vitest";
+import { connectDemo, PROBE_PAGE, sentToDemo } from "./mixerProbeBuild";
+import { SHOTS, setUpProbePage } from "./support/probePage";
 
 // MY MIX PRO, DP48 SETUP and musician mode on DEMO in a real browser, driven
 // with real pointer events, checked against the OSC DEMO was handed.
 
-const SHOTS = resolve("test-results");
 const SEND_STEPS = 161;
 
-let chromium: LaunchedBrowser;
-let server: StaticServer;
-
-beforeAll(async () => {
-  await buildMixerProbe();
-  server = await serveFolder(PROBE_ROOT);
-  chromium = await launchChromium();
-  mkdirSync(SHOTS, { recursive: true });
-});
-
-afterAll(async () => {
-  await chromium?.close();
-  await server?.close();
-});
+const probe = setUpProbePage();
 
 async function openApp(
   skin = "metallic",
@@ -33,7 +17,7 @@ async function openApp(
   h = 390,
   stored: Record<string, string> = {},
 ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await chromium.browser.newContext({ viewport: { width: w, height: h }, screen: { width: w, height: h } });
+  const context = await probe.browser().newContext({ viewport: { width: w, height: h }, screen: { width: w, height: h } });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
@@ -47,7 +31,7 @@ async function openApp(
     },
     [skin, stored] as const,
   );
-  await page.goto(server.url + PROBE_PAGE);
+  await page.goto(probe.url() + PROBE_PAGE);
   await connectDemo(page);
   return { context, page, errors };
 }

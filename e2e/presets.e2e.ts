@@ -1,40 +1,24 @@
-import { existsSync, mkdirSync, readFileSync } from "node:fs";
-import { join, resolve } from "node:path";
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { describe, expect, test } from "vitest";
 import { mainLaws } from "../src/console/model/valueLaws";
-import { buildMixerProbe, connectDemo, PROBE_PAGE, PROBE_ROOT, type SentToDemo } from "./mixerProbeBuild";
-import { launchChromium, type LaunchedBrowser } from "./support/chromium";
+import { connectDemo, PROBE_PAGE, type SentToDemo } from "./mixerProbeBuild";
 import { startLocalShell } from "./support/localShell";
-import { serveFolder, type StaticServer } from "./support/staticServer";
+import { SHOTS, setUpProbePage } from "./support/probePage";
 
 // Instrument presets and WHOLE BAND on DEMO in a real browser: load and undo,
 // save a channel, a preset out to a file and back in, and a whole band.
 
-const SHOTS = resolve("test-results");
-
-let chromium: LaunchedBrowser;
-let server: StaticServer;
-
-beforeAll(async () => {
-  await buildMixerProbe();
-  server = await serveFolder(PROBE_ROOT);
-  chromium = await launchChromium();
-  mkdirSync(SHOTS, { recursive: true });
-});
-
-afterAll(async () => {
-  await chromium?.close();
-  await server?.close();
-});
+const probe = setUpProbePage();
 
 async function openMixer(skin: string): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await chromium.browser.newContext({ viewport: { width: 844, height: 390 }, screen: { width: 844, height: 390 }, acceptDownloads: true });
+  const context = await probe.browser().newContext({ viewport: { width: 844, height: 390 }, screen: { width: 844, height: 390 }, acceptDownloads: true });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   await page.addInitScript((s) => localStorage.setItem("korvel32.skin", s), skin);
-  await page.goto(server.url + PROBE_PAGE);
+  await page.goto(probe.url() + PROBE_PAGE);
   await connectDemo(page);
   return { context, page, errors };
 }

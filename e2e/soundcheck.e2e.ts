@@ -1,41 +1,13 @@
-import { mkdirSync } from "node:fs";
-import { join, resolve } from "node:path";
-import type { BrowserContext, Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { buildMixerProbe, connectDemo, PROBE_PAGE, PROBE_ROOT, sentToDemo } from "./mixerProbeBuild";
-import { launchChromium, type LaunchedBrowser } from "./support/chromium";
-import { serveFolder, type StaticServer } from "./support/staticServer";
+import { join } from "node:path";
+import type { Locator, Page } from "playwright-core";
+import { describe, expect, test } from "vitest";
+import { sentToDemo } from "./mixerProbeBuild";
+import { SHOTS, setUpProbePage } from "./support/probePage";
 
 // The sound-check tools on DEMO in a real browser: each screen opened from
 // its hub tile and its main flow clicked through, screenshots in two skins.
 
-const SHOTS = resolve("test-results");
-
-let chromium: LaunchedBrowser;
-let server: StaticServer;
-
-beforeAll(async () => {
-  await buildMixerProbe();
-  server = await serveFolder(PROBE_ROOT);
-  chromium = await launchChromium();
-  mkdirSync(SHOTS, { recursive: true });
-});
-
-afterAll(async () => {
-  await chromium?.close();
-  await server?.close();
-});
-
-async function openApp(skin: string): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await chromium.browser.newContext({ viewport: { width: 844, height: 390 }, screen: { width: 844, height: 390 } });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  await page.addInitScript((s) => localStorage.setItem("korvel32.skin", s), skin);
-  await page.goto(server.url + PROBE_PAGE);
-  await connectDemo(page);
-  return { context, page, errors };
-}
+const { openMixer } = setUpProbePage();
 
 const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `${name}.png`) });
 const tile = (page: Page, title: string) => page.locator(`.tool-tile[aria-label="${title}"]`);
@@ -64,7 +36,7 @@ async function openTool(page: Page, title: string, screen: string): Promise<void
 
 describe.each(["metallic", "space"])("sound-check tools on DEMO (%s)", (skin) => {
   test("FEEDBACK: a raised bus rings, is circled and cut on its EQ, and UNDO takes the cut back", async () => {
-    const { context, page, errors } = await openApp(skin);
+    const { context, page, errors } = await openMixer(skin);
     await page.getByRole("button", { name: "BUSES 1–8" }).click();
     const fader = strip(page, "BUS 01").getByRole("slider", { name: "Fader" });
     await drag(page, fader, -200);
@@ -92,7 +64,7 @@ describe.each(["metallic", "space"])("sound-check tools on DEMO (%s)", (skin) =>
   });
 
   test("ROOM TUNING: one position with the mic on ch 31 proposes a cut near 125 Hz; APPLY and UNDO", async () => {
-    const { context, page, errors } = await openApp(skin);
+    const { context, page, errors } = await openMixer(skin);
     await openTool(page, "ROOM TUNING", ".room-screen");
     await page.getByRole("button", { name: "MEASURE POSITION 1" }).click();
     await page.locator(".rt-cut").first().waitFor({ timeout: 15000 });
@@ -110,7 +82,7 @@ describe.each(["metallic", "space"])("sound-check tools on DEMO (%s)", (skin) =>
   });
 
   test("SPEAKER CHECK: a quiet test tone, NEXT, STOP TONE, and a delay speaker by distance", async () => {
-    const { context, page, errors } = await openApp(skin);
+    const { context, page, errors } = await openMixer(skin);
     await openTool(page, "SPEAKER CHECK", ".speakers-screen");
     await page.getByRole("button", { name: "BUS 01", exact: true }).click();
     await page.getByRole("dialog").waitFor();

@@ -1,41 +1,13 @@
-import { mkdirSync } from "node:fs";
-import { join, resolve } from "node:path";
-import type { BrowserContext, Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { buildMixerProbe, connectDemo, PROBE_PAGE, PROBE_ROOT, sentToDemo } from "./mixerProbeBuild";
-import { launchChromium, type LaunchedBrowser } from "./support/chromium";
-import { serveFolder, type StaticServer } from "./support/staticServer";
+import { join } from "node:path";
+import type { Locator, Page } from "playwright-core";
+import { describe, expect, test } from "vitest";
+import { sentToDemo } from "./mixerProbeBuild";
+import { SHOTS, setUpProbePage } from "./support/probePage";
 
 // The tools hub and the stage panner on DEMO in a real browser, with real
 // pointer events, on the app built with a record of the OSC DEMO was handed.
 
-const SHOTS = resolve("test-results");
-
-let chromium: LaunchedBrowser;
-let server: StaticServer;
-
-beforeAll(async () => {
-  await buildMixerProbe();
-  server = await serveFolder(PROBE_ROOT);
-  chromium = await launchChromium();
-  mkdirSync(SHOTS, { recursive: true });
-});
-
-afterAll(async () => {
-  await chromium?.close();
-  await server?.close();
-});
-
-async function openMixer(w: number, h: number, skin = "metallic"): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await chromium.browser.newContext({ viewport: { width: w, height: h }, screen: { width: w, height: h } });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  await page.addInitScript((s) => localStorage.setItem("korvel32.skin", s), skin);
-  await page.goto(server.url + PROBE_PAGE);
-  await connectDemo(page);
-  return { context, page, errors };
-}
+const { openMixer } = setUpProbePage();
 
 const strip = (page: Page, label: string) => page.locator(`.mixer-row .mixer-strip[aria-label="${label}"]`);
 const tile = (page: Page, title: string) => page.locator(`.tool-tile[aria-label="${title}"]`);
@@ -77,7 +49,7 @@ describe("tools hub on DEMO", () => {
     ["space", 844, 390],
     ["carbon", 1452, 817],
   ])("TOOLS opens the hub (%s, %i × %i); each tab shows its tiles; gang and line check start from it", async (skin, w, h) => {
-    const { context, page, errors } = await openMixer(w, h, skin);
+    const { context, page, errors } = await openMixer(skin, { width: w, height: h });
     await page.getByRole("button", { name: "Tools", exact: true }).click();
     await page.waitForSelector(".tools-screen");
     expect(await page.locator(".tool-tile").count()).toBe(8);
@@ -121,7 +93,7 @@ describe("stage panner on DEMO", () => {
     ["metallic", 844, 390],
     ["space", 1452, 817],
   ])("a tap on CH 02's pan opens it (%s, %i × %i); a drag, HARD L and a dot tap reach DEMO", async (skin, w, h) => {
-    const { context, page, errors } = await openMixer(w, h, skin);
+    const { context, page, errors } = await openMixer(skin, { width: w, height: h });
     const pan = strip(page, "CH 02").getByRole("slider", { name: /^Pan / });
     await pan.click();
     await panner(page).waitFor();
@@ -162,7 +134,7 @@ describe("stage panner on DEMO", () => {
   });
 
   test("in sends on fader to the linked pair 3-4, CH 02's panner pans its send to bus 3", async () => {
-    const { context, page, errors } = await openMixer(844, 390);
+    const { context, page, errors } = await openMixer("metallic");
     await page.evaluate(() => (window as unknown as { __setSendsTarget(bus: number): void }).__setSendsTarget(3));
     await page.getByRole("button", { name: "SENDS ON FADER" }).click();
     await strip(page, "CH 02")
@@ -180,7 +152,7 @@ describe("stage panner on DEMO", () => {
   });
 
   test("the master strip's balance opens MAIN BALANCE without dots", async () => {
-    const { context, page, errors } = await openMixer(844, 390, "carbon");
+    const { context, page, errors } = await openMixer("carbon");
     await page.locator('.mixer-strip[aria-label="MASTER MAIN LR"]').getByRole("slider", { name: "Main balance" }).click();
     await panner(page).waitFor();
     expect(await panner(page).getAttribute("aria-label")).toBe("MAIN BALANCE");
