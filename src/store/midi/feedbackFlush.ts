@@ -3,6 +3,7 @@
 // user is moving.
 
 import { addresses } from "../../console/model/addresses";
+import { clamp01 } from "../../console/model/eqFilterDesign";
 import type { TimerHandle } from "../../console/clock";
 import { getAppState, type AppState } from "../core/appStore";
 import { numberAt } from "../core/selectors";
@@ -14,7 +15,7 @@ import { midiLastSeen } from "./midiInput";
 import type { MidiBytes } from "./midiPort";
 import { midiOutputCaps, sendMidi } from "./midiRunner";
 import { midiStore } from "./midiSettings";
-import { midiTargetKind, stripOrMainByKey, type MidiSourceKey, type MidiTargetKey } from "./midiTargets";
+import { midiSourceParts, midiTargetKind, stripOrMainByKey, type MidiSourceKey, type MidiTargetKey } from "./midiTargets";
 
 /** How long a control the user touched, moved or used is not driven. */
 export const controllerQuietMs = 400;
@@ -31,16 +32,11 @@ onStoreReset(() => {
   controllerSentCache.clear();
 });
 
-const clamp01 = (v: number): number => (v > 0 ? (v < 1 ? v : 1) : 0);
-const SOURCE = /^(cc|nt|pc|pb):(\d+)(?::(\d+))?$/;
-
 /** The message that shows a learned target on the control it was learned from, or none. */
 export function learnedFeedbackMessage(source: MidiSourceKey, target: MidiTargetKey, state: AppState = getAppState()): MidiBytes | undefined {
-  const m = SOURCE.exec(source);
-  if (!m) return undefined;
-  const kind = m[1]!;
-  const channel = Number(m[2]);
-  const number = Number(m[3] ?? 0);
+  const parts = midiSourceParts(source);
+  if (!parts) return undefined;
+  const { kind, channel, number } = parts;
   // A hand-edited map may name a channel or number no MIDI message carries.
   if (channel < 1 || channel > 16 || number > 127) return undefined;
   const c = channel - 1;

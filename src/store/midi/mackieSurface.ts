@@ -3,6 +3,7 @@
 // display and meters. Incoming surface messages are in surfaceInput.ts.
 
 import { addresses, panAddress } from "../../console/model/addresses";
+import { clamp01 } from "../../console/model/eqFilterDesign";
 import { stripDescriptors, type StripDescriptor } from "../../console/model/stripDescriptors";
 import { listLayerStrips, type LayerId } from "../../console/model/stripLayers";
 import type { ValueLaw } from "../../console/model/valueLaws";
@@ -155,7 +156,6 @@ export function surfaceLevelText(float: number, law: ValueLaw): string {
   return `${tenths > 0 ? "+" : "-"}${(Math.abs(tenths) / 10).toFixed(1)}`;
 }
 
-const clamp01 = (v: number): number => (v > 0 ? (v < 1 ? v : 1) : 0);
 const lit = (on: boolean): number => (on ? 127 : 0);
 
 function faderBytes(channel: number, value: number): MidiBytes {

@@ -2,13 +2,12 @@
 // to a Mackie Control surface, learned, or run as its mapped action.
 
 import { addresses } from "../../console/model/addresses";
+import { clamp01 } from "../../console/model/eqFilterDesign";
 import { translate } from "../../i18n/translate";
 import { getAppState } from "../core/appStore";
-import { numberAt } from "../core/selectors";
 import { showNotice } from "../core/showNotice";
 import { storeClock } from "../core/storeClock";
 import { onStoreReset } from "../core/storeRegistry";
-import { writeValue } from "../core/writePaths";
 import { moveStripFader } from "../links/faderTarget";
 import { runMacroNumber } from "../macros/macroStore";
 import { activeSetlist, nextSong, previousSong, setlistStore } from "../setlists/setlistStore";
@@ -24,6 +23,7 @@ import {
   type MidiSourceKey,
   type MidiTargetKey,
 } from "./midiTargets";
+import { toggleSwitch } from "./switchToggle";
 
 export interface DecodedMidi {
   source: MidiSourceKey;
@@ -69,8 +69,6 @@ export function setMackieHandler(handler: MackieHandler | null): void {
   mackieHandler = handler;
 }
 
-const clamp01 = (v: number): number => (v > 0 ? (v < 1 ? v : 1) : 0);
-
 /** One song along the active setlist, with a notice at either end. */
 export function stepSongFromController(direction: 1 | -1): void {
   const count = activeSetlist().songs.length;
@@ -87,10 +85,6 @@ function learn(source: MidiSourceKey, target: MidiTargetKey): void {
   if (!sourceFitsTarget(source, target)) return;
   learnMidiPair(source, target);
   showNotice(translate("{target} ← {source}", { target: midiTargetLabel(target), source: midiSourceLabel(source) }));
-}
-
-function toggleAt(address: string, missing: number): void {
-  writeValue(address, numberAt(getAppState().values, address, missing) >= 0.5 ? 0 : 1);
 }
 
 function runTarget(target: MidiTargetKey, message: DecodedMidi): void {
@@ -110,10 +104,10 @@ function runTarget(target: MidiTargetKey, message: DecodedMidi): void {
     const strip = stripOrMainByKey(arg);
     if (strip && midiSourceKind(message.source) !== "nt") moveStripFader(strip, clamp01(message.value));
   } else if (message.press) {
-    if (kind === "g") toggleAt(addresses.muteGroup(Number(arg)), 0);
+    if (kind === "g") toggleSwitch(addresses.muteGroup(Number(arg)), 0);
     else {
       const strip = stripOrMainByKey(arg);
-      if (strip) toggleAt(addresses.on(strip), 1);
+      if (strip) toggleSwitch(addresses.on(strip), 1);
     }
   }
 }

@@ -13,7 +13,7 @@ import {
   setMidiMode,
   setMidiOn,
 } from "./midiSettings";
-import { midiSourceLabel, midiTargetLabel, midiTargets, stripOrMainByKey } from "./midiTargets";
+import { midiSourceLabel, midiSourceParts, midiTargetLabel, midiTargets, stripOrMainByKey } from "./midiTargets";
 
 const storedFixture = JSON.stringify({
   on: 1,
@@ -170,6 +170,18 @@ describe("targets and labels", () => {
     ["odd", "odd"],
   ])("source %s is labelled %s", (source, label) => {
     expect(midiSourceLabel(source)).toBe(label);
+  });
+
+  it.each([
+    ["cc:1:7", { kind: "cc", channel: 1, number: 7 }],
+    ["nt:10:36", { kind: "nt", channel: 10, number: 36 }],
+    ["pc:2:5", { kind: "pc", channel: 2, number: 5 }],
+    ["pb:16", { kind: "pb", channel: 16, number: 0 }],
+    ["pb:1:3", undefined],
+    ["cc:1", undefined],
+    ["cc:1:x", undefined],
+  ])("source %s reads back as %o", (source, parts) => {
+    expect(midiSourceParts(source)).toEqual(parts);
   });
 
   it("finds main LR, M/C and catalogue strips by key", () => {

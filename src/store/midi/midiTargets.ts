@@ -10,10 +10,24 @@ export type MidiSourceKey = string;
 /** "f:<strip>", "m:<strip>", "g:<n>", "s:next"/"s:prev" or "x:<n>". */
 export type MidiTargetKey = string;
 
-const SOURCE_PATTERN = /^(cc|nt|pc):\d+:\d+$|^pb:\d+$/;
+const SOURCE_PATTERN = /^(?:(cc|nt|pc):(\d+):(\d+)|pb:(\d+))$/;
 
 export function isMidiSourceKey(source: unknown): source is MidiSourceKey {
   return typeof source === "string" && SOURCE_PATTERN.test(source);
+}
+
+export interface MidiSourceParts {
+  kind: string;
+  channel: number;
+  /** controller, note or program; 0 for pitch bend */
+  number: number;
+}
+
+/** The key read back into its parts, or none when it is not a source key. */
+export function midiSourceParts(source: MidiSourceKey): MidiSourceParts | undefined {
+  const m = SOURCE_PATTERN.exec(source);
+  if (!m) return undefined;
+  return m[1] ? { kind: m[1], channel: Number(m[2]), number: Number(m[3]) } : { kind: "pb", channel: Number(m[4]), number: 0 };
 }
 
 export const midiMuteGroupNumbers: readonly number[] = Object.freeze([1, 2, 3, 4, 5, 6]);

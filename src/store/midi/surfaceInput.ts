@@ -1,6 +1,7 @@
 // What each message from a Mackie Control surface does to the mix.
 
 import { addresses } from "../../console/model/addresses";
+import { clamp01 } from "../../console/model/eqFilterDesign";
 import { translate } from "../../i18n/translate";
 import { getAppState, setAppState } from "../core/appStore";
 import { numberAt } from "../core/selectors";
@@ -22,17 +23,12 @@ import {
 } from "./mackieSurface";
 import { stepSongFromController } from "./midiInput";
 import type { MidiBytes } from "./midiPort";
+import { toggleSwitch } from "./switchToggle";
 
 /** A touch release is followed by a flush just past the quiet time, which sends the fader's present value. */
 export const TOUCH_RELEASE_FLUSH_MS = 420;
 const VPOT_STEP = 0.02;
 const VPOT_FINE_STEP = 0.005;
-
-const clamp01 = (v: number): number => (v > 0 ? (v < 1 ? v : 1) : 0);
-
-function toggle(address: string, missing: number, write: (a: string, v: number) => unknown): void {
-  write(address, numberAt(getAppState().values, address, missing) >= 0.5 ? 0 : 1);
-}
 
 function pitchBend(fader: number, d1: number, d2: number): boolean {
   if (fader > MASTER_FADER) return false;
@@ -66,10 +62,10 @@ function keyPress(note: number): void {
   const stripAt = (first: number): (typeof strips)[number] | undefined => (note >= first && note < first + 8 ? strips[note - first] : undefined);
   if (note >= N.MUTE && note < N.MUTE + 8) {
     const strip = stripAt(N.MUTE);
-    if (strip) toggle(addresses.on(strip), 1, writeLinked);
+    if (strip) toggleSwitch(addresses.on(strip), 1, writeLinked);
   } else if (note >= N.SOLO && note < N.SOLO + 8) {
     const strip = stripAt(N.SOLO);
-    if (strip?.soloAddr) toggle(strip.soloAddr, 0, writeValue);
+    if (strip?.soloAddr) toggleSwitch(strip.soloAddr, 0, writeValue);
   } else if (note >= N.VPOT_PRESS && note < N.VPOT_PRESS + 8) {
     const strip = stripAt(N.VPOT_PRESS);
     const address = strip ? vpotAddress(strip, state) : undefined;
@@ -78,7 +74,7 @@ function keyPress(note: number): void {
     // FLIP is sends on fader, which line check gives up.
     setAppState({ sof: !state.sof, gainMode: false });
   } else if (note >= N.GROUP1 && note < N.GROUP1 + 6) {
-    toggle(addresses.muteGroup(note - N.GROUP1 + 1), 0, writeValue);
+    toggleSwitch(addresses.muteGroup(note - N.GROUP1 + 1), 0, writeValue);
   } else if (note >= N.F1 && note < N.F1 + 8) {
     surface.fKeyHandler?.(note - N.F1 + 1);
   } else if (note === N.REW) stepSongFromController(-1);
