@@ -5,6 +5,8 @@
 
 import { performance } from "node:perf_hooks";
 import { percentiles, timeRate } from "./support/measure";
+import { swingFader } from "./support/faderSwing";
+import { FRAME_RECORDER, type PageFrames } from "./support/pageFrames";
 import { launchChromium } from "../e2e/support/chromium";
 import { serveFolder } from "../e2e/support/staticServer";
 import { buildMixerProbe, connectDemo, PROBE_PAGE, PROBE_ROOT } from "../e2e/mixerProbeBuild";
@@ -52,30 +54,6 @@ function planFigures(): void {
   }
 }
 
-const FRAME_RECORDER = `(() => {
-  const rec = { frames: [], work: [], longTasks: [] };
-  window.__frames = rec;
-  const channel = new MessageChannel();
-  let started = 0;
-  channel.port1.onmessage = () => rec.work.push(performance.now() - started);
-  function tick(t) {
-    rec.frames.push(t);
-    started = performance.now();
-    channel.port2.postMessage(0);
-    requestAnimationFrame(tick);
-  }
-  requestAnimationFrame(tick);
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) rec.longTasks.push(e.duration);
-  }).observe({ type: "longtask" });
-})()`;
-
-interface PageFrames {
-  frames: number[];
-  work: number[];
-  longTasks: number[];
-}
-
 async function dragFigures(url: string): Promise<void> {
   const chromium = await launchChromium();
   try {
@@ -92,19 +70,7 @@ async function dragFigures(url: string): Promise<void> {
     await fader.waitFor();
     await page.waitForTimeout(1500);
     await page.evaluate(FRAME_RECORDER);
-    const box = (await fader.boundingBox())!;
-    const x = box.x + box.width / 2;
-    const y0 = box.y + box.height * 0.3;
-    await page.mouse.move(x, y0);
-    await page.mouse.down();
-    const start = Date.now();
-    let moves = 0;
-    while (Date.now() - start < DRAG_MS) {
-      const phase = ((Date.now() - start) / 1000) * Math.PI;
-      await page.mouse.move(x, y0 + Math.sin(phase) * box.height * 0.25, { steps: 3 });
-      moves += 3;
-    }
-    await page.mouse.up();
+    const moves = await swingFader(page, fader, DRAG_MS);
     await page.waitForTimeout(100);
     const rec = await page.evaluate(() => (window as unknown as { __frames: PageFrames }).__frames);
     await context.close();

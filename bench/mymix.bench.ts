@@ -5,6 +5,7 @@
 
 import { performance } from "node:perf_hooks";
 import { percentiles, timeRate } from "./support/measure";
+import { swingFader } from "./support/faderSwing";
 import { FRAME_RECORDER, type PageFrames } from "./support/pageFrames";
 import { launchChromium } from "../e2e/support/chromium";
 import { serveFolder } from "../e2e/support/staticServer";
@@ -52,19 +53,7 @@ async function dragFigures(url: string): Promise<void> {
     await page.waitForTimeout(1500);
     const sentBefore = await page.evaluate(() => (window as unknown as { __demoSent: SentToDemo[] }).__demoSent.length);
     await page.evaluate(FRAME_RECORDER);
-    const box = (await fader.boundingBox())!;
-    const x = box.x + box.width / 2;
-    const y0 = box.y + box.height * 0.3;
-    await page.mouse.move(x, y0);
-    await page.mouse.down();
-    const start = Date.now();
-    let moves = 0;
-    while (Date.now() - start < DRAG_MS) {
-      const phase = ((Date.now() - start) / 1000) * Math.PI;
-      await page.mouse.move(x, y0 + Math.sin(phase) * box.height * 0.25, { steps: 3 });
-      moves += 3;
-    }
-    await page.mouse.up();
+    const moves = await swingFader(page, fader, DRAG_MS);
     await page.waitForTimeout(200);
     const rec = await page.evaluate(() => (window as unknown as { __frames: PageFrames }).__frames);
     const sent = (await page.evaluate(() => (window as unknown as { __demoSent: SentToDemo[] }).__demoSent)).slice(sentBefore);

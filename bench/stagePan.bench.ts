@@ -6,6 +6,7 @@
 
 import { performance } from "node:perf_hooks";
 import { percentiles, timeRate } from "./support/measure";
+import { FRAME_RECORDER, type PageFrames } from "./support/pageFrames";
 import { launchChromium } from "../e2e/support/chromium";
 import { serveFolder } from "../e2e/support/staticServer";
 import { buildMixerProbe, connectDemo, PROBE_PAGE, PROBE_ROOT } from "../e2e/mixerProbeBuild";
@@ -29,30 +30,6 @@ function nodeFigures(): void {
     const ms = 1000 / perSecond;
     console.log(`dot spreading, 40 members, ${l.big ? "big" : "small"} form   ${ms.toFixed(4)} ms (target < 0.1)  ${verdict(ms < 0.1)}${sink < 0 ? "" : ""}`);
   }
-}
-
-const FRAME_RECORDER = `(() => {
-  const rec = { frames: [], work: [], longTasks: [] };
-  window.__frames = rec;
-  const channel = new MessageChannel();
-  let started = 0;
-  channel.port1.onmessage = () => rec.work.push(performance.now() - started);
-  function tick(t) {
-    rec.frames.push(t);
-    started = performance.now();
-    channel.port2.postMessage(0);
-    requestAnimationFrame(tick);
-  }
-  requestAnimationFrame(tick);
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) rec.longTasks.push(e.duration);
-  }).observe({ type: "longtask" });
-})()`;
-
-interface PageFrames {
-  frames: number[];
-  work: number[];
-  longTasks: number[];
 }
 
 type Browser = Awaited<ReturnType<typeof launchChromium>>["browser"];
