@@ -76,6 +76,21 @@ describe("multi-strip tools on DEMO", () => {
     await context.close();
   });
 
+  test("MY MIXES with nothing saved: the note sits inside the list in the small label style", async () => {
+    const { context, page, errors } = await openMixer("metallic");
+    await page.evaluate(() => (window as unknown as { __openOverlay: (id: string) => void }).__openOverlay("mymixes"));
+    const list = dialog(page, "MY MIXES · BUS 1").locator(".mix-preset-list");
+    const note = list.locator(".silk-note");
+    await note.waitFor();
+    expect(await note.evaluate((e) => getComputedStyle(e).fontSize)).toBe("9px");
+    const [box, inner] = [(await list.boundingBox())!, (await note.boundingBox())!];
+    expect(inner.y).toBeGreaterThanOrEqual(box.y + 20);
+    expect(inner.y + inner.height).toBeLessThanOrEqual(box.y + box.height);
+    await shot(page, "mixtools-mymixes-empty");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   test("MIX TO MIX: MAIN LR into bus 9, confirmed, reaches DEMO", async () => {
     const { context, page, errors } = await openTool("MIX TO MIX");
     await page.getByRole("button", { name: "MAIN LR" }).click();

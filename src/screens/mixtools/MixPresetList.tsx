@@ -62,7 +62,7 @@ export function MixPresetList({
   const page = Math.min(pageRaw, pages - 1);
   const shown = list.slice(page * size, (page + 1) * size);
   return (
-    <div className="mix-preset-list" style={{ position: "absolute", left: x, top: y, width: w, height: 22 + size * ROW }}>
+    <div className="mix-preset-list silk-notes" style={{ position: "absolute", left: x, top: y, width: w, height: 22 + size * ROW }}>
       <SilkLabel x={0} y={4} w={w - 130}>
         {translate("SAVED MIXES · {n}", { n: list.length })}
       </SilkLabel>
