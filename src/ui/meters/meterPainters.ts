@@ -5,7 +5,7 @@
 import type { MeterRef } from "../../console/meters/meterStreams";
 import { getAppState } from "../../store/core/appStore";
 import { currentPeakHold } from "../../store/prefs/preferences";
-import { drawCanvasMeter, type MeterColumn, type MeterContext } from "./canvasMeterDrawing";
+import { updateCanvasMeter, type MeterColumn, type MeterContext, type MeterPicture } from "./canvasMeterDrawing";
 import { frameScheduler, isFrameTooSoon, type FrameScheduler } from "../stage/frameScheduler";
 import {
   canvasSegments,
@@ -76,6 +76,8 @@ interface CanvasMeterRecord {
   channels: CanvasChannel[];
   grDisp: number;
   drawn: string;
+  /** what the canvas shows now; null before the first drawing */
+  picture: MeterPicture | null;
   ctx: MeterContext | null;
   seen: boolean;
   /** frame time of this canvas's last turn; 0 before the first */
@@ -179,7 +181,9 @@ export function createMeterPainters(deps: MeterPainterDeps): MeterPainters {
     m.drawn = key;
     if (!m.ctx) m.ctx = m.canvas.getContext("2d");
     if (!m.ctx) return;
-    drawCanvasMeter(m.ctx, m.canvas.width / m.w, m.w, m.h, n, columns, g, carbon);
+    const picture: MeterPicture = { n, columns, reduction: g, carbon };
+    updateCanvasMeter(m.ctx, m.canvas.width / m.w, m.w, m.h, m.picture, picture);
+    m.picture = picture;
   }
 
   function canvasMeterPainter(now: number, frameDt: number): void {
@@ -227,6 +231,7 @@ export function createMeterPainters(deps: MeterPainterDeps): MeterPainters {
         channels: srcs.map(newCanvasChannel),
         grDisp: 0,
         drawn: "",
+        picture: null,
         ctx: null,
         seen: deps.seen === null,
         last: 0,
