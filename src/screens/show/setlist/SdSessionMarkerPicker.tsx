@@ -9,7 +9,7 @@ import type { BackingTrack } from "../../../store/recorders/trackTypes";
 import { listSessionMarkers, listXliveSessions, type MarkerEntry, type SessionEntry } from "../../../store/recorders/usbBrowser";
 import { Button } from "../../../ui/buttons/Button";
 import { Dialog } from "../../../ui/dialogs/Dialog";
-import { PickerFootnote, PickerMessage, pickerDialogHeight, pickerDialogWidth, pickerRowPitch } from "./UsbTrackPicker";
+import { PickerFootnote, PickerMessage, PickerPath, pickerDialogHeight, pickerDialogWidth, pickerRowPitch } from "./UsbTrackPicker";
 
 type Shown = { kind: "reading" } | { kind: "sessions"; list: SessionEntry[] } | { kind: "markers"; session: SessionEntry; list: MarkerEntry[] | null };
 
@@ -51,22 +51,7 @@ export function SdSessionMarkerPicker({ onPick, onClose }: { onPick: (t: Backing
   const chosen = shown.kind === "markers" ? shown.session : null;
   return (
     <Dialog title={translate("X-LIVE SD CARD · PICK THE SESSION AND MARKER")} onClose={onClose} w={pickerDialogWidth} h={pickerDialogHeight}>
-      <div
-        className="lcd"
-        style={{
-          position: "absolute",
-          left: 16,
-          top: 40,
-          width: 560,
-          height: 32,
-          lineHeight: "32px",
-          padding: "0 10px",
-          overflow: "hidden",
-          whiteSpace: "nowrap",
-        }}
-      >
-        {chosen ? `X-LIVE / ${chosen.name}` : "X-LIVE"}
-      </div>
+      <PickerPath text={chosen ? `X-LIVE / ${chosen.name}` : "X-LIVE"} />
       <Button free x={590} y={40} w={114} h={32} disabled={!chosen} onClick={sessions}>
         {translate("‹ SESSIONS")}
       </Button>

@@ -15,6 +15,28 @@ export const pickerDialogWidth = 720;
 export const pickerDialogHeight = 360;
 export const pickerRowPitch = 40;
 
+/** The LCD line over a picker's list: where in the medium the list is. */
+export function PickerPath({ text }: { text: string }) {
+  return (
+    <div
+      className="lcd"
+      style={{
+        position: "absolute",
+        left: 16,
+        top: 40,
+        width: 560,
+        height: 32,
+        lineHeight: "32px",
+        padding: "0 10px",
+        overflow: "hidden",
+        whiteSpace: "nowrap",
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
 export function PickerMessage({ text }: { text: string }) {
   return <div className="picker-message silk">{text}</div>;
 }
@@ -68,22 +90,7 @@ export function UsbTrackPicker({ onPick, onClose }: { onPick: (t: BackingTrack) 
             : null;
   return (
     <Dialog title={translate("USB STICK · PICK THE SONG'S FILE")} onClose={onClose} w={pickerDialogWidth} h={pickerDialogHeight}>
-      <div
-        className="lcd"
-        style={{
-          position: "absolute",
-          left: 16,
-          top: 40,
-          width: 560,
-          height: 32,
-          lineHeight: "32px",
-          padding: "0 10px",
-          overflow: "hidden",
-          whiteSpace: "nowrap",
-        }}
-      >
-        {`USB / ${path.join(" / ")}`}
-      </div>
+      <PickerPath text={`USB / ${path.join(" / ")}`} />
       <Button
         free
         x={590}
