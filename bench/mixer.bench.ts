@@ -3,12 +3,15 @@
 // with real pointer input for a few seconds while DEMO streams meters.
 // Prints the frame time (main-thread time from a frame's start until its
 // rendering is done), the gaps between frames, long tasks, and how often the
-// dragged fader's address went out to DEMO. Every skin is measured as it is
-// and again with chromium's CPU slowed 4× (a slower machine), whose targets
-// are 50 fps and a p95 frame under 25 ms.
+// dragged fader's address went out to DEMO, and how often the meters'
+// pictures changed. Every skin is measured as it is and again with chromium's
+// CPU slowed 4× (a slower machine), whose targets are 50 fps, a p95 frame
+// under 25 ms and meters that still move at the stream's 20 Hz.
 
 import { percentiles } from "./support/measure";
 import { FRAME_RECORDER, type PageFrames } from "./support/pageFrames";
+import { METER_WATCH } from "./support/meterUpdates";
+import { CANVAS_GROUPS } from "../src/ui/meters/meterPainters";
 import { launchChromium } from "../e2e/support/chromium";
 import { serveFolder } from "../e2e/support/staticServer";
 import { buildMixerProbe, connectDemo, PROBE_PAGE, PROBE_ROOT, sentToDemo } from "../e2e/mixerProbeBuild";
@@ -19,6 +22,8 @@ const FRAME_BUDGET_MS = 16.7;
 const THROTTLE = 4;
 const SLOW_FPS = 50;
 const SLOW_BUDGET_MS = 25;
+/** DEMO's meter blocks arrive at 20 Hz: each should reach the picture */
+const METER_HZ = 20;
 /** pointer moves dispatched per call, so they arrive faster than frames */
 const MOVES_PER_CALL = 3;
 
@@ -34,12 +39,16 @@ async function measure(
   const page = await context.newPage();
   if (slow) await (await context.newCDPSession(page)).send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
   await page.addInitScript((s) => localStorage.setItem("korvel32.skin", s), skin);
+  await page.addInitScript(METER_WATCH);
+  await page.addInitScript(() => ((window as unknown as { __timeFrameTasks: boolean }).__timeFrameTasks = true));
   await page.goto(url);
   await connectDemo(page);
   await page.waitForTimeout(WARM_MS);
   const strips = await page.locator(".mixer-row .mixer-strip").count();
 
   await page.evaluate(FRAME_RECORDER);
+  await page.evaluate(() => (window as unknown as { __meterWatch: { start(): void } }).__meterWatch.start());
+  const began = await page.evaluate(() => performance.now());
 
   const fader = page.locator('.mixer-row .mixer-strip[aria-label="CH 01"] [role="slider"][aria-label="Fader"]');
   const box = (await fader.boundingBox())!;
@@ -59,6 +68,12 @@ async function measure(
   await page.mouse.up();
   await page.waitForTimeout(100);
   const rec = await page.evaluate(() => (window as unknown as { __frames: PageFrames }).__frames);
+  const meterRates = await page.evaluate(() => (window as unknown as { __meterWatch: { rates(): number[] } }).__meterWatch.rates());
+  const ended = await page.evaluate(() => performance.now());
+  const { runs, sources } = await page.evaluate(() => {
+    const w = window as unknown as { __taskRuns: { task: number; t: number }[]; __taskSources: string[] };
+    return { runs: w.__taskRuns, sources: w.__taskSources };
+  });
   const sent = (await sentToDemo(page, "/ch/01/mix/fader")).slice(sentBefore);
   const finalValue = Number(await fader.getAttribute("aria-valuenow"));
   await context.close();
@@ -82,6 +97,19 @@ async function measure(
   console.log(`  frame time      median ${work.median.toFixed(2)} ms, p95 ${work.p95.toFixed(2)} ms (target < ${budget})  ${verdict(work.p95 < budget)}`);
   console.log(`  frame gap       median ${gap.median.toFixed(1)} ms, p95 ${gap.p95.toFixed(1)} ms, p99 ${gap.p99.toFixed(1)} ms (vsync 16.7)`);
   console.log(`  long tasks      ${rec.longTasks.length} over 50 ms (target none)  ${verdict(rec.longTasks.length === 0)}`);
+  // The meter painters are the frame tasks that read the peak hold (property
+  // names survive the minifier); the canvas painter steps one group of
+  // canvases per run, the bar painter every bar.
+  const painterRuns = (has: string) => {
+    const tasks = new Set(sources.flatMap((src, i) => (src.includes("readHold") && src.includes(has) ? [i] : [])));
+    return runs.filter((r) => r.t >= began && tasks.has(r.task)).length / ((ended - began) / 1000);
+  };
+  const stepped = Math.max(painterRuns("backgroundSize"), painterRuns("isCarbon") / CANVAS_GROUPS);
+  const byRate = [...meterRates].sort((p, q) => p - q);
+  const changed = byRate[Math.floor(byRate.length / 2)] ?? 0;
+  console.log(
+    `  meters          each stepped ${stepped.toFixed(1)} times/s (target ≥ ${METER_HZ})  ${verdict(stepped >= METER_HZ)}; their pictures changed median ${changed.toFixed(1)}/s (${byRate.length} moving)`,
+  );
   console.log(
     `  OSC to DEMO     ${sent.length} fader messages, closest ${minSendGap.toFixed(1)} ms apart (target ≥ 20), last = final value: ${lastMatches ? "yes" : "NO"}`,
   );

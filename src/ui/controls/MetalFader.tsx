@@ -68,12 +68,15 @@ export function MetalFader({
   const shown = useTweenedValue(f, active);
   return (
     <div className={cx("metal-fader", gain && "gain", send && "send")} style={{ position: "absolute", left: 4, top, width: 64, height: travel + 42 }}>
-      {scale.map((m) => (
-        <div key={m.label + m.pos} className="fader-mark" style={{ position: "absolute", left: 0, top: faderCapY(m.pos, travel) - 5, width: 64, height: 10 }}>
-          <span className="fader-mark-label silk-dim">{m.label}</span>
-          <span className="fader-mark-tick" style={{ left: 15, width: g - 4 - 15 }} />
-        </div>
-      ))}
+      {/* the printed scale is one group: a meter beside it that changes repaints without walking each mark */}
+      <div className="fader-scale" style={{ position: "absolute", left: 0, top: 0, width: 64, height: travel + 42 }}>
+        {scale.map((m) => (
+          <div key={m.label + m.pos} className="fader-mark" style={{ position: "absolute", left: 0, top: faderCapY(m.pos, travel) - 5, width: 64, height: 10 }}>
+            <span className="fader-mark-label silk-dim">{m.label}</span>
+            <span className="fader-mark-tick" style={{ left: 15, width: g - 4 - 15 }} />
+          </div>
+        ))}
+      </div>
       <div className="fader-slot" style={{ position: "absolute", left: g - 2, top: 12, width: 4, height: travel + 18 }} />
       <FaderMeters meters={meters} gr={gr} travel={travel} />
       <div

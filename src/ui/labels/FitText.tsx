@@ -5,13 +5,30 @@ import { useEffect, useLayoutEffect, useReducer, useRef, type CSSProperties, typ
 import { fittedSize, squeezeScale } from "./fitTextRule";
 import { onFontsLoaded } from "../stage/fontsLoaded";
 
-/** Measures after every draw and again when fonts arrive. */
-function useRemeasure(measure: () => void): void {
+/**
+ * Measures again when fonts arrive, and after a draw: after every draw when
+ * the box's width comes from the layout around it (no `inputs`), otherwise
+ * only when `inputs` (the shown text and what its box is made of, read
+ * without a layout) differ from the last measure's. A measure forces a
+ * layout, so a strip that draws again on every fader move must not pay one
+ * for each unchanged name and key.
+ */
+function useRemeasure(measure: () => void, inputs?: () => string): void {
   const [tick, bump] = useReducer((n: number) => n + 1, 0);
-  useLayoutEffect(measure);
+  const measured = useRef<string | null>(null);
+  useLayoutEffect(() => {
+    if (inputs) {
+      const key = `${tick}\u0000${inputs()}`;
+      if (key === measured.current) return;
+      measured.current = key;
+    }
+    measure();
+  });
   useEffect(() => onFontsLoaded(bump), []);
-  void tick;
 }
+
+/** What of a style can change a text's width, as one comparable value. */
+const styleKey = (style: CSSProperties | undefined) => (style ? JSON.stringify(style) : "");
 
 const oneLine: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden" };
 
@@ -34,12 +51,15 @@ export function FitText({ children, style, max }: { children: ReactNode; style?:
 
 export function FitButtonText({ children, max, avail }: { children: ReactNode; max: number; avail: number }) {
   const text = useRef<HTMLSpanElement>(null);
-  useRemeasure(() => {
-    const t = text.current;
-    if (!t) return;
-    t.style.fontSize = `${max}px`;
-    t.style.fontSize = `${fittedSize(max, avail, t.offsetWidth, 0.55)}px`;
-  });
+  useRemeasure(
+    () => {
+      const t = text.current;
+      if (!t) return;
+      t.style.fontSize = `${max}px`;
+      t.style.fontSize = `${fittedSize(max, avail, t.offsetWidth, 0.55)}px`;
+    },
+    () => `${text.current?.textContent}|${max}|${avail}`,
+  );
   return (
     <span ref={text} className="fit-button-text" style={{ whiteSpace: "nowrap", fontSize: max }}>
       {children}
@@ -49,12 +69,15 @@ export function FitButtonText({ children, max, avail }: { children: ReactNode; m
 
 export function SqueezeText({ children, style, width }: { children: ReactNode; style?: CSSProperties; width: number }) {
   const text = useRef<HTMLSpanElement>(null);
-  useRemeasure(() => {
-    const t = text.current;
-    if (!t) return;
-    t.style.transform = "none";
-    t.style.transform = `scale(${squeezeScale(width, t.offsetWidth)}, 1.16)`;
-  });
+  useRemeasure(
+    () => {
+      const t = text.current;
+      if (!t) return;
+      t.style.transform = "none";
+      t.style.transform = `scale(${squeezeScale(width, t.offsetWidth)}, 1.16)`;
+    },
+    () => `${text.current?.textContent}|${width}|${styleKey(style)}`,
+  );
   return (
     <div className="squeeze-text" style={{ ...oneLine, overflow: "visible", width, ...style }}>
       <span ref={text} style={{ display: "inline-block", transformOrigin: "left center", transform: "scale(1, 1.16)" }}>
@@ -79,19 +102,22 @@ export interface SilkLabelProps {
 export function SilkLabel({ x, y, w, children, size = 8, align = "left", dim = true, spacing = 0.22, color }: SilkLabelProps) {
   const box = useRef<HTMLDivElement>(null);
   const text = useRef<HTMLSpanElement>(null);
-  useRemeasure(() => {
-    const b = box.current;
-    const t = text.current;
-    if (!b || !t) return;
-    b.style.letterSpacing = `${spacing}em`;
-    b.style.fontSize = `${size}px`;
-    const boxW = b.clientWidth;
-    if (t.offsetWidth <= boxW + 0.5) return;
-    b.style.letterSpacing = `${Math.min(spacing, 0.06)}em`;
-    const textW = t.offsetWidth;
-    if (textW <= boxW + 0.5) return;
-    b.style.fontSize = `${fittedSize(size, boxW, textW, 0.6)}px`;
-  });
+  useRemeasure(
+    () => {
+      const b = box.current;
+      const t = text.current;
+      if (!b || !t) return;
+      b.style.letterSpacing = `${spacing}em`;
+      b.style.fontSize = `${size}px`;
+      const boxW = b.clientWidth;
+      if (t.offsetWidth <= boxW + 0.5) return;
+      b.style.letterSpacing = `${Math.min(spacing, 0.06)}em`;
+      const textW = t.offsetWidth;
+      if (textW <= boxW + 0.5) return;
+      b.style.fontSize = `${fittedSize(size, boxW, textW, 0.6)}px`;
+    },
+    () => `${text.current?.textContent}|${w}|${size}|${spacing}|${color}|${dim}`,
+  );
   const colour: CSSProperties = color ? { color, textShadow: "0 1px 1px rgba(0,0,0,0.85)" } : {};
   return (
     <div

@@ -37,7 +37,7 @@ export const CANVAS_RATE = 30;
  * The canvases take turns: each group is painted on its own frames, each at
  * CANVAS_RATE, so a frame hands over only a share of the changed canvases.
  */
-const CANVAS_GROUPS = 2;
+export const CANVAS_GROUPS = 2;
 export const CANVAS_PIXELS_PER_UNIT = 2;
 
 /** A visibility-in-viewport watcher (IntersectionObserver in the browser). */

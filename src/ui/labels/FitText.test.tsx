@@ -1,0 +1,95 @@
+// @vitest-environment jsdom
+import type { ReactNode } from "react";
+import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { act, mount, type Mounted } from "../../../test/testRender";
+import { FitButtonText, SilkLabel, SqueezeText } from "./FitText";
+
+// jsdom lays nothing out: a text is 10 px per character here, and every
+// read of a width is counted (each one is a forced layout in a browser).
+let widthReads = 0;
+const realOffsetWidth = Object.getOwnPropertyDescriptor(HTMLElement.prototype, "offsetWidth")!;
+const realClientWidth = Object.getOwnPropertyDescriptor(Element.prototype, "clientWidth")!;
+beforeEach(() => {
+  widthReads = 0;
+  Object.defineProperty(HTMLElement.prototype, "offsetWidth", {
+    configurable: true,
+    get(this: HTMLElement) {
+      widthReads++;
+      return (this.textContent ?? "").length * 10;
+    },
+  });
+  Object.defineProperty(Element.prototype, "clientWidth", {
+    configurable: true,
+    get(this: HTMLElement) {
+      widthReads++;
+      return parseFloat(this.style.width) || 0;
+    },
+  });
+});
+let m: Mounted | null = null;
+afterEach(() => {
+  m?.unmount();
+  m = null;
+  Object.defineProperty(HTMLElement.prototype, "offsetWidth", realOffsetWidth);
+  Object.defineProperty(Element.prototype, "clientWidth", realClientWidth);
+});
+
+type Case = [string, (text: string, width: number) => ReactNode, string, (el: HTMLElement) => string];
+const cases: Case[] = [
+  ["SqueezeText", (t, w) => <SqueezeText width={w}>{t}</SqueezeText>, ".squeeze-text span", (el) => el.style.transform],
+  [
+    "SqueezeText around a name element (a new element on every draw)",
+    (t, w) => (
+      <SqueezeText width={w}>
+        <span className="scribble-name">{t}</span>
+      </SqueezeText>
+    ),
+    ".squeeze-text > span",
+    (el) => el.style.transform,
+  ],
+  [
+    "FitButtonText",
+    (t, w) => (
+      <FitButtonText max={10} avail={w}>
+        {t}
+      </FitButtonText>
+    ),
+    ".fit-button-text",
+    (el) => el.style.fontSize,
+  ],
+  [
+    "SilkLabel",
+    (t, w) => (
+      <SilkLabel x={0} y={0} w={w} size={10}>
+        {t}
+      </SilkLabel>
+    ),
+    ".silk-label",
+    (el) => el.style.fontSize,
+  ],
+];
+
+describe("fitted texts measure only when what they are made of changes", () => {
+  test.each(cases)("%s", (_name, draw, selector, fitted) => {
+    m = mount(draw("LEAD VOX", 60));
+    const el = m.q(selector)!;
+    const first = fitted(el);
+    expect(widthReads).toBeGreaterThan(0);
+
+    // drawn again as it was (a fader move redraws its strip): no layout read, the fit kept
+    widthReads = 0;
+    act(() => m!.root.render(draw("LEAD VOX", 60)));
+    expect(widthReads).toBe(0);
+    expect(fitted(el)).toBe(first);
+
+    // a longer name, then a wider box: each measured again and fitted anew
+    act(() => m!.root.render(draw("LEAD VOCAL LEFT", 60)));
+    expect(widthReads).toBeGreaterThan(0);
+    const longer = fitted(el);
+    expect(longer).not.toBe(first);
+    widthReads = 0;
+    act(() => m!.root.render(draw("LEAD VOCAL LEFT", 400)));
+    expect(widthReads).toBeGreaterThan(0);
+    expect(fitted(el)).not.toBe(longer);
+  });
+});
