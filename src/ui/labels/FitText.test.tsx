@@ -1,21 +1,26 @@
 // @vitest-environment jsdom
-import type { ReactNode } from "react";
+import { useLayoutEffect, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { act, mount, type Mounted } from "../../../test/testRender";
 import { FitButtonText, SilkLabel, SqueezeText } from "./FitText";
 
-// jsdom lays nothing out: a text is 10 px per character here, and every
-// read of a width is counted (each one is a forced layout in a browser).
+// jsdom lays nothing out: a text is 10 px per character here (12 once the
+// page's font has arrived), and every read of a width is counted (each one
+// is a forced layout in a browser).
 let widthReads = 0;
+let charWidth = 10;
+const fonts = Object.assign(new EventTarget(), { ready: new Promise<void>(() => {}) });
+Object.defineProperty(document, "fonts", { configurable: true, value: fonts });
 const realOffsetWidth = Object.getOwnPropertyDescriptor(HTMLElement.prototype, "offsetWidth")!;
 const realClientWidth = Object.getOwnPropertyDescriptor(Element.prototype, "clientWidth")!;
 beforeEach(() => {
   widthReads = 0;
+  charWidth = 10;
   Object.defineProperty(HTMLElement.prototype, "offsetWidth", {
     configurable: true,
     get(this: HTMLElement) {
       widthReads++;
-      return (this.textContent ?? "").length * 10;
+      return (this.textContent ?? "").length * charWidth;
     },
   });
   Object.defineProperty(Element.prototype, "clientWidth", {
@@ -92,4 +97,34 @@ describe("fitted texts measure only when what they are made of changes", () => {
     expect(widthReads).toBeGreaterThan(0);
     expect(fitted(el)).not.toBe(longer);
   });
+});
+
+// The font arrives in the same commit as the first measure, before the
+// effects that run after paint: the text must still be fitted to it.
+function FontArrives() {
+  useLayoutEffect(() => {
+    charWidth = 12;
+    fonts.dispatchEvent(new Event("loadingdone"));
+  }, []);
+  return null;
+}
+
+test.each(cases)("%s measures again for a font that arrives right after its first measure", (_name, draw, selector, fitted) => {
+  m = mount(draw("LEAD VOCAL LEFT", 120));
+  const settled = fitted(m.q(selector)!);
+  m.unmount();
+  charWidth = 10;
+  m = mount(
+    <>
+      {draw("LEAD VOCAL LEFT", 120)}
+      <FontArrives />
+    </>,
+  );
+  expect(charWidth).toBe(12);
+  const late = fitted(m.q(selector)!);
+  m.unmount();
+  charWidth = 12;
+  m = mount(draw("LEAD VOCAL LEFT", 120));
+  expect(late).toBe(fitted(m.q(selector)!));
+  expect(late).not.toBe(settled);
 });

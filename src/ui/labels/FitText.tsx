@@ -1,7 +1,7 @@
 // Texts that fit their box: FitText and FitButtonText shrink their font,
 // SqueezeText squeezes horizontally, SilkLabel first narrows its spacing.
 
-import { useEffect, useLayoutEffect, useReducer, useRef, type CSSProperties, type ReactNode } from "react";
+import { useLayoutEffect, useReducer, useRef, type CSSProperties, type ReactNode } from "react";
 import { fittedSize, squeezeScale } from "./fitTextRule";
 import { onFontsLoaded } from "../stage/fontsLoaded";
 
@@ -24,7 +24,10 @@ function useRemeasure(measure: () => void, inputs?: () => string): void {
     }
     measure();
   });
-  useEffect(() => onFontsLoaded(bump), []);
+  // subscribed in the same commit as the first measure: a font arriving
+  // before the after-paint effects would otherwise go unseen, and an
+  // unchanged text is not measured again
+  useLayoutEffect(() => onFontsLoaded(bump), []);
 }
 
 /** What of a style can change a text's width, as one comparable value. */
