@@ -1,4 +1,5 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { Client } from "@modelcontextprotocol/sdk/client/index.js";
@@ -8,6 +9,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { bundleFiles } from "../desktop/ailink/bundle";
 import { buildAiBundleInfo } from "../src/ai/mcpServer";
+import { aiLinkAddress, aiLinkPort } from "../src/ai/rpcFrame";
 import { dbToFader } from "../src/console/model/valueLaws";
 import { startLocalShell, type LocalShell } from "./support/localShell";
 
@@ -16,7 +18,7 @@ import { startLocalShell, type LocalShell } from "./support/localShell";
 // Streamable HTTP. The endpoint's port is fixed: this file runs on its own.
 
 const SHOTS = resolve("test-results");
-const ENDPOINT = "http://127.0.0.1:47232/mcp";
+const ENDPOINT = aiLinkAddress;
 
 let shell: LocalShell;
 let page: Page;
@@ -42,6 +44,21 @@ async function openPanel(): Promise<void> {
 
 async function closePanels(): Promise<void> {
   while ((await page.getByRole("dialog").count()) > 0) await page.getByRole("dialog").last().getByRole("button", { name: "Close" }).click();
+}
+
+/** Waits until the AI link's fixed port can be bound: a program that held it a moment ago (another test run's shell closing) lets go. */
+async function portFree(port: number, ms = 20_000): Promise<void> {
+  const until = Date.now() + ms;
+  for (;;) {
+    const free = await new Promise<boolean>((done) => {
+      const probe = createServer();
+      probe.once("error", () => done(false));
+      probe.listen(port, "127.0.0.1", () => probe.close(() => done(true)));
+    });
+    if (free) return;
+    if (Date.now() > until) throw new Error(`port ${port} stays in use by another program`);
+    await new Promise((r) => setTimeout(r, 250));
+  }
 }
 
 function textOf(result: unknown): string {
@@ -76,6 +93,7 @@ describe("AI link on DEMO", () => {
   it("turns on from SETUP, and an AI app through the stdio bridge reads the console, moves a fader within the limit and undoes it", async () => {
     await openPanel();
     expect(await status().textContent()).toBe("OFF · no AI app can reach Korvel 32");
+    await portFree(aiLinkPort);
     await button("Turn AI link on").click();
     await expect.poll(() => status().textContent()).toBe("READY · waiting for Claude or ChatGPT on this computer");
     await page.screenshot({ path: join(SHOTS, "ailink-panel-ready.png") });
