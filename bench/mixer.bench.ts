@@ -3,8 +3,8 @@
 // with real pointer input for a few seconds while DEMO streams meters.
 // Prints the frame time (main-thread time from a frame's start until its
 // rendering is done), the gaps between frames, long tasks, and how often the
-// dragged fader's address went out to DEMO, and how often the meters'
-// pictures changed. Every skin is measured as it is and again with chromium's
+// dragged fader's address went out to DEMO, and how often the meters were
+// stepped and their pictures changed. Every skin is measured as it is and again with chromium's
 // CPU slowed 4× (a slower machine), whose targets are 50 fps, a p95 frame
 // under 25 ms and meters that still move at the stream's 20 Hz.
 

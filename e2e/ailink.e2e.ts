@@ -15,7 +15,8 @@ import { startLocalShell, type LocalShell } from "./support/localShell";
 
 // The AI link end to end: the local shell on DEMO with AI LINK on, driven by
 // the official MCP client over the bundle's stdio bridge and straight over
-// Streamable HTTP. The endpoint's port is fixed: this file runs on its own.
+// Streamable HTTP. The endpoint's port is fixed: no other file turns the
+// link on, and the first test waits until nothing else holds the port.
 
 const SHOTS = resolve("test-results");
 const ENDPOINT = aiLinkAddress;
@@ -46,7 +47,7 @@ async function closePanels(): Promise<void> {
   while ((await page.getByRole("dialog").count()) > 0) await page.getByRole("dialog").last().getByRole("button", { name: "Close" }).click();
 }
 
-/** Waits until the AI link's fixed port can be bound: a program that held it a moment ago (another test run's shell closing) lets go. */
+/** Waits until the AI link's fixed port can be bound: a program that held it a moment ago lets go of it. */
 async function portFree(port: number, ms = 20_000): Promise<void> {
   const until = Date.now() + ms;
   for (;;) {
