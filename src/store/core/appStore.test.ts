@@ -144,6 +144,27 @@ describe("address subscriptions", () => {
     expect(fader).toHaveBeenCalledTimes(1);
     expect(name).toHaveBeenCalledTimes(1);
   });
+
+  it("wake for every changed address however the new table was made", () => {
+    const seen: string[] = [];
+    for (const a of ["/a", "/b", "/c"]) subscribeAddress(a, () => seen.push(a));
+    const start = withValues(new Map(), [["/a", 1]]);
+    setAppState({ values: start });
+    setAppState((s) => ({ values: withValues(s.values, [["/b", 2]]) }));
+    // set back to an older table beside a newer change
+    seen.length = 0;
+    setAppState({ values: withValues(start, [["/c", 3]]) });
+    expect(seen.sort()).toEqual(["/b", "/c"]);
+    // a plain table, as connecting or a refresh makes
+    seen.length = 0;
+    setAppState({ values: new Map([["/a", 1]]) });
+    expect(seen).toEqual(["/c"]);
+    // a batch large enough to fold into a fresh table
+    seen.length = 0;
+    const many = Array.from({ length: 100 }, (_, i): [string, number] => [`/x/${i}`, i]);
+    setAppState((s) => ({ values: withValues(s.values, [...many, ["/a", 5]]) }));
+    expect(seen).toEqual(["/a"]);
+  });
 });
 
 describe("showNotice", () => {

@@ -12,6 +12,7 @@ import type { StripPage } from "../../console/model/stripPages";
 import { loadPanel, loadRtaShown, loadSimpleMode, loadSkin, loadTabletStrips, type Panel, type Skin, type TabletStrips } from "../prefs/preferenceReaders";
 import { loadRecentConsoles, type RecentConsole } from "../connection/recentConsoles";
 import { onStoreReset } from "./storeRegistry";
+import { keysChangedSince, withEntries } from "./sharedTable";
 
 export type { ConsoleValue };
 /** The value table: console address → value; a missing address has not been read yet. */
@@ -199,8 +200,19 @@ const addressListeners = new Map<string, Set<() => void>>();
 appStore.subscribe((state, previous) => {
   if (state.values === previous.values || addressListeners.size === 0) return;
   const woken: Array<() => void> = [];
-  for (const [address, listeners] of addressListeners) {
+  const wake = (address: string, listeners: Set<() => void>) => {
     if (!Object.is(state.values.get(address), previous.values.get(address))) woken.push(...listeners);
+  };
+  // a write changes a handful of addresses: look only at those when the
+  // tables say which, else at every listened address
+  const changed = keysChangedSince(state.values, previous.values);
+  if (changed) {
+    for (const address of changed) {
+      const listeners = addressListeners.get(address);
+      if (listeners) wake(address, listeners);
+    }
+  } else {
+    for (const [address, listeners] of addressListeners) wake(address, listeners);
   }
   for (const listener of woken) listener();
 });
@@ -221,11 +233,9 @@ export function subscribeAddress(address: string, listener: () => void): () => v
   };
 }
 
-/** A copy of the value table with the given entries set in order (the store never mutates a table). */
+/** The value table with the given entries set in order, as a new table (the store never mutates a table). */
 export function withValues(values: ValueTable, entries: Iterable<readonly [string, ConsoleValue]>): ValueTable {
-  const next = new Map(values);
-  for (const [address, value] of entries) next.set(address, value);
-  return next;
+  return withEntries(values, entries);
 }
 
 type BooleanField = { [K in keyof AppState]: AppState[K] extends boolean ? K : never }[keyof AppState];
