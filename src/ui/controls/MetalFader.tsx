@@ -1,6 +1,7 @@
 // The metallic fader: printed scale, slot, meters beside it and the cap
 // picture. The whole column is the drag surface.
 
+import { memo } from "react";
 import type { MeterRef } from "../../console/meters/meterStreams";
 import { translate } from "../../i18n/translate";
 import { cx } from "../stage/absoluteBox";
@@ -27,7 +28,21 @@ export function faderAccessibleName(gain: boolean | undefined, send: boolean | u
   return gain ? translate("Gain") : send ? translate("Send level") : translate("Fader");
 }
 
-function FaderMeters({ meters, gr, travel }: { meters: readonly MeterRef[]; gr?: MeterRef; travel: number }) {
+/** The cap picture's height and how far its top stands above the cap's centre. */
+const CAP_H = 56;
+const CAP_ABOVE = 25;
+/** The cap's box reaches from the picture's highest place to its lowest. */
+const CAP_BOX_TOP = faderCapY(1, 0) - CAP_ABOVE;
+
+interface FaderMetersProps {
+  meters: readonly MeterRef[];
+  gr?: MeterRef;
+  travel: number;
+}
+
+// A fader move draws its strip again; the meters beside it and the printed
+// scale stay as they are unless what they show changes.
+const FaderMeters = memo(function FaderMeters({ meters, gr, travel }: FaderMetersProps) {
   const out = [];
   if (gr) {
     if (meters.length >= 2) {
@@ -47,7 +62,24 @@ function FaderMeters({ meters, gr, travel }: { meters: readonly MeterRef[]; gr?:
     out.push(<LevelMeter key="l" x={57} w={5} src={meters[0]} top={21} height={travel} />);
   }
   return <>{out}</>;
+}, sameMeters);
+
+function sameMeters(a: FaderMetersProps, b: FaderMetersProps): boolean {
+  return a.meters === b.meters && a.travel === b.travel && a.gr?.id === b.gr?.id && a.gr?.index === b.gr?.index;
 }
+
+const FaderScaleMarks = memo(function FaderScaleMarks({ scale, travel, tickEnd }: { scale: readonly ScaleMark[]; travel: number; tickEnd: number }) {
+  return (
+    <>
+      {scale.map((m) => (
+        <div key={m.label + m.pos} className="fader-mark" style={{ position: "absolute", left: 0, top: faderCapY(m.pos, travel) - 5, width: 64, height: 10 }}>
+          <span className="fader-mark-label silk-dim">{m.label}</span>
+          <span className="fader-mark-tick" style={{ left: 15, width: tickEnd - 15 }} />
+        </div>
+      ))}
+    </>
+  );
+});
 
 export function MetalFader({
   f,
@@ -70,24 +102,22 @@ export function MetalFader({
     <div className={cx("metal-fader", gain && "gain", send && "send")} style={{ position: "absolute", left: 4, top, width: 64, height: travel + 42 }}>
       {/* the printed scale is one group: a meter beside it that changes repaints without walking each mark */}
       <div className="fader-scale" style={{ position: "absolute", left: 0, top: 0, width: 64, height: travel + 42 }}>
-        {scale.map((m) => (
-          <div key={m.label + m.pos} className="fader-mark" style={{ position: "absolute", left: 0, top: faderCapY(m.pos, travel) - 5, width: 64, height: 10 }}>
-            <span className="fader-mark-label silk-dim">{m.label}</span>
-            <span className="fader-mark-tick" style={{ left: 15, width: g - 4 - 15 }} />
-          </div>
-        ))}
+        <FaderScaleMarks scale={scale} travel={travel} tickEnd={g - 4} />
       </div>
       <div className="fader-slot" style={{ position: "absolute", left: g - 2, top: 12, width: 4, height: travel + 18 }} />
       <FaderMeters meters={meters} gr={gr} travel={travel} />
+      {/* The cap picture moves inside a box as tall as the fader, so a move
+          repaints the box where it stands instead of moving a part, which
+          would make the browser sort the whole page's parts again. */}
       <div
         className="fader-cap"
         style={{
           position: "absolute",
           left: g - 21,
-          top: 0,
+          top: CAP_BOX_TOP,
           width: 42,
-          height: 56,
-          transform: `translateY(${(faderCapY(shown, travel) - 25).toFixed(2)}px)`,
+          height: travel + CAP_H,
+          backgroundPosition: `0px ${(faderCapY(shown, travel) - CAP_ABOVE - CAP_BOX_TOP).toFixed(2)}px`,
           backgroundImage: `url(${master ? pictures.faderCapMaster : pictures.faderCap})`,
         }}
       />
