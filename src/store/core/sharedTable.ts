@@ -54,6 +54,8 @@ function sharedMap<K, V>(base: ReadonlyMap<K, V>, recent: ReadonlyMap<K, V>): Re
     values,
     [Symbol.iterator]: entries,
   };
+  // tells equality checks and inspectors that know maps by their tag to
+  // compare and show it as one, by its entries
   Object.defineProperty(table, Symbol.toStringTag, { value: "Map" });
   layersOf.set(table, { base, recent });
   return table;

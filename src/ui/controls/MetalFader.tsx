@@ -28,11 +28,14 @@ export function faderAccessibleName(gain: boolean | undefined, send: boolean | u
   return gain ? translate("Gain") : send ? translate("Send level") : translate("Fader");
 }
 
-/** The cap picture's height and how far its top stands above the cap's centre. */
+/** The cap picture's size and how far its top stands above the cap's centre. */
+const CAP_W = 42;
 const CAP_H = 56;
 const CAP_ABOVE = 25;
 /** The cap's box reaches from the picture's highest place to its lowest. */
 const CAP_BOX_TOP = faderCapY(1, 0) - CAP_ABOVE;
+
+const NO_METERS: readonly MeterRef[] = [];
 
 interface FaderMetersProps {
   meters: readonly MeterRef[];
@@ -85,7 +88,7 @@ export function MetalFader({
   f,
   onChange,
   master,
-  meters = [],
+  meters = NO_METERS,
   gr,
   fine,
   unity = FADER_UNITY,
@@ -115,8 +118,9 @@ export function MetalFader({
           position: "absolute",
           left: g - 21,
           top: CAP_BOX_TOP,
-          width: 42,
+          width: CAP_W,
           height: travel + CAP_H,
+          backgroundSize: `${CAP_W}px ${CAP_H}px`,
           backgroundPosition: `0px ${(faderCapY(shown, travel) - CAP_ABOVE - CAP_BOX_TOP).toFixed(2)}px`,
           backgroundImage: `url(${master ? pictures.faderCapMaster : pictures.faderCap})`,
         }}
