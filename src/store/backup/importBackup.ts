@@ -11,7 +11,7 @@ import { importMidiSettings } from "../midi/midiSettings";
 import { mergeMixPresets } from "../mixes/mixPresetStore";
 import { importSavedMyMixes, sanitizeSavedMyMix, type SavedMyMix } from "../mymix/savedMyMixes";
 import { addPresetsFromBackup } from "../presets/channelPresetStore";
-import { importScene } from "../scenes/deviceSceneStore";
+import { importSceneBatch } from "../scenes/deviceSceneStore";
 import { importSetlists } from "../setlists/setlistImport";
 import { importExtraDcaGroups } from "../xdca/extraDcaEdits";
 import { zeroCounts, type BackupFile, type BackupImportResult, type BackupScene, type BackupSection } from "./backupFormat";
@@ -20,15 +20,15 @@ const filled = <T>(list: readonly T[] | undefined): list is readonly T[] => Arra
 
 /** Stores the scenes in file order until storage refuses one; old id → new id of those stored. */
 function importScenes(scenes: readonly BackupScene[]): { count: number; ids: Map<string, string>; full: boolean } {
+  const stored = importSceneBatch(
+    scenes.map(({ meta, values }) => ({ scene: { name: meta.name, date: meta.date, model: meta.model, count: meta.count }, values })),
+  );
   const ids = new Map<string, string>();
-  let count = 0;
-  for (const { meta, values } of scenes) {
-    const id = importScene({ name: meta.name, date: meta.date, model: meta.model, count: meta.count }, values);
-    if (id === null) return { count, ids, full: true };
-    if (meta.id !== "") ids.set(meta.id, id);
-    count++;
-  }
-  return { count, ids, full: false };
+  stored.forEach((id, i) => {
+    const old = scenes[i]!.meta.id;
+    if (old !== "") ids.set(old, id);
+  });
+  return { count: stored.length, ids, full: stored.length < scenes.length };
 }
 
 export function importBackup(b: BackupFile, ticked: readonly BackupSection[]): BackupImportResult {

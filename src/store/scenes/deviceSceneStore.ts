@@ -168,30 +168,118 @@ export function deleteScene(id: string): void {
 
 const randomBase36 = (n: number) => Array.from({ length: n }, () => Math.floor(Math.random() * 36).toString(36)).join("");
 
-/**
- * Stores values under a new id and puts the scene, with that id, first in the
- * list. Answers the id, or null when storage refused (nothing is left behind).
- */
-export function importScene(scene: Pick<DeviceScene, "name"> & Partial<DeviceScene>, values: SceneValues): string | null {
-  const id = `${calendarNow()}${randomBase36(4)}`;
-  const kept = Object.fromEntries(Object.entries(cleanSceneValues(values)).filter(([a]) => !isPhantomAddress(a))) as Record<string, ConsoleValue>;
-  const entry: DeviceScene = {
+/** The import time and 4 random characters; many scenes are imported within one millisecond, so one taken is drawn again. */
+function importId(taken: ReadonlySet<string>): string {
+  for (;;) {
+    const id = `${calendarNow()}${randomBase36(4)}`;
+    if (!taken.has(id)) return id;
+  }
+}
+
+/** A scene from a backup, as the importer hands it in. */
+export interface SceneImport {
+  scene: Pick<DeviceScene, "name"> & Partial<DeviceScene>;
+  values: SceneValues;
+}
+
+interface Added {
+  entry: DeviceScene;
+  /** the values as stored, kept to store them again while the longest list that fits is looked for */
+  text: string;
+}
+
+function importEntry(id: string, scene: SceneImport["scene"], kept: SceneValues): DeviceScene {
+  return {
     id,
     name: sceneNameOf(typeof scene.name === "string" ? scene.name : ""),
     date: typeof scene.date === "number" && Number.isFinite(scene.date) ? scene.date : calendarNow(),
     model: typeof scene.model === "string" && scene.model !== "" ? scene.model : FALLBACK_MODEL,
     count: Object.keys(kept).length,
   };
-  const key = sceneValuesKey(id);
-  if (!storage.writeJson(key, kept)) {
-    storage.remove(key);
-    return null;
+}
+
+/**
+ * Puts the first `m` added scenes on top of the stored list, the last one
+ * first, for the largest `m` that storage takes with their values: the values
+ * of the others are removed. Storage only refuses what does not fit, so a
+ * shorter list always fits when a longer one does; the first try takes all.
+ * Answers `m`.
+ */
+function listLongestFit(added: readonly Added[], stored: readonly DeviceScene[]): number {
+  let onDisk = added.length; // the values of added[0 … onDisk) are stored
+  const fits = (m: number): boolean => {
+    while (onDisk > m) storage.remove(sceneValuesKey(added[--onDisk]!.entry.id));
+    while (onDisk < m) {
+      const { entry, text } = added[onDisk]!;
+      if (!storage.writeText(sceneValuesKey(entry.id), text)) {
+        storage.remove(sceneValuesKey(entry.id));
+        return false;
+      }
+      onDisk++;
+    }
+    if (m === 0) return true; // nothing added: the stored list stays as it is
+    const list = [
+      ...added
+        .slice(0, m)
+        .map((a) => a.entry)
+        .reverse(),
+      ...stored,
+    ];
+    return setList(list);
+  };
+  if (fits(added.length)) return added.length;
+  // A refused list leaves the last one taken in storage. Step back 1, 2, 4 …
+  // scenes to a list that fits, then halve the gap to the longest.
+  let bad = added.length;
+  let good = -1;
+  for (let step = 1; good < 0; step *= 2) {
+    const m = Math.max(0, bad - step);
+    if (fits(m)) good = m;
+    else bad = m;
   }
-  if (!setList([entry, ...loadSceneList()])) {
-    storage.remove(key);
-    return null;
+  while (bad - good > 1) {
+    const m = (good + bad) >>> 1;
+    if (fits(m)) good = m;
+    else bad = m;
   }
-  return id;
+  while (onDisk > good) storage.remove(sceneValuesKey(added[--onDisk]!.entry.id));
+  return good;
+}
+
+/**
+ * Stores scenes in the order given, each under a new id with its values, and
+ * puts them first in the list, the last one given on top: what one
+ * `importScene` per scene does, with the list read and written once. When
+ * storage fills up, the scenes before the first that does not fit are kept
+ * and nothing is left of the others. Answers the new ids of the scenes kept,
+ * in the order given.
+ */
+export function importSceneBatch(scenes: readonly SceneImport[]): string[] {
+  const stored = loadSceneList();
+  const taken = new Set(stored.map((s) => s.id));
+  const added: Added[] = [];
+  for (const { scene, values } of scenes) {
+    const id = importId(taken);
+    const kept = Object.fromEntries(Object.entries(cleanSceneValues(values)).filter(([a]) => !isPhantomAddress(a))) as Record<string, ConsoleValue>;
+    const text = JSON.stringify(kept);
+    const key = sceneValuesKey(id);
+    if (!storage.writeText(key, text)) {
+      storage.remove(key);
+      break;
+    }
+    taken.add(id);
+    added.push({ entry: importEntry(id, scene, kept), text });
+  }
+  const kept = listLongestFit(added, stored);
+  return added.slice(0, kept).map((a) => a.entry.id);
+}
+
+/**
+ * Stores values under a new id and puts the scene, with that id, first in the
+ * list. Answers the id, or null when storage refused (nothing is left behind).
+ */
+export function importScene(scene: SceneImport["scene"], values: SceneValues): string | null {
+  return importSceneBatch([{ scene, values }])[0] ?? null;
 }
 
 export { readSceneValues, sceneDateText, loadSceneList, type DeviceScene, type SceneValues } from "./sceneFiles";
