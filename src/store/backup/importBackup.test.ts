@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { freshStores } from "../../../test/freshStores";
+import { quotaStorage } from "../../../test/quotaStorage";
 import { memoryStorage, setStorageBackend } from "../core/storage";
 import { KEYS_STORAGE_KEY, keysStore } from "../keys/keysStore";
 import { defaultRail } from "../layout/railLayoutStore";
@@ -192,6 +193,42 @@ describe("importBackup", () => {
     expect(Object.keys(inner.dump()).filter((k) => k.startsWith("korvel.scene."))).toEqual([sceneValuesKey(stored!.id)]);
     const summer = setlistStore.getState().lists.find((l) => l.name === "Summer")!;
     expect(summer.songs.map((s) => s.recall)).toEqual([{ kind: "scene", id: stored!.id }, { kind: "snap", n: 7 }, null]);
+  });
+
+  it("on a storage that keeps only so much, keeps the scenes that fit in file order, says full and points recalls at them only", () => {
+    const scene = (i: number) => ({
+      meta: { id: `old${i}`, name: `S${i}`, date: i, model: "X32", count: 1 },
+      values: { "/ch/01/mix/fader": i / 10, "/ch/01/config/name": `CH ${i}` },
+    });
+    const file = (n: number) => {
+      const read = readBackup(
+        json({
+          app: "Korvel 32",
+          v: 1,
+          created: 1,
+          scenes: Array.from({ length: n }, (_, i) => scene(i)),
+          setlists: [{ id: "l", name: "GIG", songs: Array.from({ length: 5 }, (_, i) => song(`T${i}`, { kind: "scene", id: `old${i}` })) }],
+        }),
+      );
+      if (!read.ok) throw new Error(read.error);
+      return read.b;
+    };
+    // Room for the first three scenes, a few characters short of the fourth.
+    const room = quotaStorage(Number.MAX_SAFE_INTEGER);
+    fresh();
+    setStorageBackend(room);
+    importBackup(file(3), ["scenes"]);
+    const limited = quotaStorage(room.used() + 20);
+    fresh();
+    setStorageBackend(limited);
+    const result = importBackup(file(5), ["scenes", "setlists"]);
+    expect(result).toMatchObject({ scenes: 3, setlists: 1, full: true });
+    const list = deviceSceneStore.getState().list;
+    expect(list.map((s) => s.name)).toEqual(["S2", "S1", "S0"]);
+    expect(list.map((s) => readSceneValues(s.id))).toEqual([2, 1, 0].map((i) => scene(i).values));
+    expect(Object.keys(limited.dump()).filter((k) => k.startsWith("korvel.scene."))).toHaveLength(3);
+    const gig = setlistStore.getState().lists.find((l) => l.name === "GIG")!;
+    expect(gig.songs.map((s) => s.recall)).toEqual([...[0, 1, 2].map((i) => ({ kind: "scene", id: list[2 - i]!.id })), null, null]);
   });
 
   it("the same file twice adds its scenes, presets, setlists and mixes twice, under new names", () => {
