@@ -5,6 +5,7 @@ import { connectDemoSession, type DemoSession } from "../../../test/demoSession"
 import { getAppState, setAppState } from "../core/appStore";
 import type { memoryStorage } from "../core/storage";
 import { loadMyMix, myMixFetchList, myMixSaveAddresses, renumberSavedAddress, saveMyMix, setMyChannels } from "./myMixOps";
+import { defaultMusicianPermissions, musicianStore } from "../musician/musicianStore";
 import { MY_CHANNELS_KEY, SAVED_MY_MIXES_KEY, myMixStore, savedMixAddressPattern } from "./savedMyMixes";
 
 let mem: ReturnType<typeof memoryStorage>;
@@ -112,6 +113,31 @@ describe("saving and loading in the store", () => {
     expect([...getAppState().values.keys()].sort()).toEqual(["/bus/02/mix/fader", "/ch/01/mix/02/level"]);
   });
 
+  it.each([
+    ["tone off: the bus EQ and compressor are refused", { tone: false }, ["/bus/06/mix/fader", "/ch/02/mix/06/level", "/fxrtn/01/mix/06/level"]],
+    ["FX off: the FX return send is refused", { fx: false }, ["/bus/06/dyn/on", "/bus/06/eq/3/g", "/bus/06/mix/fader", "/ch/02/mix/06/level"]],
+  ])("in musician mode, %s, and the load still counts every pair it loaded", (_name, perm, written) => {
+    musicianStore.setState({ m: { bus: 6, pin: "", perm: { ...defaultMusicianPermissions, ...perm } } });
+    myMixStore.setState({
+      saved: [
+        {
+          name: "M",
+          date: 1,
+          values: [
+            ["/bus/03/mix/fader", 0.5],
+            ["/bus/03/eq/3/g", 0.6],
+            ["/bus/03/dyn/on", 1],
+            ["/ch/02/mix/03/level", 0.4],
+            ["/fxrtn/01/mix/03/level", 0.3],
+          ],
+        },
+      ],
+    });
+    values({});
+    expect(loadMyMix(6, "M")).toBe(5);
+    expect([...getAppState().values.keys()].sort()).toEqual(written);
+  });
+
   it("my channels are stored at once; an empty list removes the bus", () => {
     setMyChannels(3, ["ch4", "ch1", "ch4"]);
     expect(JSON.parse(mem.dump()[MY_CHANNELS_KEY])).toEqual({ "3": ["ch4", "ch1"] });
@@ -132,7 +158,7 @@ describe("loading through the link to DEMO", () => {
     await demo.close();
   });
 
-  it("under the touch lock a load sends nothing and answers 0; unlocked it sends the renumbered values", async () => {
+  it("under the touch lock a load sends nothing and still answers the pairs it loaded; unlocked it sends the renumbered values", async () => {
     myMixStore.setState({
       saved: [
         {
@@ -146,7 +172,7 @@ describe("loading through the link to DEMO", () => {
       ],
     });
     setAppState({ lock: true });
-    expect(loadMyMix(6, "X")).toBe(0);
+    expect(loadMyMix(6, "X")).toBe(2);
     await clock.advance(100);
     expect(demo.sets()).toEqual([]);
     setAppState({ lock: false });
