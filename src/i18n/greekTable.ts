@@ -1217,6 +1217,7 @@ const entries: Readonly<Record<string, string>> = {
   "NAME OF THIS MIX": "ΟΝΟΜΑ ΑΥΤΗΣ ΤΗΣ ΜΙΞΗΣ",
   "Mix saved": "Η μίξη αποθηκεύτηκε",
   "LOAD A SAVED MIX ONTO BUS {n}": "ΦΟΡΤΩΣΗ ΑΠΟΘΗΚΕΥΜΕΝΗΣ ΜΙΞΗΣ ΣΤΟ BUS {n}",
+  "1 value loaded": "Φορτώθηκε 1 τιμή",
   "{n} values loaded": "Φορτώθηκαν {n} τιμές",
   // dp48
   "DP48 SETUP": "ΡΥΘΜΙΣΗ DP48",

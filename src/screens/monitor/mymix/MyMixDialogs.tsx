@@ -40,7 +40,7 @@ export function SaveMixDialog({ bus, onClose }: { bus: number; onClose: () => vo
 export function loadOntoBus(bus: number, name: string): void {
   if (getAppState().lock) return showNotice(translate("TOUCH LOCK IS ON"));
   const n = loadMyMix(bus, name);
-  showNotice(translate("{n} values loaded", { n }));
+  showNotice(n === 1 ? translate("1 value loaded") : translate("{n} values loaded", { n }));
   storeClock.setTimeout(() => fetchMyMix(bus), RELOAD_AFTER_LOAD_MS);
 }
 

@@ -57,7 +57,7 @@ describe("MY MIX PRO", () => {
     expect(asked()).toBe(3);
   });
 
-  it("a load under the touch lock sends nothing and says so; unlocked it counts what was written and reads the bus again", async () => {
+  it("a load under the touch lock sends nothing and says so; unlocked it counts the pairs it loaded and reads the bus again", async () => {
     myMixStore.setState({ saved: [{ name: "A", date: 1, values: [["/ch/01/mix/03/level", 0.25], ["/bus/03/mix/fader", 0.5], ["/-prefs/x", 1] as never] }] });
     setAppState({ lock: true });
     loadOntoBus(6, "A");
@@ -73,6 +73,22 @@ describe("MY MIX PRO", () => {
       ["/bus/06/mix/fader", 0.5],
     ]);
     expect(demo.queries().some((m) => m.address === "/bus/06/mix/fader")).toBe(true);
+  });
+
+  it.each([
+    [1, "1 value loaded"],
+    [2, "2 values loaded"],
+    [0, "0 values loaded"],
+  ])("a load of %s pairs says %j", (pairs, text) => {
+    const values = (
+      [
+        ["/ch/01/mix/03/level", 0.25],
+        ["/bus/03/mix/fader", 0.5],
+      ] as Array<[string, number]>
+    ).slice(0, pairs);
+    myMixStore.setState({ saved: [{ name: "A", date: 1, values: pairs === 0 ? [["/-prefs/x", 1] as never] : values }] });
+    loadOntoBus(6, "A");
+    expect(getAppState().notice).toBe(text);
   });
 
   it("MIDDLE with every band busy says so and writes nothing", async () => {
