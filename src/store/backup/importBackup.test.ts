@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { freshStores } from "../../../test/freshStores";
-import { memoryStorage, setStorageBackend } from "../core/storage";
+import { memoryStorage, setStorageBackend, type KeyValueStorage } from "../core/storage";
+import { resetStores } from "../core/storeRegistry";
 import { KEYS_STORAGE_KEY, keysStore } from "../keys/keysStore";
 import { defaultRail } from "../layout/railLayoutStore";
 import { MIX_PRESETS_KEY, mixPresetStore } from "../mixes/mixPresetStore";
@@ -116,7 +117,7 @@ describe("importBackup", () => {
     const before = comparable(b);
     fresh();
     const result = importBackup(b, all);
-    expect(result).toEqual({ scenes: 2, presets: 1, setlists: 1, mixes: 1, mixpresets: 1, keys: 1, tools: 1, control: 1, full: false });
+    expect(result).toEqual({ scenes: 2, presets: 1, setlists: 1, mixes: 1, mixpresets: 1, keys: 1, tools: 1, control: 1, full: false, refused: [] });
     const again = buildBackup(all);
     expect(comparable(again)).toEqual(before);
     expect(again.scenes!.map((s) => s.meta.name)).toEqual(["CHORUS", "VERSE"]);
@@ -192,6 +193,63 @@ describe("importBackup", () => {
     expect(Object.keys(inner.dump()).filter((k) => k.startsWith("korvel.scene."))).toEqual([sceneValuesKey(stored!.id)]);
     const summer = setlistStore.getState().lists.find((l) => l.name === "Summer")!;
     expect(summer.songs.map((s) => s.recall)).toEqual([{ kind: "scene", id: stored!.id }, { kind: "snap", n: 7 }, null]);
+  });
+
+  describe("a storage that refuses writes", () => {
+    /** The seeded file, imported into an empty profile whose storage refuses the keys `refuse` picks. */
+    function importRefusing(refuse: (key: string) => boolean) {
+      const b = seededFile();
+      const inner = fresh();
+      const refusing: KeyValueStorage = {
+        ...inner,
+        setItem(key, value) {
+          if (refuse(key)) throw new DOMException("full", "QuotaExceededError");
+          inner.setItem(key, value);
+        },
+      };
+      setStorageBackend(refusing);
+      const result = importBackup(b, all);
+      return { result, inner, refusing };
+    }
+
+    it("refusing everything: no section counts, each is reported, and after a restart none of it is there", () => {
+      const { result, refusing } = importRefusing(() => true);
+      expect(result).toEqual({
+        scenes: 0,
+        presets: 0,
+        setlists: 0,
+        mixes: 0,
+        mixpresets: 0,
+        keys: 0,
+        tools: 0,
+        control: 0,
+        full: true,
+        refused: ["presets", "setlists", "mixes", "keys", "mixpresets", "tools", "control"],
+      });
+      setStorageBackend(refusing);
+      resetStores();
+      expect(countBackupSections()).toEqual({ scenes: 0, presets: 0, setlists: 0, mixes: 0, mixpresets: 0, keys: 1, tools: 0, control: 0 });
+    });
+
+    // After a restart: the section counts, and the user layer (the keys section always counts 1).
+    const kept = { scenes: 2, presets: 1, setlists: 1, mixes: 1, mixpresets: 1, keys: 1, tools: 3, control: 4 };
+    it.each<[BackupSection, string[], Partial<typeof kept>, string[]]>([
+      ["presets", [PRESETS_KEY], { presets: 0 }, ["ch1", "bus2"]],
+      ["setlists", [SETLISTS_KEY], { setlists: 0 }, ["ch1", "bus2"]],
+      ["mixes", [SAVED_MY_MIXES_KEY], { mixes: 0 }, ["ch1", "bus2"]],
+      ["keys", [KEYS_STORAGE_KEY], {}, []],
+      ["mixpresets", [MIX_PRESETS_KEY], { mixpresets: 0 }, ["ch1", "bus2"]],
+      ["tools", ["korvel32.links"], { tools: 2 }, ["ch1", "bus2"]],
+      ["control", ["korvel32.midi"], { control: 2 }, ["ch1", "bus2"]],
+      ["control", ["korvel32.macros", "korvel32.layout"], { control: 2 }, ["ch1", "bus2"]],
+    ])("refusing only %s (%j): that section counts 0 and is reported, the others are stored as usual", (section, keys, lost, layer) => {
+      const { result, inner } = importRefusing((key) => keys.includes(key));
+      const counts = { scenes: 2, presets: 1, setlists: 1, mixes: 1, mixpresets: 1, keys: 1, tools: 1, control: 1 };
+      expect(result).toEqual({ ...counts, [section]: 0, full: false, refused: [section] });
+      setStorageBackend(inner);
+      resetStores();
+      expect([countBackupSections(), keysStore.getState().layer]).toEqual([{ ...kept, ...lost }, layer]);
+    });
   });
 
   it("the same file twice adds its scenes, presets, setlists and mixes twice, under new names", () => {

@@ -12,9 +12,17 @@ export interface KeyValueStorage {
 // undefined: look the page's localStorage up on use; null: no storage at all.
 let backend: KeyValueStorage | null | undefined;
 
+let refusedSaves = 0;
+let onSaveRefused: (() => void) | null = null;
+
 /** Replaces the backend (null: none; undefined: the page's localStorage again). */
 export function setStorageBackend(next: KeyValueStorage | null | undefined): void {
   backend = next;
+}
+
+/** The one listener told of every refused `saveList` (the storage-full notice); none to stop. */
+export function setSaveRefusedListener(listener: (() => void) | null): void {
+  onSaveRefused = listener;
 }
 
 function currentBackend(): KeyValueStorage | null {
@@ -79,6 +87,23 @@ export const storage = {
       return false;
     }
     return storage.writeText(key, text);
+  },
+
+  /**
+   * Stores a user's list (or record of lists) as JSON. A refused write is
+   * counted and reported to the listener, so the user hears that the change
+   * lasts only until the app closes.
+   */
+  saveList(key: string, value: unknown): boolean {
+    if (storage.writeJson(key, value)) return true;
+    refusedSaves++;
+    onSaveRefused?.();
+    return false;
+  },
+
+  /** How many `saveList` writes were refused since the page started; a caller compares two readings. */
+  refusedSaves(): number {
+    return refusedSaves;
   },
 
   /**

@@ -102,9 +102,10 @@ export function loadLayout(): LayoutSettings {
 export const layoutStore = createStore<LayoutSettings>()(() => loadLayout());
 onStoreReset(() => layoutStore.setState(loadLayout(), true));
 
-export function saveLayout(change: Partial<LayoutSettings>): void {
+/** Merges the change and stores the whole layout; false when storage refused (the change holds in memory). */
+export function saveLayout(change: Partial<LayoutSettings>): boolean {
   layoutStore.setState(change);
-  storage.writeJson(LAYOUT_KEY, layoutStore.getState());
+  return storage.saveList(LAYOUT_KEY, layoutStore.getState());
 }
 
 export function setStripLayout(part: keyof StripLayout, on: boolean): void {
@@ -135,8 +136,7 @@ export function importLayout(value: unknown): boolean {
   } catch {
     return false;
   }
-  saveLayout(parseLayout(text));
-  return true;
+  return saveLayout(parseLayout(text));
 }
 
 /** The two text lines of a key, for the MY LAYOUT list and the rail. */

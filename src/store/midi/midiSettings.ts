@@ -77,9 +77,10 @@ export const midiStore = createStore<MidiState>()(() => initialState());
 
 onStoreReset(() => midiStore.setState(initialState(), true));
 
-export function saveMidiSettings(): void {
+/** Stores the settings of the state; false when storage refused. */
+export function saveMidiSettings(): boolean {
   const { on, map, feedback, mode } = midiStore.getState();
-  storage.writeJson(MIDI_STORAGE_KEY, { on, map, feedback, mode });
+  return storage.saveList(MIDI_STORAGE_KEY, { on, map, feedback, mode });
 }
 
 export function setMidiOn(on: boolean): void {
@@ -127,7 +128,8 @@ export function midiSourceOf(target: MidiTargetKey, map: MidiMap = midiStore.get
 
 /**
  * A backup's MIDI record: read as the stored settings are, replacing map,
- * feedback and mode; whether MIDI is on stays this device's choice.
+ * feedback and mode; whether MIDI is on stays this device's choice. False
+ * when the record is not an object or storage refused.
  */
 export function importMidiSettings(record: unknown): boolean {
   if (!isObject(record)) return false;
@@ -139,6 +141,5 @@ export function importMidiSettings(record: unknown): boolean {
   }
   const { map, feedback, mode } = parseMidiSettings(text);
   midiStore.setState({ map, feedback, mode, learn: null });
-  saveMidiSettings();
-  return true;
+  return saveMidiSettings();
 }
