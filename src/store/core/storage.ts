@@ -114,20 +114,18 @@ export const storage = {
    * recovered. Answers undefined for such text.
    */
   readJsonKeepingDamaged(key: string, usable: (value: unknown) => boolean): unknown {
-    const text = storage.readText(key);
-    if (text === null) return undefined;
-    let value: unknown;
-    let readable: boolean;
-    try {
-      value = JSON.parse(text) as unknown;
-      readable = usable(value);
-    } catch {
-      readable = false;
-    }
-    if (readable) return value;
-    const copy = `${key}.damaged`;
-    if (storage.readText(copy) === null) storage.writeText(copy, text);
-    return undefined;
+    const read = readChecked(key, usable);
+    return read.whole ? read.value : undefined;
+  },
+
+  /**
+   * For a store that reads field by field and keeps whatever it can use: the
+   * parsed JSON value (undefined when missing or not JSON). Text that is not
+   * JSON, or that `whole` says will not be read back in full, is kept under
+   * `<key>.damaged` as above.
+   */
+  readJsonSalvaging(key: string, whole: (value: unknown) => boolean): unknown {
+    return readChecked(key, whole).value;
   },
 
   remove(key: string): boolean {
@@ -141,3 +139,20 @@ export const storage = {
     }
   },
 };
+
+function readChecked(key: string, whole: (value: unknown) => boolean): { value: unknown; whole: boolean } {
+  const text = storage.readText(key);
+  if (text === null) return { value: undefined, whole: true };
+  let value: unknown;
+  let ok = false;
+  try {
+    value = JSON.parse(text) as unknown;
+    ok = whole(value);
+  } catch {
+    // not JSON, or a test that threw on it
+  }
+  if (ok) return { value, whole: true };
+  const copy = `${key}.damaged`;
+  if (storage.readText(copy) === null) storage.writeText(copy, text);
+  return { value, whole: false };
+}

@@ -48,14 +48,7 @@ function cleanMap(stored: unknown): MidiMap {
   return map;
 }
 
-/** The stored text read as settings; anything unreadable gives the defaults. */
-export function parseMidiSettings(text: string | null | undefined): MidiSettings {
-  let value: unknown;
-  try {
-    value = JSON.parse(text ?? "null");
-  } catch {
-    return defaultMidiSettings();
-  }
+function midiSettingsOf(value: unknown): MidiSettings {
   if (!isObject(value)) return defaultMidiSettings();
   return {
     on: Boolean(value.on),
@@ -65,8 +58,22 @@ export function parseMidiSettings(text: string | null | undefined): MidiSettings
   };
 }
 
+/** The stored text read as settings; anything unreadable gives the defaults. */
+export function parseMidiSettings(text: string | null | undefined): MidiSettings {
+  let value: unknown;
+  try {
+    value = JSON.parse(text ?? "null");
+  } catch {
+    return defaultMidiSettings();
+  }
+  return midiSettingsOf(value);
+}
+
+/** An object whose map, when there, is an object: what this app stores, so the next save loses nothing of its shape. */
+const isMidiRecord = (value: unknown) => isObject(value) && (value.map === undefined || isObject(value.map));
+
 export function loadMidiSettings(): MidiSettings {
-  return parseMidiSettings(storage.readText(MIDI_STORAGE_KEY));
+  return midiSettingsOf(storage.readJsonSalvaging(MIDI_STORAGE_KEY, isMidiRecord));
 }
 
 function initialState(): MidiState {
