@@ -12,12 +12,26 @@ export interface KeyValueStorage {
 // undefined: look the page's localStorage up on use; null: no storage at all.
 let backend: KeyValueStorage | null | undefined;
 
+// Keys whose last read could not reach the storage. Their store loaded its
+// defaults, and writing those would overwrite what is stored: writes to such a
+// key are refused until a read of it has succeeded, or until a read finds
+// nothing stored under it (then nothing can be lost).
+const unread = new Set<string>();
+
+function mayWrite(key: string): boolean {
+  if (!unread.has(key)) return true;
+  if (storage.readText(key) === null && !unread.has(key)) return true;
+  unread.add(key);
+  return false;
+}
+
 let refusedSaves = 0;
 let onSaveRefused: (() => void) | null = null;
 
 /** Replaces the backend (null: none; undefined: the page's localStorage again). */
 export function setStorageBackend(next: KeyValueStorage | null | undefined): void {
   backend = next;
+  unread.clear();
 }
 
 /** The one listener told of every refused `saveList` (the storage-full notice); none to stop. */
@@ -50,10 +64,17 @@ export const storage = {
   /** The stored text, or null when missing or when storage cannot be read. */
   readText(key: string): string | null {
     try {
-      return currentBackend()?.getItem(key) ?? null;
+      const target = currentBackend();
+      if (target) {
+        const text = target.getItem(key);
+        unread.delete(key);
+        return text ?? null;
+      }
     } catch {
-      return null;
+      // blocked for now: the key stays unread
     }
+    unread.add(key);
+    return null;
   },
 
   /** The parsed JSON value, or undefined when missing, unreadable or not JSON. */
@@ -69,6 +90,7 @@ export const storage = {
 
   /** Stores a text; false when the write failed (most callers ignore it). */
   writeText(key: string, text: string): boolean {
+    if (!mayWrite(key)) return false;
     try {
       const target = currentBackend();
       if (!target) return false;
@@ -129,6 +151,7 @@ export const storage = {
   },
 
   remove(key: string): boolean {
+    if (!mayWrite(key)) return false;
     try {
       const target = currentBackend();
       if (!target) return false;
