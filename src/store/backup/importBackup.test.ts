@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { freshStores } from "../../../test/freshStores";
 import { memoryStorage, setStorageBackend, type KeyValueStorage } from "../core/storage";
 import { resetStores } from "../core/storeRegistry";
-import { KEYS_STORAGE_KEY, keysStore } from "../keys/keysStore";
-import { defaultRail } from "../layout/railLayoutStore";
-import { MIX_PRESETS_KEY, mixPresetStore } from "../mixes/mixPresetStore";
-import { myMixStore, SAVED_MY_MIXES_KEY } from "../mymix/savedMyMixes";
-import { channelPresetStore, PRESETS_KEY } from "../presets/channelPresetStore";
+import { importKeys, KEYS_STORAGE_KEY, keysStore } from "../keys/keysStore";
+import { defaultRail, importLayout } from "../layout/railLayoutStore";
+import { mergeMixPresets, MIX_PRESETS_KEY, mixPresetStore } from "../mixes/mixPresetStore";
+import { importSavedMyMixes, myMixStore, SAVED_MY_MIXES_KEY } from "../mymix/savedMyMixes";
+import { addPresetsFromBackup, channelPresetStore, PRESETS_KEY } from "../presets/channelPresetStore";
 import { instrumentPresets } from "../presets/instrumentPresets";
 import { deviceSceneStore, readSceneValues } from "../scenes/deviceSceneStore";
 import { SCENE_LIST_KEY, sceneValuesKey } from "../scenes/sceneFiles";
@@ -14,6 +14,12 @@ import { setlistStore, SETLISTS_KEY, type Setlist } from "../setlists/setlistSto
 import { backupSections, type BackupFile, type BackupSection } from "./backupFormat";
 import { backupJson, buildBackup, countBackupSections } from "./buildBackup";
 import { importBackup } from "./importBackup";
+import { importLinkGroups } from "../links/linkGroupsStore";
+import { importMacros } from "../macros/macroStore";
+import { importMidiSettings } from "../midi/midiSettings";
+import { importSetlists } from "../setlists/setlistImport";
+import { importExtraDcaGroups } from "../xdca/extraDcaEdits";
+import { importMyLayers } from "../layers/myLayersStore";
 import { readBackup } from "./readBackup";
 
 const NOW = Date.UTC(2026, 11, 30, 12);
@@ -229,6 +235,25 @@ describe("importBackup", () => {
       setStorageBackend(refusing);
       resetStores();
       expect(countBackupSections()).toEqual({ scenes: 0, presets: 0, setlists: 0, mixes: 0, mixpresets: 0, keys: 1, tools: 0, control: 0 });
+    });
+
+    it("each owner answers what it stored: nothing when storage refused", () => {
+      const { tools, control, keys, presets, setlists, mixpresets } = seededFile();
+      fresh();
+      setStorageBackend(null);
+      expect([
+        addPresetsFromBackup(presets!),
+        importSetlists(setlists!, new Map()),
+        importSavedMyMixes([{ name: "ANNA", date: 1, values: [["/ch/01/mix/03/level", 0.7]] }]),
+        importKeys(keys!),
+        mergeMixPresets(mixpresets),
+        importExtraDcaGroups(tools!.xdca),
+        importLinkGroups(tools!.links),
+        importMyLayers(tools!.layers),
+        importMacros(control!.macros),
+        importLayout(control!.layout),
+        importMidiSettings(control!.midi),
+      ]).toEqual([0, 0, 0, false, 0, 0, 0, 0, 0, false, false]);
     });
 
     // After a restart: the section counts, and the user layer (the keys section always counts 1).
