@@ -1,6 +1,6 @@
 // The storage-full notice for a user's list that could not be stored: one
 // text for every store, shown at most once a second so that a run of refused
-// writes (a fader gesture, an import) does not keep replacing other notices.
+// writes (an import, a run of edits) does not keep replacing other notices.
 
 import { translate } from "../../i18n/translate";
 import { showNotice } from "./showNotice";

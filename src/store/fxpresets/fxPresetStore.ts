@@ -69,7 +69,7 @@ export const fxPresetStore = createStore<FxPresetsState>()(() => ({ list: loadFx
 
 onStoreReset(() => fxPresetStore.setState({ list: loadFxPresets() }, true));
 
-/** Sets the list and stores it; a failed write keeps the list in memory. */
+/** Sets the list and stores it; a refused write keeps the list in memory and is reported. */
 export function storeFxPresets(list: readonly FxPreset[]): void {
   fxPresetStore.setState({ list });
   storage.saveList(FX_PRESETS_KEY, list);
