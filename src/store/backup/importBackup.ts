@@ -32,17 +32,18 @@ function importScenes(scenes: readonly BackupScene[]): { count: number; ids: Map
   return { count, ids, full: false };
 }
 
+/** One section's count from its owner; a section some of whose writes storage refused counts 0 and joins `refused`. */
+function storedCount(section: BackupSection, refused: BackupSection[], take: () => number): number {
+  const before = storage.refusedSaves();
+  const count = take();
+  if (storage.refusedSaves() === before) return count;
+  refused.push(section);
+  return 0;
+}
+
 export function importBackup(b: BackupFile, ticked: readonly BackupSection[]): BackupImportResult {
   const on = new Set(ticked);
   const result: BackupImportResult = { ...zeroCounts(), full: false, refused: [] };
-  // A section some of whose writes storage refused counts as not added.
-  const stored = (section: BackupSection, take: () => number): number => {
-    const before = storage.refusedSaves();
-    const count = take();
-    if (storage.refusedSaves() === before) return count;
-    result.refused.push(section);
-    return 0;
-  };
   let sceneIds = new Map<string, string>();
   if (on.has("scenes") && filled(b.scenes)) {
     const scenes = importScenes(b.scenes);
@@ -51,6 +52,7 @@ export function importBackup(b: BackupFile, ticked: readonly BackupSection[]): B
     sceneIds = scenes.ids;
   }
   const { presets, setlists, mixes, keys, mixpresets, tools, control } = b;
+  const stored = (section: BackupSection, take: () => number) => storedCount(section, result.refused, take);
   if (on.has("presets") && filled(presets)) result.presets = stored("presets", () => addPresetsFromBackup(presets));
   if (on.has("setlists") && filled(setlists)) result.setlists = stored("setlists", () => importSetlists(setlists, sceneIds));
   if (on.has("mixes") && filled(mixes)) {
