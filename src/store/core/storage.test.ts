@@ -6,6 +6,8 @@ import { keysStore, KEYS_STORAGE_KEY, setKey } from "../keys/keysStore";
 import { defaultRail, LAYOUT_KEY, layoutStore, setStripLayout } from "../layout/railLayoutStore";
 import { MACROS_KEY, macrosStore, newMacro, renameMacro } from "../macros/macroStore";
 import { MIDI_STORAGE_KEY, midiStore, setMidiFeedback } from "../midi/midiSettings";
+import { setSkin } from "../prefs/preferences";
+import { prefKeys } from "../prefs/preferenceReaders";
 import { newSetlist, setlistStore, SETLISTS_KEY } from "../setlists/setlistStore";
 import { getAppState } from "./appStore";
 import { setStorageBackend } from "./storage";
@@ -76,5 +78,11 @@ describe("a store whose read threw at start", () => {
     startBlocked({});
     const id = newMacro();
     expect([JSON.parse(mem.dump()[MACROS_KEY]!)[0].id, getAppState().notice]).toEqual([id, null]);
+  });
+
+  it("a preference is one whole choice and is stored as chosen", () => {
+    startBlocked({ ...stored, [prefKeys.skin]: "carbon" });
+    setSkin("space");
+    expect(mem.dump()[prefKeys.skin]).toBe("space");
   });
 });

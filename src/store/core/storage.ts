@@ -13,9 +13,10 @@ export interface KeyValueStorage {
 let backend: KeyValueStorage | null | undefined;
 
 // Keys whose last read could not reach the storage. Their store loaded its
-// defaults, and writing those would overwrite what is stored: writes to such a
-// key are refused until a read of it has succeeded, or until a read finds
-// nothing stored under it (then nothing can be lost).
+// defaults, and a JSON write (a whole list or record built on them) would
+// overwrite what is stored: such writes are refused until a read of the key
+// has succeeded, or finds nothing stored under it (then nothing can be lost).
+// A plain text is a whole choice of the user and is written as asked.
 const unread = new Set<string>();
 
 function mayWrite(key: string): boolean {
@@ -90,7 +91,6 @@ export const storage = {
 
   /** Stores a text; false when the write failed (most callers ignore it). */
   writeText(key: string, text: string): boolean {
-    if (!mayWrite(key)) return false;
     try {
       const target = currentBackend();
       if (!target) return false;
@@ -102,6 +102,7 @@ export const storage = {
   },
 
   writeJson(key: string, value: unknown): boolean {
+    if (!mayWrite(key)) return false;
     let text: string;
     try {
       text = JSON.stringify(value);
@@ -151,7 +152,6 @@ export const storage = {
   },
 
   remove(key: string): boolean {
-    if (!mayWrite(key)) return false;
     try {
       const target = currentBackend();
       if (!target) return false;
