@@ -1077,6 +1077,7 @@ const entries: Readonly<Record<string, string>> = {
   "Backup file": "Αρχείο αντιγράφου",
   "Added: {what}": "Προστέθηκαν: {what}",
   "Phone storage full: some scenes were not added": "Ο χώρος του κινητού γέμισε: κάποιες σκηνές δεν προστέθηκαν",
+  "Phone storage full: {what} not added": "Ο χώρος του κινητού γέμισε: {what} δεν προστέθηκαν",
   "A backup is one file: keep it in your e-mail, Drive or a note.": "Το αντίγραφο ασφαλείας είναι ένα αρχείο: κρατήστε το στο e-mail σας, στο Drive ή σε μια σημείωση.",
   "Saved \"{name}\"": "Αποθηκεύτηκε το «{name}»",
   "Saved \"{name}\" ({n} values did not answer)": "Αποθηκεύτηκε το «{name}» ({n} τιμές δεν απάντησαν)",

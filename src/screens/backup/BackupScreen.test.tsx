@@ -3,11 +3,14 @@ import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { freshStores } from "../../../test/freshStores";
 import { act, mount, type Mounted } from "../../../test/testRender";
 import { getAppState } from "../../store/core/appStore";
+import { setStorageBackend } from "../../store/core/storage";
+import { PRESETS_KEY } from "../../store/presets/channelPresetStore";
+import { instrumentPresets } from "../../store/presets/instrumentPresets";
 import { KEYS_STORAGE_KEY, keysStore } from "../../store/keys/keysStore";
 import { SCENE_LIST_KEY, sceneValuesKey } from "../../store/scenes/sceneFiles";
 import { paneSizeContext } from "../../ui/stage/stageContexts";
 import { BackupScreen } from "./BackupScreen";
-import { importedText } from "./backupTexts";
+import { importedText, importStatus } from "./backupTexts";
 import { openBackupScreen } from "./openBackupScreen";
 
 let m: Mounted | null = null;
@@ -122,6 +125,44 @@ describe("BACKUP screen", () => {
       "SCENES 3 · SETLISTS 2",
       "MY MIX PRO MIXES 4 · MACROS · LAYOUT · MIDI",
       "—",
+    ]);
+  });
+
+  test("an import into a storage that refuses the keys: the presets are added, the keys reported as not added", async () => {
+    setStorageBackend({
+      ...mem,
+      setItem(k, v) {
+        if (k === KEYS_STORAGE_KEY) throw new DOMException("full", "QuotaExceededError");
+        mem.setItem(k, v);
+      },
+    });
+    clipboard = JSON.stringify({
+      app: "Korvel 32",
+      v: 1,
+      created: 1,
+      keys: { layer: ["ch7"], keys: [{ kind: "tap" }] },
+      presets: [{ ...instrumentPresets[0]!, id: "p", name: "MY VOX", user: true }],
+    });
+    show();
+    await click(key("PASTE"));
+    await click(importKey("KEYS + USER LAYER"));
+    await click(key("IMPORT"));
+    expect([status(), getAppState().notice]).toEqual(["Phone storage full: KEYS + USER LAYER not added", "Added: MY PRESETS 1"]);
+    expect([mem.dump()[KEYS_STORAGE_KEY], JSON.parse(mem.dump()[PRESETS_KEY]!).length]).toEqual([undefined, 1]);
+  });
+
+  test("the status after an import: what storage refused, else what was added", () => {
+    const none = { scenes: 0, presets: 0, setlists: 0, mixes: 0, mixpresets: 0, keys: 0, tools: 0, control: 0, full: false, refused: [] };
+    expect([
+      importStatus({ ...none, scenes: 2, presets: 1 }),
+      importStatus({ ...none, scenes: 2, full: true }),
+      importStatus({ ...none, presets: 1, refused: ["setlists", "keys"] }),
+      importStatus({ ...none, scenes: 1, full: true, refused: ["control"] }),
+    ]).toEqual([
+      "Added: SCENES 2 · MY PRESETS 1",
+      "Phone storage full: some scenes were not added",
+      "Phone storage full: SETLISTS · KEYS + USER LAYER not added",
+      "Phone storage full: SCENES · MACROS · LAYOUT · MIDI not added",
     ]);
   });
 

@@ -30,7 +30,7 @@ import { usePaneSize } from "../../ui/stage/stageContexts";
 import { HEADER_ZONE_H } from "../../ui/stage/stageLayout";
 import { BackupExportPanel, type FileKey } from "./BackupExportPanel";
 import { BackupImportPanel, type LoadedBackup } from "./BackupImportPanel";
-import { firstExportTicks, firstImportTicks, importedText, inOrder, toggled } from "./backupTexts";
+import { firstExportTicks, firstImportTicks, importedText, importStatus, inOrder, toggled } from "./backupTexts";
 import { getBackupReturnScreen } from "./openBackupScreen";
 
 const TOO_BIG = "This file is too big for a Korvel 32 backup";
@@ -82,9 +82,8 @@ export function BackupScreen() {
   const runImport = () => {
     if (!loaded) return;
     const result = importBackup(loaded.b, inOrder(importTicks));
-    const added = translate("Added: {what}", { what: importedText(result) });
-    showNotice(added);
-    setStatus(result.full ? translate("Phone storage full: some scenes were not added") : added);
+    showNotice(translate("Added: {what}", { what: importedText(result) }));
+    setStatus(importStatus(result));
     setLoaded(null);
   };
 

@@ -11,11 +11,24 @@ import {
 } from "../../store/backup/backupFormat";
 
 /** Each section that took something: its label, and for adding sections the count; "—" when nothing was taken. */
-export function importedText(result: BackupImportResult): string {
+export function importedText(result: BackupCounts): string {
   const parts = backupSections
     .filter((s) => result[s] > 0)
     .map((s) => (replacingBackupSections.has(s) ? translate(backupSectionLabels[s]) : `${translate(backupSectionLabels[s])} ${result[s]}`));
   return parts.length > 0 ? parts.join(" · ") : "—";
+}
+
+/**
+ * The status line after an import: the sections that storage refused, the
+ * scenes among them when some did not fit; else what was added.
+ */
+export function importStatus(result: BackupImportResult): string {
+  if (result.refused.length === 0) {
+    return result.full ? translate("Phone storage full: some scenes were not added") : translate("Added: {what}", { what: importedText(result) });
+  }
+  const refused = result.full ? ["scenes" as const, ...result.refused] : result.refused;
+  const what = refused.map((s) => translate(backupSectionLabels[s])).join(" · ");
+  return translate("Phone storage full: {what} not added", { what });
 }
 
 /** A loaded file starts with the adding sections it holds ticked; the replacing ones wait for the user. */

@@ -72,7 +72,12 @@ export type BackupCounts = Record<BackupSection, number>;
 
 export type BackupReadResult = { ok: true; b: BackupFile; counts: BackupCounts } | { ok: false; error: string };
 
-export type BackupImportResult = BackupCounts & { full: boolean };
+/**
+ * Per section what its owner stored; `full`: storage refused a scene;
+ * `refused`: the other sections, in section order, of which storage refused a
+ * write (counted 0, though the change holds until the app closes).
+ */
+export type BackupImportResult = BackupCounts & { full: boolean; refused: BackupSection[] };
 
 export function zeroCounts(): BackupCounts {
   return { scenes: 0, presets: 0, setlists: 0, mixes: 0, mixpresets: 0, keys: 0, tools: 0, control: 0 };

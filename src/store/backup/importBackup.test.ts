@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { freshStores } from "../../../test/freshStores";
 import { quotaStorage } from "../../../test/quotaStorage";
-import { memoryStorage, setStorageBackend } from "../core/storage";
-import { KEYS_STORAGE_KEY, keysStore } from "../keys/keysStore";
-import { defaultRail } from "../layout/railLayoutStore";
-import { MIX_PRESETS_KEY, mixPresetStore } from "../mixes/mixPresetStore";
-import { myMixStore, SAVED_MY_MIXES_KEY } from "../mymix/savedMyMixes";
-import { channelPresetStore, PRESETS_KEY } from "../presets/channelPresetStore";
+import { memoryStorage, setStorageBackend, type KeyValueStorage } from "../core/storage";
+import { resetStores } from "../core/storeRegistry";
+import { importKeys, KEYS_STORAGE_KEY, keysStore } from "../keys/keysStore";
+import { defaultRail, importLayout } from "../layout/railLayoutStore";
+import { mergeMixPresets, MIX_PRESETS_KEY, mixPresetStore } from "../mixes/mixPresetStore";
+import { importSavedMyMixes, myMixStore, SAVED_MY_MIXES_KEY } from "../mymix/savedMyMixes";
+import { addPresetsFromBackup, channelPresetStore, PRESETS_KEY } from "../presets/channelPresetStore";
 import { instrumentPresets } from "../presets/instrumentPresets";
 import { deviceSceneStore, readSceneValues } from "../scenes/deviceSceneStore";
 import { SCENE_LIST_KEY, sceneValuesKey } from "../scenes/sceneFiles";
@@ -14,6 +15,12 @@ import { setlistStore, SETLISTS_KEY, type Setlist } from "../setlists/setlistSto
 import { backupSections, type BackupFile, type BackupSection } from "./backupFormat";
 import { backupJson, buildBackup, countBackupSections } from "./buildBackup";
 import { importBackup } from "./importBackup";
+import { importLinkGroups } from "../links/linkGroupsStore";
+import { importMacros } from "../macros/macroStore";
+import { importMidiSettings } from "../midi/midiSettings";
+import { importSetlists } from "../setlists/setlistImport";
+import { importExtraDcaGroups } from "../xdca/extraDcaEdits";
+import { importMyLayers } from "../layers/myLayersStore";
 import { readBackup } from "./readBackup";
 
 const NOW = Date.UTC(2026, 11, 30, 12);
@@ -117,7 +124,7 @@ describe("importBackup", () => {
     const before = comparable(b);
     fresh();
     const result = importBackup(b, all);
-    expect(result).toEqual({ scenes: 2, presets: 1, setlists: 1, mixes: 1, mixpresets: 1, keys: 1, tools: 1, control: 1, full: false });
+    expect(result).toEqual({ scenes: 2, presets: 1, setlists: 1, mixes: 1, mixpresets: 1, keys: 1, tools: 1, control: 1, full: false, refused: [] });
     const again = buildBackup(all);
     expect(comparable(again)).toEqual(before);
     expect(again.scenes!.map((s) => s.meta.name)).toEqual(["CHORUS", "VERSE"]);
@@ -222,13 +229,90 @@ describe("importBackup", () => {
     fresh();
     setStorageBackend(limited);
     const result = importBackup(file(5), ["scenes", "setlists"]);
-    expect(result).toMatchObject({ scenes: 3, setlists: 1, full: true });
+    // the setlist does not fit after the scenes either: it is reported as not added
+    expect(result).toMatchObject({ scenes: 3, setlists: 0, full: true, refused: ["setlists"] });
     const list = deviceSceneStore.getState().list;
     expect(list.map((s) => s.name)).toEqual(["S2", "S1", "S0"]);
     expect(list.map((s) => readSceneValues(s.id))).toEqual([2, 1, 0].map((i) => scene(i).values));
     expect(Object.keys(limited.dump()).filter((k) => k.startsWith("korvel.scene."))).toHaveLength(3);
     const gig = setlistStore.getState().lists.find((l) => l.name === "GIG")!;
     expect(gig.songs.map((s) => s.recall)).toEqual([...[0, 1, 2].map((i) => ({ kind: "scene", id: list[2 - i]!.id })), null, null]);
+  });
+
+  describe("a storage that refuses writes", () => {
+    /** The seeded file, imported into an empty profile whose storage refuses the keys `refuse` picks. */
+    function importRefusing(refuse: (key: string) => boolean) {
+      const b = seededFile();
+      const inner = fresh();
+      const refusing: KeyValueStorage = {
+        ...inner,
+        setItem(key, value) {
+          if (refuse(key)) throw new DOMException("full", "QuotaExceededError");
+          inner.setItem(key, value);
+        },
+      };
+      setStorageBackend(refusing);
+      const result = importBackup(b, all);
+      return { result, inner, refusing };
+    }
+
+    it("refusing everything: no section counts, each is reported, and after a restart none of it is there", () => {
+      const { result, refusing } = importRefusing(() => true);
+      expect(result).toEqual({
+        scenes: 0,
+        presets: 0,
+        setlists: 0,
+        mixes: 0,
+        mixpresets: 0,
+        keys: 0,
+        tools: 0,
+        control: 0,
+        full: true,
+        refused: ["presets", "setlists", "mixes", "keys", "mixpresets", "tools", "control"],
+      });
+      setStorageBackend(refusing);
+      resetStores();
+      expect(countBackupSections()).toEqual({ scenes: 0, presets: 0, setlists: 0, mixes: 0, mixpresets: 0, keys: 1, tools: 0, control: 0 });
+    });
+
+    it("each owner answers what it stored: nothing when storage refused", () => {
+      const { tools, control, keys, presets, setlists, mixpresets } = seededFile();
+      fresh();
+      setStorageBackend(null);
+      expect([
+        addPresetsFromBackup(presets!),
+        importSetlists(setlists!, new Map()),
+        importSavedMyMixes([{ name: "ANNA", date: 1, values: [["/ch/01/mix/03/level", 0.7]] }]),
+        importKeys(keys!),
+        mergeMixPresets(mixpresets),
+        importExtraDcaGroups(tools!.xdca),
+        importLinkGroups(tools!.links),
+        importMyLayers(tools!.layers),
+        importMacros(control!.macros),
+        importLayout(control!.layout),
+        importMidiSettings(control!.midi),
+      ]).toEqual([0, 0, 0, false, 0, 0, 0, 0, 0, false, false]);
+    });
+
+    // After a restart: the section counts, and the user layer (the keys section always counts 1).
+    const kept = { scenes: 2, presets: 1, setlists: 1, mixes: 1, mixpresets: 1, keys: 1, tools: 3, control: 4 };
+    it.each<[BackupSection, string[], Partial<typeof kept>, string[]]>([
+      ["presets", [PRESETS_KEY], { presets: 0 }, ["ch1", "bus2"]],
+      ["setlists", [SETLISTS_KEY], { setlists: 0 }, ["ch1", "bus2"]],
+      ["mixes", [SAVED_MY_MIXES_KEY], { mixes: 0 }, ["ch1", "bus2"]],
+      ["keys", [KEYS_STORAGE_KEY], {}, []],
+      ["mixpresets", [MIX_PRESETS_KEY], { mixpresets: 0 }, ["ch1", "bus2"]],
+      ["tools", ["korvel32.links"], { tools: 2 }, ["ch1", "bus2"]],
+      ["control", ["korvel32.midi"], { control: 2 }, ["ch1", "bus2"]],
+      ["control", ["korvel32.macros", "korvel32.layout"], { control: 2 }, ["ch1", "bus2"]],
+    ])("refusing only %s (%j): that section counts 0 and is reported, the others are stored as usual", (section, keys, lost, layer) => {
+      const { result, inner } = importRefusing((key) => keys.includes(key));
+      const counts = { scenes: 2, presets: 1, setlists: 1, mixes: 1, mixpresets: 1, keys: 1, tools: 1, control: 1 };
+      expect(result).toEqual({ ...counts, [section]: 0, full: false, refused: [section] });
+      setStorageBackend(inner);
+      resetStores();
+      expect([countBackupSections(), keysStore.getState().layer]).toEqual([{ ...kept, ...lost }, layer]);
+    });
   });
 
   it("the same file twice adds its scenes, presets, setlists and mixes twice, under new names", () => {

@@ -2,6 +2,7 @@
 // it, in section order. Scenes come first so the setlists' device-scene
 // recalls can be pointed at their new ids.
 
+import { storage } from "../core/storage";
 import { importKeys } from "../keys/keysStore";
 import { importMyLayers } from "../layers/myLayersStore";
 import { importLayout } from "../layout/railLayoutStore";
@@ -31,9 +32,18 @@ function importScenes(scenes: readonly BackupScene[]): { count: number; ids: Map
   return { count: stored.length, ids, full: stored.length < scenes.length };
 }
 
+/** One section's count from its owner; a section some of whose writes storage refused counts 0 and joins `refused`. */
+function storedCount(section: BackupSection, refused: BackupSection[], take: () => number): number {
+  const before = storage.refusedSaves();
+  const count = take();
+  if (storage.refusedSaves() === before) return count;
+  refused.push(section);
+  return 0;
+}
+
 export function importBackup(b: BackupFile, ticked: readonly BackupSection[]): BackupImportResult {
   const on = new Set(ticked);
-  const result: BackupImportResult = { ...zeroCounts(), full: false };
+  const result: BackupImportResult = { ...zeroCounts(), full: false, refused: [] };
   let sceneIds = new Map<string, string>();
   if (on.has("scenes") && filled(b.scenes)) {
     const scenes = importScenes(b.scenes);
@@ -41,29 +51,29 @@ export function importBackup(b: BackupFile, ticked: readonly BackupSection[]): B
     result.full = scenes.full;
     sceneIds = scenes.ids;
   }
-  if (on.has("presets") && filled(b.presets)) result.presets = addPresetsFromBackup(b.presets);
-  if (on.has("setlists") && filled(b.setlists)) result.setlists = importSetlists(b.setlists, sceneIds);
-  if (on.has("mixes") && filled(b.mixes)) {
+  const { presets, setlists, mixes, keys, mixpresets, tools, control } = b;
+  const stored = (section: BackupSection, take: () => number) => storedCount(section, result.refused, take);
+  if (on.has("presets") && filled(presets)) result.presets = stored("presets", () => addPresetsFromBackup(presets));
+  if (on.has("setlists") && filled(setlists)) result.setlists = stored("setlists", () => importSetlists(setlists, sceneIds));
+  if (on.has("mixes") && filled(mixes)) {
     // Cleaned again: a caller may hand in a file that did not come from the reader.
-    const mixes = b.mixes.map(sanitizeSavedMyMix).filter((m): m is SavedMyMix => m !== undefined);
-    result.mixes = importSavedMyMixes(mixes);
+    const clean = mixes.map(sanitizeSavedMyMix).filter((m): m is SavedMyMix => m !== undefined);
+    result.mixes = stored("mixes", () => importSavedMyMixes(clean));
   }
-  if (on.has("keys") && b.keys) {
-    importKeys(b.keys);
-    result.keys = 1;
+  if (on.has("keys") && keys) result.keys = stored("keys", () => (importKeys(keys) ? 1 : 0));
+  if (on.has("mixpresets") && filled(mixpresets)) result.mixpresets = stored("mixpresets", () => mergeMixPresets(mixpresets));
+  if (on.has("tools") && tools) {
+    const { xdca, links, layers } = tools;
+    result.tools = stored("tools", () => (importExtraDcaGroups(xdca) + importLinkGroups(links) + importMyLayers(layers) > 0 ? 1 : 0));
   }
-  if (on.has("mixpresets") && filled(b.mixpresets)) result.mixpresets = mergeMixPresets(b.mixpresets);
-  if (on.has("tools") && b.tools) {
-    const { xdca, links, layers } = b.tools;
-    const taken = importExtraDcaGroups(xdca) + importLinkGroups(links) + importMyLayers(layers);
-    result.tools = taken > 0 ? 1 : 0;
-  }
-  if (on.has("control") && b.control) {
-    const { macros, layout, midi } = b.control;
-    let taken = importMacros(macros);
-    if (layout !== undefined && importLayout(layout)) taken++;
-    if (midi !== undefined && importMidiSettings(midi)) taken++;
-    result.control = taken > 0 ? 1 : 0;
+  if (on.has("control") && control) {
+    const { macros, layout, midi } = control;
+    result.control = stored("control", () => {
+      let taken = importMacros(macros);
+      if (layout !== undefined && importLayout(layout)) taken++;
+      if (midi !== undefined && importMidiSettings(midi)) taken++;
+      return taken > 0 ? 1 : 0;
+    });
   }
   return result;
 }

@@ -134,7 +134,7 @@ export function saveClipLogSoon(): void {
   if (saveTimer !== null) return;
   saveTimer = clock.setTimeout(() => {
     saveTimer = null;
-    storage.writeJson(CLIP_LOG_KEY, clipLogStore.getState());
+    storage.saveList(CLIP_LOG_KEY, clipLogStore.getState());
   }, CLIP_SAVE_DELAY_MS);
 }
 

@@ -35,5 +35,5 @@ export function withRecentConsole(list: readonly RecentConsole[], entry: RecentC
 }
 
 export function storeRecentConsoles(list: readonly RecentConsole[]): void {
-  storage.writeJson(RECENT_KEY, list);
+  storage.saveList(RECENT_KEY, list);
 }

@@ -6,7 +6,8 @@ import { addLinkGroup, linkGroupsStore, LINKS_KEY, renameLinkGroup } from "../li
 import { MACROS_KEY, macrosStore, newMacro, renameMacro } from "../macros/macroStore";
 import { addMyLayer, MY_LAYERS_KEY, myLayersStore, renameMyLayer } from "../layers/myLayersStore";
 import { cutName } from "./names";
-import { LAYOUT_KEY, resetRail } from "../layout/railLayoutStore";
+import { defaultRail, LAYOUT_KEY, layoutStore, resetRail, setStripLayout } from "../layout/railLayoutStore";
+import { MIDI_STORAGE_KEY, midiStore, setMidiFeedback } from "../midi/midiSettings";
 import { REGAIN_KEY, saveRegain } from "../gain/regainStore";
 import { storage } from "./storage";
 
@@ -85,6 +86,73 @@ describe("stored text a store cannot read", () => {
     const mem = freshStores({ stored: { [MY_LAYERS_KEY]: '[{"name":"DRUMS","keys":[]}]' } });
     addMyLayer();
     addLinkGroup();
+    expect(Object.keys(mem.dump()).filter((k) => k.endsWith(".damaged"))).toEqual([]);
+  });
+});
+
+describe("stored MIDI settings and layout of another shape", () => {
+  const rail = JSON.stringify(defaultRail);
+  const saveMidi = () => setMidiFeedback(true);
+  const saveLayout = () => setStripLayout("solo", true);
+  const midiRead = () => {
+    const { on, map, mode } = midiStore.getState();
+    return { on, map, mode };
+  };
+  const layoutRead = () => layoutStore.getState();
+
+  it.each<[string, string, string, () => void, () => unknown, unknown]>([
+    ["MIDI, not JSON", MIDI_STORAGE_KEY, '{"on":true,', saveMidi, midiRead, { on: false, map: {}, mode: "learn" }],
+    ["MIDI, a list", MIDI_STORAGE_KEY, '[{"on":true}]', saveMidi, midiRead, { on: false, map: {}, mode: "learn" }],
+    ["MIDI, a number", MIDI_STORAGE_KEY, "42", saveMidi, midiRead, { on: false, map: {}, mode: "learn" }],
+    [
+      "MIDI, a map that is a list",
+      MIDI_STORAGE_KEY,
+      '{"on":true,"map":[["cc:1:7","f:ch1"]],"mode":"mcu"}',
+      saveMidi,
+      midiRead,
+      { on: true, map: {}, mode: "mcu" },
+    ],
+    ["MIDI, a 3 MB text", MIDI_STORAGE_KEY, "x".repeat(3_000_000), saveMidi, midiRead, { on: false, map: {}, mode: "learn" }],
+    [
+      "the layout, a strip that is a number",
+      LAYOUT_KEY,
+      `{"strip":5,"rail":${rail}}`,
+      saveLayout,
+      layoutRead,
+      { strip: { pan: true, solo: true }, rail: defaultRail },
+    ],
+    [
+      "the layout, a rail of five keys",
+      LAYOUT_KEY,
+      '{"strip":{"pan":false},"rail":["pair:ch1","pair:ch17","pair:aux","pair:bus1","layer:mtx"]}',
+      saveLayout,
+      layoutRead,
+      { strip: { pan: false, solo: true }, rail: defaultRail },
+    ],
+    [
+      "the layout, a rail with an unknown key",
+      LAYOUT_KEY,
+      '{"rail":["pair:ch1","pair:ch17","pair:aux","pair:bus1","layer:mtx","fader:9"]}',
+      saveLayout,
+      layoutRead,
+      { strip: { pan: true, solo: true }, rail: defaultRail },
+    ],
+    ["the layout, a list", LAYOUT_KEY, "[1,2,3]", saveLayout, layoutRead, { strip: { pan: true, solo: true }, rail: defaultRail }],
+  ])("%s: read field by field, and kept under <key>.damaged before the first save overwrites it", (_n, key, damaged, save, read, loaded) => {
+    const mem = freshStores({ stored: { [key]: damaged } });
+    expect(read()).toEqual(loaded);
+    save();
+    expect([mem.dump()[`${key}.damaged`] === damaged, mem.dump()[key] === damaged]).toEqual([true, false]);
+  });
+
+  it.each<[string, string, string, () => void]>([
+    ["MIDI as this app stores it", MIDI_STORAGE_KEY, '{"on":true,"map":{"cc:1:7":"f:ch1"},"feedback":false,"mode":"mcu"}', saveMidi],
+    ["MIDI without a map", MIDI_STORAGE_KEY, '{"on":true}', saveMidi],
+    ["the layout as this app stores it", LAYOUT_KEY, `{"strip":{"pan":false,"solo":true},"rail":${rail}}`, saveLayout],
+    ["the layout with only a strip", LAYOUT_KEY, '{"strip":{"pan":false}}', saveLayout],
+  ])("%s keeps no copy", (_n, key, text, save) => {
+    const mem = freshStores({ stored: { [key]: text } });
+    save();
     expect(Object.keys(mem.dump()).filter((k) => k.endsWith(".damaged"))).toEqual([]);
   });
 });

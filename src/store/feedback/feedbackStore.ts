@@ -75,7 +75,7 @@ export function loadFeedbackCuts(): FeedbackCut[] {
 
 export function saveFeedbackCuts(cuts: readonly FeedbackCut[]): void {
   // JSON writes NaN as null: an unreported previous value stays unreported
-  storage.writeJson(FEEDBACK_CUTS_KEY, cuts);
+  storage.saveList(FEEDBACK_CUTS_KEY, cuts);
 }
 
 function initialFeedbackState(): FeedbackState {

@@ -69,10 +69,10 @@ export const fxPresetStore = createStore<FxPresetsState>()(() => ({ list: loadFx
 
 onStoreReset(() => fxPresetStore.setState({ list: loadFxPresets() }, true));
 
-/** Sets the list and stores it; a failed write keeps the list in memory. */
+/** Sets the list and stores it; a refused write keeps the list in memory and is reported. */
 export function storeFxPresets(list: readonly FxPreset[]): void {
   fxPresetStore.setState({ list });
-  storage.writeJson(FX_PRESETS_KEY, list);
+  storage.saveList(FX_PRESETS_KEY, list);
 }
 
 /** The catalogue index of a slot's type value; -1 while unread or when the slot offers no such type. */

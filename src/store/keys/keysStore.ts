@@ -57,10 +57,11 @@ onStoreReset(() => {
   keysStore.setState(loadKeys(), true);
 });
 
-export function saveKeys(): void {
+/** Stores the keys and the user layer; false when storage refused (they hold in memory). */
+export function saveKeys(): boolean {
   const { layer, keys } = keysStore.getState();
   setUserLayer(layer);
-  storage.writeJson(KEYS_STORAGE_KEY, { layer, keys });
+  return storage.saveList(KEYS_STORAGE_KEY, { layer, keys });
 }
 
 /** null removes the slot (later strips move up); an index inside replaces; any other appends. */
@@ -82,15 +83,15 @@ export function setKey(index: number, key: OneTapKey): void {
   saveKeys();
 }
 
-/** Backup's keys: each kept when valid, the layer's known strips. */
-export function importKeys(section: { keys?: unknown; layer?: unknown }): void {
+/** Backup's keys: each kept when valid, the layer's known strips; false when storage refused. */
+export function importKeys(section: { keys?: unknown; layer?: unknown }): boolean {
   const list = Array.isArray(section.keys) ? section.keys : [];
   const keys = Array.from({ length: KEY_COUNT }, (_, i) => cleanKey(list[i]));
   const layer = Array.isArray(section.layer)
     ? section.layer.filter((k): k is string => typeof k === "string" && stripFromKey(k) !== undefined).slice(0, USER_LAYER_SIZE)
     : [];
   keysStore.setState({ keys, layer });
-  saveKeys();
+  return saveKeys();
 }
 
 function currentSong() {

@@ -53,9 +53,9 @@ export function loadMyLayers(): MyLayer[] {
 export const myLayersStore = createStore<MyLayersState>()(() => ({ layers: loadMyLayers() }));
 onStoreReset(() => myLayersStore.setState({ layers: loadMyLayers() }, true));
 
-function commit(layers: MyLayer[]): void {
+function commit(layers: MyLayer[]): boolean {
   myLayersStore.setState({ layers });
-  storage.writeJson(MY_LAYERS_KEY, layers);
+  return storage.saveList(MY_LAYERS_KEY, layers);
 }
 
 function layerAt(n: number): MyLayer | undefined {
@@ -118,7 +118,7 @@ export function deleteMyLayer(n: number): boolean {
   return true;
 }
 
-/** Replaces the layers from a backup's list; the number taken, 0 when nothing usable (nothing changes). */
+/** Replaces the layers from a backup's list; the number stored, 0 when nothing usable (nothing changes) or storage refused. */
 export function importMyLayers(data: unknown): number {
   if (!Array.isArray(data)) return 0;
   const layers: MyLayer[] = data
@@ -132,7 +132,7 @@ export function importMyLayers(data: unknown): number {
       keys: [...new Set(e.keys.filter(isCatalogueKey))].slice(0, myLayerLimits.strips),
     }));
   if (layers.length === 0) return 0;
-  commit(layers);
+  const stored = commit(layers);
   if (getAppState().view?.kind === "mine") setAppState({ view: null, viewPage: 0 });
-  return layers.length;
+  return stored ? layers.length : 0;
 }

@@ -93,18 +93,27 @@ function layoutOf(v: unknown): LayoutSettings {
   return { strip: { pan: strip.pan !== false, solo: strip.solo !== false }, rail: parseRail(rec.rail) };
 }
 
-const isRecord = (v: unknown) => v !== null && typeof v === "object" && !Array.isArray(v);
+const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === "object" && !Array.isArray(v);
 
+/** A record that reads back as stored: strip an object, rail six valid keys, each when there. */
+function isWholeLayout(v: unknown): boolean {
+  if (!isRecord(v)) return false;
+  if (v.strip !== undefined && !isRecord(v.strip)) return false;
+  return v.rail === undefined || (Array.isArray(v.rail) && v.rail.length === RAIL_SLOTS && v.rail.every(isRailKey));
+}
+
+/** Field by field, as on import; a record of another shape is kept aside first, since the next save overwrites it. */
 export function loadLayout(): LayoutSettings {
-  return layoutOf(storage.readJsonKeepingDamaged(LAYOUT_KEY, isRecord));
+  return layoutOf(storage.readJsonSalvaging(LAYOUT_KEY, isWholeLayout));
 }
 
 export const layoutStore = createStore<LayoutSettings>()(() => loadLayout());
 onStoreReset(() => layoutStore.setState(loadLayout(), true));
 
-export function saveLayout(change: Partial<LayoutSettings>): void {
+/** Merges the change and stores the whole layout; false when storage refused (the change holds in memory). */
+export function saveLayout(change: Partial<LayoutSettings>): boolean {
   layoutStore.setState(change);
-  storage.writeJson(LAYOUT_KEY, layoutStore.getState());
+  return storage.saveList(LAYOUT_KEY, layoutStore.getState());
 }
 
 export function setStripLayout(part: keyof StripLayout, on: boolean): void {
@@ -135,8 +144,7 @@ export function importLayout(value: unknown): boolean {
   } catch {
     return false;
   }
-  saveLayout(parseLayout(text));
-  return true;
+  return saveLayout(parseLayout(text));
 }
 
 /** The two text lines of a key, for the MY LAYOUT list and the rail. */

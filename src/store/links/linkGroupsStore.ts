@@ -110,10 +110,10 @@ onStoreReset(() => {
   temporaryLink = null;
 });
 
-function commit(groups: LinkGroup[]): void {
+function commit(groups: LinkGroup[]): boolean {
   linkGroupsStore.setState({ groups });
   linkAnchors.clear();
-  storage.writeJson(LINKS_KEY, groups);
+  return storage.saveList(LINKS_KEY, groups);
 }
 
 function groupAt(n: number): LinkGroup | undefined {
@@ -182,7 +182,7 @@ export function deleteLinkGroup(n: number): boolean {
   return true;
 }
 
-/** Replaces the groups from a backup's list; their count, 0 when nothing usable (nothing changes). */
+/** Replaces the groups from a backup's list; their count, 0 when nothing usable (nothing changes) or storage refused. */
 export function importLinkGroups(data: unknown): number {
   if (!Array.isArray(data)) return 0;
   const kept = data
@@ -190,7 +190,7 @@ export function importLinkGroups(data: unknown): number {
     .slice(0, linkGroupLimits.groups)
     .map((e, i) => cleanGroup(e as Record<string, unknown>, i + 1));
   if (kept.length === 0) return 0;
-  commit(dropDuplicateStrips(kept));
+  if (!commit(dropDuplicateStrips(kept))) return 0;
   return kept.length;
 }
 

@@ -143,9 +143,10 @@ export function macroActionChoices(myLayerCount: number = myLayersStore.getState
   return out;
 }
 
-export function saveMacros(list: readonly Macro[]): void {
+/** Sets the list and stores it; false when storage refused (the list holds in memory). */
+export function saveMacros(list: readonly Macro[]): boolean {
   macrosStore.setState({ list });
-  storage.writeJson(MACROS_KEY, list);
+  return storage.saveList(MACROS_KEY, list);
 }
 
 export function updateMacro(id: string, change: (m: Macro) => Macro): void {
@@ -274,8 +275,7 @@ export function importMacros(value: unknown): number {
   if (list.length === 0) return 0;
   if (macrosStore.getState().rec !== null) stopMacroRecording(false);
   macrosStore.setState({ held: {}, edit: null });
-  saveMacros(list);
-  return list.length;
+  return saveMacros(list) ? list.length : 0;
 }
 
 type MacroRunner = (id: string) => MacroResult;

@@ -48,14 +48,7 @@ function cleanMap(stored: unknown): MidiMap {
   return map;
 }
 
-/** The stored text read as settings; anything unreadable gives the defaults. */
-export function parseMidiSettings(text: string | null | undefined): MidiSettings {
-  let value: unknown;
-  try {
-    value = JSON.parse(text ?? "null");
-  } catch {
-    return defaultMidiSettings();
-  }
+function midiSettingsOf(value: unknown): MidiSettings {
   if (!isObject(value)) return defaultMidiSettings();
   return {
     on: Boolean(value.on),
@@ -65,8 +58,22 @@ export function parseMidiSettings(text: string | null | undefined): MidiSettings
   };
 }
 
+/** The stored text read as settings; anything unreadable gives the defaults. */
+export function parseMidiSettings(text: string | null | undefined): MidiSettings {
+  let value: unknown;
+  try {
+    value = JSON.parse(text ?? "null");
+  } catch {
+    return defaultMidiSettings();
+  }
+  return midiSettingsOf(value);
+}
+
+/** An object whose map, when there, is an object: what this app stores, so the next save loses nothing of its shape. */
+const isMidiRecord = (value: unknown) => isObject(value) && (value.map === undefined || isObject(value.map));
+
 export function loadMidiSettings(): MidiSettings {
-  return parseMidiSettings(storage.readText(MIDI_STORAGE_KEY));
+  return midiSettingsOf(storage.readJsonSalvaging(MIDI_STORAGE_KEY, isMidiRecord));
 }
 
 function initialState(): MidiState {
@@ -77,9 +84,10 @@ export const midiStore = createStore<MidiState>()(() => initialState());
 
 onStoreReset(() => midiStore.setState(initialState(), true));
 
-export function saveMidiSettings(): void {
+/** Stores the settings of the state; false when storage refused. */
+export function saveMidiSettings(): boolean {
   const { on, map, feedback, mode } = midiStore.getState();
-  storage.writeJson(MIDI_STORAGE_KEY, { on, map, feedback, mode });
+  return storage.saveList(MIDI_STORAGE_KEY, { on, map, feedback, mode });
 }
 
 export function setMidiOn(on: boolean): void {
@@ -127,7 +135,8 @@ export function midiSourceOf(target: MidiTargetKey, map: MidiMap = midiStore.get
 
 /**
  * A backup's MIDI record: read as the stored settings are, replacing map,
- * feedback and mode; whether MIDI is on stays this device's choice.
+ * feedback and mode; whether MIDI is on stays this device's choice. False
+ * when the record is not an object or storage refused.
  */
 export function importMidiSettings(record: unknown): boolean {
   if (!isObject(record)) return false;
@@ -139,6 +148,5 @@ export function importMidiSettings(record: unknown): boolean {
   }
   const { map, feedback, mode } = parseMidiSettings(text);
   midiStore.setState({ map, feedback, mode, learn: null });
-  saveMidiSettings();
-  return true;
+  return saveMidiSettings();
 }

@@ -42,9 +42,10 @@ const initial = (): MixPresetState => ({ list: loadMixPresets(), undo: null, und
 export const mixPresetStore = createStore<MixPresetState>()(initial);
 onStoreReset(() => mixPresetStore.setState(initial(), true));
 
-export function saveMixPresets(list: MixPreset[]): void {
+/** Sets the list and stores it; false when storage refused (the list holds in memory). */
+export function saveMixPresets(list: MixPreset[]): boolean {
   mixPresetStore.setState({ list });
-  storage.writeJson(MIX_PRESETS_KEY, list);
+  return storage.saveList(MIX_PRESETS_KEY, list);
 }
 
 const presetOf = (id: string) => mixPresetStore.getState().list.find((p) => p.id === id);
@@ -74,7 +75,7 @@ export function deleteMixPreset(id: string): void {
 /**
  * Adds a backup's presets: an import replaces the kept preset of its id, the
  * others are taken while they fit beside the user's own; imports first. The
- * number of imports taken.
+ * number of imports stored (0 when storage refused).
  */
 export function mergeMixPresets(value: unknown): number {
   if (!Array.isArray(value)) return 0;
@@ -92,7 +93,7 @@ export function mergeMixPresets(value: unknown): number {
   }
   if (taken.length === 0) return 0;
   const takenIds = new Set(taken.map((p) => p.id));
-  saveMixPresets([...taken, ...present.filter((p) => !takenIds.has(p.id))]);
+  if (!saveMixPresets([...taken, ...present.filter((p) => !takenIds.has(p.id))])) return 0;
   return taken.length;
 }
 

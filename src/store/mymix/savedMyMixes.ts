@@ -104,16 +104,16 @@ const initial = (): MyMixState => ({ saved: loadSavedMyMixes(), mine: loadMyChan
 export const myMixStore = createStore<MyMixState>()(initial);
 onStoreReset(() => myMixStore.setState(initial(), true));
 
-/** Writes both keys from the present state; storage errors are ignored. */
-export function saveMyMixStore(): void {
+/** Writes both keys from the present state; false when storage refused either (the state holds in memory). */
+export function saveMyMixStore(): boolean {
   const { saved, mine } = myMixStore.getState();
-  storage.writeJson(SAVED_MY_MIXES_KEY, saved);
-  storage.writeJson(MY_CHANNELS_KEY, mine);
+  const savedOk = storage.saveList(SAVED_MY_MIXES_KEY, saved);
+  return storage.saveList(MY_CHANNELS_KEY, mine) && savedOk;
 }
 
-export function setSavedMyMixes(saved: SavedMyMix[]): void {
+export function setSavedMyMixes(saved: SavedMyMix[]): boolean {
   myMixStore.setState({ saved });
-  saveMyMixStore();
+  return saveMyMixStore();
 }
 
 /** The name itself when free, else the name with " 2", " 3" … (cut so the suffix fits 24). */
@@ -145,6 +145,6 @@ export function importSavedMyMixes(list: readonly SavedMyMix[]): number {
     names.add(name);
     added.unshift({ ...mix, name });
   }
-  setSavedMyMixes([...added, ...present]);
+  if (!setSavedMyMixes([...added, ...present])) return 0;
   return added.length;
 }

@@ -63,10 +63,10 @@ export function getChannelPresetState(): ChannelPresetState {
   return channelPresetStore.getState();
 }
 
-/** The new list in the store and in storage (a refused storage write is ignored). */
-export function setUserPresets(user: ChannelPreset[]): void {
+/** The new list in the store and in storage; false when storage refused (the list holds in memory). */
+export function setUserPresets(user: ChannelPreset[]): boolean {
   channelPresetStore.setState({ user });
-  storage.writeJson(PRESETS_KEY, user);
+  return storage.saveList(PRESETS_KEY, user);
 }
 
 export function setPresetUndo(undo: ChannelPresetUndo | null): void {
@@ -106,7 +106,7 @@ function uniqueName(name: string, user: readonly ChannelPreset[]): string {
 /**
  * The backup's presets, appended while there is room: nothing the user had is
  * removed. Each gets a new id and a name unique among the list. Returns how
- * many were taken.
+ * many were stored (0 when storage refused).
  */
 export function addPresetsFromBackup(presets: readonly unknown[]): number {
   const user = [...getChannelPresetState().user];
@@ -119,6 +119,6 @@ export function addPresetsFromBackup(presets: readonly unknown[]): number {
     user.push({ ...clean, id: `u${stamp}${added}`, name: uniqueName(clean.name, user), user: true });
     added++;
   }
-  if (added > 0) setUserPresets(user);
+  if (added > 0 && !setUserPresets(user)) return 0;
   return added;
 }

@@ -9,6 +9,7 @@ import { translate } from "../../i18n/translate";
 import { getAppState } from "../core/appStore";
 import { showNotice } from "../core/showNotice";
 import { storage } from "../core/storage";
+import { STORAGE_FULL_NOTICE } from "../core/storageNotice";
 import { calendarNow } from "../core/storeClock";
 import { onStoreReset } from "../core/storeRegistry";
 import { defaultScenePairs, isChannelOrBusLink } from "./defaultScene";
@@ -36,7 +37,7 @@ export const deviceSceneStore = createStore<DeviceSceneState>()(() => ({ list: l
 
 onStoreReset(() => deviceSceneStore.setState({ list: loadSceneList(), busy: null }, true));
 
-const STORAGE_FULL = "Phone storage for scenes is full — delete an old scene";
+const STORAGE_FULL = STORAGE_FULL_NOTICE;
 const FX_TYPE = /^\/fx\/\d\/type$/;
 
 const setBusy = (busy: string | null) => deviceSceneStore.setState({ busy });

@@ -11,7 +11,8 @@ const isObject = (v: unknown): v is Record<string, unknown> => typeof v === "obj
 /**
  * A song recalling a device scene gets the scene's new id from `sceneIds`
  * (old id → new id), or no recall when the map has none, even when a scene of
- * the old id exists here. Names are kept as they come. The number of lists added.
+ * the old id exists here. Names are kept as they come. The number of lists
+ * stored (0 when storage refused).
  */
 export function importSetlists(lists: readonly unknown[], sceneIds: ReadonlyMap<string, string>): number {
   const state = setlistStore.getState();
@@ -36,6 +37,6 @@ export function importSetlists(lists: readonly unknown[], sceneIds: ReadonlyMap<
     }
     added.push({ id: fresh(), name: cutName(list.name, SETLIST_NAME_MAX), songs });
   }
-  if (added.length > 0) updateSetlists((s) => ({ lists: [...s.lists, ...added] }));
+  if (added.length > 0 && !updateSetlists((s) => ({ lists: [...s.lists, ...added] }))) return 0;
   return added.length;
 }

@@ -54,10 +54,11 @@ export function activeSetlist(state: SetlistState = setlistStore.getState()): Se
   return state.lists.find((l) => l.id === state.active) ?? state.lists[0]!;
 }
 
-export function updateSetlists(change: (state: SetlistState) => Partial<SetlistState>): void {
+/** Applies the change and stores the result; false when storage refused (the change holds in memory). */
+export function updateSetlists(change: (state: SetlistState) => Partial<SetlistState>): boolean {
   setlistStore.setState(change(setlistStore.getState()));
   const { lists, active, current } = setlistStore.getState();
-  storage.writeJson(SETLISTS_KEY, { lists, active, current });
+  return storage.saveList(SETLISTS_KEY, { lists, active, current });
 }
 
 const allIds = (state: SetlistState) => new Set(state.lists.flatMap((l) => [l.id, ...l.songs.map((s) => s.id)]));

@@ -4,7 +4,8 @@
 // prompt's veto while the phone records, the meter table's freshness sweep,
 // and the multi-strip tools' resets on leaving the console (undo steps, extra
 // DCA levels and mutes), the sound-check tools' restores that wait for
-// the link and their ends under the touch lock. No store module wires itself on import.
+// the link and their ends under the touch lock, and the storage-full notice
+// for lists that could not be stored. No store module wires itself on import.
 
 import { startMeterFreshness } from "../connection/meterFreshness";
 import { startLinkedWrite } from "../links/linkedWrite";
@@ -18,6 +19,7 @@ import { startMixPresetReset } from "../mixes/mixPresetStore";
 import { startExtraDcaWatch } from "../xdca/extraDcaEdits";
 import { startRestoreRetry } from "../connection/restoreLater";
 import { startSoundCheckWatch } from "../feedback/soundCheckWatch";
+import { startStorageFullNotice } from "../core/storageNotice";
 
 let unwire: (() => void) | null = null;
 
@@ -37,6 +39,7 @@ export function wireStores(): () => void {
     startMeterFreshness(),
     startRestoreRetry(),
     startSoundCheckWatch(),
+    startStorageFullNotice(),
   ];
   unwire = () => {
     for (const off of offs.reverse()) off();

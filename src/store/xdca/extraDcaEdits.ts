@@ -76,7 +76,7 @@ export function deleteExtraDcaGroup(n: number): boolean {
   return true;
 }
 
-/** Replaces every group from a backup's list; the number taken, 0 when nothing usable or refused. */
+/** Replaces every group from a backup's list; the number stored, 0 when nothing usable, refused, or not stored. */
 export function importExtraDcaGroups(list: unknown): number {
   if (!Array.isArray(list) || list.length === 0) return 0;
   const objects = list.filter((e) => typeof e === "object" && e !== null && !Array.isArray(e));
@@ -88,7 +88,7 @@ export function importExtraDcaGroups(list: unknown): number {
   });
   dropExtraDcaGesture();
   extraDcaStore.setState({ groups: parseExtraDcaGroups(objects) });
-  saveExtraDcaGroups();
+  if (!saveExtraDcaGroups()) return 0;
   return Math.min(objects.length, extraDcaLimits.groups);
 }
 

@@ -109,8 +109,9 @@ export function dropExtraDcaGesture(): void {
   gesture = null;
 }
 
-export function saveExtraDcaGroups(): void {
-  storage.writeJson(
+/** Stores the groups; false when storage refused (they hold in memory). */
+export function saveExtraDcaGroups(): boolean {
+  return storage.saveList(
     EXTRA_DCA_KEY,
     extraDcaStore.getState().groups.map((g) => ({ name: g.name, keys: g.keys, mix: g.mix })),
   );
