@@ -165,7 +165,7 @@ export function launchChromiumWindow(options: ChromiumWindowOptions): ChromiumWi
     if (!begun || (params.state !== "completed" && params.state !== "canceled")) return;
     downloads.delete(guid);
     if (params.state === "canceled") return options.onDownloadEnd({ url: begun.url, state: "cancelled" });
-    // Older chromium does not say where the file went: "allow" puts it under its suggested name.
+    // chromium may leave out where the file went: "allow" puts it under its suggested name.
     const path = typeof params.filePath === "string" ? params.filePath : join(options.downloadPath, begun.name);
     options.onDownloadEnd({ url: begun.url, state: "completed", path });
   });

@@ -37,7 +37,7 @@ type DownloadItem = Pick<Electron.DownloadItem, "getURL" | "getFilename" | "setS
  * name, without a dialog, and its end is reported. When the folder cannot be
  * made the download is refused at once.
  */
-export function takeDownload(
+function takeDownload(
   event: Pick<Electron.Event, "preventDefault">,
   item: DownloadItem,
   request: Pick<WindowRequest, "downloadsFolder" | "onDownloadEnd">,
