@@ -46,5 +46,8 @@ export function makeDesktopBridge(platform: string, channel: BridgeChannel): Des
       },
       onRequest: (handler) => channel.listen("ai:request", (p) => handler(p.id, p.body)),
     },
+    downloads: {
+      onDone: (handler) => channel.listen("download:done", handler),
+    },
   };
 }

@@ -123,6 +123,29 @@ describe("start-up", () => {
     expect(fake.external).toEqual(["https://example.com/help", "https://example.com/privacy"]);
   });
 
+  it("gives the window the Downloads folder and tells the page how each download ended", async () => {
+    const downloads = join(dir, "Downloads");
+    const other = createFakeShell({ downloads });
+    const second = startShell(other.platform, { dir });
+    expect(await second.started).toBe(true);
+    const request = other.windowRequest()!;
+    expect(request.downloadsFolder).toBe(downloads);
+    const heard: { url: string }[] = [];
+    other.bridge().downloads.onDone((outcome) => heard.push(outcome));
+    mkdirSync(downloads);
+    writeFileSync(join(downloads, "a.json"), "{}");
+    request.onDownloadEnd({ url: "blob:x/1", state: "completed", path: join(downloads, "a.json") });
+    request.onDownloadEnd({ url: "blob:x/2", state: "completed", path: join(downloads, "b.json") });
+    request.onDownloadEnd({ url: "blob:x/3", state: "cancelled" });
+    await waitFor(() => (heard.length === 3 ? heard : undefined));
+    // Each outcome names its download; they may arrive in any order.
+    expect(heard.sort((a, b) => a.url.localeCompare(b.url))).toEqual([
+      { url: "blob:x/1", ok: true },
+      { url: "blob:x/2", ok: false, reason: "missing" },
+      { url: "blob:x/3", ok: false, reason: "stopped" },
+    ]);
+  });
+
   it("brings the window forward on a second start", () => {
     fake.secondStart();
     expect(fake.focusCount()).toBe(1);

@@ -5,6 +5,7 @@ import type { AiEndpoint } from "./ailink/endpoint";
 import type { AiLinkOptions } from "./ailink/register";
 import { ENTRY_PAGE, serveAppFile } from "./appFiles";
 import { broadcasts, type InterfaceTable } from "./broadcasts";
+import { downloadOutcome } from "./downloads";
 import { navigationDecision, newWindowDecision } from "./navigation";
 import type { ShellPlatform, ShellWindow } from "./platform/shellPlatform";
 import { createSocketService, type SocketService } from "./socketService";
@@ -61,6 +62,7 @@ export function startShell(platform: ShellPlatform, options: ShellOptions): Shel
     });
     await platform.whenReady();
     const prefix = await platform.serveApp((rawPath) => serveAppFile(root, rawPath));
+    const downloadsFolder = platform.app.downloadsFolder();
     win = platform.createWindow({
       settings: WINDOW_SETTINGS,
       url: prefix + ENTRY_PAGE.slice(1),
@@ -72,6 +74,11 @@ export function startShell(platform: ShellPlatform, options: ShellOptions): Shel
       onWindowOpen: (url) => {
         const decision = newWindowDecision(url);
         if (decision.openExternally) platform.system.openExternal(decision.openExternally);
+      },
+      downloadsFolder,
+      // The page says a file is saved only once it hears this.
+      onDownloadEnd: (end) => {
+        void downloadOutcome(end, downloadsFolder).then((outcome) => liveWindow()?.send("download:done", outcome));
       },
       onClosed: () => {
         win = null;

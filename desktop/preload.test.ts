@@ -34,7 +34,7 @@ const emit = (channel: string, payload: unknown) => electron.listeners.get(chann
 describe("preload", () => {
   it("places korvelDesktop on the page and nothing else", () => {
     expect([...electron.exposed.keys()]).toEqual(["korvelDesktop"]);
-    expect(Object.keys(bridge)).toEqual(["platform", "udp", "ai"]);
+    expect(Object.keys(bridge)).toEqual(["platform", "udp", "ai", "downloads"]);
     expect(bridge.platform).toBe(process.platform);
   });
 
@@ -64,13 +64,15 @@ describe("preload", () => {
     expect(electron.invoked[1][1]).toMatchObject({ data });
   });
 
-  it("listens only to its two events, each remover stopping just its own listener", () => {
+  it("listens only to its three events, each remover stopping just its own listener", () => {
     const packets: unknown[] = [];
     const requests: unknown[] = [];
+    const outcomes: unknown[] = [];
     const removeFirst = bridge.udp.onPacket((d, host, port) => packets.push(["first", host, port]));
     bridge.udp.onPacket((d, host, port) => packets.push(["second", host, port]));
     const removeRequests = bridge.ai.onRequest((id, body) => requests.push([id, body]));
-    expect([...electron.listeners.keys()].sort()).toEqual(["ai:request", "udp:packet"]);
+    const removeOutcomes = bridge.downloads.onDone((outcome) => outcomes.push(outcome));
+    expect([...electron.listeners.keys()].sort()).toEqual(["ai:request", "download:done", "udp:packet"]);
 
     emit("udp:packet", { data: new Uint8Array([9]), host: "10.0.0.5", port: 10023 });
     removeFirst();
@@ -78,6 +80,10 @@ describe("preload", () => {
     emit("ai:request", { id: 1, body: "{}" });
     removeRequests();
     emit("ai:request", { id: 2, body: "{}" });
+    emit("download:done", { url: "blob:app://korvel32/1", ok: false, reason: "folder" });
+    removeOutcomes();
+    emit("download:done", { url: "blob:app://korvel32/2", ok: true });
+    expect(outcomes).toEqual([{ url: "blob:app://korvel32/1", ok: false, reason: "folder" }]);
     expect(packets).toEqual([
       ["first", "10.0.0.5", 10023],
       ["second", "10.0.0.5", 10023],

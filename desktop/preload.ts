@@ -1,10 +1,10 @@
 // Runs before the page, isolated from it, in the web view's sandbox: places
-// `korvelDesktop` on the page and nothing else. Only `udp:` and `ai:` messages pass.
+// `korvelDesktop` on the page and nothing else. Only `udp:`, `ai:` and `download:` messages pass.
 import { contextBridge, ipcRenderer } from "electron";
 import type { BridgeEventChannel, BridgeRequestChannel } from "../src/transport/desktopBridge";
 import { makeDesktopBridge } from "./bridgeObject";
 
-const allowed = (channel: string) => channel.startsWith("udp:") || channel.startsWith("ai:");
+const allowed = (channel: string) => channel.startsWith("udp:") || channel.startsWith("ai:") || channel.startsWith("download:");
 
 const bridge = makeDesktopBridge(process.platform, {
   invoke(channel: BridgeRequestChannel, payload) {

@@ -1,4 +1,5 @@
-import { existsSync, readFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { dirname } from "node:path";
 import { join } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
@@ -145,8 +146,8 @@ describe("BACKUP in the desktop shell", () => {
         return `Korvel32-backup-${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}.json`;
       });
       await expect.poll(() => status(page).textContent()).toBe(`${name} ready`);
+      // "ready" comes only once the shell has seen the whole file on disk.
       const file = join(shell.downloads, name);
-      await expect.poll(() => existsSync(file) && readFileSync(file, "utf8").endsWith("}"), { timeout: 10_000 }).toBe(true);
       const text = readFileSync(file, "utf8");
       expect(JSON.parse(text)).toMatchObject({ app: "Korvel 32", v: 1, scenes: [{ meta: { name: "VERSE" } }, { meta: { name: "CHORUS" } }] });
 
@@ -182,4 +183,26 @@ describe("BACKUP in the desktop shell", () => {
       await shell.close();
     }
   }, 180_000);
+});
+
+describe("BACKUP in the desktop shell, with a Downloads folder that cannot be written", () => {
+  test("DOWNLOAD FILE says Not sent and why, and no file is anywhere", async () => {
+    const shell = await startLocalShell({ downloads: "unwritable" });
+    try {
+      const page = shell.page;
+      await seedProfile(page, "metallic");
+      await page.reload();
+      await page.waitForFunction(() => "korvelDesktop" in window);
+      await connectDemo(page);
+      await openFromTools(page);
+      await button(page, "DOWNLOAD FILE").click();
+      await expect.poll(() => status(page).textContent(), { timeout: 30_000 }).toBe("Not sent: the Downloads folder cannot be written");
+      await shot(page, "download-not-sent");
+      expect(existsSync(shell.downloads)).toBe(false);
+      expect(readFileSync(dirname(shell.downloads), "utf8")).toBe("");
+      expect(readdirSync(dirname(dirname(shell.downloads))).sort()).toEqual(["config", "home", "run"]);
+    } finally {
+      await shell.close();
+    }
+  }, 120_000);
 });

@@ -93,15 +93,17 @@ describe("local desktop shell", () => {
         keys: Object.keys(bridge),
         udp: Object.keys(bridge.udp),
         ai: Object.keys(bridge.ai),
+        downloads: Object.keys(bridge.downloads),
         platform: bridge.platform,
         answer: await got,
         key: Object.keys(window).filter((k) => k.startsWith("__korvel")),
       };
     }, echo.port);
     expect(result).toEqual({
-      keys: ["platform", "udp", "ai"],
+      keys: ["platform", "udp", "ai", "downloads"],
       udp: ["open", "send", "broadcasts", "close", "onPacket"],
       ai: ["start", "stop", "reply", "claudeBundle", "copy", "onRequest"],
+      downloads: ["onDone"],
       platform: process.platform,
       answer: { text: "echo:/xinfo", host: "127.0.0.1", port: echo.port },
       key: [],

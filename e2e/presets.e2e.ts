@@ -198,31 +198,50 @@ describe("WHOLE BAND on DEMO", () => {
   );
 });
 
+/** Saves channel 4 as MY VIOLIN and presses SAVE AS FILE on it. */
+async function saveViolinAsFile(page: Page): Promise<void> {
+  await page.evaluate(() => localStorage.clear());
+  await page.reload();
+  await page.waitForFunction(() => "korvelDesktop" in window);
+  await connectDemo(page);
+  await openChannel(page, "ch4");
+  await page.getByRole("button", { name: "Instrument preset" }).click();
+  const overlay = dialog(page, "CH 04 · VIOLIN · INSTRUMENT PRESET");
+  await overlay.getByRole("button", { name: "SAVE THIS CHANNEL" }).click();
+  await page.getByLabel("NAME OF MY PRESET", { exact: true }).and(page.locator("input")).fill("MY VIOLIN");
+  await dialog(page, "NAME OF MY PRESET").getByRole("button", { name: "SAVE" }).click();
+  await notice(page, "Saved preset MY VIOLIN");
+  await overlay.getByRole("button", { name: "MORE 1/2" }).click();
+  await overlay.getByRole("button", { name: "MY VIOLIN", exact: true }).click();
+  await dialog(page, "LOAD PRESET ON CH 04?").getByRole("button", { name: "SAVE AS FILE" }).click();
+}
+
 describe("a preset file in the desktop shell", () => {
   test("lands in the Downloads folder without a question", async () => {
     const shell = await startLocalShell();
     try {
       const page = shell.page;
-      await page.evaluate(() => localStorage.clear());
-      await page.reload();
-      await page.waitForFunction(() => "korvelDesktop" in window);
-      await connectDemo(page);
-      await openChannel(page, "ch4");
-      await page.getByRole("button", { name: "Instrument preset" }).click();
-      const overlay = dialog(page, "CH 04 · VIOLIN · INSTRUMENT PRESET");
-      await overlay.getByRole("button", { name: "SAVE THIS CHANNEL" }).click();
-      await page.getByLabel("NAME OF MY PRESET", { exact: true }).and(page.locator("input")).fill("MY VIOLIN");
-      await dialog(page, "NAME OF MY PRESET").getByRole("button", { name: "SAVE" }).click();
-      await notice(page, "Saved preset MY VIOLIN");
-      await overlay.getByRole("button", { name: "MORE 1/2" }).click();
-      await overlay.getByRole("button", { name: "MY VIOLIN", exact: true }).click();
-      await dialog(page, "LOAD PRESET ON CH 04?").getByRole("button", { name: "SAVE AS FILE" }).click();
+      await saveViolinAsFile(page);
       await notice(page, "Preset file ready: korvel32-preset-MY-VIOLIN.json");
       await shot(page, "presets-shell-file-ready");
+      // The notice comes only once the shell has seen the file on disk.
       const file = join(shell.downloads, "korvel32-preset-MY-VIOLIN.json");
-      await expect.poll(() => existsSync(file), { timeout: 10_000 }).toBe(true);
       const data = JSON.parse(readFileSync(file, "utf8"));
       expect(data).toMatchObject({ app: "korvel32", kind: "channel-preset", v: 1, preset: { name: "MY VIOLIN" } });
+    } finally {
+      await shell.close();
+    }
+  }, 120_000);
+
+  test("says why it was not saved when the Downloads folder cannot be made", async () => {
+    const shell = await startLocalShell({ downloads: "unwritable" });
+    try {
+      const page = shell.page;
+      await saveViolinAsFile(page);
+      await notice(page, "The file could not be saved: the Downloads folder cannot be written");
+      await shot(page, "presets-shell-file-not-saved");
+      expect(existsSync(shell.downloads)).toBe(false);
+      expect(await page.getByRole("status").filter({ hasText: "Preset file ready" }).count()).toBe(0);
     } finally {
       await shell.close();
     }

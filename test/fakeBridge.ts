@@ -31,5 +31,6 @@ export function fakeBridge(consoles: Map<string, ScriptedConsole>): DesktopBridg
       },
     },
     ai: {} as DesktopBridge["ai"],
+    downloads: {} as DesktopBridge["downloads"],
   };
 }

@@ -165,9 +165,18 @@ describe("bundle file", () => {
     expect((await readZip(answer.path)).map((e) => e.name)).toEqual(["manifest.json", "server/index.js", "server/korvel.json"]);
   });
 
-  it("passes on unreadable info and a failing write", async () => {
+  it("passes on unreadable info and a folder that cannot be made", async () => {
     await expect(writeClaudeBundle("{not json", dir, icon, async () => "")).rejects.toThrow();
-    await expect(writeClaudeBundle(infoText, join(dir, "no-such-folder"), icon, async () => "")).rejects.toThrow();
+    // A regular file where the folder's parent should be: not even root can make the folder.
+    writeFileSync(join(dir, "a-file"), "");
+    await expect(writeClaudeBundle(infoText, join(dir, "a-file", "Downloads"), icon, async () => "")).rejects.toThrow(/ENOTDIR/);
+  });
+
+  it("makes a missing folder first", async () => {
+    const folder = join(dir, "missing", "Downloads");
+    const answer = await writeClaudeBundle(infoText, folder, icon, async () => "");
+    expect(answer.path).toBe(join(folder, "Korvel 32 for Claude.mcpb"));
+    expect(readdirSync(folder)).toEqual(["Korvel 32 for Claude.mcpb"]);
   });
 
   it.each([

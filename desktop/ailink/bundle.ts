@@ -1,6 +1,7 @@
 import { randomBytes } from "node:crypto";
 import { open, readFile, rename, unlink } from "node:fs/promises";
 import { join } from "node:path";
+import { ensureFolder } from "../downloads";
 import { bridgeScript } from "./bridgeProgram";
 import { makeZip, type ZipEntry } from "./zip";
 
@@ -139,7 +140,7 @@ export interface ClaudeBundleAnswer {
   error?: string;
 }
 
-/** Writes the bundle into `folder`, replacing an older one, and opens it with the system. */
+/** Writes the bundle into `folder` (made when missing), replacing an older one, and opens it with the system. */
 export async function writeClaudeBundle(
   infoText: string,
   folder: string,
@@ -152,6 +153,7 @@ export async function writeClaudeBundle(
     () => null,
   );
   const path = join(folder, bundleFileName(titleOf(info)));
+  ensureFolder(folder);
   await replaceFile(path, folder, makeZip(bundleFiles(infoText, icon)));
   const error = await open(path);
   return error ? { ok: true, path, opened: false, error } : { ok: true, path, opened: true };

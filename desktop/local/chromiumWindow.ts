@@ -1,6 +1,8 @@
 import { spawn } from "node:child_process";
 import { mkdirSync } from "node:fs";
 import type { Readable, Writable } from "node:stream";
+import { join } from "node:path";
+import type { DownloadEnd } from "../downloads";
 import type { NavigationDecision } from "../navigation";
 import { CdpPipe } from "./cdp";
 import { KEY_GLOBAL } from "./wire";
@@ -20,6 +22,8 @@ export interface ChromiumWindowOptions {
   extraArgs: string[];
   /** Where the page's downloads are saved, without asking. */
   downloadPath: string;
+  /** A download of the window has ended, saved or not. */
+  onDownloadEnd(end: DownloadEnd): void;
   onNavigate(url: string): NavigationDecision;
   onWindowOpen(url: string): void;
   /** Chromium ended; `opened` tells whether the window had ever come up. */
@@ -135,18 +139,36 @@ export function launchChromiumWindow(options: ChromiumWindowOptions): ChromiumWi
 
   /**
    * Headless chromium refuses page downloads unless told where they go; the
-   * window saves them to the folder without asking. Set again at every load
-   * of the app, so another DevTools client (the browser tests) cannot leave
-   * it elsewhere.
+   * window saves them to the folder without asking and reports how each one
+   * ended. Set again at every load of the app, so another DevTools client
+   * (the browser tests) cannot leave it elsewhere.
    */
   function saveDownloadsToFolder(): void {
     try {
       mkdirSync(options.downloadPath, { recursive: true });
     } catch {
-      // chromium reports the failed download itself
+      // the download then fails, and its end says so
     }
-    cdp.send("Browser.setDownloadBehavior", { behavior: "allow", downloadPath: options.downloadPath }).catch(ignore);
+    cdp.send("Browser.setDownloadBehavior", { behavior: "allow", downloadPath: options.downloadPath, eventsEnabled: true }).catch(ignore);
   }
+
+  /** Downloads under way: chromium's id → the address and the name it was given. */
+  const downloads = new Map<string, { url: string; name: string }>();
+
+  cdp.on("Browser.downloadWillBegin", (params) => {
+    downloads.set(String(params.guid), { url: String(params.url), name: String(params.suggestedFilename) });
+  });
+
+  cdp.on("Browser.downloadProgress", (params) => {
+    const guid = String(params.guid);
+    const begun = downloads.get(guid);
+    if (!begun || (params.state !== "completed" && params.state !== "canceled")) return;
+    downloads.delete(guid);
+    if (params.state === "canceled") return options.onDownloadEnd({ url: begun.url, state: "cancelled" });
+    // chromium may leave out where the file went: "allow" puts it under its suggested name.
+    const path = typeof params.filePath === "string" ? params.filePath : join(options.downloadPath, begun.name);
+    options.onDownloadEnd({ url: begun.url, state: "completed", path });
+  });
 
   /** MIDI controllers and Mackie Control displays (system-exclusive) for the app's own origin only, granted before its page asks. */
   async function grantMidi(): Promise<void> {

@@ -70,5 +70,6 @@ import { BRIDGE_SOCKET_PATH, fromWire, KEY_GLOBAL, toWire, type WireAnswer, type
   });
   Object.freeze(bridge.udp);
   Object.freeze(bridge.ai);
+  Object.freeze(bridge.downloads);
   Object.defineProperty(window, "korvelDesktop", { value: Object.freeze(bridge), enumerable: true });
 })();

@@ -1,5 +1,9 @@
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import type * as Electron from "electron";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { downloadOutcome, type DownloadEnd } from "../downloads";
 import { WINDOW_SETTINGS } from "../windowSettings";
 import { allowMidiForApp, APP_PREFIX, createElectronPlatform } from "./electron";
 import type { WindowRequest } from "./shellPlatform";
@@ -18,6 +22,7 @@ function fakeElectron() {
     permissionRequest?: Listener;
     permissionCheck?: Listener;
     contents: Map<string, Listener>;
+    session: Map<string, Listener>;
   }> = [];
   let scheme: ((request: Request) => Promise<Response>) | null = null;
   let lock = true;
@@ -30,6 +35,7 @@ function fakeElectron() {
         loaded: [] as string[],
         events: new Map<string, Listener>(),
         contents: new Map<string, Listener>(),
+        session: new Map<string, Listener>(),
         openHandler: undefined as Listener | undefined,
         permissionRequest: undefined as Listener | undefined,
         permissionCheck: undefined as Listener | undefined,
@@ -44,6 +50,7 @@ function fakeElectron() {
         session: {
           setPermissionRequestHandler: (h: Listener) => (record.permissionRequest = h),
           setPermissionCheckHandler: (h: Listener) => (record.permissionCheck = h),
+          on: (name: string, h: Listener) => record.session.set(name, h),
         },
       };
     }
@@ -121,6 +128,8 @@ describe("Electron adapter: window and page scheme", () => {
       url: `${APP_PREFIX}index.html`,
       onNavigate: (url) => (navigated.push(url), { allow: url.startsWith(APP_PREFIX) }),
       onWindowOpen: (url) => void popups.push(url),
+      downloadsFolder: "/home/u/Downloads",
+      onDownloadEnd: () => {},
       onClosed: () => {},
     };
     platform(fake).createWindow(request);
@@ -217,6 +226,8 @@ describe("Electron adapter: MIDI permissions", () => {
       settings: WINDOW_SETTINGS,
       onWindowOpen: () => {},
       onNavigate: () => ({ allow: true }),
+      downloadsFolder: "/home/u/Downloads",
+      onDownloadEnd: () => {},
       onClosed: () => {},
     } as WindowRequest);
     expect(fake.windows[0]!.permissionCheck?.(null, "midiSysex", "app://korvel32")).toBe(true);
@@ -227,5 +238,113 @@ describe("Electron adapter: MIDI permissions", () => {
     const fake = fakeSession();
     allowMidiForApp(fake.session);
     expect(fake.ask("fullscreen", "app://korvel32/")).toBe(true);
+  });
+});
+
+/**
+ * A download as Electron hands it over: without a save path it would ask the
+ * user; once it ends it writes the file at its save path, or ends
+ * "interrupted" when that cannot be written.
+ */
+function fakeDownloadItem(url: string, filename: string, text: string) {
+  let savePath = "";
+  let done: Listener | null = null;
+  const item = {
+    getURL: () => url,
+    getFilename: () => filename,
+    setSavePath: (path: string) => void (savePath = path),
+    getSavePath: () => savePath,
+    once: (name: string, h: Listener) => void (name === "done" && (done = h)),
+  };
+  return {
+    item,
+    savePath: () => savePath,
+    finish() {
+      let state = "completed";
+      try {
+        writeFileSync(savePath, text);
+      } catch {
+        state = "interrupted";
+      }
+      done?.({}, state);
+    },
+  };
+}
+
+describe("Electron adapter: downloads", () => {
+  const dirs: string[] = [];
+  afterEach(() => dirs.splice(0).forEach((d) => rmSync(d, { recursive: true, force: true })));
+
+  function windowWith(folder: (base: string) => string) {
+    const base = mkdtempSync(join(tmpdir(), "korvel-electron-dl-"));
+    dirs.push(base);
+    const downloads = folder(base);
+    const ends: DownloadEnd[] = [];
+    const fake = fakeElectron();
+    platform(fake).createWindow({
+      settings: WINDOW_SETTINGS,
+      url: `${APP_PREFIX}index.html`,
+      onNavigate: () => ({ allow: true }),
+      onWindowOpen: () => {},
+      downloadsFolder: downloads,
+      onDownloadEnd: (end) => void ends.push(end),
+      onClosed: () => {},
+    });
+    /** The page clicks a download link: Electron's session asks the adapter what to do with it. */
+    const download = (url: string, filename: string, text = "{}") => {
+      const dl = fakeDownloadItem(url, filename, text);
+      let prevented = false;
+      fake.windows[0].session.get("will-download")!({ preventDefault: () => (prevented = true) }, dl.item, {});
+      return { ...dl, prevented: () => prevented };
+    };
+    /** What the page would hear of each ended download. */
+    const outcomes = () => Promise.all(ends.map((end) => downloadOutcome(end, downloads)));
+    return { base, downloads, download, ends, outcomes };
+  }
+
+  it("saves into the Downloads folder without asking and reports the file once it is there", async () => {
+    const { downloads, download, ends, outcomes } = windowWith((base) => join(base, "Downloads"));
+    const dl = download("blob:app://korvel32/1", "Korvel32-backup-2026-12-30.json", '{"app":"Korvel 32"}');
+    expect(dl.savePath()).toBe(join(downloads, "Korvel32-backup-2026-12-30.json"));
+    expect(ends).toEqual([]);
+    dl.finish();
+    expect(await outcomes()).toEqual([{ url: "blob:app://korvel32/1", ok: true }]);
+    expect(readFileSync(dl.savePath(), "utf8")).toBe('{"app":"Korvel 32"}');
+  });
+
+  it("makes a missing Downloads folder first", async () => {
+    const { downloads, download, outcomes } = windowWith((base) => join(base, "home", "Downloads"));
+    download("blob:app://korvel32/2", "a.json").finish();
+    expect(readdirSync(downloads)).toEqual(["a.json"]);
+    expect(await outcomes()).toEqual([{ url: "blob:app://korvel32/2", ok: true }]);
+  });
+
+  it("refuses at once and says why when the folder cannot be made", async () => {
+    // A regular file where the folder's parent should be: not even root can make the folder.
+    const { download, ends, outcomes } = windowWith((base) => (writeFileSync(join(base, "home"), ""), join(base, "home", "Downloads")));
+    const dl = download("blob:app://korvel32/3", "a.json");
+    expect([dl.prevented(), dl.savePath()]).toEqual([true, ""]);
+    expect(ends).toEqual([{ url: "blob:app://korvel32/3", state: "cancelled" }]);
+    expect(await outcomes()).toEqual([{ url: "blob:app://korvel32/3", ok: false, reason: "folder" }]);
+  });
+
+  it("reports a download that could not be written as not saved", async () => {
+    const { downloads, download, outcomes } = windowWith((base) => join(base, "Downloads"));
+    const dl = download("blob:app://korvel32/4", "a.json");
+    // The folder goes away under the download: its file cannot be written.
+    rmSync(downloads, { recursive: true });
+    writeFileSync(downloads, "");
+    dl.finish();
+    expect(await outcomes()).toEqual([{ url: "blob:app://korvel32/4", ok: false, reason: "folder" }]);
+  });
+
+  it.each([
+    ["../../.ssh/authorized_keys", ".._.._.ssh_authorized_keys"],
+    ["..", "download"],
+    ["", "download"],
+    ["C:\\Windows\\x.json", "C__Windows_x.json"],
+  ])("keeps the page's name %j inside the folder as %j", (name, saved) => {
+    const { downloads, download } = windowWith((base) => join(base, "Downloads"));
+    expect(download("blob:app://korvel32/5", name).savePath()).toBe(join(downloads, saved));
   });
 });

@@ -1,6 +1,7 @@
 import { join } from "node:path";
 import type * as Electron from "electron";
-import type { RequestHandler, ShellPlatform, ShellWindow } from "./shellPlatform";
+import { downloadPath, ensureFolder } from "../downloads";
+import type { RequestHandler, ShellPlatform, ShellWindow, WindowRequest } from "./shellPlatform";
 
 /** The page's address prefix: the `app` scheme on the host korvel32. */
 export const APP_PREFIX = "app://korvel32/";
@@ -27,6 +28,30 @@ export function allowMidiForApp(session: Pick<Electron.Session, "setPermissionRe
     callback(MIDI_PERMISSIONS.has(permission) ? isAppUrl(details.requestingUrl) : true);
   });
   session.setPermissionCheckHandler((_contents, permission, requestingOrigin) => (MIDI_PERMISSIONS.has(permission) ? isAppUrl(requestingOrigin) : true));
+}
+
+type DownloadItem = Pick<Electron.DownloadItem, "getURL" | "getFilename" | "setSavePath" | "getSavePath" | "once">;
+
+/**
+ * Every download of the page goes into the Downloads folder under its own
+ * name, without a dialog, and its end is reported. When the folder cannot be
+ * made the download is refused at once.
+ */
+function takeDownload(
+  event: Pick<Electron.Event, "preventDefault">,
+  item: DownloadItem,
+  request: Pick<WindowRequest, "downloadsFolder" | "onDownloadEnd">,
+): void {
+  const url = item.getURL();
+  try {
+    ensureFolder(request.downloadsFolder);
+  } catch {
+    event.preventDefault();
+    request.onDownloadEnd({ url, state: "cancelled" });
+    return;
+  }
+  item.setSavePath(downloadPath(request.downloadsFolder, item.getFilename()));
+  item.once("done", (_event, state) => request.onDownloadEnd({ url, state, path: item.getSavePath() }));
 }
 
 /** The main process inside Electron: the product's own host. */
@@ -93,6 +118,7 @@ export function createElectronPlatform(electron: typeof Electron, options: Elect
         },
       });
       allowMidiForApp(win.webContents.session);
+      win.webContents.session.on("will-download", (event, item) => takeDownload(event, item, request));
       win.webContents.setWindowOpenHandler(({ url }) => {
         request.onWindowOpen(url);
         return { action: "deny" };

@@ -148,7 +148,8 @@ export function createLocalPlatform(options: LocalPlatformOptions): ShellPlatfor
         minWidth: request.settings.minWidth,
         minHeight: request.settings.minHeight,
         extraArgs: extraChromiumArgs(env),
-        downloadPath: downloadsFolder(env),
+        downloadPath: request.downloadsFolder,
+        onDownloadEnd: request.onDownloadEnd,
         onNavigate: request.onNavigate,
         onWindowOpen: request.onWindowOpen,
         onExit(opened) {

@@ -1,5 +1,6 @@
 import type { BridgeEventChannel, BridgeEventMap, BridgeRequestChannel } from "../../src/transport/desktopBridge";
 import type { AppFileAnswer } from "../appFiles";
+import type { DownloadEnd } from "../downloads";
 import type { NavigationDecision } from "../navigation";
 import type { WindowSettings } from "../windowSettings";
 
@@ -27,6 +28,10 @@ export interface WindowRequest {
   onNavigate(url: string): NavigationDecision;
   /** Called for every request of the page to open a new window, which is always refused. */
   onWindowOpen(url: string): void;
+  /** Where the page's downloads go, without asking. */
+  downloadsFolder: string;
+  /** Called once for every download of the page, when it has ended. */
+  onDownloadEnd(end: DownloadEnd): void;
   onClosed(): void;
 }
 

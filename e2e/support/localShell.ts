@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from "node:child_process";
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium, type Browser, type Page } from "playwright-core";
@@ -41,19 +41,33 @@ async function removeWhenFree(folder: string, ms = 10_000): Promise<void> {
   }
 }
 
+export interface LocalShellOptions {
+  /**
+   * "missing" (the default): a Downloads folder the shell has to make;
+   * "unwritable": one that cannot be made, its parent being a regular file
+   * (which holds even for root, who may write into read-only folders).
+   */
+  downloads?: "missing" | "unwritable";
+}
+
 /** Builds the shell (the page is built by the global setup) and starts it with a fresh profile. */
-export async function startLocalShell(): Promise<LocalShell> {
+export async function startLocalShell(options: LocalShellOptions = {}): Promise<LocalShell> {
   for (const mode of ["main", "preload", "bridge"]) {
     await build({ configFile: "vite.desktop.config.ts", mode, logLevel: "warn" });
   }
   const base = mkdtempSync(join(tmpdir(), "korvel-shell-e2e-"));
   mkdirSync(join(base, "run"), { mode: 0o700 });
+  let downloads = join(base, "downloads");
+  if (options.downloads === "unwritable") {
+    writeFileSync(join(base, "home"), "");
+    downloads = join(base, "home", "Downloads");
+  }
   const env = {
     ...process.env,
     KORVEL_UDP_SCOPE: "loopback",
     XDG_RUNTIME_DIR: join(base, "run"),
     XDG_CONFIG_HOME: join(base, "config"),
-    XDG_DOWNLOAD_DIR: join(base, "downloads"),
+    XDG_DOWNLOAD_DIR: downloads,
     KORVEL_CHROMIUM_ARGS: ["--headless=new", "--remote-debugging-port=0", ...CHROMIUM_FLAGS].join(" "),
   };
   const app: ChildProcess = spawn(process.execPath, [join("build", "desktop", "main.js")], { env, stdio: ["ignore", "inherit", "inherit"] });

@@ -32,6 +32,24 @@ export interface ClaudeBundleResult {
   error?: string;
 }
 
+/**
+ * Why a download of the page is not in the Downloads folder: the folder cannot
+ * be made or written ("folder"), the download ended without a file
+ * ("stopped"), or it reported a file that is not there ("missing").
+ */
+export type DownloadFailure = "folder" | "stopped" | "missing";
+
+/**
+ * Payload of the event `download:done`, sent once per download of the page
+ * when it has ended: `url` is the address the download was taken from (the
+ * page's object address), `ok` true only when the file is on disk.
+ */
+export interface DownloadOutcome {
+  url: string;
+  ok: boolean;
+  reason?: DownloadFailure;
+}
+
 /** Requests from the page to the shell: channel → payload and answer. */
 export interface BridgeRequestMap {
   "udp:open": { payload: undefined; answer: void };
@@ -49,6 +67,7 @@ export interface BridgeRequestMap {
 export interface BridgeEventMap {
   "udp:packet": UdpPacket;
   "ai:request": AiRequestEvent;
+  "download:done": DownloadOutcome;
 }
 
 export type BridgeRequestChannel = keyof BridgeRequestMap;
@@ -80,12 +99,18 @@ export interface DesktopAiBridge {
   onRequest(handler: (id: number, body: string) => void): Remover;
 }
 
-/** The object the shell places on the page's window as `korvelDesktop`: exactly these three members. */
+export interface DesktopDownloadBridge {
+  /** Calls the handler with the outcome of every download the shell takes from the page. */
+  onDone(handler: (outcome: DownloadOutcome) => void): Remover;
+}
+
+/** The object the shell places on the page's window as `korvelDesktop`: exactly these four members. */
 export interface DesktopBridge {
   /** The shell process's platform name: "win32", "darwin", "linux", … */
   readonly platform: string;
   readonly udp: DesktopUdpBridge;
   readonly ai: DesktopAiBridge;
+  readonly downloads: DesktopDownloadBridge;
 }
 
 declare global {

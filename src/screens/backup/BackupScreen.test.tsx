@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { freshStores } from "../../../test/freshStores";
 import { act, mount, type Mounted } from "../../../test/testRender";
+import type { DownloadOutcome } from "../../transport/desktopBridge";
+import { backupFileName } from "../../store/backup/backupFormat";
 import { getAppState } from "../../store/core/appStore";
 import { setStorageBackend } from "../../store/core/storage";
 import { PRESETS_KEY } from "../../store/presets/channelPresetStore";
@@ -164,6 +166,26 @@ describe("BACKUP screen", () => {
       "Phone storage full: SETLISTS · KEYS + USER LAYER not added",
       "Phone storage full: SCENES · MACROS · LAYOUT · MIDI not added",
     ]);
+  });
+
+  test.each<[string, Omit<DownloadOutcome, "url">, (name: string) => string]>([
+    ["the file is on disk", { ok: true }, (name) => `${name} ready`],
+    ["the Downloads folder cannot be written", { ok: false, reason: "folder" }, () => "Not sent: the Downloads folder cannot be written"],
+    ["the download ended without a file", { ok: false, reason: "stopped" }, () => "Not sent: the download was stopped"],
+  ])("DOWNLOAD FILE in the desktop shell waits for its word: %s", async (_, outcome, expected) => {
+    let tell: (o: DownloadOutcome) => void = () => {};
+    g.korvelDesktop = { platform: "linux", udp: {}, ai: {}, downloads: { onDone: (h: typeof tell) => ((tell = h), () => {}) } };
+    URL.createObjectURL = vi.fn(() => "blob:app://korvel32/1");
+    URL.revokeObjectURL = vi.fn();
+    const clicked = vi.spyOn(HTMLAnchorElement.prototype, "click").mockImplementation(() => {});
+    show();
+    const idle = status();
+    await click(key("DOWNLOAD FILE"));
+    expect(clicked).toHaveBeenCalledTimes(1);
+    expect(status()).toBe(idle);
+    await act(async () => tell({ url: "blob:app://korvel32/1", ...outcome }));
+    expect(status()).toBe(expected(backupFileName()));
+    clicked.mockRestore();
   });
 
   test("a replacing section stays untouched until ticked", async () => {

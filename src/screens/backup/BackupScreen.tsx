@@ -19,6 +19,7 @@ import {
   type TakenText,
 } from "../../store/backup/backupTransfer";
 import { nav } from "../../store/core/appStore";
+import { saveFailureText } from "../../store/files/downloadFile";
 import { showNotice } from "../../store/core/showNotice";
 import { BackButton } from "../../ui/buttons/BackButton";
 import { LcdBox } from "../../ui/buttons/LcdBox";
@@ -55,7 +56,9 @@ export function BackupScreen() {
   const copy = async () => setStatus(translate((await copyBackupText(exportText())) ? "Copied. Paste it into a note or an e-mail to keep it." : "Not sent"));
   const sendFile = async () => {
     const name = backupFileName();
-    setStatus((await sendBackupFile(name, exportText())) ? translate("{name} ready", { name }) : translate("Not sent"));
+    const sent = await sendBackupFile(name, exportText());
+    if (sent.ok) setStatus(translate("{name} ready", { name }));
+    else setStatus(sent.reason ? translate("Not sent: {reason}", { reason: saveFailureText(sent.reason) }) : translate("Not sent"));
   };
 
   const take = (name: string, taken: TakenText, unreadable: string) => {

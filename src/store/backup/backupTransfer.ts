@@ -3,7 +3,7 @@
 // picked file. Files and pasted texts share one size limit.
 
 import { desktopBridge } from "../../transport/desktopUdpTransport";
-import { storeClock } from "../core/storeClock";
+import { downloadFile, type SaveFailure } from "../files/downloadFile";
 import { fileSharePlugin, isAndroid, JSON_MIME } from "../files/jsonFiles";
 import { isPhoneApp } from "../phone/phoneShell";
 import { BACKUP_MAX_BYTES } from "./backupFormat";
@@ -67,32 +67,27 @@ export async function pasteBackupText(): Promise<TakenText> {
   }
 }
 
-/** Shares the file where that is possible, else downloads it; false on any failure, a closed share sheet included. */
-export async function sendBackupFile(name: string, text: string): Promise<boolean> {
+/** A sent file, or why not: a failed download in the desktop shell has its reason, other failures none. */
+export type SentFile = { ok: true } | { ok: false; reason?: SaveFailure };
+
+/** Shares the file where that is possible, else downloads it; a failure on any way, a closed share sheet included, is not sent. */
+export async function sendBackupFile(name: string, text: string): Promise<SentFile> {
   try {
     if (isAndroid()) {
       const plugin = fileSharePlugin();
-      if (!plugin) return false;
+      if (!plugin) return { ok: false };
       await plugin.shareText({ name, text, mime: JSON_MIME });
-      return true;
+      return { ok: true };
     }
     const file = new File([text], name, { type: JSON_MIME });
     if (canShareFiles()) {
       await web()!.share!({ files: [file], title: name });
-      return true;
+      return { ok: true };
     }
-    const url = URL.createObjectURL(file);
-    const link = document.createElement("a");
-    link.href = url;
-    link.download = name;
-    link.style.display = "none";
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
-    storeClock.setTimeout(() => URL.revokeObjectURL(url), RELEASE_LINK_MS);
-    return true;
+    const download = await downloadFile(file, RELEASE_LINK_MS);
+    return download.state === "failed" ? { ok: false, reason: download.reason } : { ok: true };
   } catch {
-    return false;
+    return { ok: false };
   }
 }
 

@@ -25,7 +25,7 @@ describe("saveJsonFile", () => {
   ])("on Android through FileShare: %s → %s", async (_, result, answer) => {
     const shareText = vi.fn(answer);
     phoneShell("android", { shareText });
-    expect(await saveJsonFile("a.json", "{}")).toBe(result);
+    expect(await saveJsonFile("a.json", "{}")).toEqual({ result });
     expect(shareText).toHaveBeenCalledWith({ name: "a.json", text: "{}", mime: "application/json" });
   });
 
@@ -44,7 +44,7 @@ describe("saveJsonFile", () => {
     phoneShell("ios");
     const share = vi.fn(answer);
     Object.assign(navigator, { canShare: () => true, share });
-    expect(await saveJsonFile("b.json", "[1]")).toBe(result);
+    expect(await saveJsonFile("b.json", "[1]")).toEqual({ result });
     const data = (share.mock.calls[0] as unknown[])[0] as { files: File[]; title: string };
     expect(data.title).toBe("b.json");
     expect(data.files[0]).toMatchObject({ name: "b.json", type: "application/json" });
@@ -52,7 +52,7 @@ describe("saveJsonFile", () => {
     delete (navigator as { canShare?: unknown }).canShare;
   });
 
-  it("elsewhere offers a download under the name and releases the address 10 s later", async () => {
+  it("in a plain browser offers a download under the name and releases the address 10 s later", async () => {
     vi.useFakeTimers();
     freshStores();
     const created: Blob[] = [];
@@ -62,7 +62,7 @@ describe("saveJsonFile", () => {
     vi.spyOn(HTMLAnchorElement.prototype, "click").mockImplementation(function (this: HTMLAnchorElement) {
       clicks.push({ href: this.href, download: this.download });
     });
-    expect(await saveJsonFile("korvel32-preset-X.json", '{"a":1}')).toBe("saved");
+    expect(await saveJsonFile("korvel32-preset-X.json", '{"a":1}')).toEqual({ result: "saved" });
     expect(clicks).toEqual([{ href: "blob:x", download: "korvel32-preset-X.json" }]);
     expect(created[0]).toMatchObject({ size: 7, type: "application/json" });
     expect(document.querySelector("a")).toBeNull();
@@ -71,6 +71,25 @@ describe("saveJsonFile", () => {
     vi.advanceTimersByTime(1);
     expect(URL.revokeObjectURL).toHaveBeenCalledWith("blob:x");
     vi.useRealTimers();
+  });
+
+  it.each<[string, object, object]>([
+    ["the file is on disk", { ok: true }, { result: "saved" }],
+    ["the folder cannot be written", { ok: false, reason: "folder" }, { result: "failed", reason: "folder" }],
+  ])("in the desktop shell is saved only on its word: %s", async (_, outcome, expected) => {
+    URL.createObjectURL = vi.fn(() => "blob:y");
+    URL.revokeObjectURL = vi.fn();
+    let tell: (o: object) => void = () => {};
+    (globalThis as { korvelDesktop?: unknown }).korvelDesktop = {
+      udp: {},
+      downloads: { onDone: (h: (o: object) => void) => ((tell = h), () => {}) },
+    };
+    vi.spyOn(HTMLAnchorElement.prototype, "click").mockImplementation(() => queueMicrotask(() => tell({ url: "blob:y", ...outcome })));
+    try {
+      expect(await saveJsonFile("korvel32-preset-X.json", "{}")).toEqual(expected);
+    } finally {
+      delete (globalThis as { korvelDesktop?: unknown }).korvelDesktop;
+    }
   });
 });
 

@@ -1,12 +1,13 @@
 // Handing a JSON text to the user as a file, and reading JSON files the user
 // picks, the same way in the three places the page runs: the desktop shell
-// (a page download), the phone shell on Android (the `FileShare` plugin) and
-// the phone shell elsewhere (the web view's share sheet).
+// (a page download whose end the shell reports), the phone shell on Android
+// (the `FileShare` plugin) and the phone shell elsewhere (the web view's
+// share sheet).
 
 import { phonePlatform } from "../../transport/phoneUdpTransport";
 import { isPhoneApp } from "../phone/phoneShell";
-import { storeClock } from "../core/storeClock";
 import { onStoreReset } from "../core/storeRegistry";
+import { downloadFile, type SaveFailure } from "./downloadFile";
 
 export type JsonSaveResult = "saved" | "cancelled" | "failed";
 
@@ -62,37 +63,31 @@ interface WebShare {
   share?: (data: { files: File[]; title: string }) => Promise<void>;
 }
 
-function download(file: File): void {
-  const url = URL.createObjectURL(file);
-  const link = document.createElement("a");
-  link.href = url;
-  link.download = file.name;
-  link.style.display = "none";
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  storeClock.setTimeout(() => URL.revokeObjectURL(url), RELEASE_URL_MS);
+/** A save's result; a failed download in the desktop shell also says why. */
+export interface JsonSave {
+  result: JsonSaveResult;
+  reason?: SaveFailure;
 }
 
-export async function saveJsonFile(name: string, text: string): Promise<JsonSaveResult> {
+export async function saveJsonFile(name: string, text: string): Promise<JsonSave> {
   try {
     if (isAndroid()) {
       const plugin = fileSharePlugin();
-      if (!plugin) return "failed";
+      if (!plugin) return { result: "failed" };
       await plugin.shareText({ name, text, mime: JSON_MIME });
-      return "saved";
+      return { result: "saved" };
     }
     const file = new File([text], name, { type: JSON_MIME });
     const web = (globalThis as { navigator?: WebShare }).navigator;
     if (isPhoneApp() && web?.share && web.canShare?.({ files: [file] })) {
       await web.share({ files: [file], title: name });
-      return "saved";
+      return { result: "saved" };
     }
-    // The desktop shell: its handling of a page download applies; a save dialog's cancel cannot be seen here.
-    download(file);
-    return "saved";
+    // The desktop shell says whether the file reached the disk; a plain browser shows its downloads itself.
+    const download = await downloadFile(file, RELEASE_URL_MS);
+    return download.state === "failed" ? { result: "failed", reason: download.reason } : { result: "saved" };
   } catch (err) {
-    return isUserAbort(err) ? "cancelled" : "failed";
+    return { result: isUserAbort(err) ? "cancelled" : "failed" };
   }
 }
 

@@ -6,6 +6,7 @@
 import { translate } from "../../i18n/translate";
 import { calendarNow } from "../core/storeClock";
 import { showNotice } from "../core/showNotice";
+import { saveFailureText } from "../files/downloadFile";
 import { pickJsonFiles, saveJsonFile, type JsonSaveResult } from "../files/jsonFiles";
 import { channelPresetFile, channelPresetFileName, channelPresetFileText, parseChannelPresetFile } from "./channelPresetFile";
 import { getChannelPresetState, setUserPresets, USER_PRESETS_MAX } from "./channelPresetStore";
@@ -77,11 +78,12 @@ export async function importChannelPresetFiles(): Promise<PresetImportCounts | n
   return counts;
 }
 
-/** SAVE AS FILE: the preset's file under its file name; a cancelled share sheet says nothing. */
+/** SAVE AS FILE: the preset's file under its file name; a cancelled share sheet says nothing, a failed download says why. */
 export async function saveChannelPresetFile(preset: ChannelPreset): Promise<JsonSaveResult> {
   const name = channelPresetFileName(preset);
-  const result = await saveJsonFile(name, channelPresetFileText(preset));
+  const { result, reason } = await saveJsonFile(name, channelPresetFileText(preset));
   if (result === "saved") showNotice(translate("Preset file ready: {name}", { name }));
+  else if (result === "failed" && reason) showNotice(translate("The file could not be saved: {reason}", { reason: saveFailureText(reason) }));
   else if (result === "failed") showNotice(translate("The file could not be saved"));
   return result;
 }
