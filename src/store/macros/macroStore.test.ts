@@ -250,6 +250,8 @@ describe("recording", () => {
     ]);
     writeValue("/ch/03/mix/fader", 0.2);
     expect(byId("a")?.set).toHaveLength(3);
+    // the +48 V key's own write still went through, only the recording left it out
+    expect(getAppState().values.get("/headamp/000/phantom")).toBe(1);
   });
 
   it("answers 0 and leaves the macro when nothing was captured or it is discarded", () => {

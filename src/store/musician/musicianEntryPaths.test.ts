@@ -82,7 +82,7 @@ function storedScene(): string {
 
 interface EntryCase {
   /** what the path does before the mode is entered (stored scenes, mappings) */
-  given?: () => void;
+  given?: (bus: number) => void;
   run: (bus: number) => unknown;
   /** addresses DEMO receives with the mode off */
   off: string[];
@@ -103,6 +103,12 @@ const entryPaths: Record<string, EntryCase> = {
     run: () => press(0xb0, 7, 100),
     off: [],
     mix: () => [],
+  },
+  "a learned MIDI fader on the musician's own bus": {
+    given: (b) => mapMidi({ "cc:1:7": `f:bus${b}` }),
+    run: () => press(0xb0, 7, 127),
+    off: [],
+    mix: (bs) => bs.map((b) => `/bus/${pad2(b)}/mix/fader`),
   },
   "a MIDI m: mute": {
     given: () => mapMidi({ "nt:1:36": "m:ch2" }),
@@ -285,7 +291,7 @@ describe.each(modes)("with $name", (mode) => {
     writeValue("/config/buslink/3-4", mode.linked ? 1 : 0);
     // an engineer's sends on fader, as the musician view leaves them
     setAppState({ sof: true, sofTarget: 3 });
-    path.given?.();
+    path.given?.(mode.bus ?? 3);
     await clock.advance(500);
     if (mode.bus !== null) await enterMusicianMode(mode.bus, "", { ...defaultMusicianPermissions, maxDb: CAP_DB });
     demo.sent.length = 0;
