@@ -88,6 +88,7 @@ const entries: Readonly<Record<string, string>> = {
   "KORVEL 32": "KORVEL 32",
   "KORVEL": "KORVEL",
   "Musician mode: BUS {bus}": "Λειτουργία μουσικού: BUS {bus}",
+  "Musician mode: only BUS {n} can be changed here": "Λειτουργία μουσικού: εδώ αλλάζει μόνο το BUS {n}",
   "Not connected to a mixer": "Δεν υπάρχει σύνδεση με κονσόλα",
   // widgets
   "Mixer model ": "Μοντέλο κονσόλας ",

@@ -2,6 +2,7 @@ import { translate } from "../../i18n/translate";
 import { getAppState, nav, setAppState } from "../../store/core/appStore";
 import { useRail } from "../../store/layout/useLayout";
 import { showNotice } from "../../store/core/showNotice";
+import { refusedInMusicianMode } from "../../store/musician/musicianRefusal";
 import { useAppState } from "../../store/core/useValue";
 import { useSendsTargetInfo } from "../../ui/bound/useSendsTargetInfo";
 import { stopLineCheck } from "./lineCheck";
@@ -16,6 +17,7 @@ function toggleLock(): void {
 }
 
 function toggleSendsOnFader(): void {
+  if (refusedInMusicianMode()) return;
   nav.toggle("sof");
   stopLineCheck();
 }

@@ -6,6 +6,7 @@ import { stripDescriptors } from "../../console/model/stripDescriptors";
 import type { LayerId } from "../../console/model/stripLayers";
 import { paramLaws, type ValueLaw } from "../../console/model/valueLaws";
 import { getAppState, nav, setAppState } from "../../store/core/appStore";
+import { refusedInMusicianMode } from "../../store/musician/musicianRefusal";
 import { releaseGang } from "./gangStore";
 
 export interface LineCheckControl {
@@ -39,6 +40,7 @@ export function lineCheckControl(n: number, indexValue: unknown): LineCheckContr
 }
 
 export function startLineCheck(): void {
+  if (refusedInMusicianMode()) return;
   releaseGang();
   setAppState({ gainMode: true, sof: false, view: null, viewPage: 0 });
   if (!lineCheckLayers.includes(getAppState().layer)) nav.layer("ch1");

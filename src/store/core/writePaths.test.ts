@@ -219,7 +219,7 @@ describe("the store write in musician mode", () => {
 });
 
 describe("raw sends and commands in musician mode", () => {
-  it("pass the musician filter: refused addresses send nothing, the cap holds", () => {
+  it("pass the musician filter: addresses outside the mix send nothing, the cap holds", () => {
     musicianStore.setState({ m: { bus: 3, pin: "", perm: { ...defaultMusicianPermissions, tone: false, maxDb: -5 } } });
     sendRawValue("/bus/03/eq/1/g", 0.5);
     sendCommand("/bus/03/eq/1/g", [{ type: "f", value: 0.5 }]);
@@ -227,12 +227,13 @@ describe("raw sends and commands in musician mode", () => {
     sendCommand("/bus/03/mix/fader", [{ type: "f", value: 1 }]);
     sendRawValue("/ch/01/mix/fader", 0.7);
     sendCommand("/-action/goscene", [{ type: "i", value: 2 }]);
+    sendRawValue("/ch/01/mix/03/level", 0.7);
     expect(calls.set).toEqual([
       ["/bus/03/mix/fader", dbToFader(-5)],
-      ["/ch/01/mix/fader", 0.7],
+      ["/ch/01/mix/03/level", 0.7],
     ]);
-    expect(calls.command).toEqual(["/bus/03/mix/fader", "/-action/goscene"]);
-    expect(calls.args).toEqual([[{ type: "f", value: dbToFader(-5) }], [{ type: "i", value: 2 }]]);
+    expect(calls.command).toEqual(["/bus/03/mix/fader"]);
+    expect(calls.args).toEqual([[{ type: "f", value: dbToFader(-5) }]]);
     expect(values().size).toBe(0);
   });
 });

@@ -7,6 +7,7 @@ import { setUserLayer, USER_LAYER_SIZE } from "../../console/model/stripLayers";
 import { stripFromKey } from "../../console/model/stripDescriptors";
 import { translate } from "../../i18n/translate";
 import { getAppState, nav, type ValueTable } from "../core/appStore";
+import { refusedInMusicianMode } from "../musician/musicianRefusal";
 import { numberAt } from "../core/selectors";
 import { showNotice } from "../core/showNotice";
 import { storage } from "../core/storage";
@@ -145,6 +146,8 @@ function runScene(i: number, n: number, now: number): KeyResult {
 export function runKeyAction(i: number, now: number = storeClock.now()): KeyResult {
   const key = keysStore.getState().keys[i];
   if (!key || key.kind === "none") return "";
+  // every key is a console action or a way out of the musician's screens
+  if (refusedInMusicianMode()) return "";
   if (key.kind !== "screen" && getAppState().link !== "online") {
     showNotice(translate("Not connected to a mixer"));
     return "offline";

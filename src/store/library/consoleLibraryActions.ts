@@ -1,6 +1,7 @@
 // Load, save and delete of a slot in one of the console's preset libraries.
 // The console's answer is not awaited: success shows in the values read
-// again afterwards (and, after a load, in the full read).
+// again afterwards (and, after a load, in the full read). A library slot is
+// a whole strip or effect at once, which musician mode refuses.
 
 import { libraryCommands } from "../../console/tables/showCommands";
 import { libraryAddresses, type LibraryKind } from "../../console/tables/showTables";
@@ -8,6 +9,7 @@ import { translate } from "../../i18n/translate";
 import { showNotice } from "../core/showNotice";
 import { storeClock } from "../core/storeClock";
 import { requestValues, resyncLater, sendCommand } from "../core/writePaths";
+import { refusedInMusicianMode } from "../musician/musicianRefusal";
 
 export const LIBRARY_NAME_MAX = 16;
 export const LIBRARY_REREAD_MS = 400;
@@ -24,6 +26,7 @@ function rereadSlot(kind: LibraryKind, slot: number): void {
 
 /** Loads slot i into the target; a full read follows. `shown` is the name used in the notice. */
 export function loadLibrarySlot(kind: LibraryKind, slot: number, target: number, mask: number, shown: string): boolean {
+  if (refusedInMusicianMode()) return false;
   const cmd = libraryCommands.load(kind, slot, target, mask);
   if (!cmd) return false;
   sendCommand(cmd.address, cmd.args);
@@ -34,6 +37,7 @@ export function loadLibrarySlot(kind: LibraryKind, slot: number, target: number,
 
 /** Saves the source into slot i under the name; a name blank after trimming sends nothing. */
 export function saveLibrarySlot(kind: LibraryKind, slot: number, text: string, source: number): boolean {
+  if (refusedInMusicianMode()) return false;
   const name = libraryName(text);
   const cmd = name === "" ? undefined : libraryCommands.save(kind, slot, name, source);
   if (!cmd) return false;
@@ -44,6 +48,7 @@ export function saveLibrarySlot(kind: LibraryKind, slot: number, text: string, s
 }
 
 export function deleteLibrarySlot(kind: LibraryKind, slot: number): boolean {
+  if (refusedInMusicianMode()) return false;
   const cmd = libraryCommands.del(kind, slot);
   if (!cmd) return false;
   sendCommand(cmd.address, cmd.args);

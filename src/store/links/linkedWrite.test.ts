@@ -277,7 +277,7 @@ describe("writeLinkedMany", () => {
         musician: { tone: false },
         entries: [
           ["/bus/03/eq/1/g", 0.7],
-          ["/bus/05/eq/1/g", 0.2],
+          ["/ch/01/mix/03/level", 0.2],
         ],
       },
     ],
@@ -309,12 +309,12 @@ describe("writeLinkedMany", () => {
         musician: { tone: false },
         entries: [
           ["/bus/03/eq/1/g", 0.7],
-          ["/bus/05/eq/1/g", 0.2],
+          ["/ch/01/mix/03/level", 0.2],
         ],
       },
       writeLinkedMany,
     );
-    expect(tone.sent).toEqual([["/bus/05/eq/1/g", 0.2]]);
+    expect(tone.sent).toEqual([["/ch/01/mix/03/level", 0.2]]);
     const f = run(
       {
         groups: [group({})],

@@ -12,8 +12,19 @@ import { requestValues, resyncLater, sendCommand, writeValues } from "../core/wr
 import { myLayersStore } from "../layers/myLayersStore";
 import { isCatalogueKey } from "../layers/stripCatalogue";
 import { musicianStore } from "../musician/musicianStore";
+import { refusedInMusicianMode } from "../musician/musicianRefusal";
 import { nextSong, previousSong } from "../setlists/setlistStore";
-import { macroLayerIds, macrosStore, setMacroRunner, type Macro, type MacroAction, type MacroHeld, type MacroPair, type MacroResult } from "./macroStore";
+import {
+  isRecordable,
+  macroLayerIds,
+  macrosStore,
+  setMacroRunner,
+  type Macro,
+  type MacroAction,
+  type MacroHeld,
+  type MacroPair,
+  type MacroResult,
+} from "./macroStore";
 
 /** Does one action; anything outside the grammar does nothing. */
 export function runMacroAction(action: MacroAction): void {
@@ -27,6 +38,7 @@ export function runMacroAction(action: MacroAction): void {
       else if (arg === "prev") previousSong();
       return;
     case "sof": {
+      if (refusedInMusicianMode()) return;
       if (arg === "off") {
         setAppState({ sof: false });
         return;
@@ -66,6 +78,7 @@ function remember(macro: Macro): MacroHeld {
   const s = getAppState();
   const values: MacroPair[] = [];
   for (const [address] of macro.set) {
+    if (!isRecordable(address)) continue;
     const present = s.values.get(address);
     if (typeof present === "number") values.push([address, present]);
   }
@@ -74,7 +87,11 @@ function remember(macro: Macro): MacroHeld {
 
 function putBack(macro: Macro, held: MacroHeld): void {
   writeValues(held.values);
-  if (macro.acts.some(changesView)) setAppState({ sof: held.sof, sofTarget: held.sofTarget, layer: held.layer, view: held.view, viewPage: 0 });
+  if (macro.acts.some(changesView)) {
+    // a musician's faders stay on their bus; only the layer and view go back
+    const sends = musicianStore.getState().m ? {} : { sof: held.sof, sofTarget: held.sofTarget };
+    setAppState({ ...sends, layer: held.layer, view: held.view, viewPage: 0 });
+  }
   macrosStore.setState((st) => {
     const next = { ...st.held };
     delete next[macro.id];
@@ -105,7 +122,8 @@ export function runMacro(id: string): MacroResult {
     const memory = remember(macro);
     macrosStore.setState((st) => ({ held: { ...st.held, [id]: memory } }));
   }
-  writeValues(macro.set);
+  // the press holds the phantom rule itself, whatever put a pair in the list
+  writeValues(macro.set.filter(([address]) => isRecordable(address)));
   for (const action of macro.acts) runMacroAction(action);
   return macro.toggle ? "on" : "ran";
 }

@@ -97,6 +97,7 @@ describe("parseMacro", () => {
           ["/-stat/solosw/05", 1],
           ["/-stat/talk/A", 1],
           ["/-stat/selidx", 4],
+          ["/headamp/005/phantom", 1],
           ["/ch/01/mix/on", 0],
         ],
       },
@@ -119,12 +120,13 @@ describe("parseMacro", () => {
     else expect(m).toMatchObject(expected as object);
   });
 
-  it("drops preference and network pairs from a stored list and from an import", () => {
+  it("drops preference, network and phantom power pairs from a stored list and from an import", () => {
     const stored = [
       {
         id: "a",
         set: [
           ["/-prefs/lamp", 0.5],
+          ["/headamp/000/phantom", 1],
           ["/ch/02/mix/fader", 0.3],
         ],
       },
@@ -137,6 +139,7 @@ describe("parseMacro", () => {
           id: "b",
           set: [
             ["/-prefs/ip/dhcp", 1],
+            ["/headamp/040/phantom", 1],
             ["/bus/01/mix/on", 1],
           ],
         },
@@ -228,8 +231,9 @@ describe("recording", () => {
     expect(byId("a")?.set[7]).toEqual(["/x/7", 0.3]);
   });
 
-  it("captures the last value of each address, numbers of the mix only", () => {
+  it("captures the last value of each address, numbers of the mix only, never phantom power", () => {
     startMacroRecording("a");
+    writeValue("/headamp/000/phantom", 1);
     writeValue("/ch/01/mix/fader", 0.5);
     writeValue("/ch/01/mix/fader", 0.7);
     writeValue("/ch/01/mix/fader", 0.6);
@@ -246,6 +250,8 @@ describe("recording", () => {
     ]);
     writeValue("/ch/03/mix/fader", 0.2);
     expect(byId("a")?.set).toHaveLength(3);
+    // the +48 V key's own write still went through, only the recording left it out
+    expect(getAppState().values.get("/headamp/000/phantom")).toBe(1);
   });
 
   it("answers 0 and leaves the macro when nothing was captured or it is discarded", () => {

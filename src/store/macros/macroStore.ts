@@ -3,6 +3,7 @@
 // macro runner, which installs itself here.
 
 import { createStore } from "zustand/vanilla";
+import { isPhantomAddress } from "../../console/link/addressLists";
 import { stripDescriptors, type StripDescriptor } from "../../console/model/stripDescriptors";
 import type { LayerId } from "../../console/model/stripLayers";
 import { translate } from "../../i18n/translate";
@@ -233,6 +234,9 @@ export const macroCapture = new Map<string, number>();
 
 /** Status and actions are not part of a mix; solo switches and talkback are. */
 export function isRecordable(address: string): boolean {
+  // Phantom power is switched by hand, one channel at a time: a macro press
+  // putting +48 V on a line input or a ribbon would harm the gear.
+  if (isPhantomAddress(address)) return false;
   return !address.startsWith("/-") || address.startsWith("/-stat/solosw/") || address.startsWith("/-stat/talk/");
 }
 

@@ -12,6 +12,7 @@ import { numberAt, textAt } from "../core/selectors";
 import { onStoreReset } from "../core/storeRegistry";
 import { faderTargetOf } from "../links/faderTarget";
 import { myLayersStore } from "../layers/myLayersStore";
+import { musicianSendsView } from "../musician/musicianStore";
 import { catalogueStrips, stripByKey, viewStripKeys } from "../layers/stripCatalogue";
 import type { MidiBytes } from "./midiPort";
 import { midiStore } from "./midiSettings";
@@ -110,13 +111,15 @@ export function visibleSurfaceStrips(state: AppState = getAppState()): readonly 
 }
 
 export function surfaceMasterStrip(state: AppState = getAppState()): StripDescriptor {
-  return state.sof ? stripDescriptors.bus(state.sofTarget) : stripDescriptors.lr();
+  const view = musicianSendsView(state);
+  return view.sof ? stripDescriptors.bus(view.sofTarget) : stripDescriptors.lr();
 }
 
 /** What the strip's V-Pot turns: its pan, or with sends on fader its send pan to a linked target pair; else none. */
 export function vpotAddress(strip: StripDescriptor, state: AppState = getAppState()): string | undefined {
-  const linked = state.sof && numberAt(state.values, addresses.busLink(state.sofTarget), 0) >= 0.5;
-  return panAddress(strip, state.sof, state.sofTarget, linked);
+  const view = musicianSendsView(state);
+  const linked = view.sof && numberAt(state.values, addresses.busLink(view.sofTarget), 0) >= 0.5;
+  return panAddress(strip, view.sof, view.sofTarget, linked);
 }
 
 export function bankSurface(direction: 1 | -1): void {

@@ -8,8 +8,9 @@ import { getAppState } from "../core/appStore";
 import { showNotice } from "../core/showNotice";
 import { storeClock } from "../core/storeClock";
 import { onStoreReset } from "../core/storeRegistry";
-import { moveStripFader } from "../links/faderTarget";
+import { moveStripFader, muteTargetOf } from "../links/faderTarget";
 import { runMacroNumber } from "../macros/macroStore";
+import { refusedInMusicianMode } from "../musician/musicianRefusal";
 import { activeSetlist, nextSong, previousSong, setlistStore } from "../setlists/setlistStore";
 import type { MidiBytes } from "./midiPort";
 import { learnMidiPair, midiStore } from "./midiSettings";
@@ -71,6 +72,7 @@ export function setMackieHandler(handler: MackieHandler | null): void {
 
 /** One song along the active setlist, with a notice at either end. */
 export function stepSongFromController(direction: 1 | -1): void {
+  if (refusedInMusicianMode()) return;
   const count = activeSetlist().songs.length;
   const current = setlistStore.getState().current;
   if (count === 0) showNotice(translate("No songs in the setlist"));
@@ -107,7 +109,8 @@ function runTarget(target: MidiTargetKey, message: DecodedMidi): void {
     if (kind === "g") toggleSwitch(addresses.muteGroup(Number(arg)), 0);
     else {
       const strip = stripOrMainByKey(arg);
-      if (strip) toggleSwitch(addresses.on(strip), 1);
+      const address = strip ? muteTargetOf(strip) : undefined;
+      if (address) toggleSwitch(address, 1);
     }
   }
 }

@@ -8,8 +8,9 @@ import { numberAt } from "../core/selectors";
 import { showNotice } from "../core/showNotice";
 import { storeClock } from "../core/storeClock";
 import { writeValue } from "../core/writePaths";
-import { moveStripFader } from "../links/faderTarget";
+import { moveStripFader, muteTargetOf } from "../links/faderTarget";
 import { writeLinked } from "../links/linkedWrite";
+import { refusedInMusicianMode } from "../musician/musicianRefusal";
 import { scheduleControllerFlush } from "./feedbackFlush";
 import {
   bankSurface,
@@ -62,7 +63,8 @@ function keyPress(note: number): void {
   const stripAt = (first: number): (typeof strips)[number] | undefined => (note >= first && note < first + 8 ? strips[note - first] : undefined);
   if (note >= N.MUTE && note < N.MUTE + 8) {
     const strip = stripAt(N.MUTE);
-    if (strip) toggleSwitch(addresses.on(strip), 1, writeLinked);
+    const address = strip ? muteTargetOf(strip) : undefined;
+    if (address) toggleSwitch(address, 1, writeLinked);
   } else if (note >= N.SOLO && note < N.SOLO + 8) {
     const strip = stripAt(N.SOLO);
     if (strip?.soloAddr) toggleSwitch(strip.soloAddr, 0, writeValue);
@@ -71,8 +73,8 @@ function keyPress(note: number): void {
     const address = strip ? vpotAddress(strip, state) : undefined;
     if (address) writeLinked(address, 0.5);
   } else if (note === N.FLIP) {
-    // FLIP is sends on fader, which line check gives up.
-    setAppState({ sof: !state.sof, gainMode: false });
+    // FLIP is sends on fader, which line check gives up; a musician's faders stay on their bus.
+    if (!refusedInMusicianMode()) setAppState({ sof: !state.sof, gainMode: false });
   } else if (note >= N.GROUP1 && note < N.GROUP1 + 6) {
     toggleSwitch(addresses.muteGroup(note - N.GROUP1 + 1), 0, writeValue);
   } else if (note >= N.F1 && note < N.F1 + 8) {

@@ -5,6 +5,7 @@ import { createStore } from "zustand/vanilla";
 import { addresses, firstOfPair } from "../../console/model/addresses";
 import { mainLaws } from "../../console/model/valueLaws";
 import { getAppState, type ValueTable } from "../core/appStore";
+import { refusedForBusInMusicianMode } from "../musician/musicianRefusal";
 import { onReturnToConnect } from "../core/returnToConnect";
 import { onStoreReset } from "../core/storeRegistry";
 import { busPairIn, isBusLinkedIn, isBusNumber, mixSources, numberIn } from "./busMixes";
@@ -84,7 +85,7 @@ onStoreReset(() => mixCopyStore.setState({ undo: null, label: "" }, true));
  */
 export function copyMix(s: number, t: number, label = ""): number {
   const { values, lock } = getAppState();
-  if (lock) return 0;
+  if (lock || refusedForBusInMusicianMode(t)) return 0;
   const writes = mixCopyWrites(s, t, values);
   if (writes.length === 0) return 0;
   mixCopyStore.setState({ undo: writes.map(([a]) => [a, numberIn(values, a) ?? 0]), label });

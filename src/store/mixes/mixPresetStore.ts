@@ -7,6 +7,7 @@ import { cutName } from "../core/names";
 import { onReturnToConnect } from "../core/returnToConnect";
 import { storage } from "../core/storage";
 import { onStoreReset } from "../core/storeRegistry";
+import { refusedForBusInMusicianMode } from "../musician/musicianRefusal";
 import { captureMixPreset, mixPresetLimits, mixPresetWrites, newMixPresetId, type MixPreset, type MixPresetLoadOptions } from "./mixPresets";
 import { sanitizeMixPreset } from "./sanitizeMixPreset";
 import { writePlanned, writeUndoStep, type UndoPair } from "../core/undoSteps";
@@ -107,7 +108,7 @@ export function loadMixPreset(id: string, bus: number, options: MixPresetLoadOpt
   const preset = presetOf(id);
   if (!preset) return 0;
   const { values, lock } = getAppState();
-  if (lock) return 0;
+  if (lock || refusedForBusInMusicianMode(bus)) return 0;
   const { writes } = mixPresetWrites(preset, bus, options, values);
   if (writes.length === 0) return 0;
   const undo: UndoPair[] = [];

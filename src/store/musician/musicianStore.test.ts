@@ -37,15 +37,15 @@ describe("musician write filter", () => {
     ["capped bus fader above the cap", { maxDb: -5 }, "/bus/03/mix/fader", dbToFader(10), dbToFader(-5)],
     ["capped bus fader below the cap", { maxDb: -5 }, "/bus/03/mix/fader", dbToFader(-20), dbToFader(-20)],
     ["no cap", {}, "/bus/03/mix/fader", 1, 1],
-    ["cap does not touch another bus", { maxDb: -10 }, "/bus/04/mix/fader", 1, 1],
+    ["another bus's fader is outside the mix", { maxDb: -10 }, "/bus/04/mix/fader", 1, null],
     ["tone off refuses the bus EQ", { tone: false }, "/bus/03/eq/2/g", 0.5, null],
     ["tone off refuses the bus dynamics", { tone: false }, "/bus/03/dyn/thr", 0.5, null],
-    ["tone off leaves another bus", { tone: false }, "/bus/04/eq/2/g", 0.5, 0.5],
+    ["another bus's EQ is outside the mix", {}, "/bus/04/eq/2/g", 0.5, null],
     ["tone on passes", {}, "/bus/03/eq/2/g", 0.5, 0.5],
     ["fx off refuses an FX return send level", { fx: false }, "/fxrtn/01/mix/03/level", 0.5, null],
     ["fx off refuses an FX return send on", { fx: false }, "/fxrtn/08/mix/03/on", 1, null],
     ["fx off leaves a channel send", { fx: false }, "/ch/01/mix/03/level", 0.5, 0.5],
-    ["fx off leaves FX sends to other buses", { fx: false }, "/fxrtn/01/mix/04/level", 0.5, 0.5],
+    ["FX sends to other buses are outside the mix", {}, "/fxrtn/01/mix/04/level", 0.5, null],
     ["pro off changes no write", { pro: false }, "/bus/03/mix/fader", 0.9, 0.9],
   ])("%s", (_n, perm, address, value, expected) => {
     expect(musicianWriteFilter(profile(perm), address, value)).toBe(expected);
@@ -57,7 +57,7 @@ it("on a linked pair every permission covers both buses", () => {
   expect(musicianWriteFilter(p, "/bus/03/eq/1/g", 0.5, [3, 4])).toBeNull();
   expect(musicianWriteFilter(p, "/fxrtn/01/mix/03/level", 0.5, [3, 4])).toBeNull();
   expect(musicianWriteFilter(p, "/bus/03/mix/fader", 1, [3, 4])).toBe(dbToFader(-5));
-  expect(musicianWriteFilter(p, "/bus/03/mix/fader", 1)).toBe(1);
+  expect(musicianWriteFilter(p, "/bus/03/mix/fader", 1)).toBeNull();
 });
 
 describe("stored profile", () => {

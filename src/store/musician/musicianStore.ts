@@ -8,12 +8,14 @@ import type { ConsoleValue } from "../../console/link/consoleLink";
 import { addresses, busLinkAddress, firstOfPair } from "../../console/model/addresses";
 import { stripCounts, stripDescriptors } from "../../console/model/stripDescriptors";
 import { listLayerStrips, type LayerId } from "../../console/model/stripLayers";
-import { dbToFader } from "../../console/model/valueLaws";
 import { getAppState, setAppState, type AppState, type ValueTable } from "../core/appStore";
 import { setLightPoller, setValueFilter } from "../connection/consoleSession";
 import { digestPin, isPinCheck, isPlainPin, pinMatches } from "./pinDigest";
 import { storage } from "../core/storage";
 import { onStoreReset } from "../core/storeRegistry";
+import { musicianWriteFilter } from "./musicianMix";
+
+export { musicianWriteFilter } from "./musicianMix";
 
 export interface MusicianPermissions {
   /** may use MY MIX PRO */
@@ -153,29 +155,6 @@ export function musicianBuses(bus: number, values: ValueTable = getAppState().va
   return [odd, odd + 1];
 }
 
-/** The value a musician may write to an address, or null to refuse the write; `buses` are the musician's (the pair when linked). */
-export function musicianWriteFilter(
-  profile: MusicianProfile,
-  address: string,
-  value: ConsoleValue,
-  buses: readonly number[] = [profile.bus],
-): ConsoleValue | null {
-  for (const b of buses) {
-    const bus = stripDescriptors.bus(b);
-    if (address === addresses.fader(bus) && profile.perm.maxDb !== null && typeof value === "number") {
-      return Math.min(value, dbToFader(profile.perm.maxDb));
-    }
-    if (!profile.perm.tone && (address.startsWith(`${bus.base}/eq/`) || address.startsWith(`${bus.base}/dyn/`))) return null;
-    if (!profile.perm.fx) {
-      for (let n = 1; n <= stripCounts.rtn; n++) {
-        const rtn = stripDescriptors.rtn(n);
-        if (address === addresses.send(rtn, b) || address === addresses.sendOn(rtn, b)) return null;
-      }
-    }
-  }
-  return value;
-}
-
 /** What the link polls in light mode: the master of each of the musician's buses, then the shown layer's sends to the bus. */
 export function musicianPollAddresses(): string[] {
   const m = musicianStore.getState().m;
@@ -189,6 +168,16 @@ export function musicianPollAddresses(): string[] {
     out.push(addresses.send(s, m.bus), addresses.sendOn(s, m.bus));
   }
   return out;
+}
+
+/**
+ * The sends-on-fader fields as a device must read them: while musician mode is
+ * on they stand on the profile's bus whatever the screens last set, so a
+ * controller's fader is always a send into the musician's mix.
+ */
+export function musicianSendsView<T extends Pick<AppState, "sof" | "sofTarget">>(state: T): T {
+  const m = musicianStore.getState().m;
+  return m && (!state.sof || state.sofTarget !== m.bus) ? { ...state, sof: true, sofTarget: m.bus } : state;
 }
 
 function filterWithCurrentProfile(address: string, value: ConsoleValue): ConsoleValue | null {

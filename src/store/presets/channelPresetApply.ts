@@ -6,6 +6,7 @@ import { headampIndexAddress, parseHeadampIndex } from "../../console/model/addr
 import { listChannelAddresses } from "../../console/link/addressLists";
 import { translate } from "../../i18n/translate";
 import { getAppState } from "../core/appStore";
+import { refusedInMusicianMode } from "../musician/musicianRefusal";
 import { showNotice } from "../core/showNotice";
 import { storeClock } from "../core/storeClock";
 import { requestValues, writeValue } from "../core/writePaths";
@@ -41,6 +42,7 @@ export function presetWriteRefusal(): string | null {
 }
 
 function refused(): boolean {
+  if (refusedInMusicianMode()) return true;
   const why = presetWriteRefusal();
   if (why !== null) showNotice(why);
   return why !== null;

@@ -5,6 +5,7 @@
 import { createStore } from "zustand/vanilla";
 import type { ConsoleValue } from "../../console/link/consoleLink";
 import { isPhantomAddress } from "../../console/link/addressLists";
+import { refusedInMusicianMode } from "../musician/musicianRefusal";
 import { translate } from "../../i18n/translate";
 import { getAppState } from "../core/appStore";
 import { showNotice } from "../core/showNotice";
@@ -128,7 +129,7 @@ function loadedNotice(text: string): void {
 }
 
 function mayLoad(): boolean {
-  if (!mayStart()) return false;
+  if (refusedInMusicianMode() || !mayStart()) return false;
   if (getAppState().lock) {
     showNotice(translate("TOUCH LOCK IS ON"));
     return false;

@@ -6,6 +6,7 @@ import { createStore } from "zustand/vanilla";
 import type { TimerHandle } from "../../console/clock";
 import { translate } from "../../i18n/translate";
 import { getAppState } from "../core/appStore";
+import { refusedInMusicianMode } from "../musician/musicianRefusal";
 import { cutName } from "../core/names";
 import { showNotice } from "../core/showNotice";
 import { storage } from "../core/storage";
@@ -179,7 +180,8 @@ async function recallDeviceScene(id: string, bpm: number, ticket: number): Promi
 export function goToSong(index: number): void {
   const songs = activeSetlist().songs;
   const song = songs[index];
-  if (!song) return;
+  // a song's recall loads a whole scene, which is never a musician's to load
+  if (!song || refusedInMusicianMode()) return;
   const link = getAppState().link;
   if (link !== "online" && link !== "syncing") {
     showNotice(translate("Not connected to a mixer"));

@@ -11,6 +11,7 @@ import { getAppState } from "../core/appStore";
 import { cutName } from "../core/names";
 import { showNotice } from "../core/showNotice";
 import { storeClock } from "../core/storeClock";
+import { refusedInMusicianMode } from "../musician/musicianRefusal";
 import { requestValues, resyncLater, sendCommand, writeValue } from "../core/writePaths";
 import { CONSOLE_NAME_MAX } from "./showValues";
 import type { SnippetMasks } from "./snippetScopes";
@@ -20,6 +21,8 @@ export const SLOT_REREAD_MS = 400;
 
 /** Online and unlocked; else the reason as a notice and false. */
 export function showCommandAllowed(): boolean {
+  // a scene, snippet or cue is a whole console change, never one musician's mix
+  if (refusedInMusicianMode()) return false;
   const s = getAppState();
   if (s.link !== "online") {
     showNotice(translate("Connect to the mixer first"));

@@ -4,6 +4,7 @@
 
 import { mainLaws } from "../../console/model/valueLaws";
 import { getAppState } from "../core/appStore";
+import { refusedInMusicianMode } from "../musician/musicianRefusal";
 import { storeClock } from "../core/storeClock";
 import { writeValues } from "../core/writePaths";
 import type { StripKey } from "../../console/model/stripDescriptors";
@@ -33,7 +34,7 @@ export function moveExtraDcaGroup(n: number, level: number): void {
   const group = extraDcaGroupAt(n);
   if (!group || Number.isNaN(level)) return;
   const state = getAppState();
-  if (state.lock) return;
+  if (state.lock || refusedInMusicianMode()) return;
   const db = Math.min(extraDcaTopDb, Math.max(extraDcaFloorDb, level));
   const bus = extraDcaMixBus(group, state);
   const now = storeClock.now();
@@ -69,7 +70,7 @@ export function moveExtraDcaGroup(n: number, level: number): void {
 export function toggleExtraDcaMute(n: number): boolean {
   const group = extraDcaGroupAt(n);
   const state = getAppState();
-  if (!group || state.lock) return false;
+  if (!group || state.lock || refusedInMusicianMode()) return false;
   if (group.muted) {
     const writes: [string, number][] = [];
     for (const key of group.muted) {

@@ -1,6 +1,7 @@
 import { translate } from "../../../i18n/translate";
 import { getAppState, setAppState } from "../../../store/core/appStore";
 import { showNotice } from "../../../store/core/showNotice";
+import { refusedInMusicianMode } from "../../../store/musician/musicianRefusal";
 import { sendsTargetInfo, type SendsTargetInfo } from "../../../ui/bound/sendsTarget";
 
 /** "BUS 07", or for a linked pair "BUS 03-04 · STEREO". */
@@ -10,6 +11,7 @@ export function sendTargetKeyLabel(info: SendsTargetInfo): string {
 
 /** Faders send to the bus (the odd one of a linked pair); leaves line check and closes the panel. */
 export function chooseSendTarget(bus: number): void {
+  if (refusedInMusicianMode()) return;
   const info = sendsTargetInfo(getAppState().values, bus);
   setAppState({ sofTarget: info.main, sof: true, gainMode: false, overlay: null });
   const label = sendTargetKeyLabel(info);
