@@ -1,13 +1,19 @@
-import { randomBytes } from "node:crypto";
-import { linkSync, lstatSync, mkdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { createHash } from "node:crypto";
+import { closeSync, constants, lstatSync, mkdirSync, openSync, rmSync } from "node:fs";
 import { connect, createServer, type Server } from "node:net";
 import { tmpdir, userInfo } from "node:os";
 import { join } from "node:path";
+import { userDataFolder } from "./systemTools";
 
-/** The socket through which a later start finds the running one, in the user's own runtime folder. */
+/**
+ * The socket through which a later start reaches the running one: in the
+ * user's own runtime folder, named for the profile, so that two users or two
+ * profiles never meet.
+ */
 export function instanceSocketPath(env: NodeJS.ProcessEnv = process.env): string {
-  if (process.platform === "win32") return `\\\\.\\pipe\\korvel32-${userInfo().username}`;
-  if (env.XDG_RUNTIME_DIR) return join(env.XDG_RUNTIME_DIR, "korvel32.sock");
+  const name = `korvel32-${createHash("sha256").update(userDataFolder(env)).digest("hex").slice(0, 16)}`;
+  if (process.platform === "win32") return `\\\\.\\pipe\\${name}-${userInfo().username}`;
+  if (env.XDG_RUNTIME_DIR) return join(env.XDG_RUNTIME_DIR, `${name}.sock`);
   const dir = join(tmpdir(), `korvel32-${process.getuid?.() ?? userInfo().username}`);
   mkdirSync(dir, { recursive: true, mode: 0o700 });
   const stat = lstatSync(dir);
@@ -15,41 +21,38 @@ export function instanceSocketPath(env: NodeJS.ProcessEnv = process.env): string
   if (!stat.isDirectory() || stat.uid !== process.getuid?.() || (stat.mode & 0o077) !== 0) {
     throw new Error(`${dir} is not a private folder of this user`);
   }
-  return join(dir, "korvel32.sock");
+  return join(dir, `${name}.sock`);
 }
 
 export type InstanceLock = { first: true; release(): Promise<void> } | { first: false };
 
 const FOCUS = "focus\n";
+const ANSWER = "ok\n";
 
-/** Asks the running instance, if any, to bring its window forward; true when one answered. */
+/** How long a running instance may take to answer one hand-over. */
+const ANSWER_WAIT_MS = 3000;
+/** How long a start keeps trying while the lock is held but its owner does not answer. */
+const OWNER_WAIT_MS = 10_000;
+const RETRY_MS = 20;
+
+/** Asks the running instance, if any, to bring its window forward; true once it said so. */
 function askRunning(path: string): Promise<boolean> {
   return new Promise((resolve) => {
+    let reply = "";
     const socket = connect(path);
-    socket.setTimeout(3000, () => socket.destroy());
+    socket.setTimeout(ANSWER_WAIT_MS, () => socket.destroy());
     socket.on("connect", () => socket.write(FOCUS));
-    socket.on("data", () => socket.end());
-    socket.on("error", () => resolve(false));
-    socket.on("close", (hadError) => {
-      if (!hadError) resolve(true);
+    socket.on("data", (chunk) => {
+      reply += chunk.toString();
+      if (reply.length >= ANSWER.length) socket.end();
     });
+    socket.on("error", () => {});
+    socket.on("close", () => resolve(reply === ANSWER));
   });
 }
 
-function listen(path: string, onSecondInstance: () => void): Promise<Server> {
-  const server = createServer((socket) => {
-    socket.setTimeout(3000, () => socket.destroy());
-    socket.on("error", () => {});
-    let text = "";
-    socket.on("data", (chunk) => {
-      text += chunk.toString();
-      if (text.length > 64) return socket.destroy();
-      if (text.includes("\n")) {
-        if (text === FOCUS) onSecondInstance();
-        socket.end("ok\n");
-      }
-    });
-  });
+function listen(path: string, onConnection: Parameters<typeof createServer>[1]): Promise<Server> {
+  const server = createServer(onConnection);
   return new Promise((resolve, reject) => {
     server.once("error", reject);
     server.listen(path, () => {
@@ -59,142 +62,117 @@ function listen(path: string, onSecondInstance: () => void): Promise<Server> {
   });
 }
 
+/** The owner's side of the hand-over: one line in, "ok" out. */
+function listenForLaterStarts(path: string, onSecondInstance: () => void): Promise<Server> {
+  return listen(path, (socket) => {
+    socket.setTimeout(ANSWER_WAIT_MS, () => socket.destroy());
+    socket.on("error", () => {});
+    let text = "";
+    socket.on("data", (chunk) => {
+      text += chunk.toString();
+      if (text.length > 64) return socket.destroy();
+      if (text.includes("\n")) {
+        if (text === FOCUS) onSecondInstance();
+        socket.end(ANSWER);
+      }
+    });
+  });
+}
+
+const closeServer = (server: Server) => new Promise<void>((done) => server.close(() => done()));
+
+/** A lock the system drops when its process ends, however it ends; null while another process holds it. */
+type Hold = (path: string) => Promise<(() => Promise<void>) | null>;
+
+/**
+ * Linux: a socket in the abstract namespace. Binding the name is atomic, and
+ * the kernel frees it with the last descriptor, so a crashed owner leaves
+ * nothing behind to judge. Connections to it are dropped: the hand-over goes
+ * through the socket file in the user's private folder, which no other user
+ * can reach.
+ */
+const holdAbstractSocket: Hold = async (path) => {
+  const name = `\0korvel32-lock-${createHash("sha256").update(path).digest("hex")}`;
+  try {
+    const server = await listen(name, (socket) => socket.destroy());
+    return () => closeServer(server);
+  } catch (err) {
+    if ((err as NodeJS.ErrnoException).code === "EADDRINUSE") return null;
+    throw err;
+  }
+};
+
+/** O_EXLOCK of the BSD-derived systems: open and take flock's exclusive lock in one step. */
+const O_EXLOCK = 0x20;
+
+/**
+ * macOS: an exclusive flock on a file beside the socket, taken as the file is
+ * opened. The system drops it when the descriptor closes, at exit or death.
+ * The file stays: removing it would let two starts lock two different files.
+ */
+const holdLockedFile: Hold = async (path) => {
+  try {
+    const fd = openSync(`${path}.lock`, constants.O_RDWR | constants.O_CREAT | constants.O_NONBLOCK | O_EXLOCK, 0o600);
+    return async () => closeSync(fd);
+  } catch (err) {
+    const code = (err as NodeJS.ErrnoException).code;
+    if (code === "EAGAIN" || code === "EWOULDBLOCK") return null;
+    throw err;
+  }
+};
+
+function lockOfThisSystem(): Hold {
+  if (process.platform === "linux") return holdAbstractSocket;
+  if (process.platform === "darwin") return holdLockedFile;
+  throw new Error(`no single-instance lock on ${process.platform}`);
+}
+
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-interface LockOwner {
-  pid: number;
-  /** The lock file's identity, so that a takeover removes exactly the file it judged. */
-  ino: number;
-}
-
-function readOwner(lock: string): LockOwner | null {
-  try {
-    const ino = statSync(lock).ino;
-    const pid = Number.parseInt(readFileSync(lock, "utf8"), 10);
-    return { pid: Number.isInteger(pid) ? pid : 0, ino };
-  } catch {
-    return null;
-  }
-}
-
-function alive(pid: number): boolean {
-  if (pid <= 0) return false;
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch (err) {
-    return (err as NodeJS.ErrnoException).code === "EPERM";
-  }
-}
-
-const uniqueName = (lock: string, what: string) => `${lock}.${what}.${process.pid}.${randomBytes(6).toString("hex")}`;
-
 /**
- * Creates the lock file holding our pid, or finds it taken. The file appears
- * whole (a hard link of a finished file), so nobody ever reads it half written.
- */
-function createLock(lock: string): number | null {
-  const draft = uniqueName(lock, "new");
-  writeFileSync(draft, `${process.pid}\n`, { flag: "wx", mode: 0o600 });
-  try {
-    linkSync(draft, lock);
-    return statSync(lock).ino;
-  } catch (err) {
-    if ((err as NodeJS.ErrnoException).code === "EEXIST") return null;
-    throw err;
-  } finally {
-    rmSync(draft, { force: true });
-  }
-}
-
-/**
- * Removes a lock file left by an owner that is gone, and only that file: it is
- * first moved aside (one mover wins), and put back when it proves to be a newer
- * owner's lock than the one judged stale.
- */
-function removeStale(lock: string, judged: LockOwner): void {
-  const aside = uniqueName(lock, "stale");
-  try {
-    renameSync(lock, aside);
-  } catch {
-    return; // another start moved it first
-  }
-  try {
-    // A file system may give a new lock file the inode number of the stale one
-    // it replaced, so the owner's pid inside must match too.
-    const moved = readOwner(aside);
-    if (!moved || moved.ino !== judged.ino || moved.pid !== judged.pid) linkSync(aside, lock);
-  } catch {
-    // a third start took the name meanwhile; it holds the lock now
-  }
-  rmSync(aside, { force: true });
-}
-
-/** How long a living owner may take to answer on its socket before it counts as gone. */
-const ANSWER_WAIT_MS = 3000;
-
-/**
- * The single-instance lock. Outside Windows a lock file holding the owner's pid
- * decides who is first (created atomically; a dead owner's file is taken over
- * atomically), and only the owner ever removes or binds the socket. A later
- * start asks the owner, over the socket, for its window and is told so.
+ * The single-instance lock. Whoever holds the system's lock is the owner and
+ * the only one that ever removes or binds the socket file; a later start finds
+ * the lock held and asks the owner, over that socket, for its window. When the
+ * owner is not listening (it died a moment ago, or is still binding), the
+ * start tries the lock again.
  */
 export async function takeInstanceLock(path: string, onSecondInstance: () => void): Promise<InstanceLock> {
   if (process.platform === "win32") return takePipe(path, onSecondInstance);
-  const lock = `${path}.lock`;
-  let silentSince: { ino: number; at: number } | null = null;
-  for (let attempt = 0; attempt < 200; attempt++) {
-    const ino = createLock(lock);
-    if (ino !== null) {
+  const hold = lockOfThisSystem();
+  const giveUp = Date.now() + OWNER_WAIT_MS;
+  for (;;) {
+    const release = await hold(path);
+    if (release) {
       try {
-        rmSync(path, { force: true }); // a socket left by an owner that is gone
-        const server = await listen(path, onSecondInstance);
-        return { first: true, release: () => release(server, lock, ino) };
+        rmSync(path, { force: true }); // a socket file left by an owner that is gone
+        const server = await listenForLaterStarts(path, onSecondInstance);
+        return { first: true, release: () => closeServer(server).then(release) };
       } catch (err) {
-        releaseFile(lock, ino);
+        await release();
         throw err;
       }
     }
-    const owner = readOwner(lock);
-    if (!owner) continue; // released in between
-    if (!alive(owner.pid)) {
-      removeStale(lock, owner);
-      continue;
-    }
     if (await askRunning(path)) return { first: false };
-    // A living owner still binding its socket answers soon; one that never does holds a reused pid, or hangs.
-    if (!silentSince || silentSince.ino !== owner.ino) silentSince = { ino: owner.ino, at: Date.now() };
-    else if (Date.now() - silentSince.at > ANSWER_WAIT_MS) removeStale(lock, owner);
-    await pause(50);
+    if (Date.now() > giveUp) throw new Error(`the running instance does not answer at ${path}`);
+    await pause(RETRY_MS);
   }
-  throw new Error(`cannot take the instance lock at ${lock}`);
 }
 
-function releaseFile(lock: string, ino: number): void {
-  const owner = readOwner(lock);
-  if (owner && owner.ino === ino) rmSync(lock, { force: true });
-}
-
-function release(server: Server, lock: string, ino: number): Promise<void> {
-  return new Promise((done) =>
-    server.close(() => {
-      releaseFile(lock, ino);
-      done();
-    }),
-  );
-}
-
-/** Windows' named pipes vanish with their process: the first to listen holds the lock. */
+/**
+ * Windows' named pipes vanish with their process, so the pipe is both the lock
+ * and the hand-over: the first to listen holds it.
+ */
 async function takePipe(path: string, onSecondInstance: () => void): Promise<InstanceLock> {
-  for (let attempt = 0; attempt < 3; attempt++) {
+  const giveUp = Date.now() + OWNER_WAIT_MS;
+  for (;;) {
     try {
-      const server = await listen(path, onSecondInstance);
-      return { first: true, release: () => new Promise((done) => server.close(() => done())) };
+      const server = await listenForLaterStarts(path, onSecondInstance);
+      return { first: true, release: () => closeServer(server) };
     } catch (err) {
       if ((err as NodeJS.ErrnoException).code !== "EADDRINUSE") throw err;
     }
     if (await askRunning(path)) return { first: false };
-    await pause(100);
+    if (Date.now() > giveUp) throw new Error(`the running instance does not answer at ${path}`);
+    await pause(RETRY_MS);
   }
-  throw new Error(`cannot take the instance lock at ${path}`);
 }

@@ -5,6 +5,7 @@
 // connection (switch, disconnect, loss of the link itself) ends all of them
 // and nothing of it can act on the next one.
 
+import { withoutHiddenChars } from "../../osc/hiddenChars";
 import { encodeOscMessage, type OscArg, type OscMessage } from "../../osc/oscCodec";
 import type { Clock } from "../clock";
 import { fxWireTypes, slotTypeToCatalog } from "../fx/fxTypes";
@@ -65,11 +66,14 @@ interface PendingFloat {
   cancel: (() => void) | null;
 }
 
-/** A report's value when it has the form its address holds: a finite number for a numeric address, a text for a text one. */
+/**
+ * A report's value when it has the form its address holds: a finite number for
+ * a numeric address, a text for a text one, without control or format characters.
+ */
 export function expectedValue(address: string, arg: OscArg | undefined): ConsoleValue | undefined {
   if (!arg || arg.type === "b") return undefined;
   const text = oscTypeOf(address) === "s";
-  if (arg.type === "s") return text ? arg.value : undefined;
+  if (arg.type === "s") return text ? withoutHiddenChars(arg.value) : undefined;
   return !text && Number.isFinite(arg.value) ? arg.value : undefined;
 }
 

@@ -561,6 +561,42 @@ describe("intake", () => {
     expect(s.params.flat()).toEqual([["/ch/01/config/name", "Kick"]]);
   });
 
+  // Console names as the network may bring them: what draws nothing of its own
+  // (control characters, bidirectional overrides and isolates) goes.
+  const NETWORK_NAMES: Array<[string, string]> = [
+    ["\u202EGNIRTS", "GNIRTS"],
+    ["VOX\u202A L\u202B\u202C", "VOX L"],
+    ["\u202DKICK\u202C IN", "KICK IN"],
+    ["\u2066SN\u2067 TOP\u2068\u2069", "SN TOP"],
+    ["BASS\u0001\u0007\t\n\r DI\u001F\u007F", "BASS DI"],
+    ["GTR\u0085\u009F L", "GTR L"],
+    ["\u200BHH\uFEFF\u00AD", "HH"],
+    ["Κιθάρα é 12", "Κιθάρα é 12"],
+    ["\u202E\u2066\u0001", ""],
+  ];
+
+  it.each(NETWORK_NAMES)("a channel name %j from the console is kept as %j", async (sent, kept) => {
+    const s = await connected();
+    s.params.length = 0;
+    s.transport.deliverMessages([value("/ch/01/config/name", sent)]);
+    await vi.advanceTimersByTimeAsync(30);
+    expect(s.params.flat()).toEqual([["/ch/01/config/name", kept]]);
+  });
+
+  it.each(NETWORK_NAMES)("a console's name %j in /xinfo is kept as %j", async (sent, kept) => {
+    const s = setup();
+    await s.link.start();
+    const found = s.link.discover([], 100);
+    await vi.advanceTimersByTimeAsync(0);
+    s.transport.deliverMessages(
+      [{ address: "/xinfo", args: ["10.0.0.8", sent, `X32${sent}`, sent].map((v) => ({ type: "s" as const, value: v })) }],
+      "10.0.0.8",
+    );
+    await vi.advanceTimersByTimeAsync(100);
+    const [info] = (await found).filter((c) => c.ip === "10.0.0.8");
+    expect(info).toEqual({ ip: "10.0.0.8", name: kept, model: `X32${kept}`, version: kept });
+  });
+
   it("decodes meter blobs at once, outside the batch", async () => {
     const s = await connected();
     const blob = new Uint8Array(12);

@@ -4,6 +4,7 @@
 // Knows nothing of the store or the screens; everything runs on one thread,
 // driven by the clock's timers and the transport's packet callback.
 
+import { withoutHiddenChars } from "../../osc/hiddenChars";
 import { decodeOscPacket, encodeOscMessage, type OscArg, type OscMessage } from "../../osc/oscCodec";
 import type { Transport } from "./transport";
 import { sleep, systemClock, type Clock } from "../clock";
@@ -40,8 +41,6 @@ export interface ConsoleLinkOptions {
   readLists?: () => ReadLists;
 }
 
-// eslint-disable-next-line no-control-regex -- control characters are what this matches
-const CONTROL_CHARS = /[\u0000-\u001f\u007f]/g;
 const NOTHING: ReadonlySet<string> = new Set();
 
 function defaultReadLists(): ReadLists {
@@ -50,10 +49,10 @@ function defaultReadLists(): ReadLists {
 
 function noop(): void {}
 
-/** A text from the network, made fit to show: no control characters, bounded length. */
+/** A text from the network, made fit to show: no control or format characters, bounded length. */
 function plainText(arg: OscArg | undefined): string | undefined {
   if (!arg || arg.type === "b") return undefined;
-  return String(arg.value).replace(CONTROL_CHARS, "").slice(0, MAX_INFO_TEXT);
+  return withoutHiddenChars(String(arg.value)).slice(0, MAX_INFO_TEXT);
 }
 
 export class ConsoleLink {

@@ -19,6 +19,18 @@ export const FIRST_GROUP_PAUSE_MS = 250;
 
 const wait = (ms: number) => new Promise<void>((resolve) => storeClock.setTimeout(resolve, ms));
 
+/**
+ * The quiet after a run: a full `ms` counted from once the run is on its way.
+ * The transport hands its datagrams on after the current turn, so the count
+ * starts a turn later; and a host timer counts from the start of its event-loop
+ * turn, so one that fires early is waited on again for what is left.
+ */
+async function pauseAfterRun(ms: number): Promise<void> {
+  await wait(0);
+  const until = storeClock.now() + ms;
+  for (let left = ms; left > 0; left = until - storeClock.now()) await wait(left);
+}
+
 /** Fraction done, 0..1. */
 export type Progress = (fraction: number) => void;
 
@@ -70,7 +82,7 @@ export async function readWholeConsole(progress: (percent: number) => void): Pro
 
 /**
  * Writes the pairs through the store write (`writeValues`): those `first` picks at once,
- * then after 250 ms the others in runs of 30, one run per 20 ms. `progress`
+ * then after 250 ms the others in runs of 30, each followed by a 20 ms pause. `progress`
  * gets whole percentages; it is told null at the end, whatever happened.
  */
 export async function writeSceneValues(
@@ -85,17 +97,16 @@ export async function writeSceneValues(
     for (const pair of pairs) (first(pair[0]) ? head : rest).push(pair);
     writeValues(head);
     await wait(FIRST_GROUP_PAUSE_MS);
-    // Each run of 30 is one change of the value table. Runs start at least
-    // 20 ms apart, counted from the start of the run, so the time the writes
-    // themselves take does not stretch a load of thousands of values.
+    // Each run of 30 is one change of the value table, and a full pause
+    // follows it: the console gets its 20 ms of quiet however long the run
+    // itself took to send.
     for (let start = 0; start < rest.length; start += WRITE_RUN) {
-      const began = storeClock.now();
       const run = rest.slice(start, start + WRITE_RUN);
       writeValues(run);
       if (run.length === WRITE_RUN) {
         const last = start + WRITE_RUN - 1;
         progress(Math.round((last / rest.length) * 100));
-        await wait(Math.max(0, began + WRITE_PAUSE_MS - storeClock.now()));
+        await pauseAfterRun(WRITE_PAUSE_MS);
       }
     }
   } finally {

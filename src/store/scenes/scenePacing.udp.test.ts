@@ -1,0 +1,106 @@
+// A scene load against a recording console on UDP 127.0.x.y, through the
+// shell's socket, on the host's real timers: what the console hears between
+// the runs of 30 writes.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { startShell, type Shell } from "../../../desktop/main";
+import { createFakeShell } from "../../../test/fakeShell";
+import { freshStores } from "../../../test/freshStores";
+import { startRecordingConsole, type RecordingConsole } from "../../../test/recordingConsole";
+import type { ConsoleLink, ConsoleValue } from "../../console/link/consoleLink";
+import { busLinkAddress, chLinkAddress, pad2 } from "../../console/model/addresses";
+import { collectLinkedAddresses } from "../../console/model/stereoLink";
+import { decodeOscPacket } from "../../osc/oscCodec";
+import { DesktopUdpTransport } from "../../transport/desktopUdpTransport";
+import { createConsoleLink } from "../connection/connectionActions";
+import { session } from "../connection/consoleSession";
+import { getAppState, setAppState, withValues } from "../core/appStore";
+import { deviceSceneStore, loadScene } from "./deviceSceneStore";
+import { sceneValuesKey } from "./sceneFiles";
+import { WRITE_PAUSE_MS, WRITE_RUN } from "./scenePacing";
+
+let dir: string;
+let shell: Shell;
+let udp: RecordingConsole;
+let link: ConsoleLink;
+let mem: ReturnType<typeof freshStores>;
+
+beforeEach(async () => {
+  dir = mkdtempSync(join(tmpdir(), "korvel-scene-udp-"));
+  const fake = createFakeShell();
+  shell = startShell(fake.platform, { dir });
+  if (!(await shell.started)) throw new Error("the shell did not start");
+  udp = await startRecordingConsole();
+  mem = freshStores(); // the host's clock: the pauses are real
+  link = createConsoleLink(new DesktopUdpTransport(fake.bridge()), { readLists: () => ({ sync: [], details: [] }) });
+  session.link = link;
+  await link.start();
+  await link.connect(udp.host);
+  if (getAppState().link !== "online") throw new Error("the recording console did not come online");
+});
+
+afterEach(async () => {
+  await link.dispose();
+  session.link = null;
+  await udp.close();
+  await shell.socket.closeSocket();
+  await shell.ai.stop();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+/** Every channel and bus pair linked: a send of an odd channel to an odd bus goes out four times. */
+const LINKS: Array<[string, ConsoleValue]> = [
+  ...Array.from({ length: 16 }, (_, i): [string, ConsoleValue] => [chLinkAddress(2 * i + 1), 1]),
+  ...Array.from({ length: 8 }, (_, i): [string, ConsoleValue] => [busLinkAddress(2 * i + 1), 1]),
+];
+
+/** Names (never mirrored), odd channels' sends to odd buses (four datagrams each), aux and FX return sends (two). */
+function scenePairs(): Array<[string, ConsoleValue]> {
+  const odd = Array.from({ length: 8 }, (_, i) => pad2(2 * i + 1));
+  const pairs: Array<[string, ConsoleValue]> = [];
+  for (let c = 1; c <= 32; c++) {
+    pairs.push([`/ch/${pad2(c)}/config/name`, `CH ${c}`]);
+    if (c % 2 === 1) for (const b of odd) pairs.push([`/ch/${pad2(c)}/mix/${b}/level`, 0.25 + c / 100]);
+  }
+  for (const strip of ["auxin", "fxrtn"]) {
+    for (let n = 1; n <= 8; n++) for (const b of odd) pairs.push([`/${strip}/${pad2(n)}/mix/${b}/level`, 0.5 + n / 100]);
+  }
+  for (let b = 1; b <= 16; b++) pairs.push([`/bus/${pad2(b)}/config/name`, `BUS ${b}`]);
+  return pairs;
+}
+
+const addressOf = (bytes: Uint8Array) => decodeOscPacket(bytes)[0]?.address ?? "";
+
+describe("loading a scene onto a console on UDP", () => {
+  it("leaves the console at least 20 ms of silence after every run of 30 writes, counting the stereo-link partners of each", async () => {
+    setAppState((s) => ({ values: withValues(s.values, LINKS) }));
+    const pairs = scenePairs();
+    mem.setItem(sceneValuesKey("1"), JSON.stringify(Object.fromEntries(pairs)));
+    const table = getAppState().values;
+    // What each write puts on the wire: itself and its partners, by the link rule.
+    const wire = pairs.map(([address]) => [address, ...collectLinkedAddresses(address, (a) => table.get(a))]);
+    const datagrams = wire.map((w) => w.length);
+    const ours = new Set(wire.flat());
+    expect(new Set(datagrams)).toEqual(new Set([1, 2, 4]));
+
+    udp.arrivals.length = 0;
+    await loadScene("1");
+    expect(deviceSceneStore.getState().busy).toBeNull();
+    const total = datagrams.reduce((a, b) => a + b, 0);
+    const heard = () => udp.arrivals.filter((a) => ours.has(addressOf(a.bytes)));
+    await expect.poll(() => heard().length, { timeout: 5000 }).toBe(total);
+
+    const arrivals = heard();
+    expect(arrivals.map((a) => addressOf(a.bytes))).toEqual(wire.flat());
+    const silences: number[] = [];
+    let next = 0;
+    for (let start = 0; start + WRITE_RUN < pairs.length; start += WRITE_RUN) {
+      next += datagrams.slice(start, start + WRITE_RUN).reduce((a, b) => a + b, 0);
+      silences.push(arrivals[next].at - arrivals[next - 1].at);
+    }
+    expect(silences.length).toBe(Math.floor((pairs.length - 1) / WRITE_RUN));
+    expect(Math.min(...silences), `silences after the runs: ${silences.map((t) => t.toFixed(1)).join(", ")} ms`).toBeGreaterThanOrEqual(WRITE_PAUSE_MS);
+  }, 20_000);
+});
