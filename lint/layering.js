@@ -18,9 +18,6 @@ const PAGE_START = "src/main.tsx";
 /** What the desktop shell may name of the page: the bridge contract, as types only. */
 const CONTRACTS = new Set(["src/transport/desktopBridge"]);
 
-/** Pure modules of the sealed codec layer that the shell runs too, so a rule both sides keep has one home. */
-const SHARED_WITH_SHELL = new Set(["src/osc/hiddenChars"]);
-
 /** Node's built-in modules, which the page's code never runs beside. */
 const NODE_BUILTINS = new Set(builtinModules);
 const isNodeBuiltin = (name) => name.startsWith("node:") || NODE_BUILTINS.has(name.split("/")[0]);
@@ -77,7 +74,7 @@ const rule = {
       react: "Only src/ui, src/screens, the page start and the store's use* hook modules use React ({{target}}).",
       jsx: "Only src/ui, src/screens, the page start and the store's use* hook modules draw JSX.",
       desktopFromPage: "The page never imports the desktop shell ({{target}}).",
-      pageFromDesktop: "The desktop shell names nothing of the page but the bridge contract, as types, and the shared text character classes ({{target}}).",
+      pageFromDesktop: "The desktop shell names nothing of the page but the bridge contract, as types ({{target}}).",
       testDouble: "Only tests import test doubles and helpers from test/ ({{target}}).",
       node: "The page's code runs in a browser and never imports Node's built-in modules ({{target}}).",
     },
@@ -99,7 +96,7 @@ const rule = {
 
       if (target.path?.startsWith("test/")) return report("testDouble");
       if (inDesktop) {
-        if (target.path?.startsWith("src/") && !(typeOnly && CONTRACTS.has(target.path)) && !SHARED_WITH_SHELL.has(target.path)) report("pageFromDesktop");
+        if (target.path?.startsWith("src/") && !(typeOnly && CONTRACTS.has(target.path))) report("pageFromDesktop");
         return;
       }
       if (target.path?.startsWith("desktop/")) return report("desktopFromPage");

@@ -42,8 +42,6 @@ tester.run("layering", layering, {
     ["desktop/main.ts", 'export type { DesktopBridge } from "../src/transport/desktopBridge";'],
     ["desktop/main.ts", 'let b: import("../src/transport/desktopBridge").DesktopBridge;'],
     ["desktop/main.ts", 'import { createSocket } from "node:dgram";'],
-    // and the character classes both sides strip from outside texts
-    ["desktop/ailink/bundle.ts", 'import { CONTROL_CHARS, FORMAT_CHARS } from "../../src/osc/hiddenChars";'],
     // tests wire layers together; files outside src/ and desktop/ are not mapped
     ["src/console/link/consoleLink.udp.test.ts", 'import { startShell } from "../../../desktop/main";'],
     ["src/osc/oscCodec.test.ts", 'import { describe } from "vitest";'],
@@ -113,7 +111,6 @@ tester.run("layering", layering, {
         ["desktop/main.ts", 'import type { OscArg } from "../src/osc/oscCodec";'],
         ["desktop/local/wire.ts", 'import { encodeOscMessage } from "../../src/osc/oscCodec";'],
         ["desktop/local/wire.ts", 'let a: import("../../src/osc/oscCodec").OscArg;'],
-        ["desktop/ailink/bundle.ts", 'import { decodeOscPacket } from "../../src/osc/oscCodec";'],
       ] as Case[]
     ).map(invalid("pageFromDesktop")),
     ...(

@@ -4,7 +4,6 @@ import { join } from "node:path";
 import { ensureFolder } from "../downloads";
 import { bridgeScript } from "./bridgeProgram";
 import { makeZip, type ZipEntry } from "./zip";
-import { CONTROL_CHARS, FORMAT_CHARS } from "../../src/osc/hiddenChars";
 
 /**
  * The maker's web site, named in the bundle's manifest. A setting of the build:
@@ -61,9 +60,9 @@ const trimEnds = (text: string) => text.trim().replace(/^[.\s]+|[.\s]+$/g, "");
 export function safeFileTitle(title: string): string {
   const cleaned = trimEnds(
     title
-      .replace(FORMAT_CHARS, "")
-      .replace(CONTROL_CHARS, " ")
-      .replace(/[/\\:*?"<>|]/g, " ")
+      .replace(/\p{Cf}/gu, "")
+      // eslint-disable-next-line no-control-regex -- control characters are what this strips
+      .replace(/[\u0000-\u001f\u007f-\u009f/\\:*?"<>|]/g, " ")
       .replace(/\.{2,}/g, ".")
       .replace(/\s+/g, " "),
   );

@@ -2,10 +2,6 @@
 // C1) and format characters, among them the bidirectional overrides and
 // isolates (U+202A-U+202E, U+2066-U+2069) that make a text read in another
 // order. Texts from outside lose them before they are shown or used as names.
-// The shell uses the same classes for the file names it makes.
-
-export const CONTROL_CHARS = /\p{Cc}/gu;
-export const FORMAT_CHARS = /\p{Cf}/gu;
 
 const HIDDEN_CHARS = /[\p{Cc}\p{Cf}]/gu;
 
