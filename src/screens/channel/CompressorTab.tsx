@@ -44,7 +44,7 @@ export function CompressorTab({ strip }: TabBodyProps) {
         <BoundToggle x={424} y={4} w={128} a={`${b}/auto`} label={translate("AUTO TIME")}>
           {translate("AUTO TIME")}
         </BoundToggle>
-        <DynamicsCurveGraph strip={strip} section="dyn" x={8} y={36} w={GRAPH_W} h={gh} />
+        <DynamicsCurveGraph strip={strip} section="dyn" x={8} y={36} w={GRAPH_W} h={gh} covered={history} />
         {history && <CompressorHistoryGraph strip={strip} x={8} y={36} w={GRAPH_W} h={gh} />}
         {!simple && (
           <Button free x={8} y={40 + gh} w={GRAPH_W} h={26} state={history ? "amber" : "off"} onClick={toggleCompHistory}>

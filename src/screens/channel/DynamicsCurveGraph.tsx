@@ -36,6 +36,8 @@ export interface DynamicsCurveGraphProps {
   y: number;
   w: number;
   h: number;
+  /** another drawing (the reduction history) takes the curve's box: the curve is not drawn under it */
+  covered?: boolean;
 }
 
 const GRID: Record<DynSection, number[]> = { gate: [-80, -60, -40, -20, 0], dyn: [-60, -48, -36, -24, -12, 0] };
@@ -96,7 +98,7 @@ function CurveDrawing({ section, s, w, h, level }: { section: DynSection; s: Dyn
   );
 }
 
-export function DynamicsCurveGraph({ strip, section, x, y, w, h }: DynamicsCurveGraphProps) {
+export function DynamicsCurveGraph({ strip, section, x, y, w, h, covered = false }: DynamicsCurveGraphProps) {
   const s = useDynSettings(strip.base, section);
   const level = useMeterReading(strip.meters?.[0]);
   const grRef = section === "gate" ? gateReductionMeter(strip) : dynReductionMeter(strip);
@@ -135,7 +137,7 @@ export function DynamicsCurveGraph({ strip, section, x, y, w, h }: DynamicsCurve
         className="dyn-graph lockable"
         data-section={section}
         aria-label={section === "gate" ? "Gate curve" : "Compressor curve"}
-        style={{ left: x, top: y, width: w, height: h }}
+        style={{ left: x, top: y, width: w, height: h, visibility: covered ? "hidden" : undefined }}
         {...handlers}
       >
         <CurveDrawing section={section} s={s} w={w} h={h} level={level} />

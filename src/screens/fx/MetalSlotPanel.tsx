@@ -53,7 +53,8 @@ export function MetalSlotPanel({ slot, s }: { slot: number; s: SlotPanelState })
   const lamp = useLampState(slot, s.type, face);
   const fader = useValue(returnFaderAddress(slot));
   const row = bottomRow(delayParam !== undefined, rowSwitches.length);
-  const small = { position: "absolute" as const, font: "700 7.5px var(--font-label)", letterSpacing: "0.12em", color: face.ink2 };
+  // The small captions take the secondary ink; on a light face that ink is too pale to read at this size.
+  const small = { position: "absolute" as const, font: "700 7.5px var(--font-label)", letterSpacing: "0.12em", color: face.light ? face.ink : face.ink2 };
   return (
     <div className="fx-unit" style={{ position: "relative", width: 413, height: 163, background: face.panel, borderRadius: 5 }}>
       <UnitEar x={0} h={163} />

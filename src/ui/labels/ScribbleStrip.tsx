@@ -33,7 +33,8 @@ export function ScribbleStrip({ x = 4, y = 16, w = 64, h = 30, top, name, colorI
   // the white hot spot only behind dark ink: white ink on it would vanish
   const spot = c.ink === WHITE_INK ? c.base : "#fff";
   const lit = c.inverted
-    ? { background: "#0b0c0e", color: c.base, textShadow: `0 0 4px ${c.base}` }
+    ? // lit in the led colour: the same as the base but for "off", whose dark grey would vanish on the dark plate
+      { background: "#0b0c0e", color: c.led, textShadow: `0 0 4px ${c.led}` }
     : { background: `radial-gradient(ellipse at 50% 40%, ${spot} 0%, ${c.base} 55%, ${c.base} 100%)`, color: c.ink, boxShadow: `0 0 6px ${c.base}` };
   return (
     <button type="button" className="scribble" aria-label={label ?? `${top} ${name}`.trim()} onClick={onClick} style={{ ...absoluteBox(x, y, w, h), ...lit }}>

@@ -171,7 +171,7 @@ export function KeysOverlay() {
           );
         })}
       </div>
-      <div className="silk" style={{ position: "absolute", left: 16, top: 178 }}>
+      <div className="silk" style={{ position: "absolute", left: 16, top: 178, fontWeight: 700 }}>
         {translate("USER LAYER · ON THE MIXER, TAP USER")}
       </div>
       <div style={{ position: "absolute", left: 16, top: 196, width: W - 32, display: "grid", gridTemplateColumns: "repeat(8, 1fr)", gap: 6 }}>

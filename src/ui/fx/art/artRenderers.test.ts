@@ -142,6 +142,17 @@ describe("rotary, pitch and the rest", () => {
     expect([0, 0.5, 1, 2].map((l) => Math.round(vuNeedleAngle(l) * 10) / 10)).toEqual([218, 272.6, 326.2, 326.2]);
   });
 
+  test("without its face picture the VU needle is drawn in a light ink that reads on the dark art window", () => {
+    const rec = run("vu", 10, { e: 0.5 });
+    const needle = rec.named("stroke");
+    expect(needle).toHaveLength(1);
+    const [r, g, b, a] = /rgba?\(([^)]+)\)/.exec(String(needle[0]!.strokeStyle))![1]!.split(",").map(Number);
+    // over black: the ink's own light, scaled by its alpha, gives at least 4.5:1
+    const lin = (c: number) => (c / 255 <= 0.04045 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+    const lum = (0.2126 * lin(r!) + 0.7152 * lin(g!) + 0.0722 * lin(b!)) * (a ?? 1);
+    expect((lum + 0.05) / 0.05).toBeGreaterThanOrEqual(4.5);
+  });
+
   test.each(ART_KINDS)("%s draws a frame on the context without failing", (kind) => {
     const rec = run(kind, 40, { e: 0.6, gains: [0.5, -0.25], str: { sw: "FAST" } });
     expect(rec.calls.length).toBeGreaterThan(0);

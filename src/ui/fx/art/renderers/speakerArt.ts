@@ -39,6 +39,9 @@ export function makeSpeakerArt(): ArtRenderer {
 
 export const VU_FACE = { file: "vu.jpg", w: 520, h: 320 } as const;
 
+/** The needle's ink: dark on the cream face picture, the art's light ink on the bare window. */
+export const VU_NEEDLE_INK = { onFace: "#14100c", bare: whiteRgba(0.88) } as const;
+
 /** The needle's canvas angle in degrees: 218 at rest to 322 at full scale. */
 export function vuNeedleAngle(level: number): number {
   return 218 + Math.min(1.04, 1.05 * level) * 104;
@@ -66,11 +69,13 @@ export function makeVuArt(): ArtRenderer {
     c.beginPath();
     c.rect(ix + 14 * s, iy + 14 * s, iw - 28 * s, ih - 28 * s - 44 * s);
     c.clip();
-    c.shadowColor = "rgba(0,0,0,0.35)";
-    c.shadowOffsetX = 3;
-    c.shadowOffsetY = 3;
-    c.shadowBlur = 2;
-    c.strokeStyle = "#14100c";
+    if (face) {
+      c.shadowColor = "rgba(0,0,0,0.35)";
+      c.shadowOffsetX = 3;
+      c.shadowOffsetY = 3;
+      c.shadowBlur = 2;
+    }
+    c.strokeStyle = face ? VU_NEEDLE_INK.onFace : VU_NEEDLE_INK.bare;
     c.lineWidth = Math.max(1.4, 2.2 * s);
     c.beginPath();
     c.moveTo(px, py);
