@@ -9,7 +9,7 @@ import { getAppState, type AppState } from "../core/appStore";
 import { numberAt } from "../core/selectors";
 import { storeClock } from "../core/storeClock";
 import { onStoreReset } from "../core/storeRegistry";
-import { faderTargetOf } from "../links/faderTarget";
+import { faderTargetOf, muteTargetOf } from "../links/faderTarget";
 import { surface, surfaceState } from "./mackieSurface";
 import { midiLastSeen } from "./midiInput";
 import type { MidiBytes } from "./midiPort";
@@ -53,10 +53,11 @@ export function learnedFeedbackMessage(source: MidiSourceKey, target: MidiTarget
     return undefined;
   }
   if (targetKind === "s" || targetKind === "x") return undefined;
+  const mute = strip ? muteTargetOf(strip) : undefined;
   const on =
     targetKind === "g"
       ? numberAt(state.values, addresses.muteGroup(Number(target.slice(2))), 0) >= 0.5
-      : strip !== undefined && numberAt(state.values, addresses.on(strip), 1) < 0.5;
+      : mute !== undefined && numberAt(state.values, mute, 1) < 0.5;
   if (kind === "nt") return [0x90 + c, number, on ? 127 : 0];
   if (kind === "cc") return [0xb0 + c, number, on ? 127 : 0];
   return undefined;

@@ -4,6 +4,8 @@ import { freshStores } from "../../../test/freshStores";
 import { setUserLayer } from "../../console/model/stripLayers";
 import { mainLaws } from "../../console/model/valueLaws";
 import { getAppState, nav, setAppState, withValues, type ConsoleValue } from "../core/appStore";
+import { enterMusicianMode } from "../musician/musicianStore";
+import { learnedFeedbackMessage } from "./feedbackFlush";
 import { startControllerFeedback } from "./controllerFeedback";
 import { lcdChars, setSurfaceFKeyHandler, surface, surfaceLevelText, surfaceMeterMessages, surfaceState, visibleSurfaceStrips } from "./mackieSurface";
 import { handleSurfaceMessage } from "./surfaceInput";
@@ -72,6 +74,22 @@ describe("surfaceState", () => {
       [0xd0, 6],
       [0xd0, 32 + 12],
     ]);
+  });
+
+  // CH 1 muted on the main mix with its send to bus 3 on; CH 2 the other way round; BUS 3 muted.
+  it.each([
+    ["mode off: the strips' own on switches", null, [127, 0], 127],
+    ["a musician on bus 3: the sends into bus 3", 3, [0, 127], 127],
+    ["a musician on bus 5: the sends into bus 5, which are all on", 5, [0, 0], 0],
+  ])("MUTE LEDs and a learned mute's feedback show the switch the key flips, %s", async (_n, bus, chLeds, busLed) => {
+    values(["/ch/01/mix/on", 0], ["/ch/01/mix/03/on", 1], ["/ch/02/mix/on", 1], ["/ch/02/mix/03/on", 0], ["/bus/03/mix/on", 0]);
+    if (bus !== null) await enterMusicianMode(bus, "");
+    nav.layer("ch1");
+    const state = surfaceState();
+    expect([state.get("mute0")?.[2], state.get("mute1")?.[2]]).toEqual(chLeds);
+    expect([learnedFeedbackMessage("nt:1:40", "m:ch1")?.[2], learnedFeedbackMessage("nt:1:40", "m:ch2")?.[2]]).toEqual(chLeds);
+    // the musician's own bus keeps its master on switch; another bus has no send to switch
+    expect(learnedFeedbackMessage("nt:1:40", "m:bus3")?.[2]).toBe(bus === 5 ? 0 : busLed);
   });
 
   it.each([

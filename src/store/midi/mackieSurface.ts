@@ -10,7 +10,7 @@ import type { ValueLaw } from "../../console/model/valueLaws";
 import { getAppState, nav, type AppState } from "../core/appStore";
 import { numberAt, textAt } from "../core/selectors";
 import { onStoreReset } from "../core/storeRegistry";
-import { faderTargetOf } from "../links/faderTarget";
+import { faderTargetOf, muteTargetOf } from "../links/faderTarget";
 import { myLayersStore } from "../layers/myLayersStore";
 import { musicianSendsView } from "../musician/musicianStore";
 import { catalogueStrips, stripByKey, viewStripKeys } from "../layers/stripCatalogue";
@@ -182,7 +182,9 @@ export function surfaceState(state: AppState = getAppState()): Map<string, MidiB
     const level = target ? clamp01(numberAt(values, target.a, 0)) : 0;
     const vpot = strip ? vpotAddress(strip, state) : undefined;
     out.set(`pb${i}`, faderBytes(i, level));
-    out.set(`mute${i}`, [0x90, mackieNotes.MUTE + i, lit(strip !== undefined && numberAt(values, addresses.on(strip), 1) < 0.5)]);
+    // the LED shows the switch the MUTE key flips (a send's on switch in musician mode)
+    const mute = strip ? muteTargetOf(strip) : undefined;
+    out.set(`mute${i}`, [0x90, mackieNotes.MUTE + i, lit(mute !== undefined && numberAt(values, mute, 1) < 0.5)]);
     out.set(`solo${i}`, [0x90, mackieNotes.SOLO + i, lit(strip !== undefined && numberAt(values, strip.soloAddr, 0) >= 0.5)]);
     out.set(`sel${i}`, [0x90, mackieNotes.SELECT + i, lit(strip !== undefined && strip.key === state.selKey)]);
     out.set(`rec${i}`, [0x90, mackieNotes.REC + i, 0]);
