@@ -16,7 +16,7 @@ function failingSocket(): Socket {
 describe("socket service", () => {
   it("rejects every waiting open when the bind fails, and tries again on the next open", async () => {
     let made = 0;
-    const service = createSocketService(() => {}, {
+    const service = createSocketService(() => true, {
       makeSocket: () => {
         made++;
         return failingSocket();
@@ -31,7 +31,7 @@ describe("socket service", () => {
   });
 
   it("closes a socket whose bind was still running when the close came", async () => {
-    const service = createSocketService(() => {});
+    const service = createSocketService(() => true);
     const open = service.openSocket();
     await service.closeSocket();
     await open;
@@ -45,7 +45,7 @@ describe("socket service", () => {
     ["close, open", ["close", "open"], true],
   ])("%s in quick succession leaves the last call's state, with at most one socket", async (_name, calls, open) => {
     const made: Socket[] = [];
-    const service = createSocketService(() => {}, {
+    const service = createSocketService(() => true, {
       makeSocket: () => {
         const s = createSocket({ type: "udp4", reuseAddr: true });
         made.push(s);
@@ -66,7 +66,7 @@ describe("socket service", () => {
   });
 
   it("completes a send that was still under way when the socket closed", async () => {
-    const service = createSocketService(() => {});
+    const service = createSocketService(() => true);
     await service.openSocket();
     const sending = service.send({ data: new Uint8Array([1]), host: "127.0.0.1", port: 9 });
     await service.closeSocket();
