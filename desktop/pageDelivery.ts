@@ -17,8 +17,8 @@ export const QUEUE_LIMITS: QueueLimits = {
   totalBytes: 8 * 1024 * 1024,
 };
 
-// A console's full read brings about 2,000 answers a second: 256 per frame is
-// seven times that, while a flooding host's share stays small for the page.
+// A console's full read brings about 2,000 answers a second: 256 per frame (16,000 a second) is
+// eight times that, while a flooding host's share stays small for the page.
 export const BATCH_LIMITS: BatchLimits = {
   datagrams: 1024,
   bytes: 1024 * 1024,
