@@ -10,10 +10,12 @@ import { createDatagramQueue, type BatchLimits, type QueueCounts, type QueueLimi
 /** At most one batch per frame of the page. */
 export const FRAME_MS = 16;
 
+// A host's backlog of 1,024 datagrams is half a second of a console's full read while the page
+// takes nothing; a deeper one only keeps more of a flood alive in the shell's memory.
 export const QUEUE_LIMITS: QueueLimits = {
-  senderDatagrams: 4096,
-  senderBytes: 2 * 1024 * 1024,
-  totalDatagrams: 16384,
+  senderDatagrams: 1024,
+  senderBytes: 1024 * 1024,
+  totalDatagrams: 8192,
   totalBytes: 8 * 1024 * 1024,
 };
 
