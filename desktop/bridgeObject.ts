@@ -15,8 +15,33 @@ export interface BridgeChannel {
   listen<C extends BridgeEventChannel>(channel: C, listener: (payload: BridgeEventMap[C]) => void): Remover;
 }
 
-/** The page's `korvelDesktop`: each member is one message; no state, data passed unchanged. */
+type PacketHandler = (data: Uint8Array, host: string, port: number) => void;
+
+/**
+ * The page's `korvelDesktop`: each member is one message, data passed unchanged. Datagrams come
+ * in batches: each is unpacked to every `onPacket` handler, datagram by datagram, and then
+ * acknowledged once, which lets the shell send the next.
+ */
 export function makeDesktopBridge(platform: string, channel: BridgeChannel): DesktopBridge {
+  const packetHandlers = new Set<PacketHandler>();
+  channel.listen("udp:packets", (batch) => {
+    try {
+      for (const { data, host, port } of batch.packets) {
+        for (const handler of packetHandlers) {
+          try {
+            handler(data, host, port);
+          } catch (error) {
+            // One failing handler costs neither the others nor the rest of the batch.
+            queueMicrotask(() => {
+              throw error;
+            });
+          }
+        }
+      }
+    } finally {
+      channel.invoke("udp:taken", batch.seq).catch(() => {});
+    }
+  });
   return {
     platform,
     udp: {
@@ -30,7 +55,14 @@ export function makeDesktopBridge(platform: string, channel: BridgeChannel): Des
       async close() {
         await channel.invoke("udp:close", undefined);
       },
-      onPacket: (handler) => channel.listen("udp:packet", (p) => handler(p.data, p.host, p.port)),
+      onPacket(handler) {
+        // Wrapped, so the same handler added twice is two listeners, each removed on its own.
+        const own: PacketHandler = (data, host, port) => handler(data, host, port);
+        packetHandlers.add(own);
+        return () => {
+          packetHandlers.delete(own);
+        };
+      },
     },
     ai: {
       start: (port) => channel.invoke("ai:start", port),

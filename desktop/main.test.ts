@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { startUdpEcho, type UdpEcho } from "../test/udpEcho";
+import { boundSocket, sendTo } from "../test/udpSender";
 import { startShell, type Shell } from "./main";
 import { createFakeShell, FAKE_PREFIX, type FakeShell } from "../test/fakeShell";
 import { WINDOW_SETTINGS } from "./windowSettings";
@@ -89,6 +90,34 @@ describe("UDP through the bridge", () => {
     await expect(bridge.udp.send(new Uint8Array([1]), "not-an-address", 10023)).resolves.toBeUndefined();
     await expect(bridge.udp.send(new Uint8Array([1]), "127.0.0.1", 70000)).resolves.toBeUndefined();
     await expect(fake.bridge().udp.broadcasts()).resolves.toBeInstanceOf(Array);
+  });
+
+  it("hands a console's datagrams to the page unchanged and in order while another host sends ten times as many", async () => {
+    const bridge = fake.bridge();
+    const fromConsole: number[] = [];
+    let fromFlooder = 0;
+    bridge.udp.onPacket((data, host, port) => {
+      if (port === consolePort) fromConsole.push(data.length === 2 ? (data[0] << 8) | data[1] : -1);
+      else fromFlooder++;
+    });
+    await bridge.udp.open();
+    const target = shell.socket.port()!;
+    const [console_, flooder] = await Promise.all([boundSocket("127.0.0.1"), boundSocket("127.0.0.2")]);
+    const consolePort = console_.address().port;
+    try {
+      // In rounds the socket's receive buffer holds, so the system drops none of them.
+      const count = 200;
+      for (let i = 0; i < count; i++) {
+        await sendTo(console_, new Uint8Array([i >> 8, i & 255]), target);
+        for (let j = 0; j < 10; j++) await sendTo(flooder, new Uint8Array(16), target);
+        if (i % 5 === 4) await waitFor(() => (fromConsole.length === i + 1 ? true : undefined));
+      }
+      expect(fromConsole).toEqual([...Array(count).keys()]);
+      expect(fromFlooder).toBeGreaterThan(0);
+    } finally {
+      console_.close();
+      flooder.close();
+    }
   });
 
   it("closes the socket and quits when the window closes", async () => {

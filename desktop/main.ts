@@ -1,5 +1,5 @@
 import { join } from "node:path";
-import type { UdpPacket } from "../src/transport/desktopBridge";
+import type { UdpBatch } from "../src/transport/desktopBridge";
 import { register } from "./ailink/register";
 import type { AiEndpoint } from "./ailink/endpoint";
 import type { AiLinkOptions } from "./ailink/register";
@@ -36,7 +36,11 @@ export function startShell(platform: ShellPlatform, options: ShellOptions): Shel
   let win: ShellWindow | null = null;
   const liveWindow = () => (win && !win.isDestroyed() ? win : null);
 
-  const deliver = (packet: UdpPacket) => liveWindow()?.send("udp:packet", packet);
+  const deliver = (batch: UdpBatch) => {
+    const live = liveWindow();
+    live?.send("udp:packets", batch);
+    return live !== null;
+  };
   const scope = readUdpScope(options.env ?? process.env, (line) => process.stderr.write(`${line}\n`));
   const socket = createSocketService(deliver, { scope });
 
@@ -46,6 +50,7 @@ export function startShell(platform: ShellPlatform, options: ShellOptions): Shel
   // Confined to loopback, the scan has no directed broadcast to send to.
   platform.messages.handle("udp:broadcasts", () => (scope === "loopback" ? [] : broadcasts(options.interfaces?.())));
   platform.messages.handle("udp:close", () => socket.closeSocket());
+  platform.messages.handle("udp:taken", (seq) => socket.taken(seq));
   const ai = register(platform.messages, () => win, platform.app, platform.system, platform.clipboard, {
     ...options.ai,
     iconPath: join(options.dir, "ailink-icon.png"),

@@ -72,11 +72,11 @@ describe("preload", () => {
     bridge.udp.onPacket((d, host, port) => packets.push(["second", host, port]));
     const removeRequests = bridge.ai.onRequest((id, body) => requests.push([id, body]));
     const removeOutcomes = bridge.downloads.onDone((outcome) => outcomes.push(outcome));
-    expect([...electron.listeners.keys()].sort()).toEqual(["ai:request", "download:done", "udp:packet"]);
+    expect([...electron.listeners.keys()].sort()).toEqual(["ai:request", "download:done", "udp:packets"]);
 
-    emit("udp:packet", { data: new Uint8Array([9]), host: "10.0.0.5", port: 10023 });
+    emit("udp:packets", { seq: 1, packets: [{ data: new Uint8Array([9]), host: "10.0.0.5", port: 10023 }] });
     removeFirst();
-    emit("udp:packet", { data: new Uint8Array([9]), host: "10.0.0.6", port: 10023 });
+    emit("udp:packets", { seq: 2, packets: [{ data: new Uint8Array([9]), host: "10.0.0.6", port: 10023 }] });
     emit("ai:request", { id: 1, body: "{}" });
     removeRequests();
     emit("ai:request", { id: 2, body: "{}" });
@@ -90,5 +90,55 @@ describe("preload", () => {
       ["second", "10.0.0.6", 10023],
     ]);
     expect(requests).toEqual([[1, "{}"]]);
+  });
+
+  it("hands a batch to the listeners datagram by datagram, in order, and takes it once", () => {
+    const seen: Array<[number, string, number]> = [];
+    const remove = bridge.udp.onPacket((d, host, port) => seen.push([d[0], host, port]));
+    electron.invoked.length = 0;
+    emit("udp:packets", {
+      seq: 7,
+      packets: [
+        { data: new Uint8Array([1]), host: "10.0.0.5", port: 10023 },
+        { data: new Uint8Array([2]), host: "10.0.0.9", port: 4000 },
+        { data: new Uint8Array([3]), host: "10.0.0.5", port: 10023 },
+      ],
+    });
+    remove();
+    expect(seen).toEqual([
+      [1, "10.0.0.5", 10023],
+      [2, "10.0.0.9", 4000],
+      [3, "10.0.0.5", 10023],
+    ]);
+    expect(electron.invoked).toEqual([["udp:taken", 7]]);
+  });
+
+  it("takes a batch whose listener fails, and the failure costs no other datagram", async () => {
+    const seen: number[] = [];
+    const failures: unknown[] = [];
+    const onError = (error: unknown) => failures.push(error);
+    process.on("uncaughtException", onError);
+    const removeFailing = bridge.udp.onPacket(() => {
+      throw new Error("listener failed");
+    });
+    const remove = bridge.udp.onPacket((d) => seen.push(d[0]));
+    electron.invoked.length = 0;
+    try {
+      emit("udp:packets", {
+        seq: 8,
+        packets: [
+          { data: new Uint8Array([1]), host: "10.0.0.5", port: 10023 },
+          { data: new Uint8Array([2]), host: "10.0.0.5", port: 10023 },
+        ],
+      });
+      await new Promise((r) => setTimeout(r, 0));
+    } finally {
+      removeFailing();
+      remove();
+      process.off("uncaughtException", onError);
+    }
+    expect(seen).toEqual([1, 2]);
+    expect(electron.invoked).toEqual([["udp:taken", 8]]);
+    expect(failures).toHaveLength(2);
   });
 });

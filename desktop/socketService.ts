@@ -1,5 +1,6 @@
 import { createSocket, type Socket } from "node:dgram";
-import type { UdpPacket } from "../src/transport/desktopBridge";
+import type { UdpBatch } from "../src/transport/desktopBridge";
+import { createPageDelivery, type DeliveryCounts, type PageDeliveryOptions } from "./pageDelivery";
 import { mayReach, type UdpScope } from "./udpScope";
 
 export interface SocketService {
@@ -13,6 +14,10 @@ export interface SocketService {
   send(packet: unknown): Promise<void>;
   /** The bound port, or null while no socket is open. */
   port(): number | null;
+  /** The page took the batch with this number (`udp:taken`). */
+  taken(seq: unknown): void;
+  /** What waits for the page, and how much was dropped. */
+  backlog(): DeliveryCounts;
 }
 
 function asBytes(data: unknown): Uint8Array | null {
@@ -25,12 +30,17 @@ export interface SocketServiceOptions {
   makeSocket?: () => Socket;
   /** The addresses sends may go to (any by default). */
   scope?: UdpScope;
+  delivery?: PageDeliveryOptions;
 }
 
-/** The shell's UDP socket: every received datagram goes to `deliver`. */
-export function createSocketService(deliver: (packet: UdpPacket) => void, options: SocketServiceOptions = {}): SocketService {
+/**
+ * The shell's UDP socket: received datagrams go to `deliver` in batches, one per frame and
+ * each once the page took the one before; `deliver` is false when no page is there to take it.
+ */
+export function createSocketService(deliver: (batch: UdpBatch) => boolean, options: SocketServiceOptions = {}): SocketService {
   const makeSocket = options.makeSocket ?? (() => createSocket({ type: "udp4", reuseAddr: true }));
   const scope = options.scope ?? "any";
+  const delivery = createPageDelivery(deliver, options.delivery);
   let sock: Socket | null = null;
   let binding: Promise<void> | null = null;
   // A socket closed while a send is still under way never calls that send back: its request must still complete.
@@ -41,10 +51,7 @@ export function createSocketService(deliver: (packet: UdpPacket) => void, option
       const s = makeSocket();
       // Socket errors are ignored and leave the socket open; the page notices a dead console by silence.
       s.on("error", () => {});
-      s.on("message", (msg, rinfo) => {
-        // A copy of its own: the page gets exactly the datagram's bytes, not a view into a larger buffer.
-        deliver({ data: new Uint8Array(msg), host: rinfo.address, port: rinfo.port });
-      });
+      s.on("message", (msg, rinfo) => delivery.offer(msg, rinfo.address, rinfo.port));
       const failed = (err: Error) => {
         try {
           s.close();
@@ -77,6 +84,8 @@ export function createSocketService(deliver: (packet: UdpPacket) => void, option
 
   return {
     openSocket() {
+      // A page opens its socket when it starts: a batch sent to a page before it is not waited for.
+      delivery.restart();
       // Opens that come while a bind runs, with no close between, share it.
       if (!binding) {
         const mine: Promise<void> = inTurn(() => (sock ? Promise.resolve() : bind())).finally(() => {
@@ -91,6 +100,7 @@ export function createSocketService(deliver: (packet: UdpPacket) => void, option
       return inTurn(async () => {
         const s = sock;
         sock = null;
+        delivery.clear();
         if (!s) return;
         try {
           s.close();
@@ -121,6 +131,8 @@ export function createSocketService(deliver: (packet: UdpPacket) => void, option
         }
       });
     },
+    taken: (seq) => delivery.taken(seq),
+    backlog: () => delivery.counts(),
     port() {
       try {
         return sock ? sock.address().port : null;

@@ -183,6 +183,10 @@ export interface UdpConsole {
   readonly console: ScriptedConsole;
   /** The loopback address it listens on, port 10023. */
   readonly host: string;
+  /** The port the last datagram came from, or null before any came. */
+  clientPort(): number | null;
+  /** Sends a message of its own to where the last datagram came from (a report, as a console's meters or changes). */
+  report(message: OscMessage): void;
   close(): Promise<void>;
 }
 
@@ -212,7 +216,9 @@ export async function startUdpConsole(options: ScriptedConsoleOptions = {}): Pro
       continue;
     }
     socket.on("error", () => {});
+    let client: { port: number; address: string } | null = null;
     socket.on("message", (msg, rinfo) => {
+      client = rinfo;
       const bytes = new Uint8Array(msg.buffer, msg.byteOffset, msg.length);
       for (const answer of scripted.handle(bytes, host)) {
         socket.send(encodeOscMessage(answer.address, answer.args), rinfo.port, rinfo.address);
@@ -221,6 +227,10 @@ export async function startUdpConsole(options: ScriptedConsoleOptions = {}): Pro
     return {
       console: scripted,
       host,
+      clientPort: () => client?.port ?? null,
+      report(message) {
+        if (client && !scripted.silent) socket.send(encodeOscMessage(message.address, message.args), client.port, client.address);
+      },
       close: () => new Promise<void>((resolve) => socket.close(() => resolve())),
     };
   }

@@ -14,6 +14,8 @@ export interface LocalShell {
   page: Page;
   /** the Downloads folder the shell was given */
   downloads: string;
+  /** the shell's process id */
+  pid: number;
   close(): Promise<void>;
 }
 
@@ -87,6 +89,7 @@ export async function startLocalShell(options: LocalShellOptions = {}): Promise<
     return {
       page,
       downloads: env.XDG_DOWNLOAD_DIR,
+      pid: app.pid!,
       async close() {
         await connected.close().catch(() => {});
         if (app.exitCode === null) {

@@ -50,12 +50,23 @@ export interface DownloadOutcome {
   reason?: DownloadFailure;
 }
 
+/**
+ * Payload of the event `udp:packets`: the datagrams received since the last batch, in arrival order.
+ * The shell sends the next batch only after `udp:taken` with this `seq`.
+ */
+export interface UdpBatch {
+  seq: number;
+  packets: UdpPacket[];
+}
+
 /** Requests from the page to the shell: channel → payload and answer. */
 export interface BridgeRequestMap {
   "udp:open": { payload: undefined; answer: void };
   "udp:send": { payload: UdpPacket; answer: void };
   "udp:broadcasts": { payload: undefined; answer: string[] };
   "udp:close": { payload: undefined; answer: void };
+  /** The page has handed the batch with this number to its listeners. */
+  "udp:taken": { payload: number; answer: void };
   "ai:start": { payload: number; answer: AiStartResult };
   "ai:stop": { payload: undefined; answer: void };
   "ai:reply": { payload: AiReplyPayload; answer: void };
@@ -65,7 +76,7 @@ export interface BridgeRequestMap {
 
 /** Events from the shell to the page: channel → payload. */
 export interface BridgeEventMap {
-  "udp:packet": UdpPacket;
+  "udp:packets": UdpBatch;
   "ai:request": AiRequestEvent;
   "download:done": DownloadOutcome;
 }

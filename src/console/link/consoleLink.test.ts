@@ -637,6 +637,22 @@ describe("intake", () => {
 });
 
 describe("discovery", () => {
+  const info = (ip: string): OscMessage => ({ address: "/xinfo", args: [ip, "MON", "M32", "4.10"].map((value) => ({ type: "s" as const, value })) });
+
+  it.each<[string, boolean, () => Uint8Array]>([
+    ["a plain /xinfo answer", true, () => encodeOscMessage(info("10.0.0.9").address, info("10.0.0.9").args)],
+    ["/xinfo inside a bundle", false, () => bundle([info("10.0.0.9")])],
+    ["an address that only begins with /xinfo", false, () => encodeOscMessage("/xinfos", info("10.0.0.9").args)],
+  ])("from a host it is not connected to, %s lists a console: %s", async (_what, listed, datagram) => {
+    const s = await connected();
+    const found = s.link.discover();
+    await vi.advanceTimersByTimeAsync(5);
+    s.transport.deliver(datagram(), "10.0.0.9");
+    await vi.advanceTimersByTimeAsync(1500);
+    expect((await found).map((c) => c.ip)).toEqual(listed ? [HOST, "10.0.0.9"] : [HOST]);
+    expect(s.link.state).toBe("online");
+  });
+
   it("bursts to every target twice, 750 ms apart, and lists the consoles that answered", async () => {
     const s = setup();
     s.transport.broadcastList = ["192.168.1.255", "255.255.255.255"];

@@ -49,6 +49,15 @@ function defaultReadLists(): ReadLists {
 
 function noop(): void {}
 
+/** "/xinfo" and its terminating zero: how a plain /xinfo message begins. */
+const INFO_PREFIX = new TextEncoder().encode("/xinfo\0");
+
+function isInfoMessage(bytes: Uint8Array): boolean {
+  if (bytes.length < INFO_PREFIX.length) return false;
+  for (let i = 0; i < INFO_PREFIX.length; i++) if (bytes[i] !== INFO_PREFIX[i]) return false;
+  return true;
+}
+
 /** A text from the network, made fit to show: no control or format characters, bounded length. */
 function plainText(arg: OscArg | undefined): string | undefined {
   if (!arg || arg.type === "b") return undefined;
@@ -274,8 +283,12 @@ export class ConsoleLink {
 
   private onPacket(bytes: Uint8Array, host: string, port: number): void {
     const connection = this.current;
+    const fromTarget = connection !== null && host === connection.target;
     // The console speaks from its OSC port; another port on its address is someone else.
-    if (connection !== null && host === connection.target && port !== OSC_PORT) return;
+    if (fromTarget && port !== OSC_PORT) return;
+    // Of anyone else only an /xinfo answer counts: a glance at its first bytes, so a host
+    // that floods costs no decoding.
+    if (!fromTarget && !isInfoMessage(bytes)) return;
     let messages: OscMessage[];
     try {
       messages = decodeOscPacket(bytes);
@@ -284,7 +297,7 @@ export class ConsoleLink {
     }
     for (const message of messages) {
       if (message.address === "/xinfo") this.takeInfo(message.args, host);
-      else if (connection !== null && host === connection.target) connection.take(message);
+      else if (fromTarget) connection.take(message);
     }
   }
 
