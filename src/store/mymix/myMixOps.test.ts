@@ -89,7 +89,7 @@ describe("saving and loading in the store", () => {
     expect(loadMyMix(6, "nobody")).toBe(0);
   });
 
-  it("a stored record's pairs outside the mix addresses or out of range are neither written nor counted", () => {
+  it("a stored record's pairs outside the mix addresses or out of range are not written, yet counted as stored", () => {
     mem = freshStores({
       stored: {
         [SAVED_MY_MIXES_KEY]: JSON.stringify([
@@ -109,7 +109,8 @@ describe("saving and loading in the store", () => {
       },
     });
     values({});
-    expect(loadMyMix(2, "EDITED")).toBe(2);
+    // the read keeps five pairs (no prefs address); three of them do not fit their address and are not written
+    expect(loadMyMix(2, "EDITED")).toBe(5);
     expect([...getAppState().values.keys()].sort()).toEqual(["/bus/02/mix/fader", "/ch/01/mix/02/level"]);
   });
 

@@ -94,15 +94,15 @@ export function savedValueFits(address: string, value: number): boolean {
 
 /**
  * Writes the named mix onto bus b through the store write, renumbered, and
- * answers how many of its pairs it loaded, whether the store write took them
- * or refused them (touch lock, musician filter); 0 when no mix has the name.
- * Pairs outside the mix addresses, or whose value does not fit its address,
- * are neither written nor counted.
+ * answers how many pairs the saved mix holds, whether the store write took
+ * them or refused them (touch lock, musician filter); 0 when no mix has the
+ * name. Pairs outside the mix addresses, or whose value does not fit its
+ * address, are not written but still counted: the count is of what was stored.
  */
 export function loadMyMix(bus: number, name: string): number {
   const mix = myMixStore.getState().saved.find((m) => m.name === name);
   if (!mix) return 0;
   const writes = mix.values.filter(([a, v]) => savedValueFits(a, v)).map(([a, v]) => [renumberSavedAddress(a, bus), v] as const);
   writeValues(writes);
-  return writes.length;
+  return mix.values.length;
 }
