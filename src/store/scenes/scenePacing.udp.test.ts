@@ -1,6 +1,6 @@
 // A scene load against a recording console on UDP 127.0.x.y, through the
-// shell's socket, on the host's real timers: what the console hears between
-// the runs of 30 writes.
+// shell's socket, on the host's real timers: what the console hears, and the
+// quiet the shell's socket keeps between the runs of 30 writes.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -85,6 +85,17 @@ describe("loading a scene onto a console on UDP", () => {
     const ours = new Set(wire.flat());
     expect(new Set(datagrams)).toEqual(new Set([1, 2, 4]));
 
+    // When each datagram is handed to the operating system: stamped in the
+    // shell's own turn, so a busy machine cannot move a stamp the way it can
+    // delay the recorder's.
+    const handed: Array<{ at: number; address: string }> = [];
+    const send = shell.socket.send.bind(shell.socket);
+    shell.socket.send = (packet) => {
+      const { data } = packet as { data: Uint8Array };
+      handed.push({ at: performance.now(), address: addressOf(data) });
+      return send(packet);
+    };
+
     udp.arrivals.length = 0;
     await loadScene("1");
     expect(deviceSceneStore.getState().busy).toBeNull();
@@ -94,13 +105,20 @@ describe("loading a scene onto a console on UDP", () => {
 
     const arrivals = heard();
     expect(arrivals.map((a) => addressOf(a.bytes))).toEqual(wire.flat());
+    const sent = handed.filter((h) => ours.has(h.address));
+    expect(sent.map((h) => h.address)).toEqual(wire.flat());
     const silences: number[] = [];
+    const heardSilences: number[] = [];
     let next = 0;
     for (let start = 0; start + WRITE_RUN < pairs.length; start += WRITE_RUN) {
       next += datagrams.slice(start, start + WRITE_RUN).reduce((a, b) => a + b, 0);
-      silences.push(arrivals[next].at - arrivals[next - 1].at);
+      silences.push(sent[next]!.at - sent[next - 1]!.at);
+      heardSilences.push(arrivals[next].at - arrivals[next - 1].at);
     }
     expect(silences.length).toBe(Math.floor((pairs.length - 1) / WRITE_RUN));
-    expect(Math.min(...silences), `silences after the runs: ${silences.map((t) => t.toFixed(1)).join(", ")} ms`).toBeGreaterThanOrEqual(WRITE_PAUSE_MS);
+    const shown = (list: number[]) => list.map((t) => t.toFixed(1)).join(", ");
+    expect(Math.min(...silences), `silences after the runs: ${shown(silences)} ms (as heard: ${shown(heardSilences)} ms)`).toBeGreaterThanOrEqual(
+      WRITE_PAUSE_MS,
+    );
   }, 20_000);
 });
