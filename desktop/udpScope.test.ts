@@ -131,7 +131,7 @@ describe("the shell's UDP scope", () => {
     expect(hosts).toContain(desk.host);
     expect(hosts.filter((h) => !h.startsWith("127."))).toEqual([]);
     expect(desk.console.count("/xremote")).toBeGreaterThan(0);
-  }, 20_000);
+  });
 
   it("without the setting, scans 255.255.255.255, the directed broadcasts, the factory address and the recent ones", async () => {
     const hosts = recordShellSends();

@@ -142,7 +142,7 @@ describe("loading a scene back onto DEMO", () => {
     expect(busySeen[0]).toBe("LOADING 0%");
     expect(busySeen.at(-1)).toBeNull();
     expect(notice()).toBe('Loaded "show" — +48V left as it was');
-  }, 30_000);
+  });
 
   it("never sends phantom power, even when a stored scene holds it", async () => {
     mem.setItem(
@@ -223,7 +223,7 @@ describe("DEFAULT on DEMO", () => {
     expect(sim().values.get("/headamp/000/gain")).toBe(before.get("/headamp/000/gain"));
     expect(notice()).toBe("Loaded DEFAULT — gain, +48V, the patch and the console’s scenes left as they were");
     expect(deviceSceneStore.getState().busy).toBeNull();
-  }, 20_000);
+  });
 });
 
 describe("page storage of the scenes", () => {
