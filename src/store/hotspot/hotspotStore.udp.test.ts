@@ -25,7 +25,8 @@ afterEach(async () => {
   await s.close();
 });
 
-const landed = () => new Promise((r) => setTimeout(r, 80));
+/** Real time for anything sent to reach the console: only where a test shows that nothing more was sent. */
+const nothingLanded = () => new Promise((r) => setTimeout(r, 80));
 const sets = () => s.udp.console.received.filter((m) => m.address.startsWith("/-prefs/is/") && m.args.length > 0);
 
 function track(p: Promise<HotspotPhase>): { value?: HotspotPhase } {
@@ -38,7 +39,7 @@ function track(p: Promise<HotspotPhase>): { value?: HotspotPhase } {
 async function check(before: number, n: number): Promise<void> {
   await s.clock.advance(before);
   await s.until(() => s.udp.console.received.filter((m) => m.address === SSID && m.args.length === 0).length >= n);
-  await landed();
+  await s.mirrored([SSID, SECURITY, MODE]);
   await s.clock.advance(500);
 }
 
@@ -69,7 +70,7 @@ describe("saveHotspotToConsole", () => {
     await s.until(() => sets().length === 4);
     expect(await saveHotspotToConsole("OTHER", "another-pass")).toBe("saving");
     expect(hotspotStore.getState().phase).toBe("saving");
-    await landed();
+    await nothingLanded();
     expect(sets()).toHaveLength(4);
     await check(600, 1);
     expect(first.value).toBe("saved");
@@ -114,7 +115,7 @@ describe("saveHotspotToConsole", () => {
     arrange();
     expect(await saveHotspotToConsole(name, PASSWORD)).toBe("failed");
     expect(hotspotStore.getState()).toEqual({ phase: "failed", message, saved: "" });
-    await landed();
+    await nothingLanded();
     expect(sets()).toEqual([]);
   });
 

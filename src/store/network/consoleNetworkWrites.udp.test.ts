@@ -23,13 +23,14 @@ afterEach(async () => {
 
 const sets = (addresses: readonly string[]) => s.udp.console.received.filter((m) => addresses.includes(m.address) && m.args.length > 0);
 const queries = (address: string) => s.udp.console.received.filter((m) => m.address === address && m.args.length === 0).length;
-const landed = () => new Promise((r) => setTimeout(r, 80));
+/** Real time for anything sent to reach the console: only where a test shows that nothing was sent. */
+const nothingLanded = () => new Promise((r) => setTimeout(r, 80));
 
-/** One read of the four: 250 ms, the question reaches the console, its answers land, 250 ms more. */
-async function readRound(address: string, n: number): Promise<void> {
+/** One read: 250 ms, the question reaches the console, its answers land, 250 ms more. */
+async function readRound(list: readonly string[], n: number): Promise<void> {
   await s.clock.advance(250);
-  await s.until(() => queries(address) >= n);
-  await landed();
+  await s.until(() => queries(list[0]) >= n);
+  await s.mirrored(list);
   await s.clock.advance(250);
 }
 
@@ -46,7 +47,7 @@ describe("writeConsoleAddressField", () => {
     await s.until(() => sets(ADDR).length === 4);
     expect(sets(ADDR).map((m) => m.args)).toEqual([10, 1, 2, 77].map((value) => [{ type: "i", value }]));
     expect(getAppState().values.has(ADDR[3])).toBe(false);
-    await readRound(ADDR[0], 1);
+    await readRound(ADDR, 1);
     expect(result.value).toBe(true);
     expect(s.clock.now() - start).toBe(500);
     expect(getAppState().values.get(ADDR[3])).toBe(77);
@@ -57,10 +58,10 @@ describe("writeConsoleAddressField", () => {
     for (const a of ADDR) s.udp.console.refused.add(a);
     const result = track(writeConsoleAddressField("addr", "10.1.2.77"));
     await s.until(() => sets(ADDR).length === 4);
-    await readRound(ADDR[0], 1);
+    await readRound(ADDR, 1);
     expect(result.value).toBeUndefined();
     [10, 1, 2, 77].forEach((v, i) => s.udp.console.values.set(ADDR[i], v));
-    await readRound(ADDR[0], 2);
+    await readRound(ADDR, 2);
     expect(result.value).toBe(true);
     expect(s.clock.now() - start).toBe(1000);
   });
@@ -69,10 +70,10 @@ describe("writeConsoleAddressField", () => {
     const start = s.clock.now();
     for (const a of ADDR) s.udp.console.refused.add(a);
     const result = track(writeConsoleAddressField("addr", "10.1.2.77"));
-    for (let n = 1; n <= 4; n++) await readRound(ADDR[0], n);
+    for (let n = 1; n <= 4; n++) await readRound(ADDR, n);
     expect(result.value).toBe(false);
     expect(s.clock.now() - start).toBe(2000);
-    await landed();
+    await nothingLanded();
     expect(sets(ADDR)).toHaveLength(4);
     expect(getAppState().values.get(ADDR[0])).toBe(192);
   });
@@ -83,7 +84,7 @@ describe("writeConsoleAddressField", () => {
     ["offline", async () => (await disconnectConsole(), writeConsoleAddressField("addr", "10.1.2.77"))],
   ])("is refused %s: false at once, nothing sent", async (_what, run) => {
     expect(await run()).toBe(false);
-    await landed();
+    await nothingLanded();
     expect(sets([...ADDR, "/-prefs/ip/mask/1"])).toEqual([]);
   });
 });
@@ -96,7 +97,7 @@ describe("writeConsoleDhcp", () => {
     await s.until(() => sets([DHCP]).length === 1);
     expect(sets([DHCP])[0].args).toEqual([{ type: "i", value: 1 }]);
     expect(getAppState().values.has(DHCP)).toBe(false);
-    await readRound(DHCP, 1);
+    await readRound([DHCP], 1);
     expect(result.value).toBe(true);
     expect(getAppState().values.get(DHCP)).toBe(1);
   });
@@ -104,13 +105,13 @@ describe("writeConsoleDhcp", () => {
   it("answers true at the second read, false when the console never takes it", async () => {
     s.udp.console.refused.add(DHCP);
     const late = track(writeConsoleDhcp(true));
-    await readRound(DHCP, 1);
+    await readRound([DHCP], 1);
     s.udp.console.values.set(DHCP, 1);
-    await readRound(DHCP, 2);
+    await readRound([DHCP], 2);
     expect(late.value).toBe(true);
 
     const never = track(writeConsoleDhcp(false));
-    for (let n = 3; n <= 6; n++) await readRound(DHCP, n);
+    for (let n = 3; n <= 6; n++) await readRound([DHCP], n);
     expect(never.value).toBe(false);
     expect(getAppState().values.get(DHCP)).toBe(1);
   });
@@ -121,7 +122,7 @@ describe("writeConsoleDhcp", () => {
     setAppState({ lock: false });
     await disconnectConsole();
     expect(await writeConsoleDhcp(true)).toBe(false);
-    await landed();
+    await nothingLanded();
     expect(sets([DHCP])).toEqual([]);
   });
 });
