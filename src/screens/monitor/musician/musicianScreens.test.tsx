@@ -28,13 +28,18 @@ afterEach(() => {
 
 const byLabel = (label: string) => view!.q<HTMLButtonElement>(`[aria-label="${label}"]`)!;
 const click = (el: Element) => act(() => (el as HTMLElement).click());
-// the PIN digest (a slow key derivation) settles on the host's own clock
-const settle = (until: () => boolean = () => true) =>
-  act(async () => {
-    await clock.advance(0);
-    for (let i = 0; i < 200 && !until(); i++) await new Promise((done) => setTimeout(done, 10));
-    await new Promise((done) => setTimeout(done, 10));
-  });
+// The PIN digest (a slow key derivation) settles on the host's own clock. Each
+// look at the condition follows a flushed act, so the screen shows what the
+// digest's answer changed; the digest ends inside one of them.
+const settle = async (until: () => boolean) => {
+  await act(() => clock.advance(0));
+  const end = Date.now() + 10_000;
+  for (;;) {
+    await act(() => new Promise((done) => setTimeout(done, 5)));
+    if (until()) return;
+    if (Date.now() > end) throw new Error("the PIN digest did not settle");
+  }
+};
 
 describe("PIN entry", () => {
   it("a fifth digit changes nothing, ⌫ leaves three, C empties", () => {
@@ -93,7 +98,7 @@ describe("the set-up overlay", () => {
     const start = [...view.all<HTMLButtonElement>("button")].find((b) => b.textContent?.startsWith("START"))!;
     expect(start.textContent).toBe("START · BUS 5");
     click(start);
-    await settle();
+    await settle(() => musicianStore.getState().m !== null);
     expect(musicianStore.getState().m).toMatchObject({ bus: 5, pin: "" });
     expect(getAppState()).toMatchObject({ overlay: null, screen: "mixer", notice: "Musician mode: BUS 5" });
     view.unmount();
@@ -128,7 +133,7 @@ describe("leaving musician mode", () => {
     expect(musicianStore.getState().m).not.toBeNull();
     expect(view.q(".musician-exit-bar")).not.toBeNull();
     await act(() => clock.advance(100));
-    await settle();
+    await settle(() => musicianStore.getState().m === null);
     expect(musicianStore.getState().m).toBeNull();
     expect(getAppState().notice).toBe("Musician mode off");
   });
