@@ -1,7 +1,7 @@
 // Network changes against a scripted console on UDP 127.0.0.x through the
 // shell's socket: sent raw, confirmed only by the console's read-back.
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { startUdpStoreSession, type UdpStoreSession } from "../../../test/udpStoreSession";
+import { describe, expect, it, onTestFinished } from "vitest";
+import { startUdpStoreSession } from "../../../test/udpStoreSession";
 import { disconnectConsole } from "../connection/connectionActions";
 import { getAppState, setAppState } from "../core/appStore";
 import { writeConsoleAddressField, writeConsoleDhcp } from "./consoleNetworkWrites";
@@ -13,25 +13,26 @@ const OLD: [string, number][] = [
 ];
 const ADDR = [0, 1, 2, 3].map((i) => `/-prefs/ip/addr/${i}`);
 
-let s: UdpStoreSession;
-beforeEach(async () => {
-  s = await startUdpStoreSession(OLD);
-});
-afterEach(async () => {
-  await s.close();
-});
-
-const sets = (addresses: readonly string[]) => s.udp.console.received.filter((m) => addresses.includes(m.address) && m.args.length > 0);
-const queries = (address: string) => s.udp.console.received.filter((m) => m.address === address && m.args.length === 0).length;
 /** Real time for anything sent to reach the console: only where a test shows that nothing was sent. */
 const nothingLanded = () => new Promise((r) => setTimeout(r, 80));
 
-/** One read: 250 ms, the question reaches the console, its answers land, 250 ms more. */
-async function readRound(list: readonly string[], n: number): Promise<void> {
-  await s.clock.advance(250);
-  await s.until(() => queries(list[0]) >= n);
-  await s.mirrored(list);
-  await s.clock.advance(250);
+/**
+ * One test's shell and scripted console, closed when the test ends: a test cut
+ * off by its time limit keeps running on these, never on the next test's.
+ */
+async function onConsole() {
+  const s = await startUdpStoreSession(OLD);
+  onTestFinished(() => s.close());
+  const sets = (addresses: readonly string[]) => s.udp.console.received.filter((m) => addresses.includes(m.address) && m.args.length > 0);
+  const queries = (address: string) => s.udp.console.received.filter((m) => m.address === address && m.args.length === 0).length;
+  /** One read: 250 ms, the question reaches the console, its answers land, 250 ms more. */
+  const readRound = async (list: readonly string[], n: number) => {
+    await s.clock.advance(250);
+    await s.until(() => queries(list[0]) >= n);
+    await s.mirrored(list);
+    await s.clock.advance(250);
+  };
+  return { s, sets, readRound };
 }
 
 function track<T>(p: Promise<T>): { value?: T } {
@@ -42,6 +43,7 @@ function track<T>(p: Promise<T>): { value?: T } {
 
 describe("writeConsoleAddressField", () => {
   it("sends the four octets raw, with their integer type, and answers true once the first read holds them", async () => {
+    const { s, sets, readRound } = await onConsole();
     const start = s.clock.now();
     const result = track(writeConsoleAddressField("addr", " 10.001.2.77 "));
     await s.until(() => sets(ADDR).length === 4);
@@ -54,6 +56,7 @@ describe("writeConsoleAddressField", () => {
   });
 
   it("answers true at the second read when the console takes a while", async () => {
+    const { s, sets, readRound } = await onConsole();
     const start = s.clock.now();
     for (const a of ADDR) s.udp.console.refused.add(a);
     const result = track(writeConsoleAddressField("addr", "10.1.2.77"));
@@ -67,6 +70,7 @@ describe("writeConsoleAddressField", () => {
   });
 
   it("answers false after four reads (about 2 s) of a console that keeps its value, and writes nothing back", async () => {
+    const { s, sets, readRound } = await onConsole();
     const start = s.clock.now();
     for (const a of ADDR) s.udp.console.refused.add(a);
     const result = track(writeConsoleAddressField("addr", "10.1.2.77"));
@@ -83,6 +87,7 @@ describe("writeConsoleAddressField", () => {
     ["under the touch lock", () => (setAppState({ lock: true }), writeConsoleAddressField("addr", "10.1.2.77"))],
     ["offline", async () => (await disconnectConsole(), writeConsoleAddressField("addr", "10.1.2.77"))],
   ])("is refused %s: false at once, nothing sent", async (_what, run) => {
+    const { sets } = await onConsole();
     expect(await run()).toBe(false);
     await nothingLanded();
     expect(sets([...ADDR, "/-prefs/ip/mask/1"])).toEqual([]);
@@ -93,6 +98,7 @@ describe("writeConsoleDhcp", () => {
   const DHCP = "/-prefs/ip/dhcp";
 
   it("goes raw and answers true when the first read reports it; the table shows the console's value only then", async () => {
+    const { s, sets, readRound } = await onConsole();
     const result = track(writeConsoleDhcp(true));
     await s.until(() => sets([DHCP]).length === 1);
     expect(sets([DHCP])[0].args).toEqual([{ type: "i", value: 1 }]);
@@ -103,6 +109,7 @@ describe("writeConsoleDhcp", () => {
   });
 
   it("answers true at the second read, false when the console never takes it", async () => {
+    const { s, readRound } = await onConsole();
     s.udp.console.refused.add(DHCP);
     const late = track(writeConsoleDhcp(true));
     await readRound([DHCP], 1);
@@ -117,6 +124,7 @@ describe("writeConsoleDhcp", () => {
   });
 
   it("sends nothing under the touch lock or offline", async () => {
+    const { sets } = await onConsole();
     setAppState({ lock: true });
     expect(await writeConsoleDhcp(true)).toBe(false);
     setAppState({ lock: false });
