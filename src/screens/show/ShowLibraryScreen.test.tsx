@@ -24,11 +24,8 @@ async function onDemo() {
     m?.unmount();
     await demo.close();
   });
-  const open = () => {
-    m?.unmount();
-    m = mount(<ShowLibraryScreen />);
-    return m;
-  };
+  // the test's end unmounts the last screen opened; the test unmounts any before it
+  const open = () => (m = mount(<ShowLibraryScreen />));
   const tick = (ms: number) => act(() => clock.advance(ms));
   const button = (name: string) => m!.all<HTMLButtonElement>("button").find((b) => (b.getAttribute("aria-label") ?? b.textContent?.trim()) === name);
   const click = (name: string) => act(() => button(name)!.click());

@@ -25,11 +25,8 @@ function onScreen() {
   const mem = freshStores({ clock, calendar: () => clock.now() });
   let view: Mounted | null = null;
   onTestFinished(() => view?.unmount());
-  const show = (node: ReactNode): Mounted => {
-    view?.unmount();
-    view = mount(node);
-    return view;
-  };
+  // the test's end unmounts the last screen shown; the test unmounts any before it
+  const show = (node: ReactNode): Mounted => (view = mount(node));
   const byLabel = (label: string) => view!.q<HTMLButtonElement>(`[aria-label="${label}"]`)!;
   // The PIN digest (a slow key derivation) settles on the host's own clock. Each
   // look at the condition follows a flushed act, so the screen shows what the
