@@ -10,6 +10,7 @@ import { startUdpConsole, type UdpConsole } from "../../../test/scriptedConsole"
 import { DesktopUdpTransport } from "../../transport/desktopUdpTransport";
 import { listPageDetailAddresses, listSyncAddresses } from "./addressLists";
 import { ConsoleLink, type ConsoleValue, type LinkState } from "./consoleLink";
+import { METER_RENEW_MS, XREMOTE_RENEW_MS } from "./linkTypes";
 
 const TOTAL = listSyncAddresses().length + listPageDetailAddresses().length;
 
@@ -68,6 +69,7 @@ describe("console link over UDP", () => {
       onState: (state) => states.push(state),
       onSyncProgress: (done) => progress.push(done),
     });
+    const since = Date.now();
     const info = await link.connect(udpConsole.host); // the paced read alone takes about 3.6 s
     expect(info).toEqual({ ip: udpConsole.host, name: "FOH", model: "M32", version: "4.10" });
     expect(states).toEqual(["connecting", "syncing", "online"]);
@@ -80,8 +82,15 @@ describe("console link over UDP", () => {
     const control = new Set(["/xinfo", "/xremote", "/unsubscribe"]);
     const queries = udpConsole.console.received.filter((m) => m.args.length === 0 && !control.has(m.address));
     expect(queries).toHaveLength(TOTAL);
-    expect(udpConsole.console.count("/xremote")).toBe(1);
-    expect(udpConsole.console.count("/meters")).toBe(2);
+    // the subscriptions went out once, and again only once per renewal period
+    // that has passed: on a busy machine the read can outlast one
+    const rounds = (period: number) => 1 + Math.floor((Date.now() - since) / period);
+    const xremote = udpConsole.console.count("/xremote");
+    const meters = udpConsole.console.count("/meters");
+    expect(xremote).toBeGreaterThanOrEqual(1);
+    expect(xremote).toBeLessThanOrEqual(rounds(XREMOTE_RENEW_MS));
+    expect(meters).toBeGreaterThanOrEqual(2);
+    expect(meters).toBeLessThanOrEqual(2 * rounds(METER_RENEW_MS));
 
     // a write reaches the console with its type
     link.set("/ch/05/config/name", "Vox");
