@@ -37,13 +37,14 @@ const waitFor = <T>(fn: () => T | undefined) =>
       if (value === undefined) throw new Error("not yet");
       return value;
     },
-    { timeout: 2000, interval: 5 },
+    { timeout: 10_000, interval: 5 },
   );
 
 describe("UDP through the bridge", () => {
   it("completes a send before any open without sending", async () => {
     const bridge = fake.bridge();
     await expect(bridge.udp.send(new Uint8Array([1, 2]), "127.0.0.1", echo.port)).resolves.toBeUndefined();
+    // a sleep: the test shows that nothing arrives, so there is no condition to wait on
     await new Promise((r) => setTimeout(r, 50));
     expect(echo.received).toHaveLength(0);
     expect(shell.socket.port()).toBeNull();

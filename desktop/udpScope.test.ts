@@ -2,7 +2,7 @@ import { Socket } from "node:dgram";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, onTestFinished, vi } from "vitest";
 import { ConsoleLink, type ConsoleLinkEvents } from "../src/console/link/consoleLink";
 import { DesktopUdpTransport } from "../src/transport/desktopUdpTransport";
 import { startUdpConsole, type UdpConsole } from "../test/scriptedConsole";
@@ -61,67 +61,74 @@ const LAN: InterfaceTable = {
 
 const events: ConsoleLinkEvents = { onParams: () => {}, onMeters: () => {}, onState: () => {}, onSyncProgress: () => {} };
 
-let dir: string;
-let fake: FakeShell;
-let shell: Shell | null;
-let link: ConsoleLink | null;
-
-beforeEach(() => {
-  dir = mkdtempSync(join(tmpdir(), "korvel-scope-"));
-  fake = createFakeShell();
-  shell = null;
-  link = null;
-});
-
-afterEach(async () => {
-  vi.restoreAllMocks();
-  await link?.dispose();
-  await shell?.socket.closeSocket();
-  await shell?.ai.stop();
-  rmSync(dir, { recursive: true, force: true });
-});
-
-async function start(env: Record<string, string | undefined>): Promise<ConsoleLink> {
-  shell = startShell(fake.platform, { dir, env, interfaces: () => LAN });
-  expect(await shell.started).toBe(true);
-  // A one-address read: the link's full read is not what is under test.
-  link = new ConsoleLink(new DesktopUdpTransport(fake.bridge()), events, { readLists: () => ({ sync: ["/ch/01/mix/fader"], details: [] }) });
-  return link;
+interface Rig {
+  fake: FakeShell;
+  /** Opens the shell with this environment and a link on its socket. */
+  start(env: Record<string, string | undefined>): Promise<ConsoleLink>;
+  /**
+   * The hosts handed to the shell's socket from now on. Only loopback datagrams
+   * really go out; any other send completes at once as if it had, so that even
+   * a broken scope sends nothing off this machine.
+   */
+  recordSends(): string[];
 }
 
 /**
- * The hosts handed to the shell's socket. Only loopback datagrams really go
- * out; any other send completes at once as if it had, so that even a broken
- * scope sends nothing off this machine.
+ * One test's shell, closed when the test ends, and only then the sends let
+ * loose again. A test cut off by its time limit keeps running on its own
+ * closed shell, never the next test's.
  */
-function recordShellSends(): string[] {
-  const hosts: string[] = [];
-  const send = Socket.prototype.send;
-  vi.spyOn(Socket.prototype, "send").mockImplementation(function (this: Socket, ...args: unknown[]) {
-    const host = String(args[2]);
-    if (this.address().port === shell?.socket.port()) hosts.push(host);
-    if (host.startsWith("127.")) return send.apply(this, args as Parameters<Socket["send"]>);
-    const done = args.at(-1);
-    if (typeof done === "function") setImmediate(() => done(null, 0));
+function rig(): Rig {
+  const dir = mkdtempSync(join(tmpdir(), "korvel-scope-"));
+  const fake = createFakeShell();
+  let shell: Shell | null = null;
+  let link: ConsoleLink | null = null;
+  const undo: Array<() => void> = [];
+  onTestFinished(async () => {
+    await link?.dispose();
+    await shell?.socket.closeSocket();
+    await shell?.ai.stop();
+    rmSync(dir, { recursive: true, force: true });
+    undo.forEach((f) => f());
   });
-  return hosts;
+  return {
+    fake,
+    async start(env) {
+      shell = startShell(fake.platform, { dir, env, interfaces: () => LAN });
+      expect(await shell.started).toBe(true);
+      // A one-address read: the link's full read is not what is under test.
+      link = new ConsoleLink(new DesktopUdpTransport(fake.bridge()), events, { readLists: () => ({ sync: ["/ch/01/mix/fader"], details: [] }) });
+      return link;
+    },
+    recordSends() {
+      const hosts: string[] = [];
+      const send = Socket.prototype.send;
+      const spy = vi.spyOn(Socket.prototype, "send").mockImplementation(function (this: Socket, ...args: unknown[]) {
+        const host = String(args[2]);
+        if (this.address().port === shell?.socket.port()) hosts.push(host);
+        if (host.startsWith("127.")) return send.apply(this, args as Parameters<Socket["send"]>);
+        const done = args.at(-1);
+        if (typeof done === "function") setImmediate(() => done(null, 0));
+      });
+      undo.push(() => spy.mockRestore());
+      return hosts;
+    },
+  };
+}
+
+async function scriptedDesk(): Promise<UdpConsole> {
+  const desk = await startUdpConsole({ name: "FOH", model: "M32", answerAll: true });
+  onTestFinished(() => desk.close());
+  return desk;
 }
 
 describe("the shell's UDP scope", () => {
-  let desk: UdpConsole;
-
-  beforeEach(async () => {
-    desk = await startUdpConsole({ name: "FOH", model: "M32", answerAll: true });
-  });
-
-  afterEach(async () => {
-    await desk.close();
-  });
-
   it("confined to loopback, hands nothing else to the socket and still reaches a console on 127.x", async () => {
-    const hosts = recordShellSends();
-    const scoped = await start({ KORVEL_UDP_SCOPE: "loopback" });
-    await expect(fake.bridge().udp.broadcasts()).resolves.toEqual([]);
+    const desk = await scriptedDesk();
+    const r = rig();
+    const hosts = r.recordSends();
+    const scoped = await r.start({ KORVEL_UDP_SCOPE: "loopback" });
+    await expect(r.fake.bridge().udp.broadcasts()).resolves.toEqual([]);
 
     const found = await scoped.discover(["192.168.1.20", desk.host], 200);
     expect(found.map((c) => c.ip)).toEqual([desk.host]);
@@ -131,25 +138,29 @@ describe("the shell's UDP scope", () => {
     expect(hosts).toContain(desk.host);
     expect(hosts.filter((h) => !h.startsWith("127."))).toEqual([]);
     expect(desk.console.count("/xremote")).toBeGreaterThan(0);
-  }, 20_000);
+  });
 
   it("without the setting, scans 255.255.255.255, the directed broadcasts, the factory address and the recent ones", async () => {
-    const hosts = recordShellSends();
-    const open = await start({});
+    const desk = await scriptedDesk();
+    const r = rig();
+    const hosts = r.recordSends();
+    const open = await r.start({});
     await open.discover(["10.0.0.9", desk.host], 100);
     const once = ["255.255.255.255", "192.168.1.255", "10.0.7.255", "192.168.0.64", "10.0.0.9", desk.host];
     expect(hosts).toEqual([...once, ...once]);
   });
 
   it("ignores any other value with one line on standard error, and the default holds", async () => {
+    const r = rig();
     const written: string[] = [];
-    vi.spyOn(process.stderr, "write").mockImplementation((chunk) => {
+    const stderr = vi.spyOn(process.stderr, "write").mockImplementation((chunk) => {
       written.push(String(chunk));
       return true;
     });
-    await start({ KORVEL_UDP_SCOPE: "yes" });
+    onTestFinished(() => stderr.mockRestore());
+    await r.start({ KORVEL_UDP_SCOPE: "yes" });
     expect(written).toHaveLength(1);
     expect(written[0]).toMatch(/^KORVEL_UDP_SCOPE="yes"[^\n]*\n$/);
-    await expect(fake.bridge().udp.broadcasts()).resolves.toEqual(["192.168.1.255", "10.0.7.255"]);
+    await expect(r.fake.bridge().udp.broadcasts()).resolves.toEqual(["192.168.1.255", "10.0.7.255"]);
   });
 });

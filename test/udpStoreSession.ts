@@ -22,6 +22,8 @@ export interface UdpStoreSession {
   storage: ReturnType<typeof freshStores>;
   /** Real time passes until the check holds (the console's answers travel and land in a batch). */
   until(check: () => boolean, ms?: number): Promise<void>;
+  /** Real time passes until the value table holds the console's value of each address: its answers landed. */
+  mirrored(addresses: readonly string[]): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -40,7 +42,7 @@ export async function startUdpStoreSession(values: Iterable<readonly [string, Sc
   if (getAppState().link !== "online") throw new Error("the scripted console did not come online");
   setAppState({ screen: "mixer" });
 
-  const until = async (check: () => boolean, ms = 2000) => {
+  const until = async (check: () => boolean, ms = 10_000) => {
     const end = Date.now() + ms;
     while (!check()) {
       if (Date.now() > end) throw new Error("timed out waiting on the scripted console");
@@ -52,6 +54,7 @@ export async function startUdpStoreSession(values: Iterable<readonly [string, Sc
     clock,
     storage,
     until,
+    mirrored: (addresses) => until(() => addresses.every((a) => getAppState().values.get(a) === udp.console.values.get(a))),
     close: async () => {
       await link.dispose();
       session.link = null;

@@ -7,6 +7,7 @@ import { join } from "node:path";
 import { crc32 as referenceCrc } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import yauzl from "yauzl";
+import { freePort } from "../../test/freePort";
 import { bundleFileName, manifestVersion, NAME_LIMIT, safeFileTitle, writeClaudeBundle } from "./bundle";
 import { crc32, makeZip } from "./zip";
 
@@ -285,10 +286,8 @@ describe("bridge program", () => {
     });
     await new Promise<void>((r) => server.listen(0, "127.0.0.1", () => r()));
     serverPort = (server.address() as AddressInfo).port;
-    const spare = createServer();
-    await new Promise<void>((r) => spare.listen(0, "127.0.0.1", () => r()));
-    closedPort = (spare.address() as AddressInfo).port;
-    await new Promise((r) => spare.close(r));
+    // no server listens there: servers on port 0 never land below the system's range
+    closedPort = await freePort();
   });
   afterAll(() => new Promise((r) => server.close(r)));
 

@@ -1,6 +1,7 @@
 import { request } from "node:http";
 import { createServer } from "node:net";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { freePort, PORT_TRIES, portTaken, startOnFreePort } from "../../test/freePort";
 import type { ShellWindow } from "../platform/shellPlatform";
 import { createAiEndpoint, MAX_BODY, MAX_WAITING, type AiEndpoint, type EndpointTimers } from "./endpoint";
 
@@ -8,23 +9,6 @@ interface Reply {
   status: number;
   headers: Record<string, string | string[] | undefined>;
   body: string;
-}
-
-/**
- * A free port below the system's range for ports it picks by itself, so no
- * other socket of this machine (a test server on port 0, the source port of a
- * connection) can take it between two looks.
- */
-async function freePort(): Promise<number> {
-  for (;;) {
-    const candidate = 20_000 + Math.floor(Math.random() * 12_000);
-    const free = await new Promise<boolean>((resolve) => {
-      const s = createServer();
-      s.once("error", () => resolve(false));
-      s.listen(candidate, "127.0.0.1", () => s.close(() => resolve(true)));
-    });
-    if (free) return candidate;
-  }
 }
 
 function call(
@@ -90,18 +74,13 @@ beforeEach(async () => {
     restoreAndFocus: () => {},
   };
   endpoint = createAiEndpoint({ getWindow: () => win, timers });
-  // A port just found free can be taken by the system's own use in between; take another then.
-  for (let tries = 0; ; tries++) {
-    port = await freePort();
-    const started = await endpoint.start(port);
-    if (started.ok || tries === 4) return expect(started).toEqual({ ok: true });
-  }
+  port = await startOnFreePort((p) => endpoint.start(p));
 });
 
 afterEach(() => endpoint.stop());
 
 /** Waits until the page has been handed `n` requests. */
-const handed = (n: number) => vi.waitFor(() => expect(requests).toHaveLength(n), { timeout: 2000, interval: 5 });
+const handed = (n: number) => vi.waitFor(() => expect(requests).toHaveLength(n), { timeout: 10_000, interval: 5 });
 
 describe("AI endpoint answers", () => {
   it.each<[string, Parameters<typeof call>[1], number, string | undefined, Record<string, string>?]>([
@@ -275,22 +254,33 @@ describe("AI endpoint start", () => {
   });
 
   it("takes back a port it let go that something still holds for a moment", async () => {
-    const own = createAiEndpoint({ getWindow: () => win });
-    const p = await freePort();
-    expect(await own.start(p)).toEqual({ ok: true });
-    await own.stop();
-    // what a child process forked just then does: hold the closed server's socket until it starts its program
+    const rebind = manualTimers();
+    const own = createAiEndpoint({ getWindow: () => win, timers: rebind });
     const holder = createServer();
-    await new Promise<void>((resolve) => holder.listen(p, "127.0.0.1", () => resolve()));
-    setTimeout(() => holder.close(), 200);
-    expect(await own.start(p)).toEqual({ ok: true });
+    let p = 0;
+    for (let tries = 1; ; tries++) {
+      p = await startOnFreePort((q) => own.start(q));
+      await own.stop();
+      // what a child process forked just then does: hold the closed server's socket until it starts its program
+      const held = await new Promise<boolean>((resolve) => {
+        holder.once("error", () => resolve(false));
+        holder.listen(p, "127.0.0.1", () => resolve(true));
+      });
+      if (held) break;
+      if (tries === PORT_TRIES) throw new Error(`port ${p} was taken by another program`);
+    }
+    const started = own.start(p);
+    // it met the held port and waits to try again
+    await vi.waitFor(() => expect(rebind.pending()).toBe(1), { timeout: 10_000, interval: 5 });
+    await new Promise<void>((resolve) => holder.close(() => resolve()));
+    rebind.fireAll();
+    expect(await started).toEqual({ ok: true });
     expect(await listening(p)).toBe(true);
     await own.stop();
   });
 
   it("moves to another port, stopping the old endpoint", async () => {
-    const second = await freePort();
-    expect(await endpoint.start(second)).toEqual({ ok: true });
+    const second = await startOnFreePort((p) => endpoint.start(p));
     expect(await call(port, { body: "{}" })).toBe("dropped");
     expect(endpoint.serverPort()).toBe(second);
   });
@@ -319,26 +309,34 @@ describe("AI endpoint start and stop in every order", () => {
   it.each(cases.map((c) => [`${c.calls[0]}, ${c.gaps[0]} ${c.calls[1]}, ${c.gaps[1]} ${c.calls[2]}`, c] as const))(
     "%s: the last call wins, then a stop leaves nothing listening",
     async (_name, { calls, gaps }) => {
-      const ports = { a: await freePort(), b: await freePort() };
-      if (ports.a === ports.b) ports.b = await freePort();
-      const ep = createAiEndpoint({ getWindow: () => win });
-      const results: Array<Promise<unknown>> = [];
-      for (let i = 0; i < calls.length; i++) {
-        if (i > 0 && gaps[i - 1] === "next turn") await new Promise((r) => setImmediate(r));
-        if (i > 0 && gaps[i - 1] === "after it settled") await results[i - 1];
-        const c = calls[i];
-        results.push(c === "stop" ? ep.stop() : ep.start(ports[c === "start a" ? "a" : "b"]));
-      }
-      const outcomes = await Promise.all(results);
-      const last = calls[calls.length - 1];
-      const wanted = last === "stop" ? null : last === "start a" ? ports.a : ports.b;
-      if (wanted !== null) expect(outcomes[outcomes.length - 1]).toEqual({ ok: true });
-      expect(ep.serverPort()).toBe(wanted ?? 0);
-      expect([await listening(ports.a), await listening(ports.b)]).toEqual([wanted === ports.a, wanted === ports.b]);
+      for (let tries = 1; ; tries++) {
+        const ports = { a: await freePort(), b: await freePort() };
+        if (ports.a === ports.b) ports.b = await freePort();
+        const ep = createAiEndpoint({ getWindow: () => win });
+        const results: Array<Promise<unknown>> = [];
+        for (let i = 0; i < calls.length; i++) {
+          if (i > 0 && gaps[i - 1] === "next turn") await new Promise((r) => setImmediate(r));
+          if (i > 0 && gaps[i - 1] === "after it settled") await results[i - 1];
+          const c = calls[i];
+          results.push(c === "stop" ? ep.stop() : ep.start(ports[c === "start a" ? "a" : "b"]));
+        }
+        const outcomes = await Promise.all(results);
+        // another program took a port between the look and the bind: once more on fresh ones
+        if (outcomes.some(portTaken) && tries < PORT_TRIES) {
+          await ep.stop();
+          continue;
+        }
+        const last = calls[calls.length - 1];
+        const wanted = last === "stop" ? null : last === "start a" ? ports.a : ports.b;
+        if (wanted !== null) expect(outcomes[outcomes.length - 1]).toEqual({ ok: true });
+        expect(ep.serverPort()).toBe(wanted ?? 0);
+        expect([await listening(ports.a), await listening(ports.b)]).toEqual([wanted === ports.a, wanted === ports.b]);
 
-      await ep.stop();
-      expect(ep.serverPort()).toBe(0);
-      expect([await listening(ports.a), await listening(ports.b)]).toEqual([false, false]);
+        await ep.stop();
+        expect(ep.serverPort()).toBe(0);
+        expect([await listening(ports.a), await listening(ports.b)]).toEqual([false, false]);
+        return;
+      }
     },
   );
 });

@@ -1,9 +1,9 @@
-import { createServer, type AddressInfo } from "node:net";
 import { mkdtempSync, readdirSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { createFakeShell } from "../../test/fakeShell";
+import { startOnFreePort } from "../../test/freePort";
 import { register } from "./register";
 
 const dirs: string[] = [];
@@ -57,13 +57,7 @@ describe("AI link requests", () => {
 
   it("stops the endpoint when the program quits", async () => {
     const { ai, fake, endpoint } = setup();
-    const port = await new Promise<number>((resolve) => {
-      const probe = createServer().listen(0, "127.0.0.1", () => {
-        const { port } = probe.address() as AddressInfo;
-        probe.close(() => resolve(port));
-      });
-    });
-    expect(await ai.start(port)).toEqual({ ok: true });
+    const port = await startOnFreePort((p) => ai.start(p));
     expect(endpoint.serverPort()).toBe(port);
     fake.willQuit();
     expect(endpoint.serverPort()).toBe(0);

@@ -91,7 +91,7 @@ describe.skipIf(process.platform === "win32")("single-instance lock", () => {
   });
 
   // Four real program starts, each a fresh tsx process: room for a busy machine.
-  it("after kill -9 of the running program, two starts at the same moment make one first and one that asks it", { timeout: 60_000 }, async () => {
+  it("after kill -9 of the running program, two starts at the same moment make one first and one that asks it", async () => {
     const path = socketPath();
     const crashed = await crashedOwner(path);
     crashed.child.kill("SIGKILL");

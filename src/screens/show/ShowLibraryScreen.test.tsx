@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it, onTestFinished } from "vitest";
 import { FakeClock } from "../../../test/fakeClock";
 import { freshStores } from "../../../test/freshStores";
-import { connectDemoSession, type DemoSession } from "../../../test/demoSession";
+import { connectDemoSession } from "../../../test/demoSession";
 import { act, mount, type Mounted } from "../../../test/testRender";
 import { cueAddresses, sceneAddresses } from "../../console/tables/showTables";
 import { getAppState, setAppState } from "../../store/core/appStore";
@@ -11,31 +11,34 @@ import { addCue, loadConsoleScene, saveConsoleScene } from "../../store/show/sho
 import { listScenesPageAddresses } from "./ConsoleScenesPage";
 import { ShowLibraryScreen } from "./ShowLibraryScreen";
 
-let clock: FakeClock;
-let demo: DemoSession;
-let m: Mounted | null = null;
-
-beforeEach(async () => {
-  clock = new FakeClock(1_000_000);
+/**
+ * One test's clock, DEMO and screen. A test cut off by its time limit keeps
+ * running on these, closed by then, and never reaches into the next test's.
+ */
+async function onDemo() {
+  const clock = new FakeClock(1_000_000);
   freshStores({ clock });
-  demo = await connectDemoSession(clock);
-});
+  const demo = await connectDemoSession(clock);
+  let m: Mounted | null = null;
+  onTestFinished(async () => {
+    m?.unmount();
+    await demo.close();
+  });
+  // the test's end unmounts the last screen opened; the test unmounts any before it
+  const open = () => (m = mount(<ShowLibraryScreen />));
+  const tick = (ms: number) => act(() => clock.advance(ms));
+  const button = (name: string) => m!.all<HTMLButtonElement>("button").find((b) => (b.getAttribute("aria-label") ?? b.textContent?.trim()) === name);
+  const click = (name: string) => act(() => button(name)!.click());
+  const commands = () => demo.sets().filter((s) => ["/save", "/load", "/delete", "/add", "/-action/goscene"].includes(s.address));
+  return { clock, demo, open, tick, button, click, commands };
+}
 
-afterEach(async () => {
-  m?.unmount();
-  m = null;
-  await demo.close();
-});
-
-const tick = (ms: number) => act(() => clock.advance(ms));
-const button = (name: string) => m!.all<HTMLButtonElement>("button").find((b) => (b.getAttribute("aria-label") ?? b.textContent?.trim()) === name);
-const click = (name: string) => act(() => button(name)!.click());
-const commands = () => demo.sets().filter((s) => ["/save", "/load", "/delete", "/add", "/-action/goscene"].includes(s.address));
 const args = (c: { address: string; args: { value: unknown }[] }) => [c.address, ...c.args.map((a) => a.value)];
 
 describe("SNAP on DEMO", () => {
   it("asks for the 301 scene addresses when it opens and shows DEMO's scenes", async () => {
-    m = mount(<ShowLibraryScreen />);
+    const { demo, open, tick, button } = await onDemo();
+    const m = open();
     const asked = demo.queries().map((q) => q.address);
     expect(asked).toHaveLength(301);
     expect(new Set(asked)).toEqual(new Set(listScenesPageAddresses()));
@@ -46,13 +49,14 @@ describe("SNAP on DEMO", () => {
   });
 
   it("saves scene 7 with an empty name as SCENE 07 and DEMO stores it", async () => {
-    m = mount(<ShowLibraryScreen />);
+    const { open, tick, button, click, commands } = await onDemo();
+    const m = open();
     await tick(50);
     click("SCENE 07");
     click("SAVE");
     const entry = m.stage.querySelector<HTMLInputElement>("input.text-entry")!;
     expect(entry.value).toBe("");
-    await act(() => m!.stage.querySelector<HTMLButtonElement>(".dialog .btn-cyan")!.click());
+    await act(() => m.stage.querySelector<HTMLButtonElement>(".dialog .btn-cyan")!.click());
     expect(commands().map(args)).toEqual([["/save", "scene", 7, "SCENE 07", ""]]);
     await tick(400);
     expect(getAppState().values.get(sceneAddresses.name(7)!)).toBe("SCENE 07");
@@ -60,6 +64,7 @@ describe("SNAP on DEMO", () => {
   });
 
   it("copies safes only to scenes whose hasdata is exactly 1", async () => {
+    const { clock, demo } = await onDemo();
     setAppState((s) => {
       const v = new Map(s.values);
       for (let n = 0; n < 100; n++) {
@@ -79,9 +84,10 @@ describe("SNAP on DEMO", () => {
   });
 
   it("reads a long cue list in blocks of 100 and never past slot 499", async () => {
+    const { demo, open, tick, click } = await onDemo();
     const sim = demo.transport.sim;
     for (let slot = 0; slot < 150; slot++) sim.values.set(cueAddresses.numb(slot)!, 100 + slot);
-    m = mount(<ShowLibraryScreen />);
+    const m = open();
     click("CUES");
     await tick(100);
     const asked = (slot: number) => demo.queries().some((q) => q.address === cueAddresses.numb(slot));
@@ -92,7 +98,7 @@ describe("SNAP on DEMO", () => {
     for (let slot = 0; slot < 500; slot++) sim.values.set(cueAddresses.numb(slot)!, 100 + slot);
     m.unmount();
     demo.sent.length = 0;
-    m = mount(<ShowLibraryScreen />);
+    open();
     click("CUES");
     await tick(200);
     const slots = new Set(
@@ -106,18 +112,19 @@ describe("SNAP on DEMO", () => {
   });
 
   it("adds cue 12 as 12.0.0 and refuses a number that is taken or malformed", async () => {
-    m = mount(<ShowLibraryScreen />);
+    const { open, tick, click, commands } = await onDemo();
+    const m = open();
     click("CUES");
     await tick(100);
     const add = async (text: string) => {
       click("ADD");
-      const entry = m!.stage.querySelector<HTMLInputElement>("input.text-entry")!;
+      const entry = m.stage.querySelector<HTMLInputElement>("input.text-entry")!;
       const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")!.set!;
       await act(() => {
         setter.call(entry, text);
         entry.dispatchEvent(new Event("input", { bubbles: true }));
       });
-      await act(() => m!.stage.querySelector<HTMLButtonElement>(".dialog .btn-cyan")!.click());
+      await act(() => m.stage.querySelector<HTMLButtonElement>(".dialog .btn-cyan")!.click());
     };
     await add("12");
     expect(commands().map(args)).toEqual([["/add", "cue", 1200, ""]]);
@@ -126,12 +133,13 @@ describe("SNAP on DEMO", () => {
     for (const text of ["12", "1.0.0", "0", "1.2.3.4", "abc"]) {
       await add(text);
       expect(m.q('[role="dialog"]')!.getAttribute("aria-label")).toBe("NOT A FREE CUE NUMBER");
-      await act(() => m!.stage.querySelector<HTMLButtonElement>(".dialog .btn-off:last-of-type")!.click());
+      await act(() => m.stage.querySelector<HTMLButtonElement>(".dialog .btn-off:last-of-type")!.click());
     }
     expect(commands()).toHaveLength(1);
   });
 
   it("under the touch lock or offline sends nothing and shows no success", async () => {
+    const { clock, open, tick, button, click, commands } = await onDemo();
     setAppState({ lock: true });
     expect([loadConsoleScene(2), saveConsoleScene(7, ""), addCue(500, 100), copySafesToAll(0) >= 0]).toEqual([false, false, false, true]);
     expect(getAppState().notice).toBe("TOUCH LOCK IS ON");
@@ -140,7 +148,7 @@ describe("SNAP on DEMO", () => {
     expect(getAppState().notice).toBe("Connect to the mixer first");
     await clock.advance(1000);
     expect(commands()).toEqual([]);
-    m = mount(<ShowLibraryScreen />);
+    open();
     await tick(50);
     click("SCENE 02");
     for (const key of ["LOAD", "SAVE", "DELETE", "SAFES"]) expect(button(key)!.disabled).toBe(true);

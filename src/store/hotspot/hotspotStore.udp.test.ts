@@ -1,6 +1,6 @@
 // The hotspot save against a scripted console on UDP 127.0.0.x through the shell's socket.
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { startUdpStoreSession, type UdpStoreSession } from "../../../test/udpStoreSession";
+import { describe, expect, it, onTestFinished } from "vitest";
+import { startUdpStoreSession } from "../../../test/udpStoreSession";
 import { disconnectConsole } from "../connection/connectionActions";
 import { getAppState, setAppState } from "../core/appStore";
 import { hotspotStore, saveHotspotToConsole, type HotspotPhase } from "./hotspotStore";
@@ -11,39 +11,42 @@ const MODE = "/-prefs/is/mode";
 const KEY = "/-prefs/is/key";
 const PASSWORD = "band-phone-42";
 
-let s: UdpStoreSession;
-beforeEach(async () => {
-  s = await startUdpStoreSession([
-    [SSID, "OLD NET"],
-    [SECURITY, 2],
-    [MODE, 1],
-    ["/-stat/netmode", 1],
-  ]);
-  s.udp.console.unanswered.add(KEY);
-});
-afterEach(async () => {
-  await s.close();
-});
-
-const landed = () => new Promise((r) => setTimeout(r, 80));
-const sets = () => s.udp.console.received.filter((m) => m.address.startsWith("/-prefs/is/") && m.args.length > 0);
-
 function track(p: Promise<HotspotPhase>): { value?: HotspotPhase } {
   const box: { value?: HotspotPhase } = {};
   void p.then((v) => (box.value = v));
   return box;
 }
 
-/** One check: the wait before it, the question reaches the console, its answers land, the 500 ms of waiting. */
-async function check(before: number, n: number): Promise<void> {
-  await s.clock.advance(before);
-  await s.until(() => s.udp.console.received.filter((m) => m.address === SSID && m.args.length === 0).length >= n);
-  await landed();
-  await s.clock.advance(500);
+/** Real time for anything sent to reach the console: only where a test shows that nothing more was sent. */
+const nothingLanded = () => new Promise((r) => setTimeout(r, 80));
+
+/**
+ * One test's shell and scripted console, closed when the test ends: a test cut
+ * off by its time limit keeps running on these, never on the next test's.
+ */
+async function onConsole() {
+  const s = await startUdpStoreSession([
+    [SSID, "OLD NET"],
+    [SECURITY, 2],
+    [MODE, 1],
+    ["/-stat/netmode", 1],
+  ]);
+  onTestFinished(() => s.close());
+  s.udp.console.unanswered.add(KEY);
+  const sets = () => s.udp.console.received.filter((m) => m.address.startsWith("/-prefs/is/") && m.args.length > 0);
+  /** One check: the wait before it, the question reaches the console, its answers land, the 500 ms of waiting. */
+  const check = async (before: number, n: number) => {
+    await s.clock.advance(before);
+    await s.until(() => s.udp.console.received.filter((m) => m.address === SSID && m.args.length === 0).length >= n);
+    await s.mirrored([SSID, SECURITY, MODE]);
+    await s.clock.advance(500);
+  };
+  return { s, sets, check };
 }
 
 describe("saveHotspotToConsole", () => {
   it("sends mode, security, name and password in that order with their types, and ends saved at the first check", async () => {
+    const { s, sets, check } = await onConsole();
     const start = s.clock.now();
     const result = track(saveHotspotToConsole("BAND PHONE", PASSWORD));
     expect(hotspotStore.getState()).toEqual({ phase: "saving", message: "SENDING TO THE MIXER…", saved: "" });
@@ -65,17 +68,19 @@ describe("saveHotspotToConsole", () => {
   });
 
   it("a second press while saving changes nothing and sends nothing", async () => {
+    const { s, sets, check } = await onConsole();
     const first = track(saveHotspotToConsole("BAND PHONE", PASSWORD));
     await s.until(() => sets().length === 4);
     expect(await saveHotspotToConsole("OTHER", "another-pass")).toBe("saving");
     expect(hotspotStore.getState().phase).toBe("saving");
-    await landed();
+    await nothingLanded();
     expect(sets()).toHaveLength(4);
     await check(600, 1);
     expect(first.value).toBe("saved");
   });
 
   it("ends failed when the console keeps other settings (security 2)", async () => {
+    const { s, check } = await onConsole();
     s.udp.console.refused.add(SECURITY);
     const result = track(saveHotspotToConsole("BAND PHONE", PASSWORD));
     await check(600, 1);
@@ -84,6 +89,7 @@ describe("saveHotspotToConsole", () => {
   });
 
   it("ends unconfirmed after three checks (about 3.9 s) without an answer", async () => {
+    const { s } = await onConsole();
     s.udp.console.unanswered.add(SSID);
     const start = s.clock.now();
     const result = track(saveHotspotToConsole("BAND PHONE", PASSWORD));
@@ -97,6 +103,7 @@ describe("saveHotspotToConsole", () => {
   });
 
   it("ends unconfirmed when the console connection ends before the check", async () => {
+    const { s, sets } = await onConsole();
     const result = track(saveHotspotToConsole("BAND PHONE", PASSWORD));
     await s.until(() => sets().length === 4);
     await disconnectConsole();
@@ -111,14 +118,16 @@ describe("saveHotspotToConsole", () => {
     ["with a 33-character name", () => {}, "N".repeat(33), "NAME: 32 CHARACTERS AT MOST"],
     ["with an accented name", () => {}, "CAFÉ", "NAME: LATIN LETTERS, NUMBERS, SYMBOLS ONLY"],
   ])("refuses %s before anything is sent", async (_what, arrange, name, message) => {
+    const { sets } = await onConsole();
     arrange();
     expect(await saveHotspotToConsole(name, PASSWORD)).toBe("failed");
     expect(hotspotStore.getState()).toEqual({ phase: "failed", message, saved: "" });
-    await landed();
+    await nothingLanded();
     expect(sets()).toEqual([]);
   });
 
   it("refuses a short password with its message", async () => {
+    await onConsole();
     expect(await saveHotspotToConsole("BAND PHONE", "1234567")).toBe("failed");
     expect(hotspotStore.getState().message).toBe("PASSWORD: AT LEAST 8 CHARACTERS");
   });

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it, onTestFinished } from "vitest";
 import { FakeClock } from "../../../test/fakeClock";
 import { freshStores } from "../../../test/freshStores";
-import { connectDemoSession, type DemoSession } from "../../../test/demoSession";
+import { connectDemoSession } from "../../../test/demoSession";
 import { dbToFader } from "../../console/model/valueLaws";
 import { getAppState, setAppState } from "../core/appStore";
 import { memoryStorage, setStorageBackend } from "../core/storage";
@@ -11,36 +11,36 @@ import { deleteScene, deviceSceneStore, importScene, loadDefaultScene, loadScene
 import { SCENE_LIST_KEY, sceneValuesKey } from "./sceneFiles";
 
 const START = Date.UTC(2026, 2, 14, 18, 30);
-let clock: FakeClock;
-let mem: ReturnType<typeof memoryStorage>;
-let demo: DemoSession;
-let busySeen: Array<string | null>;
-
-async function run(work: Promise<void>): Promise<void> {
-  let done = false;
-  void work.finally(() => (done = true));
-  for (let t = 0; t < 60_000 && !done; t += 50) await clock.advance(50);
-  await work;
-}
-
 const notice = () => getAppState().notice;
 const list = () => deviceSceneStore.getState().list;
-const sim = () => demo.transport.sim;
 
-beforeEach(async () => {
-  clock = new FakeClock(START);
-  mem = freshStores({ clock, calendar: () => clock.now() });
-  demo = await connectDemoSession(clock);
-  busySeen = [];
-  deviceSceneStore.subscribe((s) => busySeen.push(s.busy));
-});
-
-afterEach(async () => {
-  await demo.close();
-});
+/**
+ * One test's clock, storage and DEMO, closed when the test ends: a test cut
+ * off by its time limit keeps running on these, never on the next test's.
+ */
+async function onDemo() {
+  const clock = new FakeClock(START);
+  const mem = freshStores({ clock, calendar: () => clock.now() });
+  const demo = await connectDemoSession(clock);
+  const busySeen: Array<string | null> = [];
+  const unsubscribe = deviceSceneStore.subscribe((s) => busySeen.push(s.busy));
+  onTestFinished(async () => {
+    unsubscribe();
+    await demo.close();
+  });
+  const run = async (work: Promise<void>) => {
+    let done = false;
+    void work.finally(() => (done = true));
+    for (let t = 0; t < 60_000 && !done; t += 50) await clock.advance(50);
+    await work;
+  };
+  const sim = () => demo.transport.sim;
+  return { clock, mem, demo, busySeen, run, sim };
+}
 
 describe("saving the mix as a scene on DEMO", () => {
   it("asks 40 addresses every 15 ms, stores every answered value (FX 1-4 parameters only, no phantom) and says so", async () => {
+    const { clock, mem, demo, busySeen, run, sim } = await onDemo();
     writeValue("/fx/2/type", 10); // a stereo delay: 12 parameters
     await clock.advance(100);
     demo.sent.length = 0;
@@ -75,6 +75,7 @@ describe("saving the mix as a scene on DEMO", () => {
   });
 
   it("counts the values that never answer: asked once, then again in passes 1-3 only, 250 ms apart", async () => {
+    const { demo, run } = await onDemo();
     await run(saveNewScene("first")); // fills the value table
     const silent = [...Object.keys(readSceneValues(list()[0].id)!)].filter((a) => a.startsWith("/ch/")).slice(0, 95);
     setAppState((s) => {
@@ -99,6 +100,7 @@ describe("saving the mix as a scene on DEMO", () => {
   });
 
   it("refuses offline with a notice and ignores a second save while the first reads", async () => {
+    const { run } = await onDemo();
     setAppState({ link: "lost" });
     await run(saveNewScene("x"));
     expect(notice()).toBe("Connect to the mixer first");
@@ -113,6 +115,7 @@ describe("saving the mix as a scene on DEMO", () => {
 
 describe("loading a scene back onto DEMO", () => {
   it("writes the FX types first, the rest 250 ms later in runs of 30 with 20 ms pauses, and the faders come back", async () => {
+    const { clock, busySeen, run, sim } = await onDemo();
     await run(saveNewScene("show"));
     const id = list()[0].id;
     const fader = sim().values.get("/ch/03/mix/fader");
@@ -142,18 +145,20 @@ describe("loading a scene back onto DEMO", () => {
     expect(busySeen[0]).toBe("LOADING 0%");
     expect(busySeen.at(-1)).toBeNull();
     expect(notice()).toBe('Loaded "show" — +48V left as it was');
-  }, 30_000);
+  });
 
   it("never sends phantom power, even when a stored scene holds it", async () => {
+    const { clock, mem, run } = await onDemo();
     mem.setItem(
       sceneValuesKey("7"),
       JSON.stringify({ "/headamp/000/phantom": 1, "/ch/01/mix/fader": 0.5, "/ch/01/config/name": "VOX", "/ch/02/mix/fader": null, "/ch/03/mix/on": [1] }),
     );
     mem.setItem(SCENE_LIST_KEY, JSON.stringify([{ id: "7", name: "planted", date: 1, model: "X32", count: 2 }]));
     freshStores({ clock, calendar: () => clock.now(), stored: mem.dump() });
-    demo = await connectDemoSession(clock);
+    const reloaded = await connectDemoSession(clock);
+    onTestFinished(() => reloaded.close());
     await run(loadScene("7"));
-    expect(demo.sets().map((m) => m.address)).toEqual(["/ch/01/mix/fader", "/ch/01/config/name"]);
+    expect(reloaded.sets().map((m) => m.address)).toEqual(["/ch/01/mix/fader", "/ch/01/config/name"]);
     expect(notice()).toBe('Loaded "planted" — +48V left as it was');
   });
 
@@ -163,6 +168,7 @@ describe("loading a scene back onto DEMO", () => {
     ["a list", "[1, 2]"],
     ["a number", "5"],
   ])("a values key holding %s is damaged: nothing is written", async (_n, text) => {
+    const { mem, demo, run } = await onDemo();
     mem.setItem(sceneValuesKey("9"), text);
     await run(loadScene("9"));
     expect(notice()).toBe("This scene file is damaged");
@@ -171,6 +177,7 @@ describe("loading a scene back onto DEMO", () => {
   });
 
   it("an empty or missing scene writes nothing and still says it loaded; an unlisted id is called scene", async () => {
+    const { mem, demo, run } = await onDemo();
     mem.setItem(sceneValuesKey("1"), "{}");
     await run(loadScene("1"));
     expect(notice()).toBe('Loaded "scene" — +48V left as it was');
@@ -180,6 +187,7 @@ describe("loading a scene back onto DEMO", () => {
   });
 
   it("under the touch lock a load writes nothing and says the lock is on", async () => {
+    const { demo, run } = await onDemo();
     await run(saveNewScene("s"));
     demo.sent.length = 0;
     setAppState({ lock: true });
@@ -193,6 +201,7 @@ describe("loading a scene back onto DEMO", () => {
 
 describe("DEFAULT on DEMO", () => {
   it("opens the links first, writes clean values and leaves gain, +48V, colours, the patch, FX types and link settings", async () => {
+    const { demo, run, sim } = await onDemo();
     await run(saveNewScene("fills the value table"));
     demo.sent.length = 0;
     const before = new Map(sim().values);
@@ -223,12 +232,12 @@ describe("DEFAULT on DEMO", () => {
     expect(sim().values.get("/headamp/000/gain")).toBe(before.get("/headamp/000/gain"));
     expect(notice()).toBe("Loaded DEFAULT — gain, +48V, the patch and the console’s scenes left as they were");
     expect(deviceSceneStore.getState().busy).toBeNull();
-  }, 20_000);
+  });
 });
 
 describe("page storage of the scenes", () => {
   /** Refuses writes of keys that match. */
-  function refusing(match: (key: string) => boolean) {
+  function refusing(mem: ReturnType<typeof memoryStorage>, match: (key: string) => boolean) {
     const inner = memoryStorage(mem.dump());
     return {
       ...inner,
@@ -241,11 +250,12 @@ describe("page storage of the scenes", () => {
   const FULL = "Phone storage for scenes is full — delete an old scene";
 
   it("a refused values write keeps nothing; a refused list write removes the new values again", async () => {
-    let backend = refusing((k) => k.startsWith("korvel.scene."));
+    const { mem, busySeen, run } = await onDemo();
+    let backend = refusing(mem, (k) => k.startsWith("korvel.scene."));
     setStorageBackend(backend);
     await run(saveNewScene("a"));
     expect([notice(), list(), Object.keys(backend.dump())]).toEqual([FULL, [], []]);
-    backend = refusing((k) => k === SCENE_LIST_KEY);
+    backend = refusing(mem, (k) => k === SCENE_LIST_KEY);
     setStorageBackend(backend);
     await run(saveNewScene("b"));
     expect([notice(), list(), Object.keys(backend.dump())]).toEqual([FULL, [], []]);
@@ -253,6 +263,7 @@ describe("page storage of the scenes", () => {
   });
 
   it("overwrite keeps id, name and place; a refused list write puts the old values back", async () => {
+    const { clock, mem, run } = await onDemo();
     await run(saveNewScene("old"));
     clock.stall(60_000);
     await run(saveNewScene("new"));
@@ -268,7 +279,7 @@ describe("page storage of the scenes", () => {
 
     const before = list();
     const textNow = mem.getItem(sceneValuesKey(old.id));
-    const backend = refusing((k) => k === SCENE_LIST_KEY);
+    const backend = refusing(mem, (k) => k === SCENE_LIST_KEY);
     setStorageBackend(backend);
     writeValue("/ch/01/mix/fader", 0.9);
     await run(overwriteScene(old.id));
@@ -279,12 +290,14 @@ describe("page storage of the scenes", () => {
   });
 
   it("an overwrite of an id not in the list does nothing", async () => {
+    const { mem, demo, run } = await onDemo();
     await run(overwriteScene("123"));
     expect(demo.queries()).toEqual([]);
     expect(mem.getItem(sceneValuesKey("123"))).toBeNull();
   });
 
   it("import stores under a new id first in the list, without phantom or bad values; a refusal leaves nothing", async () => {
+    const { mem } = await onDemo();
     mem.setItem(SCENE_LIST_KEY, JSON.stringify([{ id: "1", name: "kept", date: 5, model: "M32", count: 0 }]));
     const id = importScene({ name: "From backup", date: 77, model: "M32", count: 99 }, {
       "/ch/01/mix/fader": 0.5,
@@ -297,7 +310,7 @@ describe("page storage of the scenes", () => {
     expect(readSceneValues(id!)).toEqual({ "/ch/01/mix/fader": 0.5 });
 
     for (const match of [(k: string) => k.startsWith("korvel.scene."), (k: string) => k === SCENE_LIST_KEY]) {
-      const backend = refusing(match);
+      const backend = refusing(mem, match);
       setStorageBackend(backend);
       const keys = Object.keys(backend.dump()).sort();
       expect(importScene({ name: "x" }, { "/ch/01/mix/fader": 1 })).toBeNull();
@@ -306,6 +319,7 @@ describe("page storage of the scenes", () => {
   });
 
   it("delete removes the values and the entry, also while a read runs", async () => {
+    const { clock, mem, run } = await onDemo();
     await run(saveNewScene("a"));
     const id = list()[0].id;
     const saving = saveNewScene("b");
@@ -318,7 +332,8 @@ describe("page storage of the scenes", () => {
     expect(list().map((s) => s.name)).toEqual(["b"]);
   });
 
-  it("readSceneValues: null for a missing, unreadable or non-object key", () => {
+  it("readSceneValues: null for a missing, unreadable or non-object key", async () => {
+    const { mem } = await onDemo();
     mem.setItem(sceneValuesKey("a"), "[]");
     mem.setItem(sceneValuesKey("b"), "{x");
     mem.setItem(sceneValuesKey("c"), '{"/ch/01/mix/on": 1, "/bad": {}}');

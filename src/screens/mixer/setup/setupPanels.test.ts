@@ -91,6 +91,7 @@ describe("licences text", () => {
     const cancel = loadLicences(slow, seen);
     cancel();
     release();
+    // one turn of the host's loop: the test shows the late answer is dropped, so there is no condition to wait on
     await new Promise((r) => setTimeout(r, 0));
     expect(urls).toEqual(["/licenses.txt"]);
     expect(seen).not.toHaveBeenCalled();

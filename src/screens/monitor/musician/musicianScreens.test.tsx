@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { ReactNode } from "react";
+import { describe, expect, it, onTestFinished } from "vitest";
 import { FakeClock } from "../../../../test/fakeClock";
 import { freshStores } from "../../../../test/freshStores";
 import { act, mount, pointer, type Mounted } from "../../../../test/testRender";
@@ -12,29 +13,35 @@ import { MusicianSetupOverlay, nextMaxDb } from "./MusicianSetupOverlay";
 import { musicianLayerStrips } from "./musicianLayerStrips";
 import { maxLevelText, pinAfterKey, pinDotsText } from "./musicianTexts";
 
-let clock: FakeClock;
-let view: Mounted | null = null;
-let mem: ReturnType<typeof freshStores>;
 const START = 1_760_000_000_000;
-
-beforeEach(() => {
-  clock = new FakeClock(START);
-  mem = freshStores({ clock, calendar: () => clock.now() });
-});
-afterEach(() => {
-  view?.unmount();
-  view = null;
-});
-
-const byLabel = (label: string) => view!.q<HTMLButtonElement>(`[aria-label="${label}"]`)!;
 const click = (el: Element) => act(() => (el as HTMLElement).click());
-// the PIN digest (a slow key derivation) settles on the host's own clock
-const settle = (until: () => boolean = () => true) =>
-  act(async () => {
-    await clock.advance(0);
-    for (let i = 0; i < 200 && !until(); i++) await new Promise((done) => setTimeout(done, 10));
-    await new Promise((done) => setTimeout(done, 10));
-  });
+
+/**
+ * One test's clock, storage and screen, unmounted when the test ends: a test
+ * cut off by its time limit keeps running on these, never on the next test's.
+ */
+function onScreen() {
+  const clock = new FakeClock(START);
+  const mem = freshStores({ clock, calendar: () => clock.now() });
+  let view: Mounted | null = null;
+  onTestFinished(() => view?.unmount());
+  // the test's end unmounts the last screen shown; the test unmounts any before it
+  const show = (node: ReactNode): Mounted => (view = mount(node));
+  const byLabel = (label: string) => view!.q<HTMLButtonElement>(`[aria-label="${label}"]`)!;
+  // The PIN digest (a slow key derivation) settles on the host's own clock. Each
+  // look at the condition follows a flushed act, so the screen shows what the
+  // digest's answer changed; the digest ends inside one of them.
+  const settle = async (until: () => boolean) => {
+    await act(() => clock.advance(0));
+    const end = Date.now() + 10_000;
+    for (;;) {
+      await act(() => new Promise((done) => setTimeout(done, 5)));
+      if (until()) return;
+      if (Date.now() > end) throw new Error("the PIN digest did not settle");
+    }
+  };
+  return { clock, mem, show, byLabel, settle };
+}
 
 describe("PIN entry", () => {
   it("a fifth digit changes nothing, ⌫ leaves three, C empties", () => {
@@ -72,8 +79,9 @@ describe("PIN entry", () => {
 
 describe("the set-up overlay", () => {
   it("switching MY MIX PRO off shows TONE as — and keeps it; back on, TONE shows its kept value", () => {
+    const { show, byLabel } = onScreen();
     setAppState({ overlay: "musician" });
-    view = mount(<MusicianSetupOverlay />);
+    show(<MusicianSetupOverlay />);
     const tone = () => byLabel("TONE");
     click(tone());
     expect(tone().textContent).toContain("NOT ALLOWED");
@@ -86,23 +94,25 @@ describe("the set-up overlay", () => {
   });
 
   it("START with three digits starts without a PIN; the exit key then reads HOLD EXIT", async () => {
+    const { show, byLabel, settle } = onScreen();
     setAppState({ overlay: "musician", screen: "tools" });
-    view = mount(<MusicianSetupOverlay />);
+    let view = show(<MusicianSetupOverlay />);
     click(byLabel("BUS 5"));
     for (const k of "123") click(byLabel(k));
     const start = [...view.all<HTMLButtonElement>("button")].find((b) => b.textContent?.startsWith("START"))!;
     expect(start.textContent).toBe("START · BUS 5");
     click(start);
-    await settle();
+    await settle(() => musicianStore.getState().m !== null);
     expect(musicianStore.getState().m).toMatchObject({ bus: 5, pin: "" });
     expect(getAppState()).toMatchObject({ overlay: null, screen: "mixer", notice: "Musician mode: BUS 5" });
     view.unmount();
-    view = mount(<MusicianExitKey />);
+    view = show(<MusicianExitKey />);
     expect(view.q("button")!.textContent).toBe("HOLD EXIT");
   });
 
   it("four digits and a −5 dB cap: the key says PIN, the profile keeps a digest and the cap, stored", async () => {
-    view = mount(<MusicianSetupOverlay />);
+    const { mem, show, byLabel, settle } = onScreen();
+    const view = show(<MusicianSetupOverlay />);
     click(byLabel("MAX LEVEL"));
     click(byLabel("MAX LEVEL"));
     click(byLabel("MAX LEVEL"));
@@ -120,22 +130,24 @@ describe("the set-up overlay", () => {
 
 describe("leaving musician mode", () => {
   it("holding EXIT without a PIN: 0.9 s ends nothing, 1 s ends the mode", async () => {
+    const { clock, show, settle } = onScreen();
     musicianStore.setState({ m: { bus: 5, pin: "", perm: { ...defaultMusicianPermissions } } });
-    view = mount(<MusicianExitKey />);
+    const view = show(<MusicianExitKey />);
     const key = view.q("button")!;
     pointer(key, "pointerdown", 5, 5);
     await act(() => clock.advance(900));
     expect(musicianStore.getState().m).not.toBeNull();
     expect(view.q(".musician-exit-bar")).not.toBeNull();
     await act(() => clock.advance(100));
-    await settle();
+    await settle(() => musicianStore.getState().m === null);
     expect(musicianStore.getState().m).toBeNull();
     expect(getAppState().notice).toBe("Musician mode off");
   });
 
   it("a hold released before 1 s ends nothing and empties the bar", async () => {
+    const { clock, show } = onScreen();
     musicianStore.setState({ m: { bus: 5, pin: "", perm: { ...defaultMusicianPermissions } } });
-    view = mount(<MusicianExitKey />);
+    const view = show(<MusicianExitKey />);
     const key = view.q("button")!;
     pointer(key, "pointerdown", 5, 5);
     await act(() => clock.advance(600));
@@ -146,8 +158,9 @@ describe("leaving musician mode", () => {
   });
 
   it("with a PIN: holding does nothing; the dialog checks on the fourth digit, WRONG PIN clears, the right one leaves", async () => {
+    const { clock, show, byLabel, settle } = onScreen();
     musicianStore.setState({ m: { bus: 5, pin: await digestPin("2468"), perm: { ...defaultMusicianPermissions } } });
-    view = mount(<MusicianExitKey />);
+    const view = show(<MusicianExitKey />);
     const key = view.q("button")!;
     expect(key.textContent).toBe("EXIT");
     pointer(key, "pointerdown", 5, 5);
@@ -155,7 +168,7 @@ describe("leaving musician mode", () => {
     expect(musicianStore.getState().m).not.toBeNull();
     click(key);
     for (const k of "1111") click(byLabel(k));
-    await settle(() => view!.q(".musician-wrong") !== null);
+    await settle(() => view.q(".musician-wrong") !== null);
     expect(view.q(".musician-wrong")?.textContent).toBe("WRONG PIN");
     expect(view.q(".musician-pin-dots")?.textContent).toBe("·  ·  ·  ·");
     click(byLabel("2"));

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { ReactNode } from "react";
+import { describe, expect, it, onTestFinished } from "vitest";
 import { FakeClock } from "../../../../test/fakeClock";
 import { freshStores } from "../../../../test/freshStores";
-import { connectDemoSession, type DemoSession } from "../../../../test/demoSession";
+import { connectDemoSession } from "../../../../test/demoSession";
 import { act, mount, type Mounted } from "../../../../test/testRender";
 import { mainLaws } from "../../../console/model/valueLaws";
 import { getAppState, setAppState } from "../../../store/core/appStore";
@@ -14,50 +15,54 @@ import { loadOntoBus } from "./MyMixDialogs";
 import { turnTone } from "./MyMixPanel";
 import { MyMixProScreen } from "./MyMixProScreen";
 
-let clock: FakeClock;
-let demo: DemoSession;
-let view: Mounted | null = null;
-
-beforeEach(async () => {
-  clock = new FakeClock(1_770_000_000_000);
+/**
+ * One test's clock, DEMO and screen, closed when the test ends: a test cut off
+ * by its time limit keeps running on these, never on the next test's.
+ */
+async function onDemo() {
+  const clock = new FakeClock(1_770_000_000_000);
   freshStores({ clock, calendar: () => clock.now() });
-  demo = await connectDemoSession(clock);
-});
-afterEach(async () => {
-  view?.unmount();
-  view = null;
-  await demo.close();
-});
-
-const sets = () => demo.sets().map((m) => [m.address, m.args[0]?.value]);
-const byLabel = (label: string) => view!.q<HTMLElement>(`[aria-label="${label}"]`)!;
-const click = (el: Element) => act(() => (el as HTMLElement).click());
-const type = (text: string) => {
-  const field = view!.q<HTMLInputElement>("input.text-entry")!;
-  const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")!.set!;
-  act(() => {
-    setter.call(field, text);
-    field.dispatchEvent(new Event("input", { bubbles: true }));
+  const demo = await connectDemoSession(clock);
+  let view: Mounted | null = null;
+  onTestFinished(async () => {
+    view?.unmount();
+    await demo.close();
   });
-  click(view!.q(".dialog .btn-cyan")!);
-};
-const flush = () => act(() => clock.advance(50));
+  // the test's end unmounts the last screen shown; the test unmounts any before it
+  const show = (node: ReactNode): Mounted => (view = mount(node));
+  const sets = () => demo.sets().map((m) => [m.address, m.args[0]?.value]);
+  const byLabel = (label: string) => view!.q<HTMLElement>(`[aria-label="${label}"]`)!;
+  const type = (text: string) => {
+    const field = view!.q<HTMLInputElement>("input.text-entry")!;
+    const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")!.set!;
+    act(() => {
+      setter.call(field, text);
+      field.dispatchEvent(new Event("input", { bubbles: true }));
+    });
+    click(view!.q(".dialog .btn-cyan")!);
+  };
+  const flush = () => act(() => clock.advance(50));
+  return { clock, demo, show, sets, byLabel, type, flush };
+}
+
+const click = (el: Element) => act(() => (el as HTMLElement).click());
 
 describe("MY MIX PRO", () => {
   it("reads the bus at once and every 4 s while open, and stops when closed", async () => {
-    view = mount(<MyMixProScreen />);
+    const { clock, demo, show, flush } = await onDemo();
+    const view = show(<MyMixProScreen />);
     const asked = () => demo.queries().filter((m) => m.address === "/bus/01/mix/fader").length;
     await flush();
     expect(asked()).toBe(1);
     await act(() => clock.advance(8000));
     expect(asked()).toBe(3);
     view.unmount();
-    view = null;
     await act(() => clock.advance(8000));
     expect(asked()).toBe(3);
   });
 
   it("a load under the touch lock sends nothing and says so; unlocked it counts the stored pairs and reads the bus again", async () => {
+    const { clock, demo, sets, flush } = await onDemo();
     myMixStore.setState({ saved: [{ name: "A", date: 1, values: [["/ch/01/mix/03/level", 0.25], ["/bus/03/mix/fader", 0.5], ["/-prefs/x", 1] as never] }] });
     setAppState({ lock: true });
     loadOntoBus(6, "A");
@@ -93,6 +98,7 @@ describe("MY MIX PRO", () => {
   });
 
   it("MIDDLE with every band busy says so and writes nothing", async () => {
+    const { sets, flush } = await onDemo();
     const busy: Array<[string, number]> = [2, 3, 4, 5].flatMap((b) => [
       [`/bus/04/eq/${b}/g`, mainLaws.eqGain.toFloat(-6)],
       [`/bus/04/eq/${b}/q`, 0],
@@ -104,9 +110,10 @@ describe("MY MIX PRO", () => {
     expect(getAppState().notice).toBe("No free EQ band for MIDDLE (the feedback cuts use them)");
   });
 
-  it("in musician mode: the profile's bus, no bus picker or DP48, the engineer's tone, the capped level title", () => {
+  it("in musician mode: the profile's bus, no bus picker or DP48, the engineer's tone, the capped level title", async () => {
+    const { show, byLabel } = await onDemo();
     musicianStore.setState({ m: { bus: 5, pin: "", perm: { ...defaultMusicianPermissions, tone: false, fx: false, maxDb: -5 } } });
-    view = mount(<MyMixProScreen />);
+    const view = show(<MyMixProScreen />);
     const text = view.stage.textContent ?? "";
     expect(text).toContain("BUS 05");
     expect(text).toContain("‹ CHANNELS");
@@ -119,22 +126,23 @@ describe("MY MIX PRO", () => {
 });
 
 describe("the phone back key does what the page's back key does", () => {
-  it("MY MIX PRO goes to the tools hub, DP48 SETUP to MY MIX PRO; in musician mode it stays", () => {
+  it("MY MIX PRO goes to the tools hub, DP48 SETUP to MY MIX PRO; in musician mode it stays", async () => {
+    const { show } = await onDemo();
     setAppState({ screen: "mymix", overlay: null });
-    view = mount(<MyMixProScreen />);
+    let view = show(<MyMixProScreen />);
     act(() => onBackButton());
     expect(getAppState().screen).toBe("tools");
     view.unmount();
 
     setAppState({ screen: "dp48" });
-    view = mount(<Dp48SetupScreen />);
+    view = show(<Dp48SetupScreen />);
     act(() => onBackButton());
     expect(getAppState().screen).toBe("mymix");
     view.unmount();
 
     musicianStore.setState({ m: { bus: 5, pin: "", perm: { ...defaultMusicianPermissions } } });
     setAppState({ screen: "mymix" });
-    view = mount(<MyMixProScreen />);
+    show(<MyMixProScreen />);
     act(() => onBackButton());
     expect(getAppState().screen).toBe("mymix");
   });
@@ -142,7 +150,8 @@ describe("the phone back key does what the page's back key does", () => {
 
 describe("DP48 SETUP", () => {
   it("a rename is written in upper case; an empty name is written empty and the key shows GROUP n", async () => {
-    view = mount(<Dp48SetupScreen />);
+    const { show, sets, byLabel, type, flush } = await onDemo();
+    const view = show(<Dp48SetupScreen />);
     click(byLabel("Rename group 3"));
     expect(view.q<HTMLInputElement>("input.text-entry")!.value).toBe("GROUP 3");
     type("vox");
@@ -157,7 +166,8 @@ describe("DP48 SETUP", () => {
   });
 
   it("choosing — for a channel writes 0; linking pair 12 outlines channels 23 and 24", async () => {
-    view = mount(<Dp48SetupScreen />);
+    const { show, sets, byLabel, flush } = await onDemo();
+    const view = show(<Dp48SetupScreen />);
     click(byLabel("DP48 CH 07"));
     click(byLabel("DP48 CHANNEL 07 · GROUP —"));
     click(byLabel("DP48 CH 09"));
@@ -170,13 +180,14 @@ describe("DP48 SETUP", () => {
     expect(byLabel("DP48 CH 09").textContent).toBe("CH 09GROUP 4");
     click(view.all("button").find((b) => b.textContent === "STEREO PAIRS")!);
     click(view.all("button").find((b) => b.textContent === "23 + 24")!);
-    const outlined = () => view!.all(".dp48-linked").map((el) => el.parentElement!.getAttribute("aria-label"));
+    const outlined = () => view.all(".dp48-linked").map((el) => el.parentElement!.getAttribute("aria-label"));
     expect(outlined()).toEqual(["DP48 CH 23", "DP48 CH 24"]);
     await flush();
     expect(sets()).toContainEqual(["/config/dp48/link/12", 1]);
   });
 
   it("SEND TO DP48 says sent only when the command went out", async () => {
+    const { demo, flush } = await onDemo();
     broadcastToDp48();
     await flush();
     expect(demo.sent.filter((m) => m.address === "/config/dp48/broadcast").map((m) => m.args)).toEqual([[{ type: "i", value: 1 }]]);
