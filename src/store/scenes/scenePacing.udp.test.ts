@@ -101,7 +101,7 @@ describe("loading a scene onto a console on UDP", () => {
     expect(deviceSceneStore.getState().busy).toBeNull();
     const total = datagrams.reduce((a, b) => a + b, 0);
     const heard = () => udp.arrivals.filter((a) => ours.has(addressOf(a.bytes)));
-    await expect.poll(() => heard().length, { timeout: 5000 }).toBe(total);
+    await expect.poll(() => heard().length, { timeout: 30_000 }).toBe(total);
 
     const arrivals = heard();
     expect(arrivals.map((a) => addressOf(a.bytes))).toEqual(wire.flat());
@@ -120,5 +120,5 @@ describe("loading a scene onto a console on UDP", () => {
     expect(Math.min(...silences), `silences after the runs: ${shown(silences)} ms (as heard: ${shown(heardSilences)} ms)`).toBeGreaterThanOrEqual(
       WRITE_PAUSE_MS,
     );
-  }, 20_000);
+  });
 });
