@@ -4,6 +4,7 @@ import { describe, expect, test } from "vitest";
 import { connectDemo, PROBE_PAGE, sentToDemo, type SentToDemo } from "./mixerProbeBuild";
 import { overflowingTexts } from "./support/textChecks";
 import { SHOTS, setUpProbePage } from "./support/probePage";
+import { settled } from "./support/waits";
 
 // FX routing and presets on DEMO, reached from the channel page: BUS 07's
 // CONFIG tab shows its FX insert, whose routing dialog moves FX 5L to CH 05.
@@ -267,7 +268,7 @@ describe.each([
     expect(await page.getByRole("dialog", { name: /PRESETS/ }).count()).toBe(0);
     expect(await notice(page)).toContain("Slap delay loaded");
     await page.getByRole("dialog", { name: "FX 3 Stereo Delay" }).waitFor({ timeout: 15000 });
-    await page.waitForTimeout(400);
+    await settled(page);
     await shot(page, "fx3-slap-delay");
     expect(errors).toEqual([]);
     await close();
