@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { connectDemo, lastSentToDemo, PROBE_PAGE, sendsCaughtUp, sentToDemo } from "./mixerProbeBuild";
 import { SHOTS, setUpProbePage } from "./support/probePage";
-import { frames, settled } from "./support/waits";
+import { frames, noticeShown, settled } from "./support/waits";
 
 // The channel page on DEMO in a real browser: opened by a tap on a strip's
 // name plate, every tab of every kind in both skin families at both sizes.
@@ -106,10 +106,10 @@ describe("channel page on DEMO", () => {
     await page.getByRole("button", { name: "Next channel" }).click();
     await page.getByRole("button", { name: "Choose an insert" }).first().click();
     await page.getByRole("dialog").getByRole("button", { name: "INSERT FX 3R" }).click();
+    await noticeShown(page, "FX 3R inserted on CH 02");
     await expect.poll(() => lastSentToDemo(page, "/ch/02/insert/sel")).toBe(6);
     await expect.poll(() => lastSentToDemo(page, "/ch/02/insert/on")).toBe(1);
     await expect.poll(async () => (await sentToDemo(page, "/ch/01/insert/sel")).map((s) => s.v)).toEqual([6, 0]);
-    await expect.poll(() => page.locator(".notice").textContent()).toContain("FX 3R inserted on CH 02");
     expect(errors).toEqual([]);
     await context.close();
   });

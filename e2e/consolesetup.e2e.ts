@@ -3,7 +3,7 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { lastSentToDemo, sentToDemo } from "./mixerProbeBuild";
 import { SHOTS, setUpProbePage } from "./support/probePage";
-import { settled } from "./support/waits";
+import { noticeShown, settled } from "./support/waits";
 
 // The console setup screens on DEMO in a real browser with real pointer events:
 // MONITOR and CONSOLE from the SETUP panel's keys, CONSOLE ASSIGN and HOTSPOT by
@@ -131,9 +131,9 @@ describe("console setup screens on DEMO", () => {
     const field = dialog(page, "BUTTON 5 · MUTE · MUTE");
     await field.waitFor();
     await pickPaged(field, "BUTTON 5 · MUTE · MUTE MUTE GROUP 1");
+    await noticeShown(page, "BUTTON 5 set on the console (set B)");
     await expect.poll(() => sentToDemo(page, "/config/userctrl/B/btn/5")).toMatchObject([{ v: "O80" }]);
     await expect.poll(() => page.getByRole("button", { name: /^BUTTON 5 · / }).textContent()).toContain("MUTE GROUP 1");
-    await expect.poll(() => page.locator(".notice, [role=status]").first().textContent()).toContain("BUTTON 5 set on the console (set B)");
     await settled(page);
     await shot(page, "consolesetup-assign-edited-metallic");
 

@@ -108,17 +108,18 @@ describe("MIDI on DEMO", () => {
     await page.locator(".mixer-screen").waitFor();
 
     // surface fader 1 → DEMO's channel 1
+    const motorSince = async (t: number) => (await midiSent(page)).filter((m) => m.t >= t && m.d[0] === 0xe0);
     const moved = await now(page);
     await play(page, 0xe0, 0, 96);
     await expect.poll(async () => Number((await sentToDemo(page, "/ch/01/mix/fader")).at(-1)?.v)).toBeCloseTo(12288 / 16383, 2);
-    // the surface's own move keeps the motor quiet for a while; the screen's move below comes after it
-    await pageTimePassed(page, moved, controllerQuietMs + 100);
+    // the surface's own move keeps its motor quiet for a while, then the app sends it the position it now holds;
+    // the screen's move below comes after that
+    await expect.poll(async () => (await motorSince(moved)).length, { timeout: 10_000 + controllerQuietMs }).toBeGreaterThan(0);
 
     // a screen fader move drives the motor at least 30 ms later
     const fader = strip(page, "CH 01").getByRole("slider", { name: "Fader" });
     const t0 = await now(page);
     await drag(page, fader, 0, 40);
-    const motorSince = async (t: number) => (await midiSent(page)).filter((m) => m.t >= t && m.d[0] === 0xe0);
     await expect.poll(async () => (await motorSince(t0)).length).toBeGreaterThan(0);
     const firstWrite = (await sentToDemo(page, "/ch/01/mix/fader")).find((m) => m.t >= t0)!;
     const firstMotor = (await motorSince(t0))[0]!;

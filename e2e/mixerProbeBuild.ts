@@ -128,16 +128,22 @@ export async function lastSentToDemo(page: Page, address: string): Promise<unkno
  * app holds there: the sends the write pace keeps behind a gesture have all
  * gone out, the last among them.
  */
-export async function sendsCaughtUp(page: Page, addresses: readonly string[]): Promise<void> {
-  await page.waitForFunction((list) => {
-    const w = window as unknown as { __demoSent: SentToDemo[]; __valueAt(a: string): unknown };
-    return list.every((address) => {
-      const held = w.__valueAt(address);
-      const last = w.__demoSent.findLast((s) => s.a === address && s.v !== null)?.v;
-      if (last === undefined) return false;
-      return typeof held === "number" && typeof last === "number" ? Math.abs(held - last) < 1e-6 : held === last;
-    });
-  }, addresses);
+export async function sendsCaughtUp(page: Page, addresses: readonly string[], ms = 10_000): Promise<void> {
+  const until = Date.now() + ms;
+  for (;;) {
+    const behind = await page.evaluate((list) => {
+      const w = window as unknown as { __demoSent: SentToDemo[]; __valueAt(a: string): unknown };
+      return list.flatMap((address) => {
+        const held = w.__valueAt(address);
+        const last = w.__demoSent.findLast((s) => s.a === address && s.v !== null)?.v;
+        const same = typeof held === "number" && typeof last === "number" ? Math.abs(held - last) < 1e-6 : last !== undefined && held === last;
+        return same ? [] : [`${address}: the app holds ${JSON.stringify(held)}, DEMO got ${JSON.stringify(last)} last`];
+      });
+    }, addresses);
+    if (behind.length === 0) return;
+    if (Date.now() > until) throw new Error(`DEMO's sends never caught up with the app: ${behind.join("; ")}`);
+    await new Promise((r) => setTimeout(r, 20));
+  }
 }
 
 /** Connects the page to DEMO from the connect screen and waits until the mixer shows it online. */

@@ -72,3 +72,8 @@ export async function drag(page: Page, from: Locator | Point, dx: number, dy: nu
   }
   await page.mouse.up();
 }
+
+/** Waits for a notice with `text`. A notice leaves after a few seconds, so wait for it right after the action, before slower checks. */
+export function noticeShown(page: Page, text: string): Promise<void> {
+  return page.locator(".notice, [role=status]").filter({ hasText: text }).first().waitFor();
+}
