@@ -1,8 +1,9 @@
 import { join } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { connectDemo, PROBE_PAGE, sentToDemo } from "./mixerProbeBuild";
+import { connectDemo, lastSentToDemo, PROBE_PAGE, sendsCaughtUp, sentToDemo } from "./mixerProbeBuild";
 import { SHOTS, setUpProbePage } from "./support/probePage";
+import { frames, noticeShown, settled } from "./support/waits";
 
 // The channel page on DEMO in a real browser: opened by a tap on a strip's
 // name plate, every tab of every kind in both skin families at both sizes.
@@ -64,7 +65,7 @@ describe("channel page on DEMO", () => {
       expect(shown).toEqual(tabs);
       for (const tab of tabs) {
         await tabKey(page, tab).click();
-        await page.waitForTimeout(key === "ch1" ? 250 : 120);
+        await settled(page);
         await page.screenshot({ path: join(SHOTS, `channel-${skin}-${w}x${h}-${key}-${tab.toLowerCase()}.png`) });
       }
     }
@@ -81,12 +82,10 @@ describe("channel page on DEMO", () => {
     expect(await page.getByRole("dialog").textContent()).toContain("TURN ON +48V ON LOCAL 01?");
     await page.screenshot({ path: join(SHOTS, "channel-phantom-dialog.png") });
     await page.getByRole("dialog").getByRole("button", { name: "TURN ON +48V" }).click();
-    await page.waitForTimeout(80);
-    expect((await sentToDemo(page, "/headamp/000/phantom")).at(-1)?.v).toBe(1);
+    await expect.poll(() => lastSentToDemo(page, "/headamp/000/phantom")).toBe(1);
     // on: a tap turns it off at once
     await page.getByRole("button", { name: "+48V" }).click();
-    await page.waitForTimeout(80);
-    expect((await sentToDemo(page, "/headamp/000/phantom")).at(-1)?.v).toBe(0);
+    await expect.poll(() => lastSentToDemo(page, "/headamp/000/phantom")).toBe(0);
     expect(phantom).toBeGreaterThan(0);
 
     await page.getByRole("button", { name: "PLAYBACK", exact: true }).click();
@@ -94,8 +93,7 @@ describe("channel page on DEMO", () => {
     expect(await sentToDemo(page, "/config/routing/routswitch")).toEqual([]);
     await page.getByRole("button", { name: "PLAYBACK", exact: true }).click();
     await page.getByRole("dialog").getByRole("button", { name: "PLAYBACK" }).click();
-    await page.waitForTimeout(80);
-    expect((await sentToDemo(page, "/config/routing/routswitch")).at(-1)?.v).toBe(1);
+    await expect.poll(() => lastSentToDemo(page, "/config/routing/routswitch")).toBe(1);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -108,11 +106,10 @@ describe("channel page on DEMO", () => {
     await page.getByRole("button", { name: "Next channel" }).click();
     await page.getByRole("button", { name: "Choose an insert" }).first().click();
     await page.getByRole("dialog").getByRole("button", { name: "INSERT FX 3R" }).click();
-    await page.waitForTimeout(80);
-    expect((await sentToDemo(page, "/ch/02/insert/sel")).at(-1)?.v).toBe(6);
-    expect((await sentToDemo(page, "/ch/02/insert/on")).at(-1)?.v).toBe(1);
-    expect((await sentToDemo(page, "/ch/01/insert/sel")).map((s) => s.v)).toEqual([6, 0]);
-    expect(await page.locator(".notice").textContent()).toContain("FX 3R inserted on CH 02");
+    await noticeShown(page, "FX 3R inserted on CH 02");
+    await expect.poll(() => lastSentToDemo(page, "/ch/02/insert/sel")).toBe(6);
+    await expect.poll(() => lastSentToDemo(page, "/ch/02/insert/on")).toBe(1);
+    await expect.poll(async () => (await sentToDemo(page, "/ch/01/insert/sel")).map((s) => s.v)).toEqual([6, 0]);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -131,10 +128,11 @@ describe("channel page on DEMO", () => {
     for (let i = 1; i <= 3; i++) await page.mouse.move(x, y + i);
     for (let i = 1; i <= 16; i++) {
       await page.mouse.move(x, y + 3 + i);
-      await page.waitForTimeout(5);
+      await frames(page);
     }
     await page.mouse.up();
-    await page.waitForTimeout(60);
+    // once DEMO has the ratio the app holds, nothing more is left to send
+    await sendsCaughtUp(page, ["/ch/01/dyn/ratio"]);
     const sent = await sentToDemo(page, "/ch/01/dyn/ratio");
     expect(sent).toHaveLength(1);
     expect(errors).toEqual([]);

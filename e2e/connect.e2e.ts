@@ -69,6 +69,7 @@ describe("connect screen in the desktop shell", () => {
     ["10.0.0", false],
     [" 10.0.0.9 ", true],
   ])("typed %j: GO enabled %s", async (typed, enabled) => {
+    await freshStart();
     await ipEntry().fill(typed);
     expect(await go().isEnabled()).toBe(enabled);
   });
@@ -111,9 +112,18 @@ describe("connect screen in the desktop shell", () => {
     const hostile = `<img src=x onerror="window.__pwned=1">\u0007\u001b[31m${"W".repeat(200)}`;
     const recent = () => JSON.stringify([{ name: "<b>bold</b>", ip: desk.host }]);
 
+    let kept: { name: string; model: string };
+
     beforeAll(() => {
+      kept = { name: desk.console.name, model: desk.console.model };
       desk.console.name = hostile;
       desk.console.model = "<i>M32</i>";
+    });
+
+    // the console answers under its own name again for whatever runs after
+    afterAll(() => {
+      desk.console.name = kept.name;
+      desk.console.model = kept.model;
     });
 
     /** A network text shown as plain text that stays inside its container. */

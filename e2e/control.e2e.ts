@@ -3,6 +3,7 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { sentToDemo } from "./mixerProbeBuild";
 import { SHOTS, setUpProbePage } from "./support/probePage";
+import { drag } from "./support/waits";
 
 // MACROS, MY LAYOUT and FOLLOW ME on DEMO with real pointer events: a macro
 // recorded from two faders through the red banner, its key under the touch
@@ -22,19 +23,7 @@ async function openTool(page: Page, title: string): Promise<void> {
   await tile(page, title).click();
 }
 
-async function dragUp(page: Page, target: Locator, dy: number): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error("nothing to drag");
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 20; i++) {
-    await page.mouse.move(x, y - (dy * i) / 20);
-    await page.waitForTimeout(8);
-  }
-  await page.mouse.up();
-}
+const dragUp = (page: Page, target: Locator, dy: number) => drag(page, target, 0, -dy);
 
 async function clickCentre(page: Page, target: Locator): Promise<void> {
   const box = await target.boundingBox();
@@ -75,6 +64,7 @@ describe("macros, MY LAYOUT and FOLLOW ME on DEMO", () => {
       expect(await page.locator(".macro-line").count()).toBe(0);
       const before = (await sentToDemo(page, "/ch/01/mix/fader")).length;
       await clickCentre(page, key);
+      // the key takes no press: nothing may be sent, so this waits the time a send would take
       await page.waitForTimeout(150);
       expect((await sentToDemo(page, "/ch/01/mix/fader")).length).toBe(before);
       await shot(page, `play-locked-${skin}`);

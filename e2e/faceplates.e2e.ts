@@ -10,6 +10,7 @@ import { fxTypeCodes } from "../src/console/fx/fxCatalogue";
 import { faceplateLayouts } from "../src/console/fx/faceplates/faceplateLayouts";
 import { launchChromium, type LaunchedBrowser } from "./support/chromium";
 import { serveFolder, type StaticServer } from "./support/staticServer";
+import { settled } from "./support/waits";
 import { buildWidgetSheet, SHEET_DIR, SHEET_PAGE } from "./widgetsSheetBuild";
 
 const SHOTS = resolve("test-results/faceplates");
@@ -37,7 +38,7 @@ interface SheetWindow {
 }
 
 async function openGallery(skin: string): Promise<{ page: Page; errors: string[] }> {
-  const page = await chromium.browser.contexts()[0]!.newPage();
+  const page = await chromium.newPage();
   await page.setViewportSize({ width: 1280, height: 620 });
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
@@ -84,7 +85,7 @@ describe.each(["space", "carbon"])("the faceplates on %s", (skin) => {
       expect(Math.abs(full.w / full.h - layout.aspect) / layout.aspect, code).toBeLessThan(0.002);
       const mini = await pictureSize(page, ".faceplate-mini > img");
       expect(mini.w, code).toBe(570);
-      await page.waitForTimeout(120);
+      await settled(page);
       await page.locator(".fp-gallery").screenshot({ path: `${SHOTS}/${skin}/${codeFile(code)}.png` });
     }
     await show(page, { view: "thumbs" });
@@ -126,7 +127,7 @@ describe("live controls on DEMO", () => {
     const after = Number(await valueAt(page, "/fx/1/par/02"));
     expect(after).toBeCloseTo(Math.min(1, before + 0.2), 2);
     await expect.poll(() => page.locator(".fp-value-tip").textContent()).toContain("DECAY");
-    await page.waitForTimeout(800);
+    await settled(page);
     await page.locator(".fp-gallery").screenshot({ path: `${SHOTS}/hall-after-decay.png` });
     expect(errors).toEqual([]);
     await page.close();

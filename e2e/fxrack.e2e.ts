@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { connectDemo, PROBE_PAGE, sentToDemo, type SentToDemo } from "./mixerProbeBuild";
 import { SHOTS, setUpProbePage } from "./support/probePage";
+import { pageNow, pageTimePassed, settled } from "./support/waits";
 
 // A user on DEMO opens the FX RACK from the mixer, changes an effect, taps a
 // delay, turns a knob and edits HALL, GEQ2 and CMB2, on each skin.
@@ -43,7 +44,7 @@ describe("FX RACK on DEMO", () => {
     const { page, errors, close } = await openRack("metallic");
     const units = page.locator(".fx-unit");
     await expect.poll(() => units.count()).toBe(4);
-    await page.waitForTimeout(600);
+    await settled(page);
     await page.screenshot({ path: join(SHOTS, "fxrack-metallic-page1.png") });
 
     // pick Stereo Delay into slot 2
@@ -58,6 +59,7 @@ describe("FX RACK on DEMO", () => {
     expect((await sentToDemo(page, "/fx/2/type")).map((s) => s.v)).toEqual([10]);
     const picked = (await sentToDemo(page, "/fx/2/type"))[0]!.t;
     await expect.poll(async () => (await queries(page, "/fx/2/par/12")).filter((q) => q.t >= picked + 240).length, { timeout: 3000 }).toBe(1);
+    // one re-read and no second: nothing may follow, so this waits the time one would take
     await page.waitForTimeout(400);
     expect((await queries(page, "/fx/2/par/12")).filter((q) => q.t >= picked + 240)).toHaveLength(1);
 
@@ -65,7 +67,8 @@ describe("FX RACK on DEMO", () => {
     const tap = units.nth(1).getByRole("button", { name: "Tap tempo" });
     for (let i = 0; i < 3; i++) {
       await tap.click();
-      await page.waitForTimeout(300);
+      // the taps' tempo, 300 ms on the page's clock between them, is the input itself
+      if (i < 2) await pageTimePassed(page, await pageNow(page), 300);
     }
     await expect.poll(async () => (await sentToDemo(page, "/fx/2/par/02")).length).toBe(2);
     await page.getByText(/^Delay time \d+ ms · \d+ BPM$/).waitFor();
@@ -79,7 +82,7 @@ describe("FX RACK on DEMO", () => {
     const hall = page.getByRole("dialog", { name: "FX 1 Hall Reverb" });
     await hall.waitFor();
     expect(await hall.getByRole("slider").count()).toBe(12);
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: join(SHOTS, "fxrack-metallic-editor-hall.png") });
     await hall.getByRole("button", { name: "FX 1 routing: where it is used" }).click();
     await page.getByRole("dialog", { name: "FX 1 · ROUTING" }).waitFor();
@@ -98,7 +101,7 @@ describe("FX RACK on DEMO", () => {
     // page 2: GEQ2 on slot 5; FLAT on side B writes 33-63 in order, 64 untouched
     await page.getByRole("button", { name: "FX 5 to 8" }).click();
     await expect.poll(() => page.getByRole("button", { name: "Edit FX 5" }).count()).toBe(1);
-    await page.waitForTimeout(500);
+    await settled(page);
     await page.screenshot({ path: join(SHOTS, "fxrack-metallic-page2.png") });
     await page.getByRole("button", { name: "Edit FX 5" }).click();
     const geq = page.getByRole("dialog", { name: "FX 5 Dual Graphic EQ" });
@@ -133,24 +136,24 @@ describe("FX RACK on DEMO", () => {
     test(`${skin}: the glass cards carry the photo faceplates; picker and editors`, async () => {
       const { page, errors, close } = await openRack(skin);
       await expect.poll(() => page.locator(".fx-glass-card").count()).toBe(4);
-      await page.waitForTimeout(800);
+      await settled(page);
       await page.screenshot({ path: join(SHOTS, `fxrack-${skin}-page1.png`) });
       await page.getByRole("button", { name: "Change effect in slot 1" }).click();
       const picker = page.getByRole("dialog", { name: /^FX 1 · CHOOSE EFFECT/ });
       await picker.waitFor();
       expect(await picker.getByRole("button", { name: "Hall Reverb", exact: true }).getAttribute("aria-pressed")).toBe("true");
-      await page.waitForTimeout(600);
+      await settled(page);
       await page.screenshot({ path: join(SHOTS, `fxrack-${skin}-picker.png`) });
       await picker.getByLabel("Close").first().click();
       await page.getByRole("button", { name: "Edit FX 1" }).click();
       await page.getByRole("dialog", { name: "FX 1 Hall Reverb" }).waitFor();
-      await page.waitForTimeout(600);
+      await settled(page);
       await page.screenshot({ path: join(SHOTS, `fxrack-${skin}-editor-hall.png`) });
       await page.getByRole("dialog", { name: "FX 1 Hall Reverb" }).getByRole("button", { name: "Close" }).click();
       await page.getByRole("button", { name: "FX 5 to 8" }).click();
       await page.getByRole("button", { name: "Edit FX 5" }).click();
       await page.getByRole("dialog", { name: "FX 5 Dual Graphic EQ" }).waitFor();
-      await page.waitForTimeout(600);
+      await settled(page);
       await page.screenshot({ path: join(SHOTS, `fxrack-${skin}-editor-geq2.png`) });
       expect(errors).toEqual([]);
       await close();

@@ -4,6 +4,7 @@ import { describe, expect, test } from "vitest";
 import { connectDemo, PROBE_PAGE, sentToDemo, type SentToDemo } from "./mixerProbeBuild";
 import { overflowingTexts } from "./support/textChecks";
 import { SHOTS, setUpProbePage } from "./support/probePage";
+import { noticeShown, settled } from "./support/waits";
 
 // FX routing and presets on DEMO, reached from the channel page: BUS 07's
 // CONFIG tab shows its FX insert, whose routing dialog moves FX 5L to CH 05.
@@ -51,11 +52,11 @@ describe("FX routing on DEMO", () => {
     await picker.waitFor();
     await page.screenshot({ path: join(SHOTS, "fxrouting-place-picker.png") });
     await picker.getByRole("button", { name: /^FX 5L · INSERT ON CH 05/ }).click();
+    await noticeShown(page, "FX 5L inserted on CH 05");
     await expect.poll(() => left.textContent()).toContain("CH 05");
     expect((await sentToDemo(page, "/bus/07/insert/sel")).at(-1)?.v).toBe(0);
     expect((await sentToDemo(page, "/ch/05/insert/sel")).at(-1)?.v).toBe(9);
     expect((await sentToDemo(page, "/ch/05/insert/on")).at(-1)?.v).toBe(1);
-    expect(await page.locator(".notice").textContent()).toContain("FX 5L inserted on CH 05");
     await page.screenshot({ path: join(SHOTS, "fxrouting-dialog-fx5-moved.png") });
 
     await routing.getByRole("button", { name: "Close" }).click();
@@ -109,8 +110,6 @@ async function editor(page: Page, slot: number, name: string) {
   return dialog;
 }
 
-const notice = (page: Page) => page.locator(".notice").textContent();
-
 describe.each([
   ["metallic", { width: 844, height: 390 }],
   ["space", { width: 1452, height: 817 }],
@@ -131,7 +130,7 @@ describe.each([
     await sections.getByRole("button", { name: "INPUT tab" }).click();
     await page.getByRole("button", { name: "Choose an insert" }).first().click();
     await page.getByRole("dialog", { name: "INSERT" }).getByRole("button", { name: "INSERT FX 7R" }).click();
-    expect(await notice(page)).toContain("FX 7R inserted on CH 05 · LAOUTO");
+    await noticeShown(page, "FX 7R inserted on CH 05 · LAOUTO");
     expect((await sentToDemo(page, "/ch/05/insert/sel")).map((s) => s.v)).toEqual([14]);
 
     await page.getByRole("button", { name: "Instrument preset" }).click();
@@ -192,8 +191,8 @@ describe.each([
       .getByRole("dialog", { name: "FX 2R · INSERT ON" })
       .getByRole("button", { name: /^FX 2R · INSERT ON CH 10 · EL GTR/ })
       .click();
+    await noticeShown(page, "FX 2R inserted on CH 10 · EL GTR");
     await expect.poll(() => right.textContent()).toContain("CH 10 · EL GTR");
-    expect(await notice(page)).toContain("FX 2R inserted on CH 10 · EL GTR");
     expect((await sentToDemo(page, "/ch/09/insert/sel")).map((s) => s.v)).toEqual([3]);
     expect((await sentToDemo(page, "/ch/10/insert/sel")).map((s) => s.v)).toEqual([4]);
     expect((await sentToDemo(page, "/ch/10/insert/on")).map((s) => s.v)).toEqual([1]);
@@ -220,8 +219,8 @@ describe.each([
     await presets4.getByRole("button", { name: "Save the current settings" }).click();
     await page.getByRole("textbox", { name: "PRESET NAME" }).fill("WARM PLATE");
     await page.getByRole("dialog", { name: "PRESET NAME" }).getByRole("button", { name: "SAVE" }).click();
+    await noticeShown(page, "WARM PLATE saved");
     await presets4.getByRole("button", { name: "Load WARM PLATE" }).waitFor();
-    expect(await notice(page)).toContain("WARM PLATE saved");
     await shot(page, "presets-fx4");
     await noSpill(page, "FX 4 presets");
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("korvel32.fxpresets") ?? "[]"));
@@ -243,8 +242,8 @@ describe.each([
     const presets1 = page.getByRole("dialog", { name: "FX 1 · PRESETS · PLATE REVERB" });
     const since = await page.evaluate(() => performance.now());
     await presets1.getByRole("button", { name: "Load WARM PLATE" }).click();
+    await noticeShown(page, "WARM PLATE loaded");
     await presets1.waitFor({ state: "detached" });
-    expect(await notice(page)).toContain("WARM PLATE loaded");
     const all = await page.evaluate(() => (window as unknown as { __demoSent: SentToDemo[] }).__demoSent);
     const written = all.filter((s) => s.t >= since && /^\/fx\/1\/par\/\d\d$/.test(s.a) && s.v !== null).map((s) => [s.a, s.v]);
     expect(written).toEqual(pars.flatMap((v, i) => (typeof v === "number" ? [[`/fx/1/par/${String(i + 1).padStart(2, "0")}`, v]] : [])));
@@ -263,11 +262,11 @@ describe.each([
       .getByRole("dialog", { name: /^LOAD Slap delay\?/ })
       .getByRole("button", { name: "LOAD", exact: true })
       .click();
+    await noticeShown(page, "Slap delay loaded");
     await library.waitFor({ state: "detached" });
     expect(await page.getByRole("dialog", { name: /PRESETS/ }).count()).toBe(0);
-    expect(await notice(page)).toContain("Slap delay loaded");
     await page.getByRole("dialog", { name: "FX 3 Stereo Delay" }).waitFor({ timeout: 15000 });
-    await page.waitForTimeout(400);
+    await settled(page);
     await shot(page, "fx3-slap-delay");
     expect(errors).toEqual([]);
     await close();

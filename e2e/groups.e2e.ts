@@ -1,10 +1,12 @@
 import { createHash } from "node:crypto";
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import type { BrowserContext, Page } from "playwright-core";
+import type { BrowserContext, Locator, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { connectDemo, PROBE_PAGE, PROBE_ROOT, sentToDemo } from "./mixerProbeBuild";
+import { ECHO_WINDOW_MS } from "../src/console/link/linkTypes";
+import { connectDemo, lastSentToDemo, PROBE_PAGE, PROBE_ROOT, sentToDemo } from "./mixerProbeBuild";
 import { SHOTS, setUpProbePage } from "./support/probePage";
+import { pageTimePassed, settled } from "./support/waits";
 
 // The groups panels, SETUP with its sub-panels and THEMES on DEMO, opened
 // from their keys on the mixer, with real pointer events.
@@ -35,12 +37,13 @@ const dialog = (page: Page, name: string) => page.getByRole("dialog", { name, ex
 const lit = async (page: Page, name: string, within = page.locator("body")) =>
   within.getByRole("button", { name, exact: true }).evaluate((el) => /\bbtn-(cyan|amber)\b|\bon\b/.test(el.className));
 
-async function hold(page: Page, name: string, ms: number): Promise<void> {
+/** Holds a key down until what the hold opens is shown, then lets go. */
+async function hold(page: Page, name: string, opens: Locator): Promise<void> {
   const box = await button(page, name).boundingBox();
   if (!box) throw new Error(`no ${name}`);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(ms);
+  await opens.waitFor();
   await page.mouse.up();
 }
 
@@ -50,12 +53,10 @@ describe("groups panels on DEMO", () => {
     await button(page, "MUTE GROUPS").click();
     await dialog(page, "MUTE GROUPS").waitFor();
     await button(page, "Mute group 3").click();
-    await page.waitForTimeout(80);
-    expect((await sentToDemo(page, "/config/mute/3")).map((s) => s.v)).toEqual([1]);
+    await expect.poll(async () => (await sentToDemo(page, "/config/mute/3")).map((s) => s.v)).toEqual([1]);
     await expect.poll(() => button(page, "Mute group 3").textContent()).toContain("MUTED");
 
-    await hold(page, "Mute group 3", 600);
-    await dialog(page, "MUTE 3 · CHANNELS").waitFor();
+    await hold(page, "Mute group 3", dialog(page, "MUTE 3 · CHANNELS"));
     expect((await sentToDemo(page, "/config/mute/3")).length).toBe(1);
     const members = dialog(page, "MUTE 3 · CHANNELS").locator("button.btn-cyan");
     expect(await members.count()).toBeGreaterThan(0);
@@ -65,10 +66,11 @@ describe("groups panels on DEMO", () => {
     const dca = dialog(page, "DCA 2 · NAME, COLOR AND CHANNELS");
     await dca.waitFor();
     const wasMember = await lit(page, "CH 05", dca);
+    const dcaSent = async () => (await sentToDemo(page, "/ch/05/grp/dca")).length;
     await dca.getByRole("button", { name: "CH 05", exact: true }).click();
-    await page.waitForTimeout(60);
+    await expect.poll(dcaSent).toBe(1);
     await dca.getByRole("button", { name: "CH 05", exact: true }).click();
-    await page.waitForTimeout(60);
+    await expect.poll(dcaSent).toBe(2);
     const [first, second] = (await sentToDemo(page, "/ch/05/grp/dca")).map((s) => Number(s.v));
     expect(((first >> 1) & 1) === 1).toBe(!wasMember);
     expect(first ^ second).toBe(2);
@@ -78,9 +80,8 @@ describe("groups panels on DEMO", () => {
     const entry = page.getByRole("textbox", { name: "DCA 2 NAME" });
     await entry.fill("DRUMS");
     await entry.press("Enter");
-    await page.waitForTimeout(60);
-    expect((await sentToDemo(page, "/dca/2/config/color")).at(-1)?.v).toBe(3);
-    expect((await sentToDemo(page, "/dca/2/config/name")).at(-1)?.v).toBe("DRUMS");
+    await expect.poll(() => lastSentToDemo(page, "/dca/2/config/color")).toBe(3);
+    await expect.poll(() => lastSentToDemo(page, "/dca/2/config/name")).toBe("DRUMS");
     await expect.poll(() => dca.getByRole("button", { name: "DCA 2", exact: true }).textContent()).toContain("DRUMS");
 
     await button(page, "SHOW ON THE MIXER ›").click();
@@ -118,7 +119,8 @@ describe("SETUP on DEMO", () => {
     await solo.click();
     await expect.poll(() => solo.evaluate((el) => /\bbtn-(cyan|amber)\b|\bon\b/.test(el.className))).toBe(true);
     // past the time in which the link ignores DEMO's reports of what the app just wrote
-    await page.waitForTimeout(500);
+    await expect.poll(async () => (await sentToDemo(page, "/-stat/solosw/02")).length).toBe(1);
+    await pageTimePassed(page, (await sentToDemo(page, "/-stat/solosw/02"))[0]!.t, ECHO_WINDOW_MS);
     await button(page, "Connection and setup").click();
     const setup = dialog(page, "SETUP");
     await setup.waitFor();
@@ -129,8 +131,7 @@ describe("SETUP on DEMO", () => {
     expect(box).toContain("Korvel 32 · 1.4.0");
 
     await button(page, "CLEAR ALL SOLOS").click();
-    await page.waitForTimeout(60);
-    expect((await sentToDemo(page, "/-action/clearsolo")).map((s) => s.v)).toEqual([1]);
+    await expect.poll(async () => (await sentToDemo(page, "/-action/clearsolo")).map((s) => s.v)).toEqual([1]);
     await expect.poll(() => page.getByRole("status").textContent()).toContain("All solos cleared");
     // DEMO answers with the cleared switch, which reaches the strip under the panel
     await expect.poll(() => solo.evaluate((el) => /\bbtn-(cyan|amber)\b|\bon\b/.test(el.className))).toBe(false);
@@ -179,7 +180,7 @@ describe("SETUP on DEMO", () => {
     await themes.waitFor();
     const card = (name: string) => themes.getByRole("group", { name });
     expect(await card("METALLIC KORVEL").getByRole("button", { name: "IN USE" }).isDisabled()).toBe(true);
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: join(SHOTS, "themes-metallic.png") });
 
     await card("CARBON KORVEL").getByRole("button", { name: "TITANIUM" }).click();
@@ -202,7 +203,7 @@ describe("SETUP on DEMO", () => {
     await viewer.getByRole("button", { name: "CARBON" }).click();
     await viewer.getByText("CARBON KORVEL · 2 / 5").waitFor();
     expect(await viewer.locator("img").getAttribute("src")).toBe("/assets/themes/carbon-dark-2.jpg");
-    await page.waitForTimeout(200);
+    await settled(page);
     await page.screenshot({ path: join(SHOTS, "themes-viewer-carbon.png") });
     await viewer.getByRole("button", { name: "Close" }).click();
     await themes.waitFor();
@@ -223,25 +224,26 @@ describe("SETUP on DEMO", () => {
     ["carbon", "silver"],
   ])("screenshots of each panel: %s %s", async (skin, panel) => {
     const { context, page, errors } = await openMixer(skin, panel);
-    const shoot = async (name: string) => {
-      await page.waitForTimeout(250);
+    const shoot = async (name: string, shown: Locator) => {
+      await shown.waitFor();
+      await settled(page);
       await page.screenshot({ path: join(SHOTS, `panel-${name}-${skin}-${panel}.png`) });
     };
     await button(page, "MUTE GROUPS").click();
-    await shoot("mutes");
+    await shoot("mutes", dialog(page, "MUTE GROUPS"));
     await page.getByRole("dialog").getByRole("button", { name: "Close" }).click();
     await page.locator(".mixer-strip").first().waitFor();
     await button(page, /SEND TARGET$/).click();
-    await shoot("sendtarget");
+    await shoot("sendtarget", dialog(page, "SENDS ON FADER · TARGET"));
     await page.getByRole("dialog").getByRole("button", { name: "Close" }).click();
     await button(page, "MUTE GROUPS").click();
     await button(page, "Mute group 1").click();
-    await hold(page, "Mute group 2", 600);
+    await hold(page, "Mute group 2", dialog(page, "MUTE 2 · CHANNELS"));
     await button(page, "DCA 1").click();
-    await shoot("assign-dca");
+    await shoot("assign-dca", dialog(page, "DCA 1 · NAME, COLOR AND CHANNELS"));
     await page.getByRole("dialog").getByRole("button", { name: "Close" }).click();
     await button(page, "Setup").click();
-    await shoot("setup");
+    await shoot("setup", dialog(page, "SETUP"));
     expect(errors).toEqual([]);
     await context.close();
   });

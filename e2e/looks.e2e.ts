@@ -1,10 +1,11 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
-import type { BrowserContext, Page } from "playwright-core";
+import type { BrowserContext, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { greekTable } from "../src/i18n/greekTable";
 import { launchChromium, type LaunchedBrowser } from "./support/chromium";
 import { serveFolder, type StaticServer } from "./support/staticServer";
+import { settled } from "./support/waits";
 import { lowContrastTexts, overflowingTexts, type LowContrast, type OverflowingText } from "./support/textChecks";
 
 // Every look of the app read as a user reads it: on each skin and finish the
@@ -59,22 +60,20 @@ async function visitScreens(page: Page, greek: boolean, at: (screen: string) => 
     .filter({ hasText: "DEMO" })
     .waitFor();
   const strip = (n: string) => page.locator(`.mixer-row .mixer-strip[aria-label="CH ${n}"]`);
-  await strip("01")
-    .getByRole("button", { name: /^Mute / })
-    .click();
-  await strip("02")
-    .getByRole("button", { name: /^Solo / })
-    .click();
-  await page.waitForTimeout(300);
+  const lit = (key: Locator) => key.evaluate((e) => /\bbtn-(cyan|amber)\b|\bon\b/.test(e.className));
+  const mute = strip("01").getByRole("button", { name: /^Mute / });
+  const solo = strip("02").getByRole("button", { name: /^Solo / });
+  await mute.click();
+  await solo.click();
+  await expect.poll(() => Promise.all([lit(mute), lit(solo)])).toEqual([true, true]);
+  await settled(page);
   await at("mixer");
   await page.getByLabel(named("Meters", greek)).click();
   await page.locator('.page[data-page="meters"]').waitFor();
-  await page
-    .locator(".meters-watch, [aria-label^='CLIP WATCH'], button")
-    .filter({ hasText: el("CLIP WATCH · OFF", greek) })
-    .first()
-    .click();
-  await page.waitForTimeout(300);
+  const watchOff = page.locator(".meters-watch, [aria-label^='CLIP WATCH'], button").filter({ hasText: el("CLIP WATCH · OFF", greek) });
+  await watchOff.first().click();
+  await expect.poll(() => watchOff.count()).toBe(0);
+  await settled(page);
   await at("meters");
 }
 

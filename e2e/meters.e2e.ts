@@ -23,7 +23,7 @@ afterAll(async () => {
 });
 
 async function openMeters(skin: string): Promise<{ page: Page; errors: string[] }> {
-  const page = await chromium.browser.contexts()[0].newPage();
+  const page = await chromium.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   await page.goto(server.url);

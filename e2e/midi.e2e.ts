@@ -1,9 +1,12 @@
 import { join } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
+import { controllerQuietMs } from "../src/store/midi/feedbackFlush";
+import { TOUCH_RELEASE_FLUSH_MS } from "../src/store/midi/surfaceInput";
 import { connectDemo, PROBE_PAGE, sentToDemo } from "./mixerProbeBuild";
 import { startLocalShell } from "./support/localShell";
 import { SHOTS, setUpProbePage } from "./support/probePage";
+import { drag, pageNow, pageTimePassed } from "./support/waits";
 
 // MIDI on DEMO with a scripted MIDI access installed before the page loads:
 // one input the test plays into, one output that writes down what the app sends.
@@ -47,7 +50,7 @@ async function openMixer(skin: string): Promise<{ context: BrowserContext; page:
 const button = (page: Page, name: string | RegExp) => page.getByRole("button", { name, exact: typeof name === "string" });
 const play = (page: Page, ...bytes: number[]) => page.evaluate((b) => window.__midiPlay(b), bytes);
 const midiSent = (page: Page) => page.evaluate(() => window.__midiSent);
-const now = (page: Page) => page.evaluate(() => performance.now());
+const now = pageNow;
 const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `midi-${name}.png`) });
 const strip = (page: Page, label: string) => page.locator(`.mixer-row .mixer-strip[aria-label="${label}"]`);
 
@@ -56,19 +59,6 @@ async function openMidiScreen(page: Page): Promise<void> {
   await button(page, "Control tools").click();
   await page.locator('.tool-tile[aria-label="MIDI"]').click();
   await page.locator(".midi-screen").waitFor();
-}
-
-async function drag(page: Page, target: ReturnType<Page["locator"]>, dy: number): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 20; i++) {
-    await page.mouse.move(x, y + (dy * i) / 20);
-    await page.waitForTimeout(8);
-  }
-  await page.mouse.up();
 }
 
 const lcdText = (bytes: number[]) => String.fromCharCode(...bytes.slice(7, 13));
@@ -118,29 +108,36 @@ describe("MIDI on DEMO", () => {
     await page.locator(".mixer-screen").waitFor();
 
     // surface fader 1 → DEMO's channel 1
+    const motorSince = async (t: number) => (await midiSent(page)).filter((m) => m.t >= t && m.d[0] === 0xe0);
+    const moved = await now(page);
     await play(page, 0xe0, 0, 96);
     await expect.poll(async () => Number((await sentToDemo(page, "/ch/01/mix/fader")).at(-1)?.v)).toBeCloseTo(12288 / 16383, 2);
-    await page.waitForTimeout(600);
+    // the surface's own move keeps its motor quiet for a while, then the app sends it the position it now holds;
+    // the screen's move below comes after that
+    await expect.poll(async () => (await motorSince(moved)).length, { timeout: 10_000 + controllerQuietMs }).toBeGreaterThan(0);
 
     // a screen fader move drives the motor at least 30 ms later
     const fader = strip(page, "CH 01").getByRole("slider", { name: "Fader" });
     const t0 = await now(page);
-    await drag(page, fader, 40);
-    await page.waitForTimeout(200);
+    await drag(page, fader, 0, 40);
+    await expect.poll(async () => (await motorSince(t0)).length).toBeGreaterThan(0);
     const firstWrite = (await sentToDemo(page, "/ch/01/mix/fader")).find((m) => m.t >= t0)!;
-    const firstMotor = (await midiSent(page)).find((m) => m.t >= t0 && m.d[0] === 0xe0)!;
+    const firstMotor = (await motorSince(t0))[0]!;
     expect(firstMotor.t - firstWrite.t).toBeGreaterThanOrEqual(29);
 
     // held while the fader is touched, sent once the touch lets go
     await play(page, 0x90, 104, 127);
     const t1 = await now(page);
-    await drag(page, fader, -30);
-    await page.waitForTimeout(800);
-    expect((await midiSent(page)).filter((m) => m.t >= t1 && m.d[0] === 0xe0)).toEqual([]);
+    await drag(page, fader, 0, -30);
+    // held: no motor message may come, so this waits past the time one would
+    await pageTimePassed(page, t1, 800);
+    expect(await motorSince(t1)).toEqual([]);
     const release = await now(page);
     await play(page, 0x90, 104, 0);
-    await page.waitForTimeout(800);
-    const motor = (await midiSent(page)).filter((m) => m.t >= release && m.d[0] === 0xe0);
+    await expect.poll(async () => (await motorSince(release)).length).toBeGreaterThan(0);
+    // and only one: nothing may follow it, so this waits past the time a second would take
+    await pageTimePassed(page, release, 2 * TOUCH_RELEASE_FLUSH_MS);
+    const motor = await motorSince(release);
     expect(motor).toHaveLength(1);
     expect(motor[0]!.t - release).toBeGreaterThanOrEqual(400);
     expect(motor[0]!.t - release).toBeLessThan(600);
@@ -149,8 +146,11 @@ describe("MIDI on DEMO", () => {
     const t2 = await now(page);
     await play(page, 0x90, 47, 127);
     await strip(page, "CH 09").waitFor();
-    await page.waitForTimeout(200);
-    const lcd = (await midiSent(page)).filter((m) => m.t >= t2 && m.d[0] === 0xf0 && m.d[6] === 0);
+    const lcdSince = async () => (await midiSent(page)).filter((m) => m.t >= t2 && m.d[0] === 0xf0 && m.d[6] === 0);
+    await expect.poll(async () => (await lcdSince()).length).toBeGreaterThan(0);
+    // one display write for the bank: nothing may follow, so this waits the time a second would take
+    await pageTimePassed(page, t2, 400);
+    const lcd = await lcdSince();
     expect(lcd.length).toBe(1);
     const name = lcdText(lcd[0]!.d).trim();
     expect(name.length).toBeGreaterThan(0);

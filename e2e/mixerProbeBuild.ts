@@ -5,7 +5,8 @@
 // lets a test pick the sends-on-fader target bus (\`__setSendsTarget\`), the
 // one mode field no built panel sets yet, open an overlay that no built
 // key opens yet (\`__openOverlay\`), and show a screen that no built key
-// opens (\`__go\`).
+// opens (\`__go\`). \`__valueAt\` reads the app's value table, so a test
+// can tell when the sends paced behind a gesture have caught up with it.
 
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
@@ -32,6 +33,7 @@ import { appStore, nav, setAppState } from "../../src/store/core/appStore";
 import { frameScheduler } from "../../src/ui/stage/frameScheduler";
 import { systemClock } from "../../src/console/clock";
 window.__setSendsTarget = (bus) => setAppState({ sofTarget: bus });
+window.__valueAt = (address) => appStore.getState().values.get(address);
 window.__openOverlay = (id) => nav.overlay(id);
 // On request (window.__timeFrameTasks set before the page loads): each frame
 // task's cost per run, with the task's source text to tell them apart, and how
@@ -114,6 +116,34 @@ export function buildMixerProbe(): Promise<void> {
 export async function sentToDemo(page: Page, address: string): Promise<SentToDemo[]> {
   const all = await page.evaluate(() => (window as unknown as { __demoSent: SentToDemo[] }).__demoSent);
   return all.filter((s) => s.a === address && s.v !== null);
+}
+
+/** The value the app set last at an address; undefined while it has set none. */
+export async function lastSentToDemo(page: Page, address: string): Promise<unknown> {
+  return (await sentToDemo(page, address)).at(-1)?.v;
+}
+
+/**
+ * Waits until the last value DEMO was sent at each address is the one the
+ * app holds there: the sends the write pace keeps behind a gesture have all
+ * gone out, the last among them.
+ */
+export async function sendsCaughtUp(page: Page, addresses: readonly string[], ms = 10_000): Promise<void> {
+  const until = Date.now() + ms;
+  for (;;) {
+    const behind = await page.evaluate((list) => {
+      const w = window as unknown as { __demoSent: SentToDemo[]; __valueAt(a: string): unknown };
+      return list.flatMap((address) => {
+        const held = w.__valueAt(address);
+        const last = w.__demoSent.findLast((s) => s.a === address && s.v !== null)?.v;
+        const same = typeof held === "number" && typeof last === "number" ? Math.abs(held - last) < 1e-6 : last !== undefined && held === last;
+        return same ? [] : [`${address}: the app holds ${JSON.stringify(held)}, DEMO got ${JSON.stringify(last)} last`];
+      });
+    }, addresses);
+    if (behind.length === 0) return;
+    if (Date.now() > until) throw new Error(`DEMO's sends never caught up with the app: ${behind.join("; ")}`);
+    await new Promise((r) => setTimeout(r, 20));
+  }
 }
 
 /** Connects the page to DEMO from the connect screen and waits until the mixer shows it online. */

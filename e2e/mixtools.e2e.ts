@@ -1,9 +1,10 @@
 import { join } from "node:path";
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { mainLaws } from "../src/console/model/valueLaws";
-import { sentToDemo } from "./mixerProbeBuild";
+import { lastSentToDemo, sendsCaughtUp, sentToDemo } from "./mixerProbeBuild";
 import { SHOTS, setUpProbePage, type OpenedPage } from "./support/probePage";
+import { drag, settled } from "./support/waits";
 
 // The multi-strip tools on DEMO in a real browser with real pointer events,
 // on the app built with a record of the OSC DEMO was handed.
@@ -17,7 +18,7 @@ async function openTool(title: string, skin = "metallic", w = 844, h = 390): Pro
   await page.getByRole("button", { name: "Mixer extras" }).click();
   await page.locator(`.tool-tile[aria-label="${title}"]`).click();
   await page.waitForSelector(".mixtool-screen");
-  await page.waitForTimeout(300);
+  await settled(page);
   return opened;
 }
 
@@ -25,19 +26,6 @@ const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `
 const dialog = (page: Page, title: string) => page.getByRole("dialog", { name: title });
 const pick = (page: Page, label: string) => page.locator(".strip-picker").getByRole("button", { name: new RegExp(`^${label} `) });
 const status = (page: Page, cls: string) => page.locator(`.${cls}`).textContent();
-
-async function dragUp(page: Page, l: Locator, dy: number, steps = 20): Promise<void> {
-  const box = (await l.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= steps; i++) {
-    await page.mouse.move(x, y - (dy * i) / steps);
-    await page.waitForTimeout(10);
-  }
-  await page.mouse.up();
-}
 
 describe("multi-strip tools on DEMO", () => {
   test("SAVED MIXES: bus 1's mix is saved, loaded into bus 7, and undone; MY MIXES shows it", async () => {
@@ -58,13 +46,11 @@ describe("multi-strip tools on DEMO", () => {
     const asking = dialog(page, "LOAD IEM ONE INTO BUS 07?");
     await shot(page, "mixtools-savedmixes-confirm");
     await asking.getByRole("button", { name: "LOAD" }).click();
-    await page.waitForTimeout(200);
-    expect(await status(page, "preset-status")).toBe("THIS MIX IS ALREADY LIKE THE PRESET");
-    expect((await sentToDemo(page, "/ch/01/mix/07/level")).length).toBe(1);
+    await expect.poll(() => status(page, "preset-status")).toBe("THIS MIX IS ALREADY LIKE THE PRESET");
+    await expect.poll(async () => (await sentToDemo(page, "/ch/01/mix/07/level")).length).toBe(1);
     await page.getByRole("button", { name: "UNDO" }).click();
-    await page.waitForTimeout(200);
-    expect(await status(page, "preset-status")).toMatch(/^\d+ SETTINGS CHANGE/);
-    expect((await sentToDemo(page, "/ch/01/mix/07/level")).length).toBe(2);
+    await expect.poll(() => status(page, "preset-status")).toMatch(/^\d+ SETTINGS CHANGE/);
+    await expect.poll(async () => (await sentToDemo(page, "/ch/01/mix/07/level")).length).toBe(2);
 
     await page.evaluate(() => (window as unknown as { __openOverlay: (id: string) => void }).__openOverlay("mymixes"));
     const mine = dialog(page, "MY MIXES · BUS 1");
@@ -99,9 +85,8 @@ describe("multi-strip tools on DEMO", () => {
     await shot(page, "mixtools-mixtomix");
     await page.getByRole("button", { name: "COPY", exact: true }).click();
     await dialog(page, "COPY MAIN LR INTO BUS 09?").getByRole("button", { name: "COPY" }).click();
-    await page.waitForTimeout(200);
-    expect(await status(page, "copy-status")).toBe("MAIN LR AND BUS 09 ARE ALREADY THE SAME");
-    expect((await sentToDemo(page, "/ch/01/mix/09/level")).length).toBe(1);
+    await expect.poll(() => status(page, "copy-status")).toBe("MAIN LR AND BUS 09 ARE ALREADY THE SAME");
+    await expect.poll(async () => (await sentToDemo(page, "/ch/01/mix/09/level")).length).toBe(1);
     await shot(page, "mixtools-mixtomix-copied");
     expect(errors).toEqual([]);
     await context.close();
@@ -116,8 +101,11 @@ describe("multi-strip tools on DEMO", () => {
     const strip = page.locator('.xdca-strip[aria-label="EXTRA 1"]');
     expect(await strip.textContent()).toContain("4 STRIPS");
     await shot(page, `mixtools-xdca-${skin}-${w}x${h}`);
-    await dragUp(page, strip.getByRole("slider"), -60);
-    await page.waitForTimeout(100);
+    await drag(page, strip.getByRole("slider"), 0, 60);
+    await sendsCaughtUp(
+      page,
+      ["01", "02", "03", "04"].map((n) => `/ch/${n}/mix/fader`),
+    );
     const sent = await Promise.all(["01", "02", "03", "04"].map((n) => sentToDemo(page, `/ch/${n}/mix/fader`)));
     for (const s of sent) expect(s.length).toBeGreaterThan(3);
     const dB = (v: unknown) => mainLaws.fader.toValue(Number(v));
@@ -128,8 +116,7 @@ describe("multi-strip tools on DEMO", () => {
     expect(dB(sent[0].at(-1)!.v)).toBeLessThan(dB(sent[0][0].v));
     await shot(page, `mixtools-xdca-dragged-${skin}-${w}x${h}`);
     await strip.getByRole("button", { name: "MUTE EXTRA 1" }).click();
-    await page.waitForTimeout(100);
-    expect((await sentToDemo(page, "/ch/01/mix/on")).at(-1)?.v).toBe(0);
+    await expect.poll(() => lastSentToDemo(page, "/ch/01/mix/on")).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -151,13 +138,11 @@ describe("multi-strip tools on DEMO", () => {
     expect(await apply.getAttribute("class")).toContain("btn-amber");
     await shot(page, "mixtools-batch-confirm");
     await apply.click();
-    await page.waitForTimeout(200);
-    expect((await sentToDemo(page, "/headamp/000/phantom")).at(-1)?.v).toBe(1);
-    expect(await status(page, "batch-status")).toBe("THEY ARE ALREADY LIKE THIS");
+    await expect.poll(() => lastSentToDemo(page, "/headamp/000/phantom")).toBe(1);
+    await expect.poll(() => status(page, "batch-status")).toBe("THEY ARE ALREADY LIKE THIS");
     await shot(page, "mixtools-batch-applied");
     await page.getByRole("button", { name: "UNDO" }).click();
-    await page.waitForTimeout(200);
-    expect((await sentToDemo(page, "/headamp/000/phantom")).at(-1)?.v).toBe(0);
+    await expect.poll(() => lastSentToDemo(page, "/headamp/000/phantom")).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,8 +1,9 @@
 import { join } from "node:path";
-import type { BrowserContext, Locator, Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { connectDemo, PROBE_PAGE, sentToDemo } from "./mixerProbeBuild";
+import { connectDemo, lastSentToDemo, PROBE_PAGE, sendsCaughtUp, sentToDemo } from "./mixerProbeBuild";
 import { SHOTS, setUpProbePage } from "./support/probePage";
+import { drag, settled } from "./support/waits";
 
 // MY MIX PRO, DP48 SETUP and musician mode on DEMO in a real browser, driven
 // with real pointer events, checked against the OSC DEMO was handed.
@@ -51,20 +52,6 @@ async function pickBus(page: Page, bus: string): Promise<void> {
     .waitFor();
 }
 
-async function drag(page: Page, target: Locator, dx: number, dy: number, steps = 30): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error("nothing to drag");
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= steps; i++) {
-    await page.mouse.move(x + (dx * i) / steps, y + (dy * i) / steps);
-    await page.waitForTimeout(8);
-  }
-  await page.mouse.up();
-}
-
 /** dB of a send float on the 161-step law (the console fader law's four segments). */
 function sendDb(f: number): number {
   const n = Math.round(f * (SEND_STEPS - 1));
@@ -99,7 +86,7 @@ describe("MY MIX PRO on DEMO", () => {
     // VOCALS: VOX 2 and VOX 3, both sent to bus 3 at the same level
     const fader = moduleOf(page, "VOCALS").getByRole("slider");
     await drag(page, fader, 0, 40, 40);
-    await page.waitForTimeout(120);
+    await sendsCaughtUp(page, ["/ch/02/mix/03/level", "/ch/03/mix/03/level"]);
     const vox2 = await sentToDemo(page, "/ch/02/mix/03/level");
     const vox3 = await sentToDemo(page, "/ch/03/mix/03/level");
     expect(vox2.length).toBeGreaterThan(3);
@@ -124,16 +111,15 @@ describe("MY MIX PRO on DEMO", () => {
     await page.getByRole("button", { name: "EAR GUARD" }).click();
     await drag(page, page.getByRole("slider", { name: "REVERB" }), 0, -40, 15);
     await drag(page, page.getByRole("slider", { name: "MY MIX LEVEL" }), 0, 30, 15);
-    await page.waitForTimeout(120);
-    expect(Number((await sentToDemo(page, "/bus/03/eq/1/g")).at(-1)?.v)).toBeGreaterThan(0.55);
-    expect((await sentToDemo(page, "/bus/03/eq/1/type")).at(-1)?.v).toBe(1);
-    expect((await sentToDemo(page, "/bus/03/dyn/ratio")).at(-1)?.v).toBe(10);
-    expect((await sentToDemo(page, "/bus/03/dyn/on")).at(-1)?.v).toBe(1);
-    expect(await page.getByRole("button", { name: "EAR GUARD" }).textContent()).toBe("ON · LIMITER");
+    await expect.poll(async () => Number(await lastSentToDemo(page, "/bus/03/eq/1/g"))).toBeGreaterThan(0.55);
+    await expect.poll(() => lastSentToDemo(page, "/bus/03/eq/1/type")).toBe(1);
+    await expect.poll(() => lastSentToDemo(page, "/bus/03/dyn/ratio")).toBe(10);
+    await expect.poll(() => lastSentToDemo(page, "/bus/03/dyn/on")).toBe(1);
+    await expect.poll(() => page.getByRole("button", { name: "EAR GUARD" }).textContent()).toBe("ON · LIMITER");
     // DEMO's FX 1 is a hall fed from bus 13: its returns are FX returns 1 and 2
-    expect(Number((await sentToDemo(page, "/fxrtn/01/mix/03/level")).at(-1)?.v)).toBeGreaterThan(0);
-    expect((await sentToDemo(page, "/fxrtn/02/mix/03/on")).at(-1)?.v).toBe(1);
-    expect(Number((await sentToDemo(page, "/bus/03/mix/fader")).at(-1)?.v)).toBeLessThan(0.75);
+    await expect.poll(async () => Number(await lastSentToDemo(page, "/fxrtn/01/mix/03/level"))).toBeGreaterThan(0);
+    await expect.poll(() => lastSentToDemo(page, "/fxrtn/02/mix/03/on")).toBe(1);
+    await expect.poll(async () => Number(await lastSentToDemo(page, "/bus/03/mix/fader"))).toBeLessThan(0.75);
 
     await page.getByRole("button", { name: "SAVE", exact: true }).click();
     await page.locator("input.text-entry").fill("WEDGE E2E");
@@ -143,10 +129,12 @@ describe("MY MIX PRO on DEMO", () => {
     await page.getByRole("button", { name: "LOAD", exact: true }).click();
     await page.getByRole("button", { name: "LOAD A SAVED MIX ONTO BUS 06 WEDGE E2E" }).click();
     await page.getByText(/^\d+ values loaded$/).waitFor();
+    await expect.poll(() => lastSentToDemo(page, "/bus/06/dyn/on")).toBe(1);
+    await expect.poll(async () => Number(await lastSentToDemo(page, "/ch/02/mix/06/level"))).toBeCloseTo(0.7, 5);
+    await expect.poll(async () => (await sentToDemo(page, "/ch/02/mix/05/pan")).length).toBe(1);
+    // what the load leaves alone: nothing more may follow, so give it the time a load's sends take
     await page.waitForTimeout(400);
     expect((await sentToDemo(page, "/bus/06/dyn/ratio")).length).toBe(0);
-    expect((await sentToDemo(page, "/bus/06/dyn/on")).at(-1)?.v).toBe(1);
-    expect(Number((await sentToDemo(page, "/ch/02/mix/06/level")).at(-1)?.v)).toBeCloseTo(0.7, 5);
     expect((await sentToDemo(page, "/ch/02/mix/05/pan")).length).toBe(1);
     expect(await sentToDemo(page, "/-prefs/remote/ioenable")).toEqual([]);
     expect(errors).toEqual([]);
@@ -169,12 +157,11 @@ describe("MY MIX PRO on DEMO", () => {
     await page.getByRole("button", { name: "AES50 B" }).click();
     await page.getByRole("button", { name: "SEND TO DP48" }).click();
     await page.getByText("Sent to the DP48 mixers").waitFor();
-    await page.waitForTimeout(80);
-    expect((await sentToDemo(page, "/config/dp48/grpname/01")).at(-1)?.v).toBe("DRUMS AN");
-    expect((await sentToDemo(page, "/config/dp48/assign/05")).at(-1)?.v).toBe(1);
-    expect((await sentToDemo(page, "/config/dp48/link/03")).at(-1)?.v).toBe(1);
-    expect((await sentToDemo(page, "/config/dp48/aesAB")).at(-1)?.v).toBe(1);
-    expect((await sentToDemo(page, "/config/dp48/broadcast")).map((s) => s.v)).toEqual([1]);
+    await expect.poll(() => lastSentToDemo(page, "/config/dp48/grpname/01")).toBe("DRUMS AN");
+    await expect.poll(() => lastSentToDemo(page, "/config/dp48/assign/05")).toBe(1);
+    await expect.poll(() => lastSentToDemo(page, "/config/dp48/link/03")).toBe(1);
+    await expect.poll(() => lastSentToDemo(page, "/config/dp48/aesAB")).toBe(1);
+    await expect.poll(async () => (await sentToDemo(page, "/config/dp48/broadcast")).map((s) => s.v)).toEqual([1]);
     expect(await page.getByRole("button", { name: "DP48 CH 05" }).textContent()).toBe("CH 05DRUMS AN");
     expect(await page.locator(".dp48-linked").count()).toBe(2);
     await page.getByRole("button", { name: "Back to my mix" }).click();
@@ -206,7 +193,7 @@ describe("MY MIX PRO on DEMO", () => {
     await page.waitForSelector(".mymix-screen");
     expect(await page.locator(".mymix-screen").textContent()).toContain("MY MIX LEVEL · MAX -5 dB");
     await drag(page, page.getByRole("slider", { name: "MY MIX LEVEL" }), 0, -200, 20);
-    await page.waitForTimeout(80);
+    await sendsCaughtUp(page, ["/bus/05/mix/fader"]);
     const capped = (await sentToDemo(page, "/bus/05/mix/fader")).map((s) => Number(s.v));
     expect(capped.length).toBeGreaterThan(0);
     expect(Math.max(...capped)).toBeLessThanOrEqual(0.625 + 1e-6);
@@ -229,17 +216,17 @@ describe("MY MIX PRO on DEMO", () => {
     const { context, page, errors } = await openApp(skin, w, h, { "korvel32.mymix.mine": JSON.stringify({ "3": ["ch1", "ch11"] }) });
     await openMyMix(page);
     await pickBus(page, "03");
-    await page.waitForTimeout(600);
+    await settled(page);
     await shot(page, `mymix-${skin}-${w}x${h}`);
     await page.getByRole("button", { name: "DP48", exact: true }).click();
     await page.waitForSelector(".dp48-screen");
-    await page.waitForTimeout(400);
+    await settled(page);
     await shot(page, `dp48-${skin}-${w}x${h}`);
     await page.getByRole("button", { name: "Back to my mix" }).click();
     await page.getByRole("button", { name: "Back to tools" }).click();
     await page.locator('.tool-tile[aria-label="MUSICIAN MODE"]').click();
     await page.getByRole("dialog").waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, `musician-setup-${skin}-${w}x${h}`);
     expect(errors).toEqual([]);
     await context.close();

@@ -17,7 +17,7 @@ afterAll(async () => {
 });
 
 test("the built page loads with its title and throws nothing", async () => {
-  const page = await chromium.browser.contexts()[0].newPage();
+  const page = await chromium.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   await page.goto(server.url);
@@ -28,7 +28,7 @@ test("the built page loads with its title and throws nothing", async () => {
 });
 
 test("the page loads with the app's icon as its icon and no request fails", async () => {
-  const page = await chromium.browser.contexts()[0].newPage();
+  const page = await chromium.newPage();
   const failed: string[] = [];
   page.on("requestfailed", (r) => failed.push(`${r.url()} ${r.failure()?.errorText}`));
   page.on("response", (r) => r.status() >= 400 && failed.push(`${r.url()} ${r.status()}`));
@@ -45,7 +45,7 @@ test("the page loads with the app's icon as its icon and no request fails", asyn
 });
 
 test("start-up loads the connect screen's script only; the mixer's code arrives when the mixer opens", async () => {
-  const page = await chromium.browser.contexts()[0].newPage();
+  const page = await chromium.newPage();
   const scripts: string[] = [];
   page.on("request", (r) => {
     if (r.resourceType() === "script") scripts.push(new URL(r.url()).pathname);

@@ -6,6 +6,7 @@ import { mainLaws } from "../src/console/model/valueLaws";
 import { connectDemo, PROBE_PAGE, type SentToDemo } from "./mixerProbeBuild";
 import { startLocalShell } from "./support/localShell";
 import { SHOTS, setUpProbePage } from "./support/probePage";
+import { settled } from "./support/waits";
 
 // Instrument presets and WHOLE BAND on DEMO in a real browser: load and undo,
 // save a channel, a preset out to a file and back in, and a whole band.
@@ -67,7 +68,7 @@ describe("instrument presets on DEMO", () => {
       await page.getByRole("button", { name: "Instrument preset" }).click();
       const overlay = dialog(page, "CH 17 · KICK · INSTRUMENT PRESET");
       await overlay.waitFor();
-      await page.waitForTimeout(200);
+      await settled(page);
       await shot(page, `presets-overlay-${skin}`);
 
       await overlay.getByRole("button", { name: "KICK", exact: true }).click();
@@ -155,7 +156,7 @@ describe("WHOLE BAND on DEMO", () => {
       const apply = button(page, "APPLY");
       expect(await apply.textContent()).toBe("APPLY25 CHANNELS");
       expect(await page.locator('.band-cell[aria-label="CH 01"]').getByRole("button").last().textContent()).toBe("VOCAL · MALE");
-      await page.waitForTimeout(200);
+      await settled(page);
       await shot(page, `band-guesses-${skin}`);
 
       // CH 01 → VOCAL · FEMALE; CH 25 (ROOM L, no guess) → OVERHEADS

@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { connectDemo, sentToDemo } from "./mixerProbeBuild";
 import { SHOTS, setUpProbePage } from "./support/probePage";
+import { settled } from "./support/waits";
 
 // Auto gain and the routing screen on DEMO in a real browser, on the app
 // built with a record of the OSC DEMO was handed.
@@ -29,7 +30,7 @@ describe("auto gain on DEMO", () => {
     async (skin) => {
       const { context, page, errors } = await openMixer(skin);
       await openAutoGain(page);
-      await page.waitForTimeout(300);
+      await settled(page);
       await shot(page, `autogain-idle-${skin}`);
 
       await button(page, "LISTEN").click();
@@ -37,9 +38,9 @@ describe("auto gain on DEMO", () => {
       await shot(page, `autogain-consent-${skin}`);
       await dialog(page, "AUTO GAIN · SOUNDCHECK ONLY").getByRole("button", { name: "LISTEN" }).click();
       await button(page, "TAP TO STOP").waitFor();
-      await page.waitForTimeout(2000);
+      // the key counts the listening time down: two or three seconds in
+      await expect.poll(() => button(page, "TAP TO STOP").textContent(), { timeout: 5000 }).toMatch(/^[78] sTAP TO STOP$/);
       await shot(page, `autogain-listening-${skin}`);
-      expect(await button(page, "TAP TO STOP").textContent()).toMatch(/^[78] sTAP TO STOP$/);
 
       await page.locator(".ag-message", { hasText: /ready|Nothing to change/ }).waitFor({ timeout: 12_000 });
       await shot(page, `autogain-done-p1-${skin}`);
@@ -84,7 +85,7 @@ describe("auto gain on DEMO", () => {
 async function openRouting(page: Page): Promise<void> {
   await button(page, "Routing").click();
   await page.waitForSelector(".routing-screen");
-  await page.waitForTimeout(300);
+  await settled(page);
 }
 
 describe("routing on DEMO", () => {
@@ -99,16 +100,14 @@ describe("routing on DEMO", () => {
       await dialog(page, "OUT 05 · SOURCE").waitFor();
       await shot(page, `routing-picker-${skin}`);
       await button(page, "OUT 05 · SOURCE BUS 03").click();
-      await page.waitForTimeout(200);
-      expect((await sentToDemo(page, "/outputs/main/05/src")).map((s) => s.v)).toEqual([6]);
-      expect(await button(page, "OUT 05 source").textContent()).toContain("BUS 03");
+      await expect.poll(async () => (await sentToDemo(page, "/outputs/main/05/src")).map((s) => s.v)).toEqual([6]);
+      await expect.poll(() => button(page, "OUT 05 source").textContent()).toContain("BUS 03");
 
       await button(page, "OUT 01 delay").click();
       await dialog(page, "OUT 01 · DELAY").waitFor();
       await button(page, "Output 1 delay on").click();
       await button(page, "Add 10 ms").click();
-      await page.waitForTimeout(200);
-      expect(await page.locator(".routing-delay-distance").textContent()).toMatch(/^≈ \d+\.\d\d m · \d+\.\d ft$/);
+      await expect.poll(() => page.locator(".routing-delay-distance").textContent()).toMatch(/^≈ \d+\.\d\d m · \d+\.\d ft$/);
       await shot(page, `routing-delay-${skin}`);
       await dialog(page, "OUT 01 · DELAY").getByRole("button", { name: "Close" }).click();
 
@@ -120,9 +119,8 @@ describe("routing on DEMO", () => {
       await dialog(page, "USER IN 01 · AES50 A").waitFor();
       await shot(page, `routing-user-second-${skin}`);
       await button(page, "USER IN 01 · AES50 A A 8").click();
-      await page.waitForTimeout(200);
-      expect((await sentToDemo(page, "/config/userrout/in/01")).map((s) => s.v)).toEqual([40]);
-      expect(await button(page, "User in 1 source").textContent()).toContain("A 8");
+      await expect.poll(async () => (await sentToDemo(page, "/config/userrout/in/01")).map((s) => s.v)).toEqual([40]);
+      await expect.poll(() => button(page, "User in 1 source").textContent()).toContain("A 8");
       await shot(page, `routing-user-${skin}`);
 
       await button(page, "INPUTS tab").click();

@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { sentToDemo } from "./mixerProbeBuild";
 import { SHOTS, setUpProbePage } from "./support/probePage";
+import { settled } from "./support/waits";
 
 // REC and SETLIST on DEMO with real pointer events: a recording on the USB
 // stick, and a setlist whose song recalls a console scene and starts a WAV
@@ -24,7 +25,7 @@ describe("recorders and setlists on DEMO", () => {
       await button(page, "Record on the USB stick").click();
       await expect.poll(() => usb.textContent()).toContain("RECORDING");
       expect((await sentToDemo(page, "/-stat/tape/state")).map((m) => Number(m.v))).toContain(4);
-      await page.waitForTimeout(1300);
+      await settled(page);
       await shot(page, `rec-${skin}`);
       await button(page, "Stop the USB stick").click();
       await expect.poll(() => usb.textContent()).toContain("STOPPED");

@@ -50,8 +50,7 @@ describe("show library on DEMO", () => {
     await confirm.waitFor();
     expect(await confirm.textContent()).toContain('"Acoustic"');
     await confirm.getByRole("button", { name: "LOAD", exact: true }).click();
-    await page.waitForTimeout(100);
-    expect((await sentToDemo(page, "/-action/goscene")).map((s) => s.v)).toEqual([2]);
+    await expect.poll(async () => (await sentToDemo(page, "/-action/goscene")).map((s) => s.v)).toEqual([2]);
     await expect.poll(() => info(page).textContent(), { timeout: 5000 }).toBe("LOADED 02 · Acoustic");
 
     await button(page, "Back to mixer").click();
@@ -87,8 +86,7 @@ describe("show library on DEMO", () => {
     await page.mouse.down();
     for (let i = 1; i <= 20; i++) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + 4 * i);
     await page.mouse.up();
-    await page.waitForTimeout(100);
-    expect(Number(await fader.getAttribute("aria-valuenow"))).toBeLessThan(before - 0.05);
+    await expect.poll(async () => Number(await fader.getAttribute("aria-valuenow"))).toBeLessThan(before - 0.05);
 
     await button(page, "Scenes").click();
     await button(page, "LOAD Sound check").click();
@@ -124,8 +122,7 @@ describe("show library on DEMO", () => {
       await dialog(page, "SCENE 1 · SAFES").waitFor();
       await shot(page, `${skin}-scene-safes`);
       await button(page, "ROUTING").click();
-      await page.waitForTimeout(100);
-      expect((await sentToDemo(page, "/-show/showfile/scene/001/safes")).map((s) => s.v)).toEqual([64 + 256]);
+      await expect.poll(async () => (await sentToDemo(page, "/-show/showfile/scene/001/safes")).map((s) => s.v)).toEqual([64 + 256]);
       await button(page, "SAME FOR ALL SCENES").click();
       await dialog(page, "SAME SAFES FOR ALL SCENES?").waitFor();
       await shot(page, `${skin}-safes-all`);
@@ -161,8 +158,7 @@ describe("show library on DEMO", () => {
       await dialog(page, "CUE 2.0.0 · SCENE").waitFor();
       await shot(page, `${skin}-cue-scene-picker`);
       await dialog(page, "CUE 2.0.0 · SCENE").getByRole("button", { name: "CUE 2.0.0 · SCENE 03 · Wedding" }).click();
-      await page.waitForTimeout(100);
-      expect((await sentToDemo(page, "/-show/showfile/cue/001/scene")).map((s) => s.v)).toEqual([3]);
+      await expect.poll(async () => (await sentToDemo(page, "/-show/showfile/cue/001/scene")).map((s) => s.v)).toEqual([3]);
       await close();
       await button(page, "ADD").click();
       await dialog(page, "NEW CUE NUMBER (E.G. 5.0.0)").waitFor();

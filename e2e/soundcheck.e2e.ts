@@ -3,6 +3,7 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { sentToDemo } from "./mixerProbeBuild";
 import { SHOTS, setUpProbePage } from "./support/probePage";
+import { drag, settled } from "./support/waits";
 
 // The sound-check tools on DEMO in a real browser: each screen opened from
 // its hub tile and its main flow clicked through, screenshots in two skins.
@@ -13,19 +14,7 @@ const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `
 const tile = (page: Page, title: string) => page.locator(`.tool-tile[aria-label="${title}"]`);
 const strip = (page: Page, label: string) => page.locator(`.mixer-row .mixer-strip[aria-label="${label}"]`);
 
-async function drag(page: Page, target: Locator, dy: number, steps = 30): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error("nothing to drag");
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= steps; i++) {
-    await page.mouse.move(x, y + (dy * i) / steps);
-    await page.waitForTimeout(8);
-  }
-  await page.mouse.up();
-}
+const dragBy = (page: Page, target: Locator, dy: number, steps = 30) => drag(page, target, 0, dy, steps);
 
 async function openTool(page: Page, title: string, screen: string): Promise<void> {
   await page.getByRole("button", { name: "Tools", exact: true }).click();
@@ -39,12 +28,12 @@ describe.each(["metallic", "space"])("sound-check tools on DEMO (%s)", (skin) =>
     const { context, page, errors } = await openMixer(skin);
     await page.getByRole("button", { name: "BUSES 1–8" }).click();
     const fader = strip(page, "BUS 01").getByRole("slider", { name: "Fader" });
-    await drag(page, fader, -200);
+    await dragBy(page, fader, -200);
     await openTool(page, "FEEDBACK", ".feedback-screen");
     await page.getByRole("button", { name: "START" }).click();
     await page.locator(".fb-ring-row").first().waitFor({ timeout: 5000 });
     expect(await page.locator(".fb-ring-freq").first().textContent()).toMatch(/kHz|Hz/);
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, `feedback-ring-${skin}`);
     await page.locator(".fb-ring-row").first().getByRole("button", { name: /CUT/ }).click();
     await page.locator(".fb-cut-row").first().waitFor();
@@ -90,7 +79,7 @@ describe.each(["metallic", "space"])("sound-check tools on DEMO (%s)", (skin) =>
     await page.getByText(/^PINK · -30\.0 dB → BUS 01/).waitFor();
     await page.getByRole("button", { name: "NEXT ›" }).click();
     await page.getByText(/→ BUS 02/).waitFor();
-    await drag(page, page.getByRole("slider", { name: "Distance of OUT 01" }), -40, 10);
+    await dragBy(page, page.getByRole("slider", { name: "Distance of OUT 01" }), -40, 10);
     await expect.poll(async () => (await sentToDemo(page, "/outputs/main/01/delay/on")).at(-1)?.v).toBe(1);
     await shot(page, `speakers-tone-${skin}`);
     await page.getByRole("button", { name: "STOP TONE" }).click();

@@ -1,8 +1,9 @@
 import { join } from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { sentToDemo } from "./mixerProbeBuild";
+import { lastSentToDemo, sendsCaughtUp, sentToDemo } from "./mixerProbeBuild";
 import { SHOTS, setUpProbePage } from "./support/probePage";
+import { drag, settled } from "./support/waits";
 
 // The tools hub and the stage panner on DEMO in a real browser, with real
 // pointer events, on the app built with a record of the OSC DEMO was handed.
@@ -18,16 +19,6 @@ async function centre(l: Locator): Promise<{ x: number; y: number }> {
   const box = await l.boundingBox();
   if (!box) throw new Error("not drawn");
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-async function dragFrom(page: Page, from: { x: number; y: number }, dx: number, steps = 25): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let i = 1; i <= steps; i++) {
-    await page.mouse.move(from.x + (dx * i) / steps, from.y);
-    await page.waitForTimeout(8);
-  }
-  await page.mouse.up();
 }
 
 /** A dot no other dot covers, so a tap on its centre can only mean it. */
@@ -98,14 +89,14 @@ describe("stage panner on DEMO", () => {
     await pan.click();
     await panner(page).waitFor();
     expect(await panner(page).getAttribute("aria-label")).toBe("PAN · CH 02");
-    await page.waitForTimeout(400);
+    await settled(page);
     await shot(page, `stagepan-${skin}-${w}x${h}`);
 
     const area = panner(page).getByRole("slider");
     const orb = await centre(panner(page).locator(".stage-pan-orb"));
     const before = Number(await area.getAttribute("aria-valuenow"));
-    await dragFrom(page, orb, 120);
-    await page.waitForTimeout(100);
+    await drag(page, orb, 120, 0, 25);
+    await sendsCaughtUp(page, ["/ch/02/mix/pan"]);
     const dragged = (await sentToDemo(page, "/ch/02/mix/pan")).map((s) => Number(s.v));
     expect(dragged.length).toBeGreaterThan(2);
     expect(dragged.at(-1)!).toBeGreaterThan(0.5 + before / 200 + 0.05);
@@ -113,8 +104,7 @@ describe("stage panner on DEMO", () => {
     await shot(page, `stagepan-dragged-${skin}-${w}x${h}`);
 
     await panner(page).getByRole("button", { name: "HARD L" }).click();
-    await page.waitForTimeout(60);
-    expect((await sentToDemo(page, "/ch/02/mix/pan")).at(-1)?.v).toBe(0);
+    await expect.poll(() => lastSentToDemo(page, "/ch/02/mix/pan")).toBe(0);
 
     const sentBefore = (await sentToDemo(page, "/ch/02/mix/pan")).length;
     const dot = await lonelyDot(page);
@@ -123,6 +113,7 @@ describe("stage panner on DEMO", () => {
       (k) => document.querySelector(".stage-pan-bg [role=dialog]")?.getAttribute("aria-label")?.includes(k),
       dot.key.replace(/^ch(\d+)$/, (_, n) => `CH ${String(n).padStart(2, "0")}`).replace(/^aux(\d+)$/, "AUX $1"),
     );
+    // a tap on a dot moves to that strip and pans nothing: nothing may be sent, so this waits the time a send would take
     await page.waitForTimeout(100);
     expect((await sentToDemo(page, "/ch/02/mix/pan")).length).toBe(sentBefore);
     await shot(page, `stagepan-dot-${skin}-${w}x${h}`);
@@ -143,8 +134,7 @@ describe("stage panner on DEMO", () => {
     await panner(page).waitFor();
     expect(await panner(page).getAttribute("aria-label")).toBe("SEND PAN → BUS 3-4 · CH 02");
     await panner(page).getByRole("button", { name: "HARD R" }).click();
-    await page.waitForTimeout(60);
-    expect((await sentToDemo(page, "/ch/02/mix/03/pan")).at(-1)?.v).toBe(1);
+    await expect.poll(() => lastSentToDemo(page, "/ch/02/mix/03/pan")).toBe(1);
     expect(await sentToDemo(page, "/ch/02/mix/pan")).toEqual([]);
     await shot(page, "stagepan-sends-metallic-844x390");
     expect(errors).toEqual([]);

@@ -8,6 +8,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { launchChromium, type LaunchedBrowser } from "./support/chromium";
 import { serveFolder, type StaticServer } from "./support/staticServer";
+import { settled } from "./support/waits";
 import { buildWidgetSheet, SHEET_DIR, SHEET_PAGE } from "./widgetsSheetBuild";
 
 const SHOTS = resolve("test-results/widgets");
@@ -28,7 +29,7 @@ afterAll(async () => {
 });
 
 async function openSheet(query: string): Promise<{ page: Page; errors: string[] }> {
-  const page = await chromium.browser.contexts()[0].newPage();
+  const page = await chromium.newPage();
   await page.setViewportSize({ width: 1280, height: 720 });
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
@@ -182,7 +183,7 @@ describe("screenshots for review", () => {
   test.each(looks)("%s %s", async (skin, panel) => {
     const { page, errors } = await openSheet(`skin=${skin}&panel=${panel}`);
     await page.evaluate(() => (window as unknown as { korvelSheet: { connectDemo(): Promise<boolean> } }).korvelSheet.connectDemo());
-    await page.waitForTimeout(700);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/sheet-${skin}-${panel}.png` });
     expect(errors).toEqual([]);
     await page.close();

@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { chromium, type Browser } from "playwright-core";
+import { chromium, type Browser, type BrowserContextOptions, type Page } from "playwright-core";
 import { QUIET_CHROMIUM_FLAGS } from "../../desktop/local/chromiumWindow";
 import { findChromium } from "../../desktop/local/findChromium";
 
@@ -15,6 +15,8 @@ export const CHROMIUM_FLAGS = [...QUIET_CHROMIUM_FLAGS, "--disable-quic"];
 
 export interface LaunchedBrowser {
   browser: Browser;
+  /** A page in a context of its own, so no test finds the storage another left; the context goes with the page. */
+  newPage(options?: BrowserContextOptions): Promise<Page>;
   close(): Promise<void>;
 }
 
@@ -32,6 +34,12 @@ export async function launchChromium(): Promise<LaunchedBrowser> {
   if (!browser) throw new Error("chromium started without a browser handle");
   return {
     browser,
+    async newPage(options) {
+      const own = await browser.newContext(options);
+      const page = await own.newPage();
+      page.once("close", () => void own.close().catch(() => {}));
+      return page;
+    },
     async close() {
       await context.close();
       rmSync(userDataDir, { recursive: true, force: true });
