@@ -43,6 +43,19 @@ describe("page delivery", () => {
     expect(sent[1].packets.every((p) => p.host === CONSOLE && p.port === 10023)).toBe(true);
   });
 
+  it.each([
+    ["set back an hour", -3_600_000],
+    ["set forward an hour", 3_600_000],
+  ])("sends a batch within a frame when the system clock was %s since the last", (_what, jump) => {
+    offerFrom(CONSOLE, 0, 1);
+    vi.advanceTimersByTime(0);
+    delivery.taken(sent[0].seq);
+    vi.setSystemTime(Date.now() + jump);
+    offerFrom(CONSOLE, 1, 1);
+    vi.advanceTimersByTime(FRAME_MS);
+    expect(sent.map(numbers)).toEqual([[0], [1]]);
+  });
+
   it("sends the next batch only once the page took the one before", () => {
     offerFrom(CONSOLE, 0, 5);
     vi.advanceTimersByTime(0);

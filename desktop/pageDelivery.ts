@@ -63,7 +63,8 @@ export function createPageDelivery(send: (batch: UdpBatch) => boolean, options: 
   function schedule(): void {
     if (timer !== null || awaiting !== null || queue.counts().datagrams === 0) return;
     // The first datagram after a quiet spell goes at once; under load, one batch per frame.
-    timer = setTimeout(flush, Math.max(0, lastSent + frameMs - Date.now()));
+    // Never more than a frame away, even when the system clock was set back since the last batch.
+    timer = setTimeout(flush, Math.min(frameMs, Math.max(0, lastSent + frameMs - Date.now())));
   }
 
   function flush(): void {
