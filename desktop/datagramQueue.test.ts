@@ -72,6 +72,32 @@ describe("datagram queue", () => {
   });
 
   it.each([
+    ["one flooding host", 1],
+    ["as many flooding hosts as fill the whole bound", 4],
+    ["more flooding hosts than the whole bound holds at their own bounds", 16],
+  ])("with %s, the console's datagrams all get in and out", (_case, flooders) => {
+    // the sum of the senders' bounds is four senders' worth
+    const queue = createDatagramQueue({ senderDatagrams: 256, senderBytes: 1_000_000, totalDatagrams: 1024, totalBytes: 1_000_000 });
+    // a batch large enough that the console's share of it (a turn among 17 senders) outruns what it sends
+    const batch: BatchLimits = { datagrams: 256, bytes: 1_000_000, senderDatagrams: 32 };
+    const hosts = Array.from({ length: flooders }, (_, i) => `127.0.1.${i + 1}`);
+    const seen: number[] = [];
+    let sent = 0;
+    for (let frame = 0; frame < 50; frame++) {
+      for (let i = 0; i < 500; i++) {
+        for (const host of hosts) queue.push(bytes(i), host, 40000);
+        if (i % 50 === 0) expect(queue.push(new Uint8Array([sent >> 8, sent++ & 255]), CONSOLE, 10023)).toBe(true);
+      }
+      for (const p of queue.take(batch)) if (p.host === CONSOLE) seen.push((p.data[0] << 8) | p.data[1]);
+      expect(queue.counts().datagrams).toBeLessThanOrEqual(1024);
+    }
+    for (let left = queue.take(batch); left.length > 0; left = queue.take(batch)) {
+      for (const p of left) if (p.host === CONSOLE) seen.push((p.data[0] << 8) | p.data[1]);
+    }
+    expect(seen).toEqual([...Array(sent).keys()]);
+  });
+
+  it.each([
     ["its datagram count", { datagrams: 5, bytes: 1000, senderDatagrams: 100 }, 5],
     ["its bytes, the datagram that crosses them included", { datagrams: 100, bytes: 10, senderDatagrams: 100 }, 3],
     ["one sender's share", { datagrams: 100, bytes: 1000, senderDatagrams: 2 }, 4],

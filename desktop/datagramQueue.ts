@@ -3,7 +3,9 @@ import type { UdpPacket } from "../src/transport/desktopBridge";
 // Datagrams waiting for the page, one queue per sending host. Anyone who can
 // reach the socket fills it, so every queue and their sum have a bound, and a
 // batch takes from every sender in turn: a host that floods fills only its own
-// queue and gets only its share of a batch.
+// queue and gets only its share of a batch. When all of them together are at
+// their bound, a sender with less waiting takes the oldest place of the one
+// with most, so many flooding hosts cannot shut a quiet console out.
 
 export interface QueueLimits {
   /** Datagrams and bytes one sending host may have waiting. */
@@ -37,6 +39,7 @@ interface Waiting {
 }
 
 interface Sender {
+  host: string;
   items: Waiting[];
   head: number;
   bytes: number;
@@ -60,29 +63,61 @@ export function createDatagramQueue(limits: QueueLimits): DatagramQueue {
   let bytes = 0;
   let dropped = 0;
   let arrivals = 0;
+  /** The sender with the most waiting, as far as pushes tell; looked for again once it has none. */
+  let largest: Sender | null = null;
+
+  const waitingOf = (sender: Sender) => sender.items.length - sender.head;
+
+  function mostWaiting(): Sender | null {
+    if (largest && waitingOf(largest) > 0 && senders.get(largest.host) === largest) return largest;
+    largest = null;
+    for (const sender of senders.values()) if (!largest || waitingOf(sender) > waitingOf(largest)) largest = sender;
+    return largest;
+  }
+
+  function dropOldest(sender: Sender): void {
+    const size = sender.items[sender.head++]!.packet.data.length;
+    sender.bytes -= size;
+    datagrams--;
+    bytes -= size;
+    dropped++;
+    if (sender.head === sender.items.length) {
+      senders.delete(sender.host);
+      if (largest === sender) largest = null;
+    } else if (sender.head > COMPACT_AFTER) {
+      sender.items = sender.items.slice(sender.head);
+      sender.head = 0;
+    }
+  }
 
   return {
     push(data, host, port) {
       const sender = senders.get(host);
-      const waiting = sender ? sender.items.length - sender.head : 0;
+      const waiting = sender ? waitingOf(sender) : 0;
       const size = data.length;
-      if (
-        waiting >= limits.senderDatagrams ||
-        (sender?.bytes ?? 0) + size > limits.senderBytes ||
-        datagrams >= limits.totalDatagrams ||
-        bytes + size > limits.totalBytes
-      ) {
+      if (waiting >= limits.senderDatagrams || (sender?.bytes ?? 0) + size > limits.senderBytes) {
         dropped++;
         return false;
       }
+      while (datagrams >= limits.totalDatagrams || bytes + size > limits.totalBytes) {
+        const hog = mostWaiting();
+        if (!hog || hog === sender || waitingOf(hog) <= waiting + 1) {
+          dropped++;
+          return false;
+        }
+        dropOldest(hog);
+      }
       // A copy of its own: the datagram's exact bytes, not a view into the socket's larger buffer.
       const entry: Waiting = { packet: { data: new Uint8Array(data), host, port }, order: arrivals++ };
-      if (sender) {
-        sender.items.push(entry);
-        sender.bytes += size;
+      let into = senders.get(host);
+      if (into) {
+        into.items.push(entry);
+        into.bytes += size;
       } else {
-        senders.set(host, { items: [entry], head: 0, bytes: size });
+        into = { host, items: [entry], head: 0, bytes: size };
+        senders.set(host, into);
       }
+      if (!largest || waitingOf(into) > waitingOf(largest)) largest = into;
       datagrams++;
       bytes += size;
       return true;
@@ -124,6 +159,7 @@ export function createDatagramQueue(limits: QueueLimits): DatagramQueue {
 
     clear() {
       senders.clear();
+      largest = null;
       datagrams = 0;
       bytes = 0;
     },
