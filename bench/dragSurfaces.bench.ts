@@ -11,9 +11,14 @@
 // dark finish of every skin, and the silver ones for the mixer fader. The word
 // `trace` is no filter: it writes a DevTools trace of each case run into
 // build/bench-traces/ and prints where the main thread's time went.
+//
+// For an A/B comparison, BENCH_BUILDS names probe builds already made (their
+// served folders, comma-separated, e.g. copies of build/mixer-probe/app): each
+// case is then measured on each build in turn, interleaved, so the shared
+// machine's load falls on both alike.
 
 import { mkdirSync } from "node:fs";
-import { join } from "node:path";
+import { basename, join } from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { faderSwing, swingPointer, type Swing } from "./support/faderSwing";
 import { measureDrag, type DragCase, type DragFigures } from "./support/dragFigures";
@@ -233,11 +238,11 @@ function pickRows(words: string[]): Row[] {
 }
 
 function line(label: string, f: DragFigures | string): string {
-  if (typeof f === "string") return `${label.padEnd(40)} ${f}`;
+  if (typeof f === "string") return `${label.padEnd(48)} ${f}`;
   const ok = f.fps >= TARGET_FPS && f.longTasks === 0 && (f.meterSteps === 0 || f.meterSteps >= METER_HZ);
   const long = f.longTasks ? `${f.longTasks} (≤ ${f.longestTask.toFixed(0)} ms)` : "0";
   const meters = f.meterSteps ? f.meterSteps.toFixed(1) : "—";
-  return `${label.padEnd(40)} ${f.fps.toFixed(1).padStart(6)} ${f.gapP95.toFixed(1).padStart(9)} ${long.padStart(14)} ${meters.padStart(9)}  ${ok ? "ok" : "BELOW TARGET"}`;
+  return `${label.padEnd(48)} ${f.fps.toFixed(1).padStart(6)} ${f.gapP95.toFixed(1).padStart(9)} ${long.padStart(14)} ${meters.padStart(9)}  ${ok ? "ok" : "BELOW TARGET"}`;
 }
 
 async function main(): Promise<void> {
@@ -246,45 +251,50 @@ async function main(): Promise<void> {
   const trace = args.includes("trace");
   const rows = pickRows(args.filter((a) => a !== "trace"));
   if (trace) mkdirSync(TRACE_DIR, { recursive: true });
-  await buildMixerProbe();
-  const server = await serveFolder(PROBE_ROOT);
+  const builds = process.env.BENCH_BUILDS?.split(",").filter(Boolean) ?? [];
+  if (builds.length === 0) await buildMixerProbe();
+  const servers = await Promise.all((builds.length ? builds : [PROBE_ROOT]).map((root) => serveFolder(root)));
+  const named = (label: string, i: number) => (builds.length ? `${label} [${basename(builds[i]!)}]` : label);
   const chromium = await launchChromium();
-  const header = `${"surface skin finish stage".padEnd(40)} ${"fps".padStart(6)} ${"p95 gap".padStart(9)} ${"long tasks".padStart(14)} ${"meters/s".padStart(9)}`;
+  const header = `${"surface skin finish stage".padEnd(48)} ${"fps".padStart(6)} ${"p95 gap".padStart(9)} ${"long tasks".padStart(14)} ${"meters/s".padStart(9)}`;
   console.log(`CPU slowed ${THROTTLE}×, ${DRAG_MS / 1000} s drags on DEMO; targets ≥ ${TARGET_FPS} fps, no long task over 50 ms, meters ≥ ${METER_HZ}/s`);
   console.log(header);
   const done: string[] = [];
   try {
     for (const r of rows) {
-      const c: DragCase = {
-        skin: r.skin,
-        panel: r.panel,
-        w: r.w,
-        h: r.h,
-        touch: r.surface.touch,
-        storage: r.surface.storage,
-        throttle: THROTTLE,
-        warmMs: WARM_MS,
-        dragMs: DRAG_MS,
-        open: r.surface.open,
-        tracePath: trace ? join(TRACE_DIR, `${r.label.replace(/\W+/g, "-")}.json`) : undefined,
-      };
-      let text: string;
-      try {
-        const f = await measureDrag(chromium.browser, server.url + PROBE_PAGE, c);
-        text = line(r.label, f);
-        console.log(text);
-        if (f.trace) console.log(`    ${traceLine(f.trace)}`);
-      } catch (e) {
-        text = line(r.label, `not measured: ${(e as Error).message.split("\n")[0]}`);
-        console.log(text);
+      for (const [i, server] of servers.entries()) {
+        const label = named(r.label, i);
+        const c: DragCase = {
+          skin: r.skin,
+          panel: r.panel,
+          w: r.w,
+          h: r.h,
+          touch: r.surface.touch,
+          storage: r.surface.storage,
+          throttle: THROTTLE,
+          warmMs: WARM_MS,
+          dragMs: DRAG_MS,
+          open: r.surface.open,
+          tracePath: trace ? join(TRACE_DIR, `${label.replace(/\W+/g, "-")}.json`) : undefined,
+        };
+        let text: string;
+        try {
+          const f = await measureDrag(chromium.browser, server.url + PROBE_PAGE, c);
+          text = line(label, f);
+          console.log(text);
+          if (f.trace) console.log(`    ${traceLine(f.trace)}`);
+        } catch (e) {
+          text = line(label, `not measured: ${(e as Error).message.split("\n")[0]}`);
+          console.log(text);
+        }
+        done.push(text);
       }
-      done.push(text);
     }
   } finally {
     await chromium.close();
-    await server.close();
+    await Promise.all(servers.map((s) => s.close()));
   }
-  if (rows.length > 1) console.log(`\n${header}\n${done.join("\n")}`);
+  if (done.length > 1) console.log(`\n${header}\n${done.join("\n")}`);
   console.log(`\n(${rows.length} cases, ${((Date.now() - t0) / 1000).toFixed(0)} s)`);
 }
 
