@@ -10,7 +10,7 @@
 
 import { percentiles } from "./support/measure";
 import { FRAME_RECORDER, type PageFrames } from "./support/pageFrames";
-import { METER_WATCH } from "./support/meterUpdates";
+import { METER_WATCH, meterStepsPerSecond, type TaskRun } from "./support/meterUpdates";
 import { CANVAS_GROUPS } from "../src/ui/meters/meterPainters";
 import { launchChromium } from "../e2e/support/chromium";
 import { serveFolder } from "../e2e/support/staticServer";
@@ -71,7 +71,7 @@ async function measure(
   const meterRates = await page.evaluate(() => (window as unknown as { __meterWatch: { rates(): number[] } }).__meterWatch.rates());
   const ended = await page.evaluate(() => performance.now());
   const { runs, sources } = await page.evaluate(() => {
-    const w = window as unknown as { __taskRuns: { task: number; t: number }[]; __taskSources: string[] };
+    const w = window as unknown as { __taskRuns: TaskRun[]; __taskSources: string[] };
     return { runs: w.__taskRuns, sources: w.__taskSources };
   });
   const sent = (await sentToDemo(page, "/ch/01/mix/fader")).slice(sentBefore);
@@ -97,14 +97,7 @@ async function measure(
   console.log(`  frame time      median ${work.median.toFixed(2)} ms, p95 ${work.p95.toFixed(2)} ms (target < ${budget})  ${verdict(work.p95 < budget)}`);
   console.log(`  frame gap       median ${gap.median.toFixed(1)} ms, p95 ${gap.p95.toFixed(1)} ms, p99 ${gap.p99.toFixed(1)} ms (vsync 16.7)`);
   console.log(`  long tasks      ${rec.longTasks.length} over 50 ms (target none)  ${verdict(rec.longTasks.length === 0)}`);
-  // The meter painters are the frame tasks that read the peak hold (property
-  // names survive the minifier); the canvas painter steps one group of
-  // canvases per run, the bar painter every bar.
-  const painterRuns = (has: string) => {
-    const tasks = new Set(sources.flatMap((src, i) => (src.includes("readHold") && src.includes(has) ? [i] : [])));
-    return runs.filter((r) => r.t >= began && tasks.has(r.task)).length / ((ended - began) / 1000);
-  };
-  const stepped = Math.max(painterRuns("backgroundSize"), painterRuns("isCarbon") / CANVAS_GROUPS);
+  const stepped = meterStepsPerSecond(runs, sources, began, ended, CANVAS_GROUPS);
   const byRate = [...meterRates].sort((p, q) => p - q);
   const changed = byRate[Math.floor(byRate.length / 2)] ?? 0;
   console.log(

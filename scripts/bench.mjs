@@ -1,4 +1,6 @@
 // Runs every benchmark script under bench/ in turn; each prints its own figures.
+// `npm run bench -- <name> [words…]` runs the scripts whose file name holds
+// <name> and hands them the words (a script may take them as a filter).
 import { readdirSync } from "node:fs";
 import { spawnSync } from "node:child_process";
 
@@ -12,7 +14,7 @@ const files = readdirSync("bench")
 let failed = 0;
 for (const file of files) {
   console.log(`\n== ${file}`);
-  const run = spawnSync("npx", ["tsx", `bench/${file}`], { stdio: "inherit" });
+  const run = spawnSync("npx", ["tsx", `bench/${file}`, ...process.argv.slice(3)], { stdio: "inherit" });
   if (run.status !== 0) failed++;
 }
 process.exit(failed ? 1 : 0);

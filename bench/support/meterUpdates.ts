@@ -37,3 +37,26 @@ export const METER_WATCH = `(() => {
     },
   };
 })()`;
+
+/** One run of a frame task, as the probe page's task timer writes it down. */
+export interface TaskRun {
+  task: number;
+  /** the frame's time */
+  t: number;
+  cost: number;
+  store: number;
+}
+
+/**
+ * How often each meter was stepped per second between `began` and `ended`
+ * (page times): the meter painters are the frame tasks that read the peak
+ * hold (property names survive the minifier); the canvas painter steps one
+ * group of canvases per run, the bar painter every bar. 0 when neither ran.
+ */
+export function meterStepsPerSecond(runs: TaskRun[], sources: string[], began: number, ended: number, canvasGroups: number): number {
+  const painterRuns = (has: string) => {
+    const tasks = new Set(sources.flatMap((src, i) => (src.includes("readHold") && src.includes(has) ? [i] : [])));
+    return runs.filter((r) => r.t >= began && r.t <= ended && tasks.has(r.task)).length / ((ended - began) / 1000);
+  };
+  return Math.max(painterRuns("backgroundSize"), painterRuns("isCarbon") / canvasGroups);
+}

@@ -255,6 +255,7 @@ export class DemoConsole {
     num: (a: string) => this.num(a),
     has: (a: string) => this.values.has(a),
     version: () => this.values.version,
+    changedSince: (v: number) => this.values.changedSince(v),
     rnd: () => this.rnd(),
     haIndex: (i: number) => this.haIndex(i),
   };

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { paramLaws } from "../model/valueLaws";
 import { DemoConsole } from "./DemoConsole";
 import { DemoTestClient, f, i } from "../../../test/demoTestClient";
+import type { OscArg } from "../../osc/oscCodec";
 
 const T0 = new Date(2026, 9, 31, 21, 0, 0).getTime();
 const AT = T0 + 1234; // away from the kick's peak
@@ -59,6 +60,27 @@ describe("the signal model", () => {
     const { before, after } = compare(change, id, AT, (c) => c.send("/ch/17/mix/16/level", [f(0.7)], T0));
     expect(before[index]).toBeGreaterThan(-80);
     expect(after[index]).toBe(-90);
+  });
+
+  // the second console's gains are derived before the change and kept through changes they do not read
+  const later: [string, string, OscArg[], (before: Float64Array, after: Float64Array) => void][] = [
+    ["a bus switched off", "/bus/01/mix/on", [i(0)], (before, after) => (expect(before[48]).toBeGreaterThan(-80), expect(after[48]).toBe(-90))],
+    ["CH 01 routed off its hot head amp", "/config/routing/IN/1-8", [i(16)], (before, after) => expect(after[0]).toBeLessThan(before[0] - 10)],
+  ];
+  describe.each([0, 300])("meters read before a change follow it, after %i changes the gains do not read", (others) => {
+    it.each(later)("%s", (_what, address, args, check) => {
+      const plain = new DemoConsole();
+      const changed = new DemoConsole();
+      for (const demo of [plain, changed]) {
+        const c = new DemoTestClient(demo);
+        c.send("/ch/17/mix/16/level", [f(0.7)], T0);
+        c.send("/headamp/000/gain", [f(1)], T0);
+        demo.meters("/meters/0", AT - 500);
+        for (let k = 0; k < others; k++) c.send("/ch/01/eq/2/f", [f((k % 10) / 10)], T0);
+      }
+      new DemoTestClient(changed).send(address, args, T0);
+      check(plain.meters("/meters/0", AT), changed.meters("/meters/0", AT));
+    });
   });
 
   it("a muted channel leaves the buses it feeds quieter", () => {

@@ -13,12 +13,15 @@ import { compRatioLabels } from "../tables/processingLabels";
 import { faderToDb, paramLaws } from "../model/valueLaws";
 import { demoHeadampGains, demoInputLevels } from "./demoBand";
 import { insertSelAddress, insertStrips } from "../fx/insertModel";
+import { haIndex } from "./haIndex";
 import type { StripDescriptor } from "../model/stripDescriptors";
 
 /** What the model reads of the console: stored numbers (0 when absent), the values' change count, the shared random generator and the head amp of an input. */
 export interface MixReader {
   num(address: string): number;
   version(): number;
+  /** the addresses changed after `version`, or null when they are not all known */
+  changedSince(version: number): readonly string[] | null;
   rnd(): number;
   haIndex(i: number): number;
 }
@@ -246,10 +249,25 @@ export class SignalModel {
 
   constructor(private readonly r: MixReader) {}
 
+  /** the addresses the gains were derived from */
+  private gainReads = new Set<string>();
+
+  // A drag changes a value on every pointer move; the gains are derived again
+  // only when one of the values they were read from has changed.
   private currentGains(): MixGains {
     const version = this.r.version();
+    if (this.gains && version !== this.gainsVersion) {
+      const changed = this.r.changedSince(this.gainsVersion);
+      if (changed && !changed.some((a) => this.gainReads.has(a))) this.gainsVersion = version;
+    }
     if (!this.gains || version !== this.gainsVersion) {
-      this.gains = deriveGains(this.r);
+      const reads = new Set<string>();
+      const num = (a: string) => {
+        reads.add(a);
+        return this.r.num(a);
+      };
+      this.gains = deriveGains({ ...this.r, num, haIndex: (i) => haIndex(num, i) });
+      this.gainReads = reads;
       this.gainsVersion = version;
     }
     return this.gains;

@@ -2,7 +2,7 @@
 import { useLayoutEffect, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { act, mount, type Mounted } from "../../../test/testRender";
-import { FitButtonText, SilkLabel, SqueezeText } from "./FitText";
+import { FitButtonText, FitText, SilkLabel, SqueezeText } from "./FitText";
 
 // jsdom lays nothing out: a text is 10 px per character here (12 once the
 // page's font has arrived), and every read of a width is counted (each one
@@ -63,6 +63,16 @@ const cases: Case[] = [
     (el) => el.style.fontSize,
   ],
   [
+    "FitText of a width given in units",
+    (t, w) => (
+      <FitText max={10} style={{ width: w }}>
+        {t}
+      </FitText>
+    ),
+    ".fit-text",
+    (el) => el.style.fontSize,
+  ],
+  [
     "SilkLabel",
     (t, w) => (
       <SilkLabel x={0} y={0} w={w} size={10}>
@@ -97,6 +107,18 @@ describe("fitted texts measure only when what they are made of changes", () => {
     expect(widthReads).toBeGreaterThan(0);
     expect(fitted(el)).not.toBe(longer);
   });
+});
+
+test("a FitText whose width comes from the layout around it measures after every draw", () => {
+  const draw = () => (
+    <FitText max={10} style={{ flex: 1 }}>
+      LEAD VOX
+    </FitText>
+  );
+  m = mount(draw());
+  widthReads = 0;
+  act(() => m!.root.render(draw()));
+  expect(widthReads).toBeGreaterThan(0);
 });
 
 // The font arrives in the same commit as the first measure, before the

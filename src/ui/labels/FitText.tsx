@@ -38,13 +38,19 @@ const oneLine: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden" };
 export function FitText({ children, style, max }: { children: ReactNode; style?: CSSProperties; max: number }) {
   const box = useRef<HTMLDivElement>(null);
   const text = useRef<HTMLSpanElement>(null);
-  useRemeasure(() => {
-    const b = box.current;
-    const t = text.current;
-    if (!b || !t) return;
-    b.style.fontSize = `${max}px`;
-    b.style.fontSize = `${fittedSize(max, b.clientWidth, t.offsetWidth, 0.6)}px`;
-  });
+  // a width given in units fixes the box: a dialog's title drawn again on
+  // every move of what the dialog holds is then measured only when it changes
+  const fixedWidth = typeof style?.width === "number";
+  useRemeasure(
+    () => {
+      const b = box.current;
+      const t = text.current;
+      if (!b || !t) return;
+      b.style.fontSize = `${max}px`;
+      b.style.fontSize = `${fittedSize(max, b.clientWidth, t.offsetWidth, 0.6)}px`;
+    },
+    fixedWidth ? () => `${text.current?.textContent}|${max}|${styleKey(style)}` : undefined,
+  );
   return (
     <div ref={box} className="fit-text" style={{ ...oneLine, ...style, fontSize: max }}>
       <span ref={text}>{children}</span>
