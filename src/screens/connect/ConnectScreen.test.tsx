@@ -3,7 +3,8 @@
 import { afterEach, beforeEach, expect, test, vi } from "vitest";
 import { freshStores } from "../../../test/freshStores";
 import { act, mount, type Mounted } from "../../../test/testRender";
-import { setAppState, type Skin } from "../../store/core/appStore";
+import { setAppState } from "../../store/core/appStore";
+import type { Skin } from "../../store/prefs/preferenceReaders";
 import { ConnectScreen } from "./ConnectScreen";
 
 const attempts = vi.hoisted(() => [] as string[]);
