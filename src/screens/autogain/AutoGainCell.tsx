@@ -4,18 +4,15 @@
 import { headampGainAddress, headampIndexAddress, parseHeadampIndex, addresses, pad2 } from "../../console/model/addresses";
 import { formatDb, headampLabel } from "../../console/model/displayFormats";
 import { stripDescriptors } from "../../console/model/stripDescriptors";
-import { paramLaws } from "../../console/model/valueLaws";
 import { inputMeter } from "../../console/meters/meterStreams";
 import { translate } from "../../i18n/translate";
 import type { AutoGainPhase, AutoGainResult } from "../../store/autogain/autoGainStore";
 import { useNumber, useText, useValue } from "../../store/core/useValue";
 import { LevelMeter } from "../../ui/meters/LevelMeter";
 import { ScribbleStrip } from "../../ui/labels/ScribbleStrip";
-import { CLIP_DB, SILENT_DB } from "../../store/autogain/autoGainMath";
+import { cellLit, newGainText, peakText, shownGainDb } from "./autoGainCellView";
 
 export const CELL_W = 74;
-/** The gain a cell shows while the console has not reported one. */
-const DEFAULT_GAIN_DB = 20;
 
 export interface AutoGainCellProps {
   n: number;
@@ -28,11 +25,6 @@ export interface AutoGainCellProps {
   onTap: (n: number) => void;
 }
 
-function peakText(db: number): { text: string; tone: string } {
-  if (db < SILENT_DB) return { text: "—", tone: "" };
-  return { text: formatDb(db), tone: db >= CLIP_DB ? "ag-red" : "ag-amber" };
-}
-
 export function AutoGainCell({ n, x, y, h, phase, selected, result, onTap }: AutoGainCellProps) {
   const strip = stripDescriptors.ch(n);
   const top = `CH ${pad2(n)}`;
@@ -40,9 +32,9 @@ export function AutoGainCell({ n, x, y, h, phase, selected, result, onTap }: Aut
   const colour = useNumber(addresses.color(strip));
   const input = parseHeadampIndex(useValue(headampIndexAddress(n - 1)));
   const gainRaw = useValue(input >= 0 ? headampGainAddress(input) : "");
-  const gainDb = typeof gainRaw === "number" ? paramLaws.headamp.toValue(gainRaw) : DEFAULT_GAIN_DB;
+  const gainDb = shownGainDb(gainRaw);
   const hasPreamp = input >= 0;
-  const lit = phase === "done" ? !!result?.apply : selected && hasPreamp;
+  const lit = cellLit(phase, result, selected, hasPreamp);
   const peak = result ? peakText(result.measured) : null;
   return (
     <div
@@ -81,7 +73,7 @@ export function AutoGainCell({ n, x, y, h, phase, selected, result, onTap }: Aut
             NEW
           </div>
           <div className={`ag-value ${result.apply ? "ag-ticked" : "ag-dim"}`} style={{ left: 16, top: 120 }}>
-            {result.kind === "unknown" ? "—" : formatDb(result.next)}
+            {newGainText(result)}
           </div>
           {result.note !== "" && (
             <div className="ag-note" style={{ left: 2, top: h - 15, width: CELL_W - 4 }}>

@@ -18,6 +18,7 @@ import { useCallback, useSyncExternalStore } from "react";
 import { signalChainAddresses, signalChainRows, type ChainRow } from "./signalChain";
 import { TabCaption } from "./TabCaption";
 import { TabNote, TabPanel } from "./TabPanel";
+import { insertRowView } from "./insertRowView";
 
 const ROW_PITCH = 34;
 const ROW_H = 30;
@@ -63,8 +64,7 @@ function InsertRow({ strip, y, w }: { strip: StripDescriptor; y: number; w: numb
   const on = useNumber(`${b}/insert/on`, 0) >= 0.5;
   const post = useNumber(`${b}/insert/pos`, strip.kind === "ch" ? 1 : 0) >= 0.5;
   const [picking, setPicking] = useState(false);
-  const label = sel === 0 ? "OFF" : ((Number.isInteger(sel) ? insertLabels[sel] : undefined) ?? "—");
-  const chosen = sel !== 0;
+  const { label, chosen, lit } = insertRowView(sel, on);
   const mainW = w - 48;
   return (
     <>
@@ -74,7 +74,7 @@ function InsertRow({ strip, y, w }: { strip: StripDescriptor; y: number; w: numb
         y={y}
         w={mainW}
         h={ROW_H}
-        state={on && chosen ? "cyan" : "off"}
+        state={lit ? "cyan" : "off"}
         label={chosen ? translate("Insert on or off") : translate("Choose an insert")}
         onClick={() => (chosen ? writeLinked(`${b}/insert/on`, on ? 0 : 1) : setPicking(true))}
       >

@@ -2,12 +2,13 @@
 // loop while the screen is shown, the found and recent consoles, the typed
 // address and the one connection this screen may run at a time.
 
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import type { ConsoleInfo } from "../../console/link/consoleLink";
 import { canReachConsoles, connectTarget, discoverConsoles, isLocalNetworkBlocked } from "../../store/connection/connectionActions";
 import { getAppState } from "../../store/core/appStore";
 import type { RecentConsole } from "../../store/connection/recentConsoles";
 import { useAppState } from "../../store/core/useValue";
+import { createConnectGate } from "./connectGate";
 import { isValidConsoleAddress } from "./consoleAddress";
 import { connectLabel, nextShownIndex, scanStatusText, shownConsole } from "./connectView";
 import { startScanLoop } from "./scanLoop";
@@ -44,9 +45,6 @@ export function useConnectModel(): ConnectModel {
   const recent = useAppState((s) => s.recent);
   const switching = useAppState((s) => s.switching);
 
-  // Two presses in one frame must not start two connections: the ref holds
-  // the target before the state does.
-  const targetRef = useRef<string | null>(null);
   const shownRef = useRef(true);
 
   useEffect(() => {
@@ -68,15 +66,18 @@ export function useConnectModel(): ConnectModel {
   const busyTarget = target ?? switching;
   const busy = busyTarget !== null;
 
-  const connect = useCallback((address: string) => {
-    if (targetRef.current !== null || getAppState().switching !== null) return;
-    targetRef.current = address;
-    setTarget(address);
-    void connectTarget(address).finally(() => {
-      targetRef.current = null;
-      if (shownRef.current) setTarget(null);
-    });
-  }, []);
+  const { connect } = useMemo(
+    () =>
+      createConnectGate({
+        switching: () => getAppState().switching,
+        run: connectTarget,
+        // a failed attempt leaves the screen shown; a good one has replaced it
+        onTarget: (t) => {
+          if (t !== null || shownRef.current) setTarget(t);
+        },
+      }),
+    [],
+  );
 
   const typedValid = isValidConsoleAddress(typed);
   return {

@@ -3,10 +3,10 @@
 
 import { useStore } from "zustand";
 import { neonColours } from "../../console/model/stripColour";
-import { translate } from "../../i18n/translate";
 import { macrosStore, type Macro } from "../../store/macros/macroStore";
 import { Button } from "../../ui/buttons/Button";
 import { FitText } from "../../ui/labels/FitText";
+import { macroKeyColour, macroStateLine } from "./macroKeyView";
 
 export interface MacroKeyProps {
   macro: Macro;
@@ -20,17 +20,10 @@ export interface MacroKeyProps {
   onClick: () => void;
 }
 
-function stateLine(macro: Macro, recording: boolean, on: boolean): string {
-  if (recording) return translate("RECORDING…");
-  if (macro.set.length === 0 && macro.acts.length === 0) return translate("EMPTY");
-  if (macro.toggle) return on ? translate("ON · PRESS FOR OFF") : "TOGGLE";
-  return "TRIGGER";
-}
-
 export function MacroKey({ macro, n, x, y, w, h, selected, edit, onClick }: MacroKeyProps) {
   const recording = useStore(macrosStore, (s) => s.rec === macro.id);
   const on = useStore(macrosStore, (s) => macro.id in s.held);
-  const state = recording || (edit && selected) ? "amber" : on ? "cyan" : "off";
+  const state = macroKeyColour(recording, edit && selected, on);
   const colour = neonColours[macro.color] ?? neonColours[0];
   const bar = macro.color === 0 ? { background: "rgba(255,255,255,0.18)" } : { background: colour, boxShadow: `0 0 8px ${colour}` };
   return (
@@ -41,7 +34,7 @@ export function MacroKey({ macro, n, x, y, w, h, selected, edit, onClick }: Macr
         <FitText max={15} style={{ width: w - 16, fontWeight: 700, textAlign: "center" }}>
           {macro.name}
         </FitText>
-        <span className="macro-key-state">{stateLine(macro, recording, on)}</span>
+        <span className="macro-key-state">{macroStateLine(macro, recording, on)}</span>
       </span>
     </Button>
   );

@@ -3,20 +3,14 @@
 import { useRef } from "react";
 import { translate } from "../../i18n/translate";
 import { cx } from "../../ui/stage/absoluteBox";
-import { knobDragValue } from "../../ui/gestures/faderMath";
 import { useDragGesture } from "../../ui/gestures/useDragGesture";
-import { returnText, RETURN_UNITY } from "./slotActions";
+import { returnDragValue, returnText, RETURN_UNITY } from "./slotActions";
 
 export interface FxReturnLevelProps {
   slot: number;
   fader: number | undefined;
   fine: boolean;
   onChange: (v: number) => void;
-}
-
-/** start + (dx − dy) / 200, halved in fine mode. */
-export function returnDragValue(start: number, dx: number, dy: number, fine: boolean): number {
-  return knobDragValue(start, ((dx - dy) * 160) / 200, 0, fine);
 }
 
 export function FxReturnLevel({ slot, fader, fine, onChange }: FxReturnLevelProps) {

@@ -33,6 +33,7 @@ import { ConsolePageHeader } from "./ConsolePageHeader";
 import { labelAt } from "./MonitorSoloPage";
 import { PrefLevelRow } from "./PrefLevelRow";
 import { SectionHeading } from "./SectionHeading";
+import { otherSampleRate, sampleRateText } from "./sampleRateChoice";
 
 export const CONSOLE_NAME_MAX = 31;
 const COL = [8, 214, 420, 626];
@@ -40,10 +41,6 @@ const W = 198;
 const H = 26;
 
 /** The sample rate's text: 44.1 kHz for 1, else 48 kHz. */
-export function sampleRateText(value: number): string {
-  return Math.round(value) === 1 ? "44.1 kHz" : "48 kHz";
-}
-
 function Switch({ x, y, a, text, amber }: { x: number; y: number; a: string; text: string; amber?: boolean }) {
   return (
     <BoundToggle x={x} y={y} w={W} h={H} a={a} amber={amber} label={text}>
@@ -201,11 +198,11 @@ export function ConsolePrefsScreen() {
       )}
       {open === "rate" && (
         <ConfirmDialog
-          title={translate("CHANGE THE SAMPLE RATE TO {r}?", { r: translate(Math.round(rate) === 1 ? "48 kHz" : "44.1 kHz") })}
+          title={translate("CHANGE THE SAMPLE RATE TO {r}?", { r: translate(otherSampleRate(rate).text) })}
           lines={[markForTranslation("THE SOUND STOPS FOR A MOMENT AND EVERY DIGITAL LINK RESYNCS. NOT DURING A SHOW.")]}
           yes={markForTranslation("CHANGE")}
           danger
-          onYes={() => writeValue(p.clockRate, Math.round(rate) === 1 ? 0 : 1)}
+          onYes={() => writeValue(p.clockRate, otherSampleRate(rate).value)}
           onClose={() => setOpen(null)}
         />
       )}

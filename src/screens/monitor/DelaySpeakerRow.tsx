@@ -2,20 +2,17 @@
 // (dragged) and the delay that follows from it.
 
 import { pad2 } from "../../console/model/addresses";
-import { delayMsToDistance } from "../../console/model/soundTravel";
-import { paramLaws } from "../../console/model/valueLaws";
-import { DELAY_RANGE_M, delayWrites } from "../../console/tables/oscillator";
+import { delayWrites } from "../../console/tables/oscillator";
 import { outputAddresses, outputSourceLabels } from "../../console/tables/routingTables";
 import { translate } from "../../i18n/translate";
 import { useNumber, useValue } from "../../store/core/useValue";
 import { writeValues } from "../../store/core/writePaths";
 import { LcdDragField } from "../../ui/buttons/LcdDragField";
+import { delaySpeakerView, draggedDistance } from "./delaySpeakerView";
 
 export function DelaySpeakerRow({ n, y }: { n: number; y: number }) {
   const src = useValue(outputAddresses.src("main", n)!);
-  const on = useNumber(outputAddresses.delayOn(n)!, 0) >= 0.5;
-  const ms = paramLaws.outDelay.toValue(useNumber(outputAddresses.delayTime(n)!, 0));
-  const metres = on ? delayMsToDistance(ms) : 0;
+  const { on, ms, metres, position } = delaySpeakerView(useNumber(outputAddresses.delayOn(n)!, 0), useNumber(outputAddresses.delayTime(n)!, 0));
   const source = typeof src === "number" ? (outputSourceLabels[Math.round(src)] ?? "—") : "—";
   return (
     <div className="sc-delay-row" style={{ position: "absolute", left: 0, top: y, width: 330, height: 28 }}>
@@ -28,11 +25,11 @@ export function DelaySpeakerRow({ n, y }: { n: number; y: number }) {
         y={1}
         w={120}
         h={26}
-        f={Math.min(1, metres / DELAY_RANGE_M)}
+        f={position}
         def={0}
         label={translate("Distance of OUT {n}", { n: pad2(n) })}
         text={on ? `${metres.toFixed(1)} m` : translate("NO DELAY")}
-        onChange={(p) => writeValues(delayWrites(n, Math.round(p * DELAY_RANGE_M * 10) / 10))}
+        onChange={(p) => writeValues(delayWrites(n, draggedDistance(p)))}
       />
       <span className="sc-row-text" style={{ left: 256, top: 8 }}>
         {on ? `${ms.toFixed(1)} ms` : "—"}

@@ -2,28 +2,23 @@
 // cuts made on the connected console with UNDO keys, and UNDO ALL CUTS.
 
 import { useStore } from "zustand";
-import { geqBandLabels } from "../../console/tables/eqTables";
 import { translate } from "../../i18n/translate";
 import { consoleIdentity } from "../../store/connection/consoleIdentity";
 import { useAppState } from "../../store/core/useValue";
 import { applyFeedbackCut, undoAllFeedbackCuts, undoFeedbackCut } from "../../store/feedback/feedbackEngine";
-import { formatFrequency, mixTargetStrip, nearestGeqBand, numberOr } from "../../store/feedback/feedbackRules";
-import { cutsOfConsole, feedbackStore, type FeedbackCut } from "../../store/feedback/feedbackStore";
+import { formatFrequency, mixTargetStrip, numberOr } from "../../store/feedback/feedbackRules";
+import { cutsOfConsole, feedbackStore } from "../../store/feedback/feedbackStore";
 import { Button } from "../../ui/buttons/Button";
+import { cutRowText, feedbackListRows, ringRowText } from "./feedbackScreenTexts";
 
 export const LISTS_W = 262;
-
-const cutRowText = (c: FeedbackCut) =>
-  `${c.target === 0 ? "MAIN" : `B${c.target}`} · ${formatFrequency(c.freq)} −${c.depth} dB · ${c.where.replace("EQ band", "BAND")}`;
 
 export function FeedbackLists({ extra, h }: { extra: number; h: number }) {
   const fb = useStore(feedbackStore);
   const identity = useAppState((s) => consoleIdentity(s));
   const geqMode = useAppState((s) => Math.round(numberOr(s.values, `${mixTargetStrip(fb.target).base}/eq/mode`, 0)) >= 1);
-  const r = 3 + Math.floor(extra / 2 / 38);
+  const { rings: r, cutsTop, cuts: c } = feedbackListRows(extra);
   const mine = cutsOfConsole(fb.cuts, identity);
-  const cutsTop = 142 + (r - 3) * 38;
-  const c = Math.max(0, 4 + Math.floor((extra - (r - 3) * 38) / 30));
   return (
     <div className="fb-lists" style={{ position: "absolute", width: LISTS_W, height: h }}>
       <div className="silk fb-heading" style={{ position: "absolute", left: 8, top: 2 }}>
@@ -37,7 +32,7 @@ export function FeedbackLists({ extra, h }: { extra: number; h: number }) {
       {fb.rings.slice(0, r).map((ring, i) => (
         <div key={ring.bin} className="fb-ring-row" style={{ position: "absolute", left: 8, top: 20 + i * 38, width: LISTS_W - 16, height: 34 }}>
           <span className="fb-ring-freq">{formatFrequency(ring.freq)}</span>
-          <span className="fb-ring-sub">{`+${Math.round(ring.prom)} dB · ${geqMode ? `GEQ ${geqBandLabels[nearestGeqBand(ring.freq)]}` : "NOTCH"}`}</span>
+          <span className="fb-ring-sub">{ringRowText(ring, geqMode)}</span>
           <Button x={LISTS_W - 16 - 92} y={2} w={92} h={30} state="amber" onClick={() => applyFeedbackCut(ring.freq)}>
             {translate("CUT −3 dB")}
           </Button>

@@ -12,7 +12,7 @@ import { useAppState } from "../../store/core/useValue";
 import { setAutoCuts, setFeedbackTarget, startFeedbackListening, stopFeedbackListening } from "../../store/feedback/feedbackEngine";
 import { autoCutRules, mixTargetStrip, numberOr, targetFaderAddress } from "../../store/feedback/feedbackRules";
 import { feedbackStore, getFeedbackState } from "../../store/feedback/feedbackStore";
-import { formatSignedDb, ringOutRunning, ringOutStore, stopRingOut } from "../../store/feedback/ringOut";
+import { ringOutRunning, ringOutStore, stopRingOut } from "../../store/feedback/ringOut";
 import { BackButton } from "../../ui/buttons/BackButton";
 import { Button } from "../../ui/buttons/Button";
 import { LcdBox } from "../../ui/buttons/LcdBox";
@@ -26,6 +26,7 @@ import { analyzerHeight } from "./analyzerDrawing";
 import { FeedbackAnalyzer } from "./FeedbackAnalyzer";
 import { AutoCutDialog, RingOutDialog } from "./FeedbackDialogs";
 import { FeedbackLists, LISTS_W } from "./FeedbackLists";
+import { busPickerOptions, feedbackBusKey, feedbackCaption, feedbackStatusLines } from "./feedbackScreenTexts";
 import { busName } from "./mixTargetText";
 
 type Open = "none" | "ringout" | "auto" | "bus";
@@ -52,23 +53,18 @@ export function FeedbackScreen() {
     };
   }, []);
 
-  const mix = fb.target === 0 ? "MAIN LR" : `BUS ${fb.target}`;
-  const caption = `${translate("ANALYZER · ")}${mix}${name ? ` · ${name}` : ""} · ${translate("AFTER EQ")}`;
-  const busKey = fb.target === 0 ? "BUS ▾" : `${`BUS ${fb.target}${name ? ` · ${name}` : ""}`.slice(0, 15)} ▾`;
-  const shownDone = ro.phase === "done" && !fb.listening;
-  let line1: string;
-  if (running)
-    line1 = `${translate("RING-OUT · {db} dB · {n} CUTS", { db: formatSignedDb(ro.atDb), n: ro.cuts })}${ro.phase === "settling" ? ` · ${translate("SETTLING…")}` : ""}`;
-  else if (shownDone && ro.why) line1 = ro.why;
-  else if (!online) line1 = translate("Not connected to a mixer");
-  else line1 = fb.message || (fb.listening ? translate("Raise the monitor slowly until it rings") : translate("Press START, then raise the monitor slowly"));
-  const line2 =
-    shownDone && ro.summary
-      ? ro.summary
-      : translate("CUTS WITH: {method}", {
-          method: eqMode >= 1 ? translate("GRAPHIC EQ · {m} MODE", { m: eqMode === 2 ? "TEQ" : "GEQ" }) : translate("NOTCHES ON 6-BAND EQ (BANDS 2-5)"),
-        });
-  const line3 = translate("{mix} LEVEL {db} dB", { mix: fb.target === 0 ? "MAIN" : `BUS ${fb.target}`, db: level });
+  const caption = feedbackCaption(fb.target, name);
+  const busKey = feedbackBusKey(fb.target, name);
+  const [line1, line2, line3] = feedbackStatusLines({
+    ringOut: ro,
+    running,
+    listening: fb.listening,
+    online,
+    message: fb.message,
+    eqMode,
+    target: fb.target,
+    levelDb: level,
+  });
   const belowY = HEADER_ZONE_H + 18 + analyzerHeight + extra + 6;
 
   return (
@@ -156,7 +152,7 @@ export function FeedbackScreen() {
       {open === "bus" && (
         <OptionPicker
           title={translate("WHICH MIX RINGS?")}
-          options={busNames.split("\u0000").map((n, i) => (n ? `BUS ${i + 1} · ${n}` : `BUS ${i + 1}`))}
+          options={busPickerOptions(busNames.split("\u0000"))}
           value={fb.target - 1}
           cols={4}
           w={640}

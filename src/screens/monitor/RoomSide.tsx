@@ -13,6 +13,7 @@ import { Button } from "../../ui/buttons/Button";
 import { DropdownButton } from "../../ui/buttons/DropdownButton";
 import { OptionPicker } from "../../ui/dialogs/OptionPicker";
 import { mixTargetLabel } from "./mixTargetText";
+import { roomCutText, roomNoPlanNote } from "./roomSideTexts";
 
 export const ROOM_SIDE_W = 262;
 
@@ -20,9 +21,6 @@ const chName = (values: ReadonlyMap<string, unknown>, n: number) => {
   const v = values.get(`/ch/${pad2(n)}/config/name`);
   return typeof v === "string" ? v : "";
 };
-
-const cutText = (c: { freq: number; gain: number; q: number; band: number }) =>
-  `${c.freq >= 1000 ? `${(c.freq / 1000).toFixed(2)} kHz` : `${c.freq} Hz`} ${c.gain} dB · Q ${c.q} · BAND ${c.band}`;
 
 export function RoomSide({ h }: { h: number }) {
   const st = useStore(roomTuningStore);
@@ -80,16 +78,12 @@ export function RoomSide({ h }: { h: number }) {
       {st.plan.length > 0 ? (
         st.plan.slice(0, 4).map((c, i) => (
           <div key={c.band} className="sc-row-text rt-cut" style={{ left: 8, top: 158 + i * 16 }}>
-            {cutText(c)}
+            {roomCutText(c)}
           </div>
         ))
       ) : (
         <div className="rt-note" style={{ position: "absolute", left: 8, top: 158, width: ROOM_SIDE_W - 16 }}>
-          {st.applied
-            ? translate("Cuts applied. Measure again to check the result, or UNDO.")
-            : st.positions.length > 0
-              ? translate("Nothing to cut: the response is even enough.")
-              : translate("Measure at least one position.")}
+          {roomNoPlanNote(st.applied !== null, st.positions.length)}
         </div>
       )}
       <Button

@@ -8,9 +8,12 @@ export function busName(values: ValueTable, n: number): string {
   return typeof v === "string" ? v : "";
 }
 
-/** "MAIN LR", or "BUS n" with " · " and the bus name when it has one. */
+/** "BUS n", with " · " and the bus name when it has one. */
+export function busLabel(n: number, name: string): string {
+  return name ? `BUS ${n} · ${name}` : `BUS ${n}`;
+}
+
+/** "MAIN LR", or the bus label. */
 export function mixTargetLabel(target: number, values: ValueTable): string {
-  if (target === 0) return "MAIN LR";
-  const name = busName(values, target);
-  return name ? `BUS ${target} · ${name}` : `BUS ${target}`;
+  return target === 0 ? "MAIN LR" : busLabel(target, busName(values, target));
 }

@@ -96,4 +96,51 @@ describe("meter painters", () => {
     for (const t of frames) expect(paintedAt.filter((times) => times.includes(t)).length).toBe(2);
     for (const times of paintedAt) expect(times.length).toBeGreaterThanOrEqual(28);
   });
+
+  test.each([
+    ["level", 1200],
+    ["level without peak hold", 0],
+  ])("a steady %s repaints no canvas of either turn group; one that moves repaints only itself", (_, hold) => {
+    const blocks = new Map([["/meters/0", [-6, -30, -18, -6]]]);
+    const { painters, frame } = setup(blocks, hold);
+    const paints = [0, 1, 2].map((index) => {
+      const count = { n: 0 };
+      const canvas = document.createElement("canvas");
+      canvas.getContext = (() => ({ fillStyle: "", setTransform: () => count.n++, clearRect: () => {}, fillRect: () => {} })) as never;
+      painters.registerCanvasMeter(canvas, 11, 40, [{ id: "/meters/0", index }], index === 2 ? { id: "/meters/0", index: 3 } : undefined);
+      return count;
+    });
+    let now = 0;
+    const frames = (n: number) => {
+      for (let i = 0; i < n; i++) frame((now += 1000 / 60));
+    };
+    frames(4);
+    expect(paints.map((c) => c.n)).toEqual([1, 1, 1]); // both groups had their turns
+    frames(60);
+    expect(paints.map((c) => c.n)).toEqual([1, 1, 1]);
+    blocks.set("/meters/0", [-6, -12, -18, -6]);
+    frames(4);
+    expect(paints.map((c) => c.n)).toEqual([1, 2, 1]);
+    frames(60);
+    expect(paints.map((c) => c.n)).toEqual([1, 2, 1]);
+    blocks.set("/meters/0", [-6, -12, -18, -18]); // more reduction: a longer reduction column
+    frames(4);
+    expect(paints.map((c) => c.n)).toEqual([1, 2, 2]);
+  });
+
+  test("a held peak that starts to fall repaints a canvas whose level stands still", () => {
+    const blocks = new Map([["/meters/0", [-6]]]);
+    const { painters, frame } = setup(blocks, 1200);
+    const paintedAt: number[] = [];
+    let now = 0;
+    const canvas = document.createElement("canvas");
+    canvas.getContext = (() => ({ fillStyle: "", setTransform: () => void paintedAt.push(now), clearRect: () => {}, fillRect: () => {} })) as never;
+    painters.registerCanvasMeter(canvas, 11, 40, [{ id: "/meters/0", index: 0 }]);
+    frame((now = 16));
+    frame((now = 32));
+    blocks.set("/meters/0", [-50]);
+    for (now = 48; now < 3000; now += 1000 / 60) frame(now);
+    // the level has fallen to -50 within 1.6 s; the peak holds until 1.2 s after it was set, then falls at 24 dB/s
+    expect(paintedAt.some((t) => t > 1700 && t < 2900)).toBe(true);
+  });
 });
