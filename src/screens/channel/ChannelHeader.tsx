@@ -14,7 +14,7 @@ import { ScribbleStrip } from "../../ui/labels/ScribbleStrip";
 import { ToolButton } from "../../ui/buttons/ToolButton";
 import { copyChannel, pasteChannel } from "./channelClipboard";
 import { stepChange, tabLabel } from "./channelPageTabs";
-import { SendsOnFaderChip } from "./SendsOnFaderChip";
+import { SendsOnFaderChip } from "./sends/SendsOnFaderChip";
 
 export interface ChannelHeaderProps {
   strip: StripDescriptor;

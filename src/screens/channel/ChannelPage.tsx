@@ -8,7 +8,7 @@ import { HEADER_ZONE_H } from "../../ui/stage/stageLayout";
 import { ChannelHeader } from "./ChannelHeader";
 import { currentTab, pageStrip, shownTabs } from "./channelPageTabs";
 import { tabBodyOf } from "./tabBodies";
-import { useAnalyserFollow } from "./useAnalyserFollow";
+import { useAnalyserFollow } from "./analyser/useAnalyserFollow";
 import { useChannelFreshValues } from "./useChannelFreshValues";
 import "./channel.css";
 

@@ -5,8 +5,8 @@ import { stripDescriptors, type StripDescriptor } from "../../console/model/stri
 import { getAppState, setAppState } from "../../store/core/appStore";
 import * as linked from "../../store/links/linkedWrite";
 import { act, mount, pointer, type Mounted } from "../../../test/testRender";
-import { DynamicsCurveGraph } from "./DynamicsCurveGraph";
-import { MainTab } from "./MainTab";
+import { DynamicsCurveGraph } from "./dynamics/DynamicsCurveGraph";
+import { MainTab } from "./main/MainTab";
 
 let m: Mounted | null = null;
 afterEach(() => {

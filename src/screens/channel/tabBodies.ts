@@ -4,13 +4,13 @@
 import type { ComponentType } from "react";
 import type { StripDescriptor } from "../../console/model/stripDescriptors";
 import type { StripPage } from "../../console/model/stripPages";
-import { CompressorTab } from "./CompressorTab";
+import { CompressorTab } from "./dynamics/CompressorTab";
 import { EqTab } from "./eq/EqTab";
-import { GateTabBody } from "./GateTab";
-import { InputTabBody } from "./InputTabBody";
-import { MainTab } from "./MainTab";
-import { OutputConfigTab } from "./OutputConfigTab";
-import { SendsTabBody } from "./BusSendsTab";
+import { GateTabBody } from "./dynamics/GateTab";
+import { InputTabBody } from "./input/InputTabBody";
+import { MainTab } from "./main/MainTab";
+import { OutputConfigTab } from "./input/OutputConfigTab";
+import { SendsTabBody } from "./sends/BusSendsTab";
 
 export interface TabBodyProps {
   strip: StripDescriptor;

@@ -15,7 +15,7 @@ import { writeLinked } from "../../../store/links/linkedWrite";
 import { Button } from "../../../ui/buttons/Button";
 import { LcdDragField } from "../../../ui/buttons/LcdDragField";
 import { usePaneSize } from "../../../ui/stage/stageContexts";
-import { AnalyserRow } from "../AnalyserRow";
+import { AnalyserRow } from "../analyser/AnalyserRow";
 import type { TabBodyProps } from "../tabBodies";
 import { TabPanel } from "../TabPanel";
 import { bandColour, useEqBandPalette } from "./eqBandPalette";
