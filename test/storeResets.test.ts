@@ -3,7 +3,7 @@
 import { execFileSync } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { getGang, startGangPick, toggleGangStrip } from "../src/screens/mixer/gangStore";
+import { getGang, startGangPick, toggleGangStrip } from "../src/screens/mixer/faderTools/gangStore";
 import { compHistoryView, toggleCompHistory } from "../src/screens/channel/dynamics/compHistoryView";
 import { openStagePan, raiseStagePanSnap, stagePanStore } from "../src/store/stagePan/stagePanStore";
 import { freshStores } from "./freshStores";

@@ -1,7 +1,7 @@
 // The channel page: one strip (the store's `selKey`) with its own strip
 // column on the left and the body of the current tab on the right.
 
-import { MixerStrip } from "../mixer/MixerStrip";
+import { MixerStrip } from "../mixer/strips/MixerStrip";
 import { useAppState } from "../../store/core/useValue";
 import { usePaneSize } from "../../ui/stage/stageContexts";
 import { HEADER_ZONE_H } from "../../ui/stage/stageLayout";

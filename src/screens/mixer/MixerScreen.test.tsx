@@ -12,9 +12,9 @@ import { layoutStore, parseLayout, railKeyLabel } from "../../store/layout/railL
 import { paneSizeContext } from "../../ui/stage/stageContexts";
 import { stagePanStore } from "../../store/stagePan/stagePanStore";
 import { TAP_DELAY_MS } from "../../ui/gestures/tapAction";
-import { gangStore, releaseGang } from "./gangStore";
+import { gangStore, releaseGang } from "./faderTools/gangStore";
 import { MixerScreen } from "./MixerScreen";
-import { PAN_READOUT_HOLD_MS, usePanReadoutHold } from "./usePanReadoutHold";
+import { PAN_READOUT_HOLD_MS, usePanReadoutHold } from "./strips/usePanReadoutHold";
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

@@ -8,18 +8,18 @@ import { applyMusicianView, musicianStore } from "../../store/musician/musicianS
 import { useAppState } from "../../store/core/useValue";
 import { watchMeterBlock } from "../../store/core/writePaths";
 import { usePaneSize } from "../../ui/stage/stageContexts";
-import { BlankStrips } from "./BlankStrips";
-import { MasterStrip } from "./MasterStrip";
-import { MixerHeader } from "./MixerHeader";
+import { BlankStrips } from "./strips/BlankStrips";
+import { MasterStrip } from "./strips/MasterStrip";
+import { MixerHeader } from "./header/MixerHeader";
 import { MusicianHeaderBar } from "../monitor/musician/MusicianHeaderBar";
 import { musicianLayerStrips } from "../monitor/musician/musicianLayerStrips";
 import { MusicianSidePanel } from "../monitor/musician/MusicianSidePanel";
 import { freeSlotsWidth, MASTER_W, mixerLayout, RAIL_W, SECTION_GAP, STRIP_GAP, type MixerLayout } from "./mixerLayout";
-import { MixerRail } from "./MixerRail";
-import { MixerStrip } from "./MixerStrip";
-import { StripPager } from "./StripPager";
-import { planStripRow, showsInputChannel, type RowTail } from "./stripRow";
-import { UserLayerPanel } from "./UserLayerPanel";
+import { MixerRail } from "./rail/MixerRail";
+import { MixerStrip } from "./strips/MixerStrip";
+import { StripPager } from "./strips/StripPager";
+import { planStripRow, showsInputChannel, type RowTail } from "./strips/stripRow";
+import { UserLayerPanel } from "./strips/UserLayerPanel";
 import { useViewStrips } from "./useViewStrips";
 import "./mixer.css";
 

@@ -2,7 +2,7 @@
 // in stage units.
 
 import { HEADER_ZONE_H, WIDE_MIXER_W } from "../../ui/stage/stageLayout";
-import { layerPairOf } from "./layerPairs";
+import { layerPairOf } from "./rail/layerPairs";
 
 export const STRIP_GAP = 4;
 /** Between the strip row, the master strip and the rail. */

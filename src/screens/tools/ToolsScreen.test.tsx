@@ -9,7 +9,7 @@ import { memoryStorage, setStorageBackend } from "../../store/core/storage";
 import { paneSizeContext } from "../../ui/stage/stageContexts";
 import { act, mount, type Mounted } from "../../../test/testRender";
 import { getBackupReturnScreen } from "../backup/openBackupScreen";
-import { gangStore, releaseGang } from "../mixer/gangStore";
+import { gangStore, releaseGang } from "../mixer/faderTools/gangStore";
 import { ToolsScreen } from "./ToolsScreen";
 import { setToolsTab } from "./toolsTab";
 

@@ -7,7 +7,7 @@ import { linkGroupsStore, type LinkGroup } from "../../store/links/linkGroupsSto
 import { macrosStore } from "../../store/macros/macroStore";
 import { midiStore } from "../../store/midi/midiSettings";
 import { useAppState } from "../../store/core/useValue";
-import { gangStore, type GangState } from "../mixer/gangStore";
+import { gangStore, type GangState } from "../mixer/faderTools/gangStore";
 import { consoleIdentity } from "../../store/connection/consoleIdentity";
 import { cutsOfConsole, feedbackStore, type FeedbackCut } from "../../store/feedback/feedbackStore";
 

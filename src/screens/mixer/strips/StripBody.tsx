@@ -1,0 +1,275 @@
+// The drawing of one fader column on both skins: the mixer strips and the
+// master strip hand it what to show and what each control does.
+
+import type { MeterRef } from "../../../console/meters/meterStreams";
+import { translate } from "../../../i18n/translate";
+import { cx } from "../../../ui/stage/absoluteBox";
+import { Button } from "../../../ui/buttons/Button";
+import type { ScaleMark } from "../../../ui/gestures/faderMath";
+import { GlassFader } from "../../../ui/controls/GlassFader";
+import { GlassKey } from "../../../ui/buttons/GlassKey";
+import { GlassReadout } from "../../../ui/labels/GlassReadout";
+import { GlassScribbleStrip } from "../../../ui/labels/GlassScribbleStrip";
+import { stripColourStyle } from "../../../ui/stage/glassColour";
+import { Knob } from "../../../ui/controls/Knob";
+import { LcdBox } from "../../../ui/buttons/LcdBox";
+import { MetalFader } from "../../../ui/controls/MetalFader";
+import { PanControl } from "../../../ui/controls/PanControl";
+import { ScaleZone } from "../../../ui/controls/ScaleZone";
+import { ScribbleStrip } from "../../../ui/labels/ScribbleStrip";
+import { useStripSwipe } from "../../../ui/gestures/useStripSwipe";
+import { ScaledStrip } from "./ScaledStrip";
+import {
+  BIG_STRIP_MIN_H,
+  glassStripMetrics,
+  metalFaderGeometry,
+  stripMetrics,
+  stripShifts,
+  stripWidthScale,
+  type GlassStripMetrics,
+  type StripMetrics,
+  type StripParts,
+} from "./stripMetrics";
+import type { StripTag } from "./stripModes";
+
+export interface StripBodyProps {
+  w: number;
+  h: number;
+  glass: boolean;
+  tablet: boolean;
+  parts: StripParts;
+  /** the column's accessible name */
+  label: string;
+  ring?: "gang" | "link";
+  disabled?: boolean;
+  tag?: StripTag;
+  scribble: { top: string; name: string; colorIdx: number; neon?: boolean; selected?: boolean; onClick?: () => void; label: string };
+  pan: {
+    f: number;
+    enabled: boolean;
+    onChange?: (v: number) => void;
+    onTap?: () => void;
+    label: string;
+    text: string;
+    drawn: boolean;
+    onActive: (live: boolean) => void;
+  };
+  /** a SOLO key, a printed text in its place, or nothing */
+  solo: { lit: boolean; onPress: () => void; label: string } | { printed: string } | null;
+  /** the MUTE key, or the MY MIX plate of the musician form */
+  mute: { lit: boolean; onPress: () => void; label: string } | "mymix";
+  fader: {
+    f: number;
+    onChange?: (v: number) => void;
+    meters: readonly MeterRef[];
+    gr?: MeterRef;
+    fine: boolean;
+    unity: number;
+    send?: boolean;
+    gain?: boolean;
+    master?: boolean;
+    scale?: readonly ScaleMark[];
+    color?: string;
+    dim?: boolean;
+  };
+  value: { text: string; tone: ValueTone[] };
+  swipe: { f: number; onChange?: (v: number) => void; fine: boolean; onActive: (live: boolean) => void };
+}
+
+export type ValueTone = "gain" | "send" | "muted" | "hot";
+
+function TagLine({ tag, x, y, w, h }: { tag: StripTag; x: number; y: number; w: number; h: number }) {
+  return (
+    <div
+      className={cx("strip-tag", `tone-${tag.tone}`)}
+      aria-label={translate("Controls {text}", { text: tag.text })}
+      style={{ position: "absolute", left: x, top: y, width: w, height: h }}
+    >
+      {tag.text}
+    </div>
+  );
+}
+
+function MetalParts({ p, m, s1, s2 }: { p: StripBodyProps; m: StripMetrics; s1: number; s2: number }) {
+  const { w, h, parts } = p;
+  const k = stripWidthScale(w);
+  const g = metalFaderGeometry(m, h, parts, !!p.tag, k);
+  const inner = w - 8;
+  const led = stripColourStyle(p.scribble.colorIdx, false).led;
+  const nameTop = 16;
+  const panTop = nameTop + m.nameH;
+  const muteTop = h - 4 - m.muteH;
+  return (
+    <>
+      <div className="strip-light" style={{ position: "absolute", left: 8, top: 8, width: w - 16, height: 4, background: led, boxShadow: `0 0 6px ${led}` }} />
+      <ScribbleStrip
+        x={4}
+        y={nameTop}
+        w={inner}
+        h={m.nameH}
+        top={p.scribble.top}
+        name={p.scribble.name}
+        colorIdx={p.scribble.colorIdx}
+        onClick={p.scribble.onClick}
+        label={p.scribble.label}
+      />
+      {parts.pan && (
+        <PanControl
+          f={p.pan.f}
+          enabled={p.pan.enabled}
+          onChange={p.pan.enabled ? p.pan.onChange : undefined}
+          onActive={p.pan.onActive}
+          onTap={p.pan.enabled ? p.pan.onTap : undefined}
+          fine={p.fader.fine}
+          label={p.pan.label}
+          y={panTop}
+          h={m.soloY - panTop}
+          w={inner}
+        />
+      )}
+      {parts.solo && p.solo && "printed" in p.solo && (
+        <div className="strip-printed silk" style={{ position: "absolute", left: 4, top: m.soloY - s1, width: inner, height: m.soloH }}>
+          {p.solo.printed}
+        </div>
+      )}
+      {parts.solo && p.solo && "lit" in p.solo && (
+        <Button x={4} y={m.soloY - s1} w={inner} h={m.soloH} state={p.solo.lit ? "amber" : "off"} label={p.solo.label} onClick={p.solo.onPress}>
+          SOLO
+        </Button>
+      )}
+      <LcdBox x={4} y={m.lcdY - s2} w={inner} h={16} style={{ fontSize: m.big ? 11 : 10 }}>
+        <span className={cx("strip-value", ...p.value.tone.map((t) => `v-${t}`))}>{p.value.text}</span>
+      </LcdBox>
+      {p.tag && <TagLine tag={p.tag} x={4} y={m.lcdY + 19 - s2} w={inner} h={13} />}
+      <ScaledStrip w={w} h={h} k={k}>
+        <MetalFader {...p.fader} top={g.top} travel={g.travel} />
+      </ScaledStrip>
+      {p.mute === "mymix" ? (
+        <div className="strip-mymix" style={{ position: "absolute", left: 4, top: muteTop, width: inner, height: m.muteH }}>
+          {translate("MY MIX")}
+        </div>
+      ) : (
+        <div className={cx("strip-mute", p.mute.lit && "lit")} style={{ position: "absolute", left: 4, top: muteTop, width: inner, height: m.muteH }}>
+          <Button w={inner} h={m.muteH} state={p.mute.lit ? "amber" : "off"} label={p.mute.label} onClick={p.mute.onPress}>
+            {translate("MUTE")}
+          </Button>
+        </div>
+      )}
+    </>
+  );
+}
+
+function GlassParts({ p, gm }: { p: StripBodyProps; gm: GlassStripMetrics }) {
+  const { w, parts } = p;
+  const inner = w - 8;
+  const k = stripWidthScale(w);
+  const gap = 5;
+  let y = 6;
+  const place = (height: number) => {
+    const top = y;
+    if (height > 0) y += height + gap;
+    return top;
+  };
+  const nameY = place(gm.nameH);
+  const panY = place(gm.panH);
+  const soloY = place(parts.solo ? gm.keyH : 0);
+  const muteY = place(gm.keyH);
+  const tagY = place(p.tag ? 14 : 0);
+  const faderY = place(gm.faderH);
+  const readY = y;
+  const big = gm.nameH > 40;
+  return (
+    <>
+      <div style={{ position: "absolute", left: 4, top: nameY }}>
+        <GlassScribbleStrip
+          top={p.scribble.top}
+          name={p.scribble.name}
+          colorIdx={p.scribble.colorIdx}
+          neon={p.scribble.neon}
+          selected={p.scribble.selected}
+          onClick={p.scribble.onClick}
+          label={p.scribble.label}
+          w={inner}
+          h={gm.nameH}
+        />
+      </div>
+      {parts.pan && p.pan.drawn && (
+        <div className="strip-knob" style={{ position: "absolute", left: 4, top: panY, width: inner, height: gm.panH }}>
+          <Knob
+            f={p.pan.f}
+            size={gm.knob}
+            bipolar
+            def={0.5}
+            label={p.pan.label}
+            value={p.pan.text}
+            fine={p.fader.fine}
+            onChange={p.pan.enabled ? p.pan.onChange : undefined}
+            onActive={p.pan.onActive}
+            onTap={p.pan.enabled ? p.pan.onTap : undefined}
+            style={{ margin: "0 auto" }}
+          />
+          {big && <div className="strip-knob-text">{p.pan.text}</div>}
+        </div>
+      )}
+      {parts.solo && p.solo && "printed" in p.solo && (
+        <div className="strip-printed silk" style={{ position: "absolute", left: 4, top: soloY, width: inner, height: gm.keyH }}>
+          {p.solo.printed}
+        </div>
+      )}
+      {parts.solo && p.solo && "lit" in p.solo && (
+        <div style={{ position: "absolute", left: 4, top: soloY }}>
+          <GlassKey label="SOLO" on={p.solo.lit} tone="gold" onPress={p.solo.onPress} w={inner} h={gm.keyH} ariaLabel={p.solo.label} className="lockable" />
+        </div>
+      )}
+      {p.mute === "mymix" ? (
+        <div className="strip-mymix glass-panel" style={{ position: "absolute", left: 4, top: muteY, width: inner, height: gm.keyH }}>
+          {translate("MY MIX")}
+        </div>
+      ) : (
+        <div style={{ position: "absolute", left: 4, top: muteY }}>
+          <GlassKey
+            label={translate("MUTE")}
+            on={p.mute.lit}
+            tone="red"
+            onPress={p.mute.onPress}
+            w={inner}
+            h={gm.keyH}
+            ariaLabel={p.mute.label}
+            className="lockable"
+          />
+        </div>
+      )}
+      {p.tag && <TagLine tag={p.tag} x={4} y={tagY} w={inner} h={14} />}
+      <div style={{ position: "absolute", left: 4, top: faderY }}>
+        <ScaleZone k={k} w={inner} h={gm.faderH}>
+          <GlassFader {...p.fader} w={inner / k} h={gm.faderH / k} />
+        </ScaleZone>
+      </div>
+      <div style={{ position: "absolute", left: 4, top: readY }}>
+        <GlassReadout w={inner} h={gm.rdH}>
+          <span className={cx("strip-value", ...p.value.tone.map((t) => `v-${t}`))}>{p.value.text}</span>
+        </GlassReadout>
+      </div>
+    </>
+  );
+}
+
+/** One fader column; a sideways stroke over its top part moves its pan. */
+export function StripBody(p: StripBodyProps) {
+  const m = stripMetrics(p.tablet, p.h);
+  const { s1, s2 } = stripShifts(m, p.parts);
+  const gm = glassStripMetrics(p.tablet && p.h >= BIG_STRIP_MIN_H, p.h, { pan: p.parts.pan, solo: p.parts.solo, tag: !!p.tag });
+  const band = p.glass ? { top: 6, bottom: gm.headBottom } : { top: 14, bottom: m.soloY + m.soloH + 1 - s2 };
+  const swipe = useStripSwipe({ ...p.swipe, ...band });
+  return (
+    <div
+      className={cx("mixer-strip", p.glass ? "glass" : "metal", p.disabled && "disabled", p.ring && `ring-${p.ring}`)}
+      role="group"
+      aria-label={p.label}
+      style={{ position: "relative", width: p.w, height: p.h, opacity: p.disabled ? 0.45 : undefined, pointerEvents: p.disabled ? "none" : undefined }}
+      {...swipe}
+    >
+      {p.glass ? <GlassParts p={p} gm={gm} /> : <MetalParts p={p} m={m} s1={s1} s2={s2} />}
+    </div>
+  );
+}
