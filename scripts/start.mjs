@@ -5,6 +5,7 @@ import { spawn } from "node:child_process";
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { build } from "vite";
+import { shellCommand } from "../desktop/shellCommand.mjs";
 
 const MAIN = join("build", "desktop", "main.js");
 
@@ -26,8 +27,7 @@ for (const mode of ["main", "preload", "bridge"]) {
   await build({ configFile: "vite.desktop.config.ts", mode, logLevel: "warn" });
 }
 
-const electron = electronBinary();
-const [command, args] = electron ? [electron, [MAIN]] : [process.execPath, [MAIN]];
+const { command, args } = shellCommand(MAIN, electronBinary());
 const child = spawn(command, args, { stdio: "inherit" });
 for (const signal of ["SIGINT", "SIGTERM"]) process.on(signal, () => child.kill(signal));
 child.on("exit", (code, signal) => process.exit(code ?? (signal ? 1 : 0)));

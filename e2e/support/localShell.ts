@@ -4,6 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium, type Browser, type Page } from "playwright-core";
 import { build } from "vite";
+import { shellCommand } from "../../desktop/shellCommand.mjs";
 import { CHROMIUM_FLAGS } from "./chromium";
 
 // The app as a user starts it: the built local desktop shell under Node, its
@@ -72,7 +73,8 @@ export async function startLocalShell(options: LocalShellOptions = {}): Promise<
     XDG_DOWNLOAD_DIR: downloads,
     KORVEL_CHROMIUM_ARGS: ["--headless=new", "--remote-debugging-port=0", ...CHROMIUM_FLAGS].join(" "),
   };
-  const app: ChildProcess = spawn(process.execPath, [join("build", "desktop", "main.js")], { env, stdio: ["ignore", "inherit", "inherit"] });
+  const { command, args } = shellCommand(join("build", "desktop", "main.js"));
+  const app: ChildProcess = spawn(command, args, { env, stdio: ["ignore", "inherit", "inherit"] });
   const portFile = join(base, "config", "korvel32", "chromium", "DevToolsActivePort");
   let browser: Browser | null = null;
   try {
