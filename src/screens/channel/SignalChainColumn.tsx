@@ -8,14 +8,13 @@ import type { StripDescriptor } from "../../console/model/stripDescriptors";
 import { faderToDb } from "../../console/model/valueLaws";
 import { translate } from "../../i18n/translate";
 import { getAppState, setAppState, subscribeAddress } from "../../store/core/appStore";
-import { pickInsert } from "../../store/inserts/fxInserts";
 import { writeLinked } from "../../store/links/linkedWrite";
 import { useAppState, useNumber } from "../../store/core/useValue";
 import { Button } from "../../ui/buttons/Button";
 import { LcdBox } from "../../ui/buttons/LcdBox";
-import { OptionPicker } from "../../ui/dialogs/OptionPicker";
 import { useCallback, useSyncExternalStore } from "react";
 import { signalChainAddresses, signalChainRows, type ChainRow } from "./signalChain";
+import { InsertPicker } from "./InsertPicker";
 import { TabCaption } from "./TabCaption";
 import { TabNote, TabPanel } from "./TabPanel";
 
@@ -95,17 +94,7 @@ function InsertRow({ strip, y, w }: { strip: StripDescriptor; y: number; w: numb
       >
         {post ? "POST" : "PRE"}
       </Button>
-      {picking && (
-        <OptionPicker
-          title={translate("INSERT")}
-          options={insertLabels}
-          value={sel}
-          cols={4}
-          w={480}
-          onPick={(i) => pickInsert(strip, i)}
-          onClose={() => setPicking(false)}
-        />
-      )}
+      {picking && <InsertPicker strip={strip} sel={sel} onClose={() => setPicking(false)} />}
     </>
   );
 }
