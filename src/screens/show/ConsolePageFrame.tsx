@@ -2,7 +2,7 @@
 // show frame titled as kept in the console, the page's body, and the bottom row
 // with the page's own keys at the left and the tab keys at the right.
 
-import type { ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { translate } from "../../i18n/translate";
 import { ShowLibraryShell } from "./ShowLibraryShell";
 import { HalfKeys, SlotGrid, type SlotGridProps } from "./SlotGrid";
@@ -48,6 +48,13 @@ export function ConsolePageFrame({ title, info, actions, tabs, body, row, childr
       {children}
     </ShowLibraryShell>
   );
+}
+
+/** The chosen slot of a slot page and the half of the slots it shows. */
+export function useSlotChoice(start: { selected: number; half: 0 | 1 }) {
+  const [selected, onSelect] = useState(start.selected);
+  const [half, onHalf] = useState<0 | 1>(start.half);
+  return { selected, onSelect, half, onHalf };
 }
 
 /** A console page over one half of the 100 slots: the slot grid above, the half keys in the bottom row. */

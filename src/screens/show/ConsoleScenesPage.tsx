@@ -15,7 +15,7 @@ import { Button } from "../../ui/buttons/Button";
 import { ConfirmDialog } from "../../ui/dialogs/ConfirmDialog";
 import { TextEntryDialog } from "../../ui/dialogs/TextEntryDialog";
 import { SceneSafesDialog } from "./SceneSafesDialog";
-import { ConsoleSlotPage, type ShowPageProps } from "./ConsolePageFrame";
+import { ConsoleSlotPage, useSlotChoice, type ShowPageProps } from "./ConsolePageFrame";
 import { SlotKeys } from "./ShowLibraryShell";
 import { SlotKeyFace, type SlotKeyProps } from "./SlotGrid";
 import { useLoadedScene, useSceneSlot } from "./useShowSlots";
@@ -56,8 +56,8 @@ type Open = "load" | "save" | "delete" | "safes" | null;
 
 export function ConsoleScenesPage({ tabs, w, h }: ShowPageProps) {
   const [start] = useState(() => scenesPageStart(roundOr(getAppState().values.get(sceneAddresses.current), -1)));
-  const [selected, setSelected] = useState(start.selected);
-  const [half, setHalf] = useState<0 | 1>(start.half);
+  const choice = useSlotChoice(start);
+  const { selected } = choice;
   const [open, setOpen] = useState<Open>(null);
   const simple = useAppState((s) => s.simple);
   const online = useAppState((s) => s.link === "online");
@@ -81,19 +81,7 @@ export function ConsoleScenesPage({ tabs, w, h }: ShowPageProps) {
   );
   const close = () => setOpen(null);
   return (
-    <ConsoleSlotPage
-      title={translate("SCENES")}
-      info={info}
-      actions={actions}
-      tabs={tabs}
-      half={half}
-      onHalf={setHalf}
-      selected={selected}
-      onSelect={setSelected}
-      w={w}
-      h={h}
-      Key={SceneKey}
-    >
+    <ConsoleSlotPage title={translate("SCENES")} info={info} actions={actions} tabs={tabs} {...choice} w={w} h={h} Key={SceneKey}>
       {open === "load" && (
         <ConfirmDialog
           title={translate("LOAD SCENE {n}?", { n: selected })}

@@ -11,7 +11,7 @@ import { deleteSnippet, loadSnippet } from "../../store/show/showActions";
 import { countBits, hasBit } from "../../store/show/showValues";
 import { ConfirmDialog } from "../../ui/dialogs/ConfirmDialog";
 import { SaveSnippetDialog } from "./SaveSnippetDialog";
-import { ConsoleSlotPage, type ShowPageProps } from "./ConsolePageFrame";
+import { ConsoleSlotPage, useSlotChoice, type ShowPageProps } from "./ConsolePageFrame";
 import { SlotKeys } from "./ShowLibraryShell";
 import { SlotKeyFace, type SlotKeyProps } from "./SlotGrid";
 import { useSnippetSlot } from "./useShowSlots";
@@ -35,8 +35,8 @@ function SnippetKey({ n, selected, onSelect, w, h }: SlotKeyProps) {
 type Open = "load" | "save" | "delete" | null;
 
 export function ConsoleSnippetsPage({ tabs, w, h }: ShowPageProps) {
-  const [selected, setSelected] = useState(0);
-  const [half, setHalf] = useState<0 | 1>(0);
+  const choice = useSlotChoice({ selected: 0, half: 0 });
+  const { selected } = choice;
   const [open, setOpen] = useState<Open>(null);
   const simple = useAppState((s) => s.simple);
   const online = useAppState((s) => s.link === "online");
@@ -54,19 +54,7 @@ export function ConsoleSnippetsPage({ tabs, w, h }: ShowPageProps) {
     </>
   );
   return (
-    <ConsoleSlotPage
-      title={translate("SNIPPETS")}
-      info={info}
-      actions={actions}
-      tabs={tabs}
-      half={half}
-      onHalf={setHalf}
-      selected={selected}
-      onSelect={setSelected}
-      w={w}
-      h={h}
-      Key={SnippetKey}
-    >
+    <ConsoleSlotPage title={translate("SNIPPETS")} info={info} actions={actions} tabs={tabs} {...choice} w={w} h={h} Key={SnippetKey}>
       {open === "load" && (
         <ConfirmDialog
           title={translate("LOAD SNIPPET {n}?", { n: selected })}
