@@ -10,7 +10,7 @@
 // which puts the drag's writes and the history's sampling in the same frames.
 
 import { percentiles } from "./support/measure";
-import { FRAME_RECORDER, type PageFrames } from "./support/pageFrames";
+import { FRAME_RECORDER, frameGaps, readFrames } from "./support/pageFrames";
 import { launchChromium } from "../e2e/support/chromium";
 import { serveFolder } from "../e2e/support/staticServer";
 import { buildMixerProbe, connectDemo, PROBE_PAGE, PROBE_ROOT, sentToDemo } from "../e2e/mixerProbeBuild";
@@ -89,7 +89,7 @@ async function measure(url: string, w: number, h: number, skin: string, browser:
   }
   await page.mouse.up();
   await page.waitForTimeout(150);
-  const rec = await page.evaluate(() => (window as unknown as { __frames: PageFrames }).__frames);
+  const rec = await readFrames(page);
   const thrSent = (await sentToDemo(page, "/ch/01/dyn/thr")).length - sentBefore;
   const history = await page.evaluate((from) => {
     const wdw = window as unknown as { __intervalRuns: { source: number; t: number; cost: number }[]; __intervalSources: string[] };
@@ -115,7 +115,7 @@ async function measure(url: string, w: number, h: number, skin: string, browser:
   const work = percentiles(rec.work);
   const sample = percentiles(history);
   const step = percentiles(steps);
-  const gaps = rec.frames.slice(1).map((t, i) => t - rec.frames[i]);
+  const gaps = frameGaps(rec.frames);
   const fps = ((rec.frames.length - 1) * 1000) / (rec.frames.at(-1)! - rec.frames[0]);
   const verdict = (ok: boolean) => (ok ? "ok" : "BELOW TARGET");
   console.log(

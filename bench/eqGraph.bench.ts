@@ -7,7 +7,7 @@
 // where the drag ended.
 
 import { percentiles } from "./support/measure";
-import { FRAME_RECORDER, type PageFrames } from "./support/pageFrames";
+import { FRAME_RECORDER, frameGaps, readFrames } from "./support/pageFrames";
 import { launchChromium } from "../e2e/support/chromium";
 import { serveFolder } from "../e2e/support/staticServer";
 import { buildMixerProbe, connectDemo, PROBE_PAGE, PROBE_ROOT } from "../e2e/mixerProbeBuild";
@@ -59,7 +59,7 @@ async function measure(url: string, skin: string, browser: Browser): Promise<voi
   await page.mouse.up();
   await page.waitForTimeout(150);
 
-  const rec = await page.evaluate(() => (window as unknown as { __frames: PageFrames }).__frames);
+  const rec = await readFrames(page);
   const { runs, sources } = await page.evaluate(() => {
     const w = window as unknown as { __taskRuns: { task: number; t: number; cost: number; store: number }[]; __taskSources: string[] };
     return { runs: w.__taskRuns, sources: w.__taskSources };
@@ -94,7 +94,7 @@ async function measure(url: string, skin: string, browser: Browser): Promise<voi
   const work = percentiles(rec.work);
   const task = percentiles(eqCosts);
   const allTasks = percentiles([...perFrameAll.values()]);
-  const gaps = rec.frames.slice(1).map((t, i) => t - rec.frames[i]);
+  const gaps = frameGaps(rec.frames);
   const fps = ((rec.frames.length - 1) * 1000) / (rec.frames.at(-1)! - rec.frames[0]);
   const verdict = (ok: boolean) => (ok ? "ok" : "BELOW TARGET");
   console.log(`\nEQ tab 1266 × 585, ${skin}, analyser on: band 2 dragged with ${moves} pointer moves over ${DRAG_MS / 1000} s`);

@@ -11,7 +11,7 @@ import { launchChromium } from "../e2e/support/chromium";
 import { bundleForPage } from "./support/pageBundle";
 import { serveFolder } from "../e2e/support/staticServer";
 import { percentiles } from "./support/measure";
-import { FRAME_RECORDER, type PageFrames } from "./support/pageFrames";
+import { FRAME_RECORDER, readFrames } from "./support/pageFrames";
 
 type RackLib = typeof import("./support/rackEntry");
 const verdict = (ok: boolean) => (ok ? "ok" : "BELOW TARGET");
@@ -41,7 +41,7 @@ async function rack(browser: Awaited<ReturnType<typeof launchChromium>>["browser
   }
   await page.mouse.up();
   await page.waitForTimeout(100);
-  const rec = await page.evaluate(() => (window as unknown as { __frames: PageFrames }).__frames);
+  const rec = await readFrames(page);
   const work = percentiles(rec.work);
   const long = rec.longTasks.filter((d) => d > 50).length;
   console.log(`\nrack ${w} × ${h}, ${skin}: four live cards, ${skin === "metallic" ? "a knob" : "the return slider"} dragged for ${DRAG_MS / 1000} s`);

@@ -9,7 +9,7 @@
 // under 25 ms and meters that still move at the stream's 20 Hz.
 
 import { percentiles } from "./support/measure";
-import { FRAME_RECORDER, type PageFrames } from "./support/pageFrames";
+import { FRAME_RECORDER, readFrames } from "./support/pageFrames";
 import { METER_WATCH, meterStepsPerSecond, type TaskRun } from "./support/meterUpdates";
 import { CANVAS_GROUPS } from "../src/ui/meters/meterPainters";
 import { launchChromium } from "../e2e/support/chromium";
@@ -67,7 +67,7 @@ async function measure(
   }
   await page.mouse.up();
   await page.waitForTimeout(100);
-  const rec = await page.evaluate(() => (window as unknown as { __frames: PageFrames }).__frames);
+  const rec = await readFrames(page);
   const meterRates = await page.evaluate(() => (window as unknown as { __meterWatch: { rates(): number[] } }).__meterWatch.rates());
   const ended = await page.evaluate(() => performance.now());
   const { runs, sources } = await page.evaluate(() => {

@@ -6,7 +6,7 @@
 import { performance } from "node:perf_hooks";
 import { percentiles, timeRate } from "./support/measure";
 import { swingFader } from "./support/faderSwing";
-import { FRAME_RECORDER, type PageFrames } from "./support/pageFrames";
+import { FRAME_RECORDER, readFrames } from "./support/pageFrames";
 import { launchChromium } from "../e2e/support/chromium";
 import { serveFolder } from "../e2e/support/staticServer";
 import { buildMixerProbe, connectDemo, PROBE_PAGE, PROBE_ROOT, type SentToDemo } from "../e2e/mixerProbeBuild";
@@ -55,7 +55,7 @@ async function dragFigures(url: string): Promise<void> {
     await page.evaluate(FRAME_RECORDER);
     const moves = await swingFader(page, fader, DRAG_MS);
     await page.waitForTimeout(200);
-    const rec = await page.evaluate(() => (window as unknown as { __frames: PageFrames }).__frames);
+    const rec = await readFrames(page);
     const sent = (await page.evaluate(() => (window as unknown as { __demoSent: SentToDemo[] }).__demoSent)).slice(sentBefore);
     const shown = Number(await fader.getAttribute("aria-valuenow"));
     await context.close();

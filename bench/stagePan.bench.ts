@@ -6,7 +6,7 @@
 
 import { performance } from "node:perf_hooks";
 import { percentiles, timeRate } from "./support/measure";
-import { FRAME_RECORDER, type PageFrames } from "./support/pageFrames";
+import { FRAME_RECORDER, frameGaps, readFrames } from "./support/pageFrames";
 import { launchChromium } from "../e2e/support/chromium";
 import { serveFolder } from "../e2e/support/staticServer";
 import { buildMixerProbe, connectDemo, PROBE_PAGE, PROBE_ROOT } from "../e2e/mixerProbeBuild";
@@ -63,9 +63,9 @@ async function pannerFigures(url: string, browser: Browser, w: number, h: number
   }
   await page.mouse.up();
   await page.waitForTimeout(100);
-  const rec = await page.evaluate(() => (window as unknown as { __frames: PageFrames }).__frames);
+  const rec = await readFrames(page);
   await context.close();
-  const gaps = rec.frames.slice(1).map((t, i) => t - rec.frames[i]);
+  const gaps = frameGaps(rec.frames);
   const gap = percentiles(gaps);
   const work = percentiles(rec.work);
   console.log(`\nstage panner ${w} × ${h}, ${skin}: dialog ${size}, ${dots} dots, orb dragged with ${moves} pointer moves, DEMO streaming`);

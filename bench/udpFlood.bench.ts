@@ -12,7 +12,7 @@ import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { build } from "vite";
 import { percentiles } from "./support/measure";
-import { FRAME_RECORDER, type PageFrames } from "./support/pageFrames";
+import { FRAME_RECORDER, frameGaps, type PageFrames } from "./support/pageFrames";
 import { swingFader } from "./support/faderSwing";
 import { runFlood, type FloodResult } from "./support/udpFlood";
 import { startLocalShell } from "../e2e/support/localShell";
@@ -101,7 +101,7 @@ async function dragFrames(page: Page, ms: number): Promise<{ work: number[]; gap
     w.__frames = { frames: [], work: [], longTasks: [] };
     return frames;
   });
-  return { work: rec.work, gaps: rec.frames.slice(1).map((t, i) => t - rec.frames[i]) };
+  return { work: rec.work, gaps: frameGaps(rec.frames) };
 }
 
 interface FloodFigures {

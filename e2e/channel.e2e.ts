@@ -2,6 +2,7 @@ import { join } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { connectDemo, lastSentToDemo, PROBE_PAGE, sendsCaughtUp, sentToDemo } from "./mixerProbeBuild";
+import { tapChannelOnePlate } from "./support/demoScreens";
 import { SHOTS, setUpProbePage } from "./support/probePage";
 import { frames, noticeShown, settled } from "./support/waits";
 
@@ -20,13 +21,7 @@ async function openChannel(w: number, h: number, skin: string): Promise<{ contex
   await page.addInitScript((s) => localStorage.setItem("korvel32.skin", s), skin);
   await page.goto(probe.url() + PROBE_PAGE);
   await connectDemo(page);
-  const plate = page
-    .locator(`.mixer-row .mixer-strip[aria-label="CH 01"]`)
-    .getByRole("button", { name: /^CH 01/ })
-    .first();
-  const box = await plate.boundingBox();
-  if (!box) throw new Error("no name plate");
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await tapChannelOnePlate(page);
   await page.locator(".channel-page").waitFor();
   return { context, page, errors };
 }

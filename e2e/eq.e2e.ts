@@ -2,6 +2,7 @@ import { resolve } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { connectDemo, PROBE_PAGE, sentToDemo } from "./mixerProbeBuild";
+import { tapChannelOnePlate } from "./support/demoScreens";
 import { SHOTS, setUpProbePage } from "./support/probePage";
 
 // The EQ tab on DEMO with the analyser on: a handle dragged with the mouse,
@@ -20,12 +21,7 @@ async function openEq(skin: string, touch = false): Promise<{ context: BrowserCo
   }, skin);
   await page.goto(probe.url() + PROBE_PAGE);
   await connectDemo(page);
-  const plate = page
-    .locator(`.mixer-row .mixer-strip[aria-label="CH 01"]`)
-    .getByRole("button", { name: /^CH 01/ })
-    .first();
-  const box = (await plate.boundingBox())!;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await tapChannelOnePlate(page);
   await page.locator(".channel-page[data-tab='eq'] .eq-graph").waitFor();
   return { context, page, errors };
 }

@@ -1,7 +1,8 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { connectDemo, PROBE_PAGE, sentToDemo, type SentToDemo } from "./mixerProbeBuild";
+import { sentToDemo, type SentToDemo } from "./mixerProbeBuild";
+import { openFxRack } from "./support/demoScreens";
 import { SHOTS, setUpProbePage } from "./support/probePage";
 import { pageNow, pageTimePassed, settled } from "./support/waits";
 
@@ -10,19 +11,7 @@ import { pageNow, pageTimePassed, settled } from "./support/waits";
 
 const probe = setUpProbePage();
 
-async function openRack(skin: string, viewport = { width: 1452, height: 817 }): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
-  const context = await probe.browser().newContext({ viewport });
-  const page = await context.newPage();
-  page.setDefaultTimeout(8000);
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  await page.addInitScript((s) => localStorage.setItem("korvel32.skin", s), skin);
-  await page.goto(probe.url() + PROBE_PAGE);
-  await connectDemo(page);
-  await page.getByRole("button", { name: "FX rack" }).click();
-  await page.locator(".fx-rack-screen").waitFor();
-  return { page, errors, close: () => context.close() };
-}
+const openRack = (skin: string, viewport = { width: 1452, height: 817 }) => openFxRack(probe, skin, viewport);
 
 async function queries(page: Page, address: string): Promise<SentToDemo[]> {
   const all = await page.evaluate(() => (window as unknown as { __demoSent: SentToDemo[] }).__demoSent);

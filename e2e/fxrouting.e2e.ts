@@ -3,7 +3,8 @@ import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { connectDemo, PROBE_PAGE, sentToDemo, type SentToDemo } from "./mixerProbeBuild";
 import { overflowingTexts } from "./support/textChecks";
-import { SHOTS, setUpProbePage } from "./support/probePage";
+import { openFxRack, tapChannelOnePlate } from "./support/demoScreens";
+import { SHOTS, setUpProbePage, type Size } from "./support/probePage";
 import { noticeShown, settled } from "./support/waits";
 
 // FX routing and presets on DEMO, reached from the channel page: BUS 07's
@@ -14,13 +15,7 @@ const probe = setUpProbePage();
 async function openBus7(page: Page): Promise<void> {
   await page.goto(probe.url() + PROBE_PAGE);
   await connectDemo(page);
-  const plate = page
-    .locator(`.mixer-row .mixer-strip[aria-label="CH 01"]`)
-    .getByRole("button", { name: /^CH 01/ })
-    .first();
-  const box = await plate.boundingBox();
-  if (!box) throw new Error("no name plate");
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await tapChannelOnePlate(page);
   const sections = page.getByRole("group", { name: "Channel sections" });
   await sections.waitFor();
   for (let i = 0; i < 80 && (await sections.getAttribute("data-strip")) !== "bus7"; i++) await page.getByRole("button", { name: "Next channel" }).click();
@@ -85,19 +80,7 @@ describe("FX routing on DEMO", () => {
 // once that holds a plate too, and DEMO's "Slap delay" library entry turns
 // FX 3 into a Stereo Delay. Each dialog is checked for texts that spill.
 
-async function openRack(skin: string, viewport: { width: number; height: number }) {
-  const context = await probe.browser().newContext({ viewport });
-  const page = await context.newPage();
-  page.setDefaultTimeout(8000);
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  await page.addInitScript((s) => localStorage.setItem("korvel32.skin", s), skin);
-  await page.goto(probe.url() + PROBE_PAGE);
-  await connectDemo(page);
-  await page.getByRole("button", { name: "FX rack" }).click();
-  await page.locator(".fx-rack-screen").waitFor();
-  return { page, errors, close: () => context.close() };
-}
+const openRack = (skin: string, viewport: Size) => openFxRack(probe, skin, viewport);
 
 async function noSpill(page: Page, where: string): Promise<void> {
   expect((await overflowingTexts(page)).map((t) => `${where}: ${t.text}`)).toEqual([]);

@@ -15,6 +15,9 @@ const SEALED = new Set(["osc", "i18n"]);
 /** The page's start: above every layer, it may import them all. */
 const PAGE_START = "src/main.tsx";
 
+/** A module directly under src/ besides the page start is a leaf beneath every layer: it imports nothing of the page. */
+const isRootLeaf = (file) => /^src\/[^/]+$/.test(file) && file !== PAGE_START;
+
 /** What the desktop shell may name of the page: the bridge contract, as types only. */
 const CONTRACTS = new Set(["src/transport/desktopBridge"]);
 
@@ -76,6 +79,8 @@ const rule = {
       desktopFromPage: "The page never imports the desktop shell ({{target}}).",
       pageFromDesktop: "The desktop shell names nothing of the page but the bridge contract, as types ({{target}}).",
       testDouble: "Only tests import test doubles and helpers from test/ ({{target}}).",
+      rootLeaf: "{{from}} sits directly under src/, beneath every layer: it imports nothing of the page ({{target}}).",
+      unmapped: "{{from}} is in no layer: a module of the page lives in one of src/{{layers}}, or directly under src/.",
       node: "The page's code runs in a browser and never imports Node's built-in modules ({{target}}).",
     },
   },
@@ -87,6 +92,8 @@ const rule = {
     if ((!inPage && !inDesktop) || isTest(file)) return {};
     const from = layerOf(file);
     const react = mayUseReact(file);
+    const rootLeaf = isRootLeaf(file);
+    const unmapped = inPage && !from && !rootLeaf && file !== PAGE_START;
 
     function check(node, source, typeOnly) {
       if (source === null) return; // a computed path names no module we can place
@@ -100,6 +107,7 @@ const rule = {
         return;
       }
       if (target.path?.startsWith("desktop/")) return report("desktopFromPage");
+      if (rootLeaf && target.path?.startsWith("src/")) return report("rootLeaf", { from: file });
       if (SEALED.has(from) && !target.path?.startsWith(`src/${from}/`)) return report("sealed", { from: `src/${from}` });
       if (target.path === null && isNodeBuiltin(target.name)) return report("node");
       if (!react && target.path === null && REACT_ENTRY.test(target.name)) return report("react");
@@ -116,6 +124,7 @@ const rule = {
     }
 
     return {
+      Program: (node) => unmapped && context.report({ node, messageId: "unmapped", data: { from: file, layers: `{${LAYERS.join(",")}}/` } }),
       ImportDeclaration: (node) => check(node, literalOf(node.source), typeOnlyDeclaration(node)),
       ExportNamedDeclaration: (node) => node.source && check(node, literalOf(node.source), typeOnlyDeclaration(node)),
       ExportAllDeclaration: (node) => check(node, literalOf(node.source), node.exportKind === "type"),

@@ -33,6 +33,10 @@ tester.run("layering", layering, {
     ["src/screens/AppRoot.tsx", 'import { useStore } from "zustand";'],
     ["src/main.tsx", 'import { createRoot } from "react-dom/client";'],
     ["src/main.tsx", 'import { AppRoot } from "./screens/AppRoot";'],
+    // a module directly under src/ is a leaf every layer may import
+    ["src/appVersion.ts", 'import { version } from "../package.json";'],
+    ["src/ai/mcpServer.ts", 'import { appVersion } from "../appVersion";'],
+    ["src/screens/mixer/setup/consoleBox.ts", 'import { appVersion } from "../../../appVersion";'],
     ["src/store/core/useValue.ts", 'import { useSyncExternalStore } from "react";'],
     ["src/store/links/deep/useLinkCount.ts", 'import { useStore } from "zustand";'],
     ["src/ui/stage/Page.tsx", "export const Page = () => <div />;"],
@@ -129,5 +133,21 @@ tester.run("layering", layering, {
         ["desktop/main.ts", 'import { udpEcho } from "../test/udpEcho";'],
       ] as Case[]
     ).map(invalid("testDouble")),
+    ...(
+      [
+        ["src/x.ts", 'import { appStore } from "./store/core/appStore";'],
+        ["src/x.ts", 'import type { OscArg } from "./osc/oscCodec";'],
+        ["src/x.ts", 'export * from "./console/model/strips";'],
+        ["src/x.ts", 'const s = await import("./screens/routes");'],
+        ["src/x.ts", 'import "./main";'],
+        ["src/x.ts", 'import { appVersion } from "./appVersion";'],
+      ] as Case[]
+    ).map(invalid("rootLeaf")),
+    ...(
+      [
+        ["src/lib/helpers.ts", "export const one = 1;"],
+        ["src/lib/helpers.ts", 'import { appStore } from "../store/core/appStore";'],
+      ] as Case[]
+    ).map(invalid("unmapped")),
   ],
 });

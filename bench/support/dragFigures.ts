@@ -7,7 +7,7 @@
 import { readFileSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { percentiles } from "./measure";
-import { FRAME_RECORDER, type PageFrames } from "./pageFrames";
+import { FRAME_RECORDER, readFrames } from "./pageFrames";
 import { meterStepsPerSecond, type TaskRun } from "./meterUpdates";
 import { summariseTrace, type TraceSummary } from "./traceSummary";
 import { CANVAS_GROUPS } from "../../src/ui/meters/meterPainters";
@@ -65,7 +65,7 @@ export async function measureDrag(browser: Browser, url: string, c: DragCase): P
     const moves = await drag(c.dragMs);
     const ended = await page.evaluate(() => performance.now());
     if (c.tracePath) await browser.stopTracing();
-    const rec = await page.evaluate(() => (window as unknown as { __frames: PageFrames }).__frames);
+    const rec = await readFrames(page);
     const { runs, sources } = await page.evaluate(() => {
       const w = window as unknown as { __taskRuns: TaskRun[]; __taskSources: string[] };
       return { runs: w.__taskRuns, sources: w.__taskSources };

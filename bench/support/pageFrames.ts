@@ -1,6 +1,8 @@
 // The frame recorder the browser benchmarks put in the page: frame starts,
 // the main-thread time of each frame until its rendering is done, and long tasks.
 
+import type { Page } from "playwright-core";
+
 // Kept as text: the page runs it as written (a bundler's helpers do not exist there).
 export const FRAME_RECORDER = `(() => {
   const rec = { frames: [], work: [], longTasks: [] };
@@ -26,4 +28,14 @@ export interface PageFrames {
   /** frame time: main-thread time from a frame's start until its rendering was done */
   work: number[];
   longTasks: number[];
+}
+
+/** What the page's frame recorder holds so far. */
+export function readFrames(page: Page): Promise<PageFrames> {
+  return page.evaluate(() => (window as unknown as { __frames: PageFrames }).__frames);
+}
+
+/** The gaps between frame starts, in ms. */
+export function frameGaps(frames: readonly number[]): number[] {
+  return frames.slice(1).map((t, i) => t - frames[i]);
 }

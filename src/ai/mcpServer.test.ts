@@ -10,18 +10,15 @@ import { deviceSceneStore } from "../store/scenes/deviceSceneStore";
 import { musicianStore } from "../store/musician/musicianStore";
 import { appVersion } from "../appVersion";
 import { buildAiBundleInfo, handleRpcBody, handleRpcMessage, runAiTool, type AiToolListEntry } from "./mcpServer";
+import { settle } from "../../test/settle";
+
+/** Fake time in 50 ms steps on the session's clock. */
+const settleOnClock = <T>(work: Promise<T>) => settle(work, { step: 50, advance: (ms) => clock.advance(ms) });
 
 let clock: FakeClock;
 let demo: DemoSession;
 
-async function settle<T>(work: Promise<T>): Promise<T> {
-  let done = false;
-  void work.finally(() => (done = true));
-  for (let t = 0; t < 30_000 && !done; t += 50) await clock.advance(50);
-  return work;
-}
-
-const call = (name: string, args: unknown) => settle(runAiTool(name, args));
+const call = (name: string, args: unknown) => settleOnClock(runAiTool(name, args));
 const fader = (ch: number) => faderToDb(getAppState().values.get(`/ch/${String(ch).padStart(2, "0")}/mix/fader`) as number);
 
 beforeEach(async () => {
@@ -111,9 +108,9 @@ describe("the message frame", () => {
   });
 
   it("a tools/call without an id still runs and answers with id null; a tool failure is a result, never an error frame", async () => {
-    const frame = await settle(handleRpcMessage({ jsonrpc: "2.0", method: "tools/call", params: { name: "list_scenes" } }));
+    const frame = await settleOnClock(handleRpcMessage({ jsonrpc: "2.0", method: "tools/call", params: { name: "list_scenes" } }));
     expect(frame).toMatchObject({ id: null, result: { isError: false } });
-    const bad = await settle(handleRpcMessage({ jsonrpc: "2.0", id: 9, method: "tools/call", params: { name: "nope", arguments: null } }));
+    const bad = await settleOnClock(handleRpcMessage({ jsonrpc: "2.0", id: 9, method: "tools/call", params: { name: "nope", arguments: null } }));
     expect(bad).toEqual({ jsonrpc: "2.0", id: 9, result: { content: [{ type: "text", text: 'Unknown tool "nope".' }], isError: true } });
   });
 });

@@ -1,8 +1,11 @@
 // OSC 1.0 subset spoken by the console: messages with i, f, s and b arguments,
 // and bundles, flattened into a plain message list (time tags ignored).
-// Pure: no state, no I/O. Every datagram of a full read and every meter blob
-// passes through here, so encoding sizes the output once and writes it in place,
-// and decoding reads through one DataView per datagram.
+// No I/O, and the same bytes always give the same messages. Every datagram of a
+// full read and every meter blob passes through here, so encoding sizes the
+// output once and writes it in place, and decoding reads through one DataView per
+// datagram. The module keeps state that no caller sees: interned short texts,
+// the slab blob copies are carved from, the end of the last string read and a
+// four-byte scratch.
 
 export type OscArg = { type: "i"; value: number } | { type: "f"; value: number } | { type: "s"; value: string } | { type: "b"; value: Uint8Array };
 

@@ -20,16 +20,14 @@ import {
   toggleLinkGroupStrip,
 } from "../../store/links/linkGroupsStore";
 import { Button } from "../../ui/buttons/Button";
-import { ConfirmDialog } from "../../ui/dialogs/ConfirmDialog";
-import { TextEntryDialog } from "../../ui/dialogs/TextEntryDialog";
 import { SilkLabel } from "../../ui/labels/FitText";
 import { usePaneSize } from "../../ui/stage/stageContexts";
 import { HEADER_ZONE_H } from "../../ui/stage/stageLayout";
-import { listPage, ListColumn, NewItemKey, PagingKeys } from "./PagedList";
+import { EntryDialogs } from "./EntryDialogs";
+import { listColumnFit, listPage, ListColumn, NewItemKey, PagingKeys } from "./PagedList";
 import { StripPicker } from "./StripPicker";
 import { linkPartLabels, stripPickerPagesWithMtxDca } from "./stripPickerPages";
 import { ToolPageHeader } from "./ToolPageHeader";
-import { listColumnFit } from "./UserLayersScreen";
 
 const RELATIVE_NOTE = markForTranslation(
   "RELATIVE: a fader or knob moves the others by the same amount, each keeps its distance. Switches are the same on all. Only what you touch on this device.",
@@ -122,28 +120,18 @@ export function LinkedStripsScreen() {
           {translate(group.relative ? RELATIVE_NOTE : ABSOLUTE_NOTE)}
         </div>
       </div>
-      {open === "name" && (
-        <TextEntryDialog
-          title={markForTranslation("NAME")}
-          initial={group.name}
-          max={linkGroupLimits.name}
-          confirm={markForTranslation("OK")}
-          onSave={(t) => renameLinkGroup(n, t)}
-          onClose={() => setOpen(null)}
-        />
-      )}
-      {open === "delete" && (
-        <ConfirmDialog
-          title={translate("DELETE {name}?", { name: group.name })}
-          lines={[markForTranslation("THE STRIPS STAY AS THEY ARE NOW."), markForTranslation("NOTHING CHANGES ON THE CONSOLE.")]}
-          yes={markForTranslation("DELETE")}
-          danger
-          onYes={() => {
-            if (deleteLinkGroup(n)) setChosen(Math.max(1, n - 1));
-          }}
-          onClose={() => setOpen(null)}
-        />
-      )}
+      <EntryDialogs
+        open={open}
+        n={n}
+        name={group.name}
+        nameTitle={markForTranslation("NAME")}
+        nameMax={linkGroupLimits.name}
+        rename={renameLinkGroup}
+        deleteLine={markForTranslation("THE STRIPS STAY AS THEY ARE NOW.")}
+        remove={deleteLinkGroup}
+        choose={setChosen}
+        close={() => setOpen(null)}
+      />
     </div>
   );
 }

@@ -1,10 +1,17 @@
 // The pieces the list editors share: the header's paging keys with their
-// "first–last / count" display, the + NEW key, and a column of list keys.
+// "first–last / count" display, the + NEW key, and a column of list keys with
+// how many fit.
 
 import { translate } from "../../i18n/translate";
 import { showNotice } from "../../store/core/showNotice";
 import { Button } from "../../ui/buttons/Button";
 import { LcdBox } from "../../ui/buttons/LcdBox";
+
+/** List keys of the two editors: 166 wide, 44 plus an eighth of the extra height, as many as fit (at least 4). */
+export function listColumnFit(body: number, extra: number, below: number): { keyH: number; per: number } {
+  const keyH = 44 + Math.floor(Math.max(0, extra) / 8);
+  return { keyH, per: Math.max(4, Math.floor((body - below + 6) / (keyH + 6))) };
+}
 
 export interface ListPage {
   /** 0-based page of the chosen item */

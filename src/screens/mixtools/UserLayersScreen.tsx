@@ -10,22 +10,16 @@ import { showNotice } from "../../store/core/showNotice";
 import { addMyLayer, clearMyLayer, deleteMyLayer, myLayerLimits, myLayersStore, renameMyLayer, toggleMyLayerStrip } from "../../store/layers/myLayersStore";
 import { Button } from "../../ui/buttons/Button";
 import { ConfirmDialog } from "../../ui/dialogs/ConfirmDialog";
-import { TextEntryDialog } from "../../ui/dialogs/TextEntryDialog";
 import { SilkLabel } from "../../ui/labels/FitText";
 import { usePaneSize } from "../../ui/stage/stageContexts";
 import { HEADER_ZONE_H } from "../../ui/stage/stageLayout";
-import { listPage, ListColumn, NewItemKey, PagingKeys } from "./PagedList";
+import { EntryDialogs } from "./EntryDialogs";
+import { listColumnFit, listPage, ListColumn, NewItemKey, PagingKeys } from "./PagedList";
 import { StripPicker } from "./StripPicker";
 import { stripPickerPagesWithMtxDca } from "./stripPickerPages";
 import { ToolPageHeader } from "./ToolPageHeader";
 
 type Open = "name" | "clear" | "delete" | null;
-
-/** List keys of the two editors: 166 wide, 44 plus an eighth of the extra height, as many as fit (at least 4). */
-export function listColumnFit(body: number, extra: number, below: number): { keyH: number; per: number } {
-  const keyH = 44 + Math.floor(Math.max(0, extra) / 8);
-  return { keyH, per: Math.max(4, Math.floor((body - below + 6) / (keyH + 6))) };
-}
 
 export function UserLayersScreen() {
   const pane = usePaneSize();
@@ -80,16 +74,6 @@ export function UserLayersScreen() {
           }}
         />
       </div>
-      {open === "name" && (
-        <TextEntryDialog
-          title={markForTranslation("LAYER NAME")}
-          initial={layer.name}
-          max={myLayerLimits.name}
-          confirm={markForTranslation("OK")}
-          onSave={(t) => renameMyLayer(n, t)}
-          onClose={() => setOpen(null)}
-        />
-      )}
       {open === "clear" && (
         <ConfirmDialog
           title="CLEAR THE LAYER?"
@@ -100,18 +84,18 @@ export function UserLayersScreen() {
           onClose={() => setOpen(null)}
         />
       )}
-      {open === "delete" && (
-        <ConfirmDialog
-          title={translate("DELETE {name}?", { name: layer.name })}
-          lines={[markForTranslation("THE LAYER IS REMOVED FROM THIS DEVICE."), markForTranslation("NOTHING CHANGES ON THE CONSOLE.")]}
-          yes={markForTranslation("DELETE")}
-          danger
-          onYes={() => {
-            if (deleteMyLayer(n)) setChosen(Math.max(1, n - 1));
-          }}
-          onClose={() => setOpen(null)}
-        />
-      )}
+      <EntryDialogs
+        open={open === "clear" ? null : open}
+        n={n}
+        name={layer.name}
+        nameTitle={markForTranslation("LAYER NAME")}
+        nameMax={myLayerLimits.name}
+        rename={renameMyLayer}
+        deleteLine={markForTranslation("THE LAYER IS REMOVED FROM THIS DEVICE.")}
+        remove={deleteMyLayer}
+        choose={setChosen}
+        close={() => setOpen(null)}
+      />
     </div>
   );
 }

@@ -22,20 +22,13 @@ import { ConfirmDialog } from "../../ui/dialogs/ConfirmDialog";
 import { TextEntryDialog } from "../../ui/dialogs/TextEntryDialog";
 import { cx } from "../../ui/stage/absoluteBox";
 import { CueEditDialog } from "./CueEditDialog";
-import { slotRefText } from "./cueTexts";
-import { BOTTOM_GAP, BOTTOM_ROW_H, BottomRow, type ShowPageProps } from "./ShowLibraryScreen";
-import { ShowLibraryShell } from "./ShowLibraryShell";
+import { slotRefText, type SlotNames } from "./cueTexts";
+import { BOTTOM_GAP, BOTTOM_ROW_H, ConsolePageFrame, type ShowPageProps } from "./ConsolePageFrame";
 
 /** What the cues page asks for when it opens: cue slots 0-99, the scenes' and the snippets' names and hasdata. */
 export function listCuesPageAddresses(): string[] {
   const snippets = listSnippetAddresses().filter((a) => a.endsWith("/name") || a.endsWith("/hasdata"));
   return [...listCueAddresses(0, CUE_BLOCK), ...listSceneNameAddresses(), ...listSceneHasDataAddresses(), ...snippets];
-}
-
-/** The names of scenes or snippets, "" for those without one; and which have data. */
-export interface SlotNames {
-  names: string[];
-  hasData: boolean[];
 }
 
 function useSlotNames(name: (n: number) => string | undefined, hasData: (n: number) => string | undefined): SlotNames {
@@ -155,31 +148,39 @@ export function ConsoleCuesPage({ tabs, w, h }: ShowPageProps) {
   );
   const cueName = cue ? `"${cue.name || translate("(NO NAME)")}"` : "";
   return (
-    <ShowLibraryShell title={translate("CUES")} second={translate("STORED IN THE CONSOLE")} info={info} actions={actions}>
-      <div className="show-row show-cue-head" style={{ height: 20, width: w, borderBottom: 0 }}>
-        <span style={{ width: COLS[0] }}>{translate("CUE")}</span>
-        <span style={{ flex: 1 }}>{translate("NAME")}</span>
-        <span style={{ width: COLS[2] }}>{translate("SCENE")}</span>
-        <span style={{ width: COLS[3] }}>{translate("SNIPPET")}</span>
-        <span style={{ width: COLS[4] }}>{translate("SKIP")}</span>
-      </div>
-      <div
-        className="show-list"
-        role="list"
-        aria-label={translate("Cue list")}
-        style={{ position: "absolute", top: 24, left: 0, width: w, height: listH, display: "flex", flexDirection: "column" }}
-      >
-        {cues.length === 0 ? (
-          <div className="silk show-note" style={{ padding: 16 }}>
-            {translate("NO CUES YET · ADD ONE: A NUMBER, A SCENE AND / OR A SNIPPET")}
+    <ConsolePageFrame
+      title={translate("CUES")}
+      info={info}
+      actions={actions}
+      tabs={tabs}
+      body={
+        <>
+          <div className="show-row show-cue-head" style={{ height: 20, width: w, borderBottom: 0 }}>
+            <span style={{ width: COLS[0] }}>{translate("CUE")}</span>
+            <span style={{ flex: 1 }}>{translate("NAME")}</span>
+            <span style={{ width: COLS[2] }}>{translate("SCENE")}</span>
+            <span style={{ width: COLS[3] }}>{translate("SNIPPET")}</span>
+            <span style={{ width: COLS[4] }}>{translate("SKIP")}</span>
           </div>
-        ) : (
-          cues.map((c) => (
-            <CueLine key={c.slot} cue={c} selected={c.slot === selectedSlot} scenes={scenes} snippets={snippets} onSelect={() => setSelectedSlot(c.slot)} />
-          ))
-        )}
-      </div>
-      <BottomRow tabs={tabs} />
+          <div
+            className="show-list"
+            role="list"
+            aria-label={translate("Cue list")}
+            style={{ position: "absolute", top: 24, left: 0, width: w, height: listH, display: "flex", flexDirection: "column" }}
+          >
+            {cues.length === 0 ? (
+              <div className="silk show-note" style={{ padding: 16 }}>
+                {translate("NO CUES YET · ADD ONE: A NUMBER, A SCENE AND / OR A SNIPPET")}
+              </div>
+            ) : (
+              cues.map((c) => (
+                <CueLine key={c.slot} cue={c} selected={c.slot === selectedSlot} scenes={scenes} snippets={snippets} onSelect={() => setSelectedSlot(c.slot)} />
+              ))
+            )}
+          </div>
+        </>
+      }
+    >
       {open === "go" && cue && (
         <ConfirmDialog
           title={translate("GO TO CUE {c}?", { c: formatCueNumber(cue.numb) })}
@@ -228,6 +229,6 @@ export function ConsoleCuesPage({ tabs, w, h }: ShowPageProps) {
         />
       )}
       {open === "edit" && cue && <CueEditDialog slot={cue.slot} scenes={scenes} snippets={snippets} onClose={close} />}
-    </ShowLibraryShell>
+    </ConsolePageFrame>
   );
 }

@@ -15,9 +15,9 @@ import { Button } from "../../ui/buttons/Button";
 import { ConfirmDialog } from "../../ui/dialogs/ConfirmDialog";
 import { TextEntryDialog } from "../../ui/dialogs/TextEntryDialog";
 import { SceneSafesDialog } from "./SceneSafesDialog";
-import { BOTTOM_GAP, BOTTOM_ROW_H, BottomRow, type ShowPageProps } from "./ShowLibraryScreen";
-import { ShowLibraryShell, SlotKeys } from "./ShowLibraryShell";
-import { HalfKeys, SlotGrid, SlotKeyFace, type SlotKeyProps } from "./SlotGrid";
+import { ConsoleSlotPage, useSlotChoice, type ShowPageProps } from "./ConsolePageFrame";
+import { SlotKeys } from "./ShowLibraryShell";
+import { SlotKeyFace, type SlotKeyProps } from "./SlotGrid";
 import { useLoadedScene, useSceneSlot } from "./useShowSlots";
 
 /** 100 names, 100 hasdata, 100 safes and the loaded scene: 301. */
@@ -56,8 +56,8 @@ type Open = "load" | "save" | "delete" | "safes" | null;
 
 export function ConsoleScenesPage({ tabs, w, h }: ShowPageProps) {
   const [start] = useState(() => scenesPageStart(roundOr(getAppState().values.get(sceneAddresses.current), -1)));
-  const [selected, setSelected] = useState(start.selected);
-  const [half, setHalf] = useState<0 | 1>(start.half);
+  const choice = useSlotChoice(start);
+  const { selected } = choice;
   const [open, setOpen] = useState<Open>(null);
   const simple = useAppState((s) => s.simple);
   const online = useAppState((s) => s.link === "online");
@@ -81,11 +81,7 @@ export function ConsoleScenesPage({ tabs, w, h }: ShowPageProps) {
   );
   const close = () => setOpen(null);
   return (
-    <ShowLibraryShell title={translate("SCENES")} second={translate("STORED IN THE CONSOLE")} info={info} actions={actions}>
-      <SlotGrid half={half} selected={selected} onSelect={setSelected} w={w} h={h - BOTTOM_ROW_H - BOTTOM_GAP} Key={SceneKey} />
-      <BottomRow tabs={tabs}>
-        <HalfKeys half={half} onHalf={setHalf} />
-      </BottomRow>
+    <ConsoleSlotPage title={translate("SCENES")} info={info} actions={actions} tabs={tabs} {...choice} w={w} h={h} Key={SceneKey}>
       {open === "load" && (
         <ConfirmDialog
           title={translate("LOAD SCENE {n}?", { n: selected })}
@@ -122,6 +118,6 @@ export function ConsoleScenesPage({ tabs, w, h }: ShowPageProps) {
         />
       )}
       {open === "safes" && <SceneSafesDialog n={selected} name={slot.shown} onClose={close} />}
-    </ShowLibraryShell>
+    </ConsoleSlotPage>
   );
 }

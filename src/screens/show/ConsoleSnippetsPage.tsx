@@ -11,9 +11,9 @@ import { deleteSnippet, loadSnippet } from "../../store/show/showActions";
 import { countBits, hasBit } from "../../store/show/showValues";
 import { ConfirmDialog } from "../../ui/dialogs/ConfirmDialog";
 import { SaveSnippetDialog } from "./SaveSnippetDialog";
-import { BOTTOM_GAP, BOTTOM_ROW_H, BottomRow, type ShowPageProps } from "./ShowLibraryScreen";
-import { ShowLibraryShell, SlotKeys } from "./ShowLibraryShell";
-import { HalfKeys, SlotGrid, SlotKeyFace, type SlotKeyProps } from "./SlotGrid";
+import { ConsoleSlotPage, useSlotChoice, type ShowPageProps } from "./ConsolePageFrame";
+import { SlotKeys } from "./ShowLibraryShell";
+import { SlotKeyFace, type SlotKeyProps } from "./SlotGrid";
 import { useSnippetSlot } from "./useShowSlots";
 
 function SnippetKey({ n, selected, onSelect, w, h }: SlotKeyProps) {
@@ -35,8 +35,8 @@ function SnippetKey({ n, selected, onSelect, w, h }: SlotKeyProps) {
 type Open = "load" | "save" | "delete" | null;
 
 export function ConsoleSnippetsPage({ tabs, w, h }: ShowPageProps) {
-  const [selected, setSelected] = useState(0);
-  const [half, setHalf] = useState<0 | 1>(0);
+  const choice = useSlotChoice({ selected: 0, half: 0 });
+  const { selected } = choice;
   const [open, setOpen] = useState<Open>(null);
   const simple = useAppState((s) => s.simple);
   const online = useAppState((s) => s.link === "online");
@@ -54,11 +54,7 @@ export function ConsoleSnippetsPage({ tabs, w, h }: ShowPageProps) {
     </>
   );
   return (
-    <ShowLibraryShell title={translate("SNIPPETS")} second={translate("STORED IN THE CONSOLE")} info={info} actions={actions}>
-      <SlotGrid half={half} selected={selected} onSelect={setSelected} w={w} h={h - BOTTOM_ROW_H - BOTTOM_GAP} Key={SnippetKey} />
-      <BottomRow tabs={tabs}>
-        <HalfKeys half={half} onHalf={setHalf} />
-      </BottomRow>
+    <ConsoleSlotPage title={translate("SNIPPETS")} info={info} actions={actions} tabs={tabs} {...choice} w={w} h={h} Key={SnippetKey}>
       {open === "load" && (
         <ConfirmDialog
           title={translate("LOAD SNIPPET {n}?", { n: selected })}
@@ -84,6 +80,6 @@ export function ConsoleSnippetsPage({ tabs, w, h }: ShowPageProps) {
         />
       )}
       {open === "save" && <SaveSnippetDialog n={selected} name={slot.name} masks={slot.masks} onClose={close} />}
-    </ShowLibraryShell>
+    </ConsoleSlotPage>
   );
 }

@@ -13,8 +13,7 @@ import { Button } from "../../ui/buttons/Button";
 import { Dialog } from "../../ui/dialogs/Dialog";
 import { OptionPicker } from "../../ui/dialogs/OptionPicker";
 import { TextEntryDialog } from "../../ui/dialogs/TextEntryDialog";
-import type { SlotNames } from "./ConsoleCuesPage";
-import { slotRefText } from "./cueTexts";
+import { slotRefText, type SlotNames } from "./cueTexts";
 
 const W = 560;
 const H = 300;

@@ -1,7 +1,7 @@
 // SNAP: the console's own show file, in three tabs: scenes, snippets, cues.
 // The scenes tab is shown each time the page opens.
 
-import { useState, type ReactNode } from "react";
+import { useState } from "react";
 import { translate } from "../../i18n/translate";
 import { Button } from "../../ui/buttons/Button";
 import { usePaneSize } from "../../ui/stage/stageContexts";
@@ -26,26 +26,6 @@ export function ShowLibraryTabs({ shown, choose }: { shown: ShowTab; choose: (ta
           {translate(t.text)}
         </Button>
       ))}
-    </div>
-  );
-}
-
-/** What every page of the show library gets: the tab keys for its bottom row and its body size. */
-export interface ShowPageProps {
-  tabs: ReactNode;
-  w: number;
-  h: number;
-}
-
-export const BOTTOM_ROW_H = 30;
-export const BOTTOM_GAP = 8;
-
-/** The bottom row of a show page: the page's own keys at the left, the tab keys at the right. */
-export function BottomRow({ children, tabs }: { children?: ReactNode; tabs: ReactNode }) {
-  return (
-    <div style={{ position: "absolute", left: 0, right: 0, bottom: 0, height: BOTTOM_ROW_H, display: "flex", alignItems: "center", gap: 8 }}>
-      {children}
-      {tabs}
     </div>
   );
 }

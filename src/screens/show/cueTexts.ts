@@ -2,6 +2,12 @@
 
 import { pad2 } from "../../console/model/addresses";
 
+/** The names of scenes or snippets, "" for those without one; and which have data. */
+export interface SlotNames {
+  names: string[];
+  hasData: boolean[];
+}
+
 /** "{nn} · {name}", only the index without a name, "—" for none. */
 export function slotRefText(index: number, names: readonly string[]): string {
   if (!(index >= 0 && index < names.length)) return "—";

@@ -16,16 +16,7 @@ import { session, setWriteObserver } from "../connection/consoleSession";
 import { applyAutoGain, undoAutoGain } from "./autoGainApply";
 import { startAutoGainCapture } from "./autoGainCapture";
 import { AUTOGAIN_UNDO_KEY, currentAutoGainUndo, getAutoGainState, setAutoGainState } from "./autoGainStore";
-
-async function settle<T>(promise: Promise<T>, maxMs = 30_000): Promise<T> {
-  let done = false;
-  void promise.then(
-    () => (done = true),
-    () => (done = true),
-  );
-  for (let t = 0; t < maxMs && !done; t += 100) await vi.advanceTimersByTimeAsync(100);
-  return promise;
-}
+import { settle } from "../../../test/settle";
 
 const demoValue = (address: string) => (session.transport as DemoTransport).sim.values.get(address);
 const fader = (n: number) => addresses.fader(stripDescriptors.ch(n));

@@ -11,17 +11,7 @@ import { session } from "./consoleSession";
 import { defaultMusicianPermissions, musicianStore } from "../musician/musicianStore";
 import { memoryStorage } from "../core/storage";
 import { watchMeterBlock, writeValue } from "../core/writePaths";
-
-/** Runs fake time until the promise settles. */
-async function settle<T>(promise: Promise<T>, maxMs = 30_000): Promise<T> {
-  let done = false;
-  void promise.then(
-    () => (done = true),
-    () => (done = true),
-  );
-  for (let t = 0; t < maxMs && !done; t += 100) await vi.advanceTimersByTimeAsync(100);
-  return promise;
-}
+import { settle } from "../../../test/settle";
 
 const g = globalThis as { korvelDesktop?: DesktopBridge };
 let consoles: Map<string, ScriptedConsole>;

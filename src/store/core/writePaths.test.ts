@@ -4,7 +4,8 @@ import { freshStores } from "../../../test/freshStores";
 import { appStore, getAppState, setAppState } from "./appStore";
 import { dbToFader } from "../../console/model/valueLaws";
 import { session, setValueFilter, setWriteObserver } from "../connection/consoleSession";
-import { defaultMusicianPermissions, musicianStore, type MusicianPermissions } from "../musician/musicianStore";
+import { defaultMusicianPermissions, musicianStore } from "../musician/musicianStore";
+import type { MusicianPermissions } from "../musician/musicianPermissions";
 import { refreshAddresses, requestValues, sendCommand, sendRawValue, watchMeterBlock, writeValue, writeValues } from "./writePaths";
 
 /** A stand-in console link that records what the store asks of it. */

@@ -11,18 +11,9 @@ import { session } from "../connection/consoleSession";
 import { applyFeedbackCut, setFeedbackTarget, startFeedbackListening, stopFeedbackListening, undoFeedbackCut } from "./feedbackEngine";
 import { getFeedbackState } from "./feedbackStore";
 import { getRingOutState, ringOutRunning, startRingOut } from "./ringOut";
+import { settle } from "../../../test/settle";
 
 const demoValue = (address: string) => (session.transport as DemoTransport).sim.values.get(address);
-
-async function settle<T>(promise: Promise<T>, maxMs = 30_000): Promise<T> {
-  let done = false;
-  void promise.then(
-    () => (done = true),
-    () => (done = true),
-  );
-  for (let t = 0; t < maxMs && !done; t += 100) await vi.advanceTimersByTimeAsync(100);
-  return promise;
-}
 
 beforeEach(async () => {
   vi.useFakeTimers();

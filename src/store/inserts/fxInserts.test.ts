@@ -8,6 +8,7 @@ import { connectTarget } from "../connection/connectionActions";
 import { session } from "../connection/consoleSession";
 import { refreshAddresses } from "../core/writePaths";
 import { assignFxInsert, pickInsert } from "./fxInserts";
+import { settle } from "../../../test/settle";
 
 const sent: Array<[string, number | string]> = [];
 
@@ -210,13 +211,6 @@ describe("assignFxInsert over seeded values", () => {
     if (slot === 1) expect(holders(2, 1)).toEqual([]);
   });
 });
-
-async function settle<T>(promise: Promise<T>): Promise<T> {
-  let done = false;
-  void promise.finally(() => (done = true));
-  for (let t = 0; t < 30_000 && !done; t += 100) await vi.advanceTimersByTimeAsync(100);
-  return promise;
-}
 
 describe("FX sides on DEMO", () => {
   it("a linked bus pair counts as one place; moving the side to a channel clears both buses", async () => {

@@ -4,7 +4,6 @@
 
 import { listDcaMemberStrips, stripCounts, stripDescriptors, type StripDescriptor, type StripKey } from "../../console/model/stripDescriptors";
 import type { StripView, ValueTable } from "../core/appStore";
-import type { MyLayer } from "./myLayersStore";
 
 function buildCatalogue(): readonly StripDescriptor[] {
   const list = listDcaMemberStrips();
@@ -32,7 +31,7 @@ export function isCatalogueKey(key: unknown): key is StripKey {
 }
 
 /** The strip keys a strip view shows: a MY layer's catalogue keys, or the members of a DCA. */
-export function viewStripKeys(view: StripView | null | undefined, values: ValueTable, layers?: readonly MyLayer[]): StripKey[] {
+export function viewStripKeys(view: StripView | null | undefined, values: ValueTable, layers?: readonly { keys: readonly StripKey[] }[]): StripKey[] {
   if (!view) return [];
   if (view.kind === "mine") {
     const layer = layers?.[view.n - 1];

@@ -4,7 +4,8 @@ import { freshStores } from "../../../test/freshStores";
 import { dbToFader, faderToDb } from "../../console/model/valueLaws";
 import { appStore, getAppState, setAppState } from "../core/appStore";
 import { session } from "../connection/consoleSession";
-import { defaultMusicianPermissions, musicianStore, type MusicianPermissions } from "../musician/musicianStore";
+import { defaultMusicianPermissions, musicianStore } from "../musician/musicianStore";
+import type { MusicianPermissions } from "../musician/musicianPermissions";
 import { linkAnchors, linkGroupsStore, setTemporaryLink, type LinkGroup } from "./linkGroupsStore";
 import { writeLinked, writeLinkedMany } from "./linkedWrite";
 

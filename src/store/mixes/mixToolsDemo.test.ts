@@ -16,16 +16,7 @@ import { busMasterAddresses, listSendTapAddresses, mixSources } from "./busMixes
 import { copyMix, mixCopyStore } from "./mixCopy";
 import { savedMixesLoadOptions } from "./mixPresets";
 import { loadMixPreset, mixPresetStore, saveMixPreset, undoMixPreset } from "./mixPresetStore";
-
-async function settle<T>(promise: Promise<T>, maxMs = 30_000): Promise<T> {
-  let done = false;
-  void promise.then(
-    () => (done = true),
-    () => (done = true),
-  );
-  for (let t = 0; t < maxMs && !done; t += 100) await vi.advanceTimersByTimeAsync(100);
-  return promise;
-}
+import { settle } from "../../../test/settle";
 
 const demo = () => (session.transport as DemoTransport).sim;
 

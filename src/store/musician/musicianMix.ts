@@ -10,7 +10,7 @@ import type { ConsoleValue } from "../../console/link/consoleLink";
 import { firstOfPair } from "../../console/model/addresses";
 import { stripCounts } from "../../console/model/stripDescriptors";
 import { dbToFader } from "../../console/model/valueLaws";
-import type { MusicianPermissions } from "./musicianStore";
+import type { MusicianPermissions } from "./musicianPermissions";
 
 export interface MusicianMixProfile {
   bus: number;

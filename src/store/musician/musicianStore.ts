@@ -14,19 +14,9 @@ import { digestPin, isPinCheck, isPlainPin, pinMatches } from "./pinDigest";
 import { storage } from "../core/storage";
 import { onStoreReset } from "../core/storeRegistry";
 import { musicianWriteFilter } from "./musicianMix";
+import type { MusicianPermissions } from "./musicianPermissions";
 
 export { musicianWriteFilter } from "./musicianMix";
-
-export interface MusicianPermissions {
-  /** may use MY MIX PRO */
-  pro: boolean;
-  /** may change the bus's EQ and dynamics */
-  tone: boolean;
-  /** may change the FX return sends to the bus */
-  fx: boolean;
-  /** cap of the bus fader in dB, or null for none */
-  maxDb: number | null;
-}
 
 export interface MusicianProfile {
   bus: number;

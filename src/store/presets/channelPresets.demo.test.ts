@@ -10,18 +10,12 @@ import { captureChannelPreset, channelPresetWrites } from "./channelPresetWrites
 import { applyChannelPresets, refreshAndApplyPresets, refreshAndSavePreset, undoChannelPresets } from "./channelPresetApply";
 import { getChannelPresetState } from "./channelPresetStore";
 import { builtInPreset } from "./instrumentPresets";
+import { settle } from "../../../test/settle";
 
 const kick = builtInPreset("kick")!;
 const violin = builtInPreset("violin")!;
 const demoValue = (address: string) => (session.transport as DemoTransport).sim.values.get(address);
 let written: string[];
-
-async function settle<T>(promise: Promise<T>): Promise<T> {
-  let done = false;
-  void promise.finally(() => (done = true));
-  for (let t = 0; t < 30_000 && !done; t += 100) await vi.advanceTimersByTimeAsync(100);
-  return promise;
-}
 
 beforeEach(async () => {
   vi.useFakeTimers();

@@ -13,23 +13,17 @@ import { delayWrites } from "../../console/tables/oscillator";
 import { requestValues, writeValues } from "../core/writePaths";
 import { applyRoomCuts, measureRoomPosition, roomTuningAddresses, stopRoomMeasure, undoRoomCuts } from "./roomTuning";
 import { getRoomState } from "./roomTuningStore";
+import { settle } from "../../../test/settle";
+
+/** Fake time in 50 ms steps. */
+const settleFine = <T>(work: Promise<T>) => settle(work, { step: 50 });
 
 const demo = (address: string) => (session.transport as DemoTransport).sim.values.get(address);
-
-async function settle<T>(promise: Promise<T>, maxMs = 30_000): Promise<T> {
-  let done = false;
-  void promise.then(
-    () => (done = true),
-    () => (done = true),
-  );
-  for (let t = 0; t < maxMs && !done; t += 50) await vi.advanceTimersByTimeAsync(50);
-  return promise;
-}
 
 beforeEach(async () => {
   vi.useFakeTimers();
   freshStores();
-  expect(await settle(connectTarget("DEMO"))).toBe(true);
+  expect(await settleFine(connectTarget("DEMO"))).toBe(true);
   writeValue("/-stat/rtasource", 7);
   requestValues(roomTuningAddresses());
   await vi.advanceTimersByTimeAsync(200);
@@ -49,7 +43,7 @@ describe("room tuning on DEMO", () => {
     const micOn = demo("/ch/31/mix/on");
     const order: string[] = [];
     setWriteObserver((a) => order.push(a));
-    expect(await settle(measureRoomPosition())).toBe("");
+    expect(await settleFine(measureRoomPosition())).toBe("");
     expect(order.slice(0, 4)).toEqual(["/ch/31/mix/on", "/-stat/rtasource", "/-prefs/rta/source", "/-prefs/rta/pos"]);
     expect(order.slice(4, 10)).toEqual(["/config/osc/type", "/config/osc/fsel", "/config/osc/f1", "/config/osc/level", "/config/osc/dest", "/-stat/osc/on"]);
     expect(order[10]).toBe("/-stat/osc/on");
@@ -62,7 +56,7 @@ describe("room tuning on DEMO", () => {
     expect(st.plan.some((c) => c.freq >= 110 && c.freq <= 140)).toBe(true);
 
     const eqOn = demo("/main/st/eq/on");
-    const n = await settle(applyRoomCuts());
+    const n = await settleFine(applyRoomCuts());
     expect(n).toBe(st.plan.length);
     const band = st.plan[0].band;
     expect(mainLaws.eqGain.toValue(demo(`/main/st/eq/${band}/g`) as number)).toBe(st.plan[0].gain);
@@ -80,7 +74,7 @@ describe("room tuning on DEMO", () => {
     await vi.advanceTimersByTimeAsync(800);
     expect(getRoomState().phase).toBe("background");
     stopRoomMeasure();
-    expect(await settle(run)).toBe("Stopped");
+    expect(await settleFine(run)).toBe("Stopped");
     // the only oscillator writes are the restore: off first, then its settings
     expect(order.filter((a) => a === "/-stat/osc/on")).toHaveLength(1);
     expect(order.findIndex((a) => a.startsWith("/config/osc/"))).toBeGreaterThan(order.indexOf("/-stat/osc/on"));
@@ -95,7 +89,7 @@ describe("room tuning on DEMO", () => {
     expect(demo("/-stat/osc/on")).toBe(1);
     setAppState({ lock: true });
     await vi.advanceTimersByTimeAsync(60);
-    expect(await settle(run)).toBe("Stopped");
+    expect(await settleFine(run)).toBe("Stopped");
     expect(demo("/-stat/osc/on")).toBe(0);
     expect(demo("/-stat/rtasource")).toBe(7);
     expect(await measureRoomPosition()).toBe("TOUCH LOCK IS ON");
@@ -106,7 +100,7 @@ describe("room tuning on DEMO", () => {
     await vi.advanceTimersByTimeAsync(2500);
     const link = getAppState().link;
     setAppState({ link: "lost" });
-    expect(await settle(run)).toBe("Stopped");
+    expect(await settleFine(run)).toBe("Stopped");
     expect(demo("/-stat/osc/on")).toBe(1);
     setAppState({ link });
     await vi.advanceTimersByTimeAsync(50);

@@ -1,5 +1,6 @@
-import { useCallback, useRef, useSyncExternalStore } from "react";
-import { getAppState, subscribeAddress } from "../../store/core/appStore";
+import { useRef } from "react";
+import { getAppState } from "../../store/core/appStore";
+import { useAddressSnapshot } from "../../store/core/useValue";
 import { sendsTargetAddresses, sendsTargetInfo, type SendsTargetInfo } from "./sendsTarget";
 
 function sameInfo(a: SendsTargetInfo, b: SendsTargetInfo): boolean {
@@ -8,20 +9,12 @@ function sameInfo(a: SendsTargetInfo, b: SendsTargetInfo): boolean {
 
 /** The sends target record of a bus, redrawn when its pair link or names change. */
 export function useSendsTargetInfo(bus: number): SendsTargetInfo {
-  const key = sendsTargetAddresses(bus).join("\n");
   const cache = useRef<SendsTargetInfo | null>(null);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const offs = (key ? key.split("\n") : []).map((a) => subscribeAddress(a, onChange));
-      return () => offs.forEach((off) => off());
-    },
-    [key],
-  );
   const read = () => {
     const next = sendsTargetInfo(getAppState().values, bus);
     if (cache.current && sameInfo(cache.current, next)) return cache.current;
     cache.current = next;
     return next;
   };
-  return useSyncExternalStore(subscribe, read, read);
+  return useAddressSnapshot(sendsTargetAddresses(bus), read);
 }

@@ -6,18 +6,17 @@ import { busLinkAddress, firstOfPair, mtxLinkAddress } from "../../../console/mo
 import { insertLabels } from "../../../console/tables/processingLabels";
 import { translate } from "../../../i18n/translate";
 import { nav } from "../../../store/core/appStore";
-import { pickInsert } from "../../../store/inserts/fxInserts";
 import { useNumber } from "../../../store/core/useValue";
 import { BoundToggle } from "../../../ui/bound/BoundControls";
 import { Button } from "../../../ui/buttons/Button";
 import { DropdownButton } from "../../../ui/buttons/DropdownButton";
-import { OptionPicker } from "../../../ui/dialogs/OptionPicker";
 import { SegmentedSelector } from "../../../ui/bound/SegmentedSelector";
 import { useVerticalStretch } from "../../../ui/stage/stageContexts";
 import { FxInsertKeys } from "./FxInsertKeys";
 import { labelOr } from "./InputRightPanel";
 import { SignalChainColumn } from "./SignalChainColumn";
 import type { TabBodyProps } from "../tabBodies";
+import { InsertPicker } from "./InsertPicker";
 import { TabCaption } from "../TabCaption";
 import { TabNote, TabPanel } from "../TabPanel";
 
@@ -89,17 +88,7 @@ export function OutputConfigTab({ strip }: TabBodyProps) {
         </TabPanel>
       )}
       <SignalChainColumn strip={strip} x={596} h={h} />
-      {picking && (
-        <OptionPicker
-          title={translate("INSERT")}
-          options={insertLabels}
-          value={sel}
-          cols={4}
-          w={480}
-          onPick={(i) => pickInsert(strip, i)}
-          onClose={() => setPicking(false)}
-        />
-      )}
+      {picking && <InsertPicker strip={strip} sel={sel} onClose={() => setPicking(false)} />}
     </>
   );
 }

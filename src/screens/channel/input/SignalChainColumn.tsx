@@ -7,34 +7,24 @@ import { insertLabels } from "../../../console/tables/processingLabels";
 import type { StripDescriptor } from "../../../console/model/stripDescriptors";
 import { faderToDb } from "../../../console/model/valueLaws";
 import { translate } from "../../../i18n/translate";
-import { getAppState, setAppState, subscribeAddress } from "../../../store/core/appStore";
-import { pickInsert } from "../../../store/inserts/fxInserts";
+import { getAppState, setAppState } from "../../../store/core/appStore";
 import { writeLinked } from "../../../store/links/linkedWrite";
-import { useAppState, useNumber } from "../../../store/core/useValue";
+import { useAddressSnapshot, useAppState, useNumber } from "../../../store/core/useValue";
 import { Button } from "../../../ui/buttons/Button";
 import { LcdBox } from "../../../ui/buttons/LcdBox";
-import { OptionPicker } from "../../../ui/dialogs/OptionPicker";
-import { useCallback, useSyncExternalStore } from "react";
 import { signalChainAddresses, signalChainRows, type ChainRow } from "./signalChain";
+import { InsertPicker } from "./InsertPicker";
+import { insertRowView } from "./insertRowView";
 import { TabCaption } from "../TabCaption";
 import { TabNote, TabPanel } from "../TabPanel";
-import { insertRowView } from "./insertRowView";
 
 const ROW_PITCH = 34;
 const ROW_H = 30;
 
 function useChainRows(strip: StripDescriptor, simple: boolean): ChainRow[] {
-  const key = signalChainAddresses(strip).join("\n");
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const offs = key.split("\n").map((a) => subscribeAddress(a, onChange));
-      return () => offs.forEach((off) => off());
-    },
-    [key],
-  );
   // a text snapshot keeps the rows stable between unrelated batches
   const read = () => JSON.stringify(signalChainRows(strip, getAppState().values, simple));
-  return JSON.parse(useSyncExternalStore(subscribe, read, read)) as ChainRow[];
+  return JSON.parse(useAddressSnapshot(signalChainAddresses(strip), read)) as ChainRow[];
 }
 
 function StageKey({ row, y, w }: { row: Extract<ChainRow, { kind: "stage" }>; y: number; w: number }) {
@@ -95,17 +85,7 @@ function InsertRow({ strip, y, w }: { strip: StripDescriptor; y: number; w: numb
       >
         {post ? "POST" : "PRE"}
       </Button>
-      {picking && (
-        <OptionPicker
-          title={translate("INSERT")}
-          options={insertLabels}
-          value={sel}
-          cols={4}
-          w={480}
-          onPick={(i) => pickInsert(strip, i)}
-          onClose={() => setPicking(false)}
-        />
-      )}
+      {picking && <InsertPicker strip={strip} sel={sel} onClose={() => setPicking(false)} />}
     </>
   );
 }

@@ -9,6 +9,7 @@ import { clearAllSolos } from "./clearAllSolos";
 import { loadLicences, readLicences } from "./licencesText";
 import { peakHoldLabel, setupPanelHeight, setupRows } from "./setupRows";
 import { switchList, switchNowText, switchPanelHeight } from "./switchList";
+import { settle } from "../../../../test/settle";
 
 afterEach(async () => {
   await session.link?.dispose();
@@ -99,13 +100,6 @@ describe("licences text", () => {
 });
 
 describe("CLEAR ALL SOLOS through the link to DEMO", () => {
-  async function settle<T>(promise: Promise<T>): Promise<T> {
-    let done = false;
-    void promise.finally(() => (done = true));
-    for (let t = 0; t < 30_000 && !done; t += 100) await vi.advanceTimersByTimeAsync(100);
-    return promise;
-  }
-
   function recordSent(): OscMessage[] {
     const sent: OscMessage[] = [];
     const transport = session.transport!;

@@ -1,7 +1,7 @@
 // Modulation: chorus traces, a comb or phaser spectrum with sweeping
 // notches, the mood filter's moving cutoff, the panner's swinging dot.
 
-import { accentRgba, artParam, artText, clamp, clearCanvas, fadeCanvas, glowPath, whiteRgba, type ArtFrame, type ArtRenderer } from "../artFrame";
+import { accentRgba, artParam, artText, clamp, clearCanvas, fadeCanvas, glowPath, strokePath, whiteRgba, type ArtFrame, type ArtRenderer } from "../artFrame";
 
 const TAU = Math.PI * 2;
 
@@ -21,22 +21,9 @@ export function makeLfoArt(): ArtRenderer {
         const amp = depth * (h / 2 - 16) * (0.5 + 0.5 * Math.sin(Math.PI * s)) * (0.55 + 0.45 * e);
         return [s * w, h / 2 + amp * Math.sin(s * span + phase + 2.1 * k)] as const;
       };
-      strokeLine(f, point, 100, colour, 1.4);
+      strokePath(f, point, 100, colour, 1.4);
     }
   };
-}
-
-function strokeLine(f: ArtFrame, point: (i: number) => readonly [number, number], n: number, colour: string, width: number): void {
-  const c = f.c;
-  c.beginPath();
-  for (let i = 0; i <= n; i++) {
-    const [x, y] = point(i);
-    if (i === 0) c.moveTo(x, y);
-    else c.lineTo(x, y);
-  }
-  c.strokeStyle = colour;
-  c.lineWidth = width;
-  c.stroke();
 }
 
 /** Fills the area under a line with the accent fading downwards. */
@@ -200,7 +187,7 @@ export function makeDimensionArt(): ArtRenderer {
         return [s * w, 0.36 * h + amp * Math.sin(s * TAU * 2 + dir * t * 2.4)] as const;
       };
       if (dir === 1) glowPath(f, point, 90);
-      else strokeLine(f, point, 90, whiteRgba(0.45), 1.2);
+      else strokePath(f, point, 90, whiteRgba(0.45), 1.2);
     }
     const side = Math.max(6, Math.min(34, (w - 60) / 4 - 8));
     const total = 4 * side + 30;
