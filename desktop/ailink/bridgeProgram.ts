@@ -155,7 +155,8 @@ export function bridgeMain(
   proc.stdin.on("end", () => {
     take(pending);
     pending = "";
-    chain.then(() => proc.stdout.write("", () => proc.exit(0)));
+    // The chain catches each line's fault, so it only ever resolves.
+    void chain.then(() => proc.stdout.write("", () => proc.exit(0)));
   });
 }
 

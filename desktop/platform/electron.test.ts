@@ -75,7 +75,7 @@ function fakeElectron() {
       quit: () => {},
     },
     BrowserWindow,
-    clipboard: { writeText: () => {} },
+    clipboard: { writeText: async () => {} },
     ipcMain: { handle: (channel: string, h: Listener) => ipc.set(channel, h) },
     protocol: {
       registerSchemesAsPrivileged: () => {},

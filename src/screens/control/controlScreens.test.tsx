@@ -61,7 +61,7 @@ describe("MACROS", () => {
     expect(byLabel("Play the macros")!.hasAttribute("disabled")).toBe(true);
     click(byLabel("New macro"));
     const id = macrosStore.getState().list[0].id;
-    act(() => saveMacros([{ ...macrosStore.getState().list[0], set: [["/ch/01/mix/fader", 0.9]] }]));
+    act(() => void saveMacros([{ ...macrosStore.getState().list[0], set: [["/ch/01/mix/fader", 0.9]] }]));
     click(byLabel("Press the macro now"));
     expect(getAppState().notice).toBe("Not connected to a mixer");
     expect(getAppState().values.get("/ch/01/mix/fader")).toBeUndefined();
