@@ -121,7 +121,7 @@ export async function drawFaceplatePictures(
             const give = () => {
               if (next >= jobs.length) return done();
               const id = next++;
-              const job = jobs[id]!;
+              const job = jobs[id];
               worker.postMessage({ id, svg: job.svg(), outputs: job.outputs.map((o) => ({ ...o, file: join(into, o.name) })) });
             };
             worker.on("message", (m: { id: number; error?: string }) => (m.error ? fail(new Error(m.error)) : give()));

@@ -48,7 +48,7 @@ export async function listenPeakLevels(durationMs: number): Promise<Map<StripKey
         for (const ref of s.meters!) {
           const block = table.get(ref.id);
           if (!block || ref.index >= block.length) continue;
-          peaks.set(s.key, Math.max(peaks.get(s.key) ?? NO_LEVEL, block[ref.index]!));
+          peaks.set(s.key, Math.max(peaks.get(s.key) ?? NO_LEVEL, block[ref.index]));
         }
       }
       if (storeClock.now() - start >= durationMs) break;
@@ -280,5 +280,5 @@ const ROWS: ToolRow[] = [
 ];
 
 export const aiTools: readonly AiTool[] = Object.freeze(
-  ROWS.map(([name, title, readOnly, description, run]) => ({ name, title, readOnly, description, inputSchema: aiToolSchemas[name]!, run })),
+  ROWS.map(([name, title, readOnly, description, run]) => ({ name, title, readOnly, description, inputSchema: aiToolSchemas[name], run })),
 );

@@ -54,7 +54,7 @@ export function setFxParameter(slot: number, effect: number, name: string, value
   if (p < 0) {
     throw new AiToolError(`FX${slot} (${fxTypeName(effect)}) has no parameter ${quoted(name)}. It has: ${defs.map((d) => d.name).join(", ")}.`);
   }
-  const def = defs[p]!;
+  const def = defs[p];
   const address = addresses.fxPar(slot, p + 1);
   let v = held(paramValue(def, value), Math.min(def.min, def.max), Math.max(def.min, def.max));
   let note = "";

@@ -186,7 +186,7 @@ export function setStripEq(strip: StripDescriptor, args: ToolArgs, rec: ChangeRe
     if (has(args, "type")) {
       const i = eqTypeIndex(args.type, hasCrossover(strip.kind, band) ? 14 : 6);
       rec.set(addresses.eqBand(strip, band, "type"), i);
-      bandParts.push(eqTypeLabels[i]!);
+      bandParts.push(eqTypeLabels[i]);
     }
     if (has(args, "freq_hz")) {
       bandParts.push(setValueText(rec, addresses.eqBand(strip, band, "f"), mainLaws.eqFreq, held(argNumber(args.freq_hz, "freq_hz"), 20, 20000), ""));

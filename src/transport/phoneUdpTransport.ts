@@ -39,7 +39,7 @@ interface PhoneShell {
 
 function phoneShell(): PhoneShell | null {
   const shell = (globalThis as { Capacitor?: unknown }).Capacitor;
-  return shell && typeof shell === "object" ? (shell as PhoneShell) : null;
+  return shell && typeof shell === "object" ? shell : null;
 }
 
 /** The phone shell's plugin registered as `OscUdp`, or null outside the phone shell. */

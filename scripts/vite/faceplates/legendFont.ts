@@ -69,7 +69,7 @@ export function legendWidth(text: string, o: LegendOptions): number {
   let x = 0;
   glyphs.forEach((g, i) => {
     x += (g.advanceWidth ?? 0) * k;
-    if (i < glyphs.length - 1) x += font.getKerningValue(g, glyphs[i + 1]!) * k + (o.tracking ?? 0) * o.size;
+    if (i < glyphs.length - 1) x += font.getKerningValue(g, glyphs[i + 1]) * k + (o.tracking ?? 0) * o.size;
   });
   return x;
 }
@@ -85,7 +85,7 @@ export function legendPath(text: string, x: number, y: number, o: LegendOptions)
   glyphs.forEach((g, i) => {
     parts.push(closedPathData(g.getPath(pen, y, o.size)));
     pen += (g.advanceWidth ?? 0) * k;
-    if (i < glyphs.length - 1) pen += font.getKerningValue(g, glyphs[i + 1]!) * k + (o.tracking ?? 0) * o.size;
+    if (i < glyphs.length - 1) pen += font.getKerningValue(g, glyphs[i + 1]) * k + (o.tracking ?? 0) * o.size;
   });
   return parts.join("");
 }

@@ -282,7 +282,7 @@ export class SignalModel {
       const strips: StripDescriptor[][] = Array.from({ length: 16 }, () => []);
       for (const s of insertStrips()) {
         const code = Math.round(this.r.num(insertSelAddress(s)));
-        if (code >= 1 && code <= 16) strips[code - 1]!.push(s);
+        if (code >= 1 && code <= 16) strips[code - 1].push(s);
       }
       this.holders = { version, strips };
     }

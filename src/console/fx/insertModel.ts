@@ -85,6 +85,6 @@ export function joinedPlaceLabels(holders: readonly StripDescriptor[]): string {
 export function insertPlaceText(values: Values, slot: number, side: InsertSide): string {
   const holders = stripsHoldingInsert(values, slot, side);
   if (holders.length === 0) return "";
-  if (holders.length === 1) return insertPlaceWithName(values, holders[0]!);
+  if (holders.length === 1) return insertPlaceWithName(values, holders[0]);
   return joinedPlaceLabels(holders);
 }

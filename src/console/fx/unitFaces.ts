@@ -57,7 +57,7 @@ export interface UnitFace {
 export function hexAlpha(colour: string, alpha: number): string {
   const m = /^#([0-9a-f]{6})$/i.exec(colour);
   if (!m) return colour;
-  const n = parseInt(m[1]!, 16);
+  const n = parseInt(m[1], 16);
   return `rgba(${(n >> 16) & 255},${(n >> 8) & 255},${n & 255},${alpha})`;
 }
 
@@ -708,7 +708,7 @@ export const unitFaces: Readonly<Record<string, UnitFace>> = Object.freeze(rows)
 
 export function unitFaceFor(index: number): UnitFace {
   if (!Number.isInteger(index) || index < 0 || index >= fxTypeCodes.length) return defaultUnitFace;
-  return unitFaces[fxTypeCodes[index]!] ?? defaultUnitFace;
+  return unitFaces[fxTypeCodes[index]] ?? defaultUnitFace;
 }
 
 const byCategory = new Map<string, readonly number[]>(

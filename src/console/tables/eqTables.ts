@@ -27,8 +27,8 @@ export function hasCrossover(kind: StripKind, band: number): boolean {
 /** The code of a band type; PEQ for anything that is not a type. */
 export function eqTypeCode(type: number): string {
   if (!Number.isInteger(type)) return "PEQ";
-  if (type >= 0 && type <= 5) return eqTypeCodes[type]!;
-  if (type >= 6 && type <= 13) return crossoverTypeCodes[type - 6]!;
+  if (type >= 0 && type <= 5) return eqTypeCodes[type];
+  if (type >= 6 && type <= 13) return crossoverTypeCodes[type - 6];
   return "PEQ";
 }
 

@@ -58,11 +58,11 @@ export const xliveTrackCounts: readonly string[] = ["32", "16", "8"];
 
 /** The SD slot state's name; other values read "—". */
 export function sdStateName(v: number): string {
-  return Number.isInteger(v) && v >= 0 && v < sdStateNames.length ? sdStateNames[v]! : "—";
+  return Number.isInteger(v) && v >= 0 && v < sdStateNames.length ? sdStateNames[v] : "—";
 }
 
 export function xliveTrackCount(v: number): string {
-  return Number.isInteger(v) && v >= 0 && v < xliveTrackCounts.length ? xliveTrackCounts[v]! : "32";
+  return Number.isInteger(v) && v >= 0 && v < xliveTrackCounts.length ? xliveTrackCounts[v] : "32";
 }
 
 const x = xliveRecorderAddresses;

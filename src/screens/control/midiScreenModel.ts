@@ -41,7 +41,7 @@ export function midiSubPages(page: MidiPage): readonly MidiSubPage[] {
 export function midiPageTargets(page: MidiPage, sub: number): readonly MidiTargetKey[] {
   if (page === "SETLIST") return ["s:prev", "s:next"];
   const subs = midiSubPages(page);
-  return subs.length === 0 ? [] : subs[Math.min(Math.max(0, sub), subs.length - 1)]!.targets;
+  return subs.length === 0 ? [] : subs[Math.min(Math.max(0, sub), subs.length - 1)].targets;
 }
 
 export function learnedCount(targets: readonly MidiTargetKey[], map: MidiState["map"]): number {

@@ -85,5 +85,5 @@ export const TAP_KEEP = 4;
 export function addTap(taps: readonly number[], t: number): { taps: number[]; mean?: number } {
   const kept = [...taps.filter((x) => t - x < TAP_WINDOW_MS), t].slice(-TAP_KEEP);
   if (kept.length < 2) return { taps: kept };
-  return { taps: kept, mean: (kept[kept.length - 1]! - kept[0]!) / (kept.length - 1) };
+  return { taps: kept, mean: (kept[kept.length - 1] - kept[0]) / (kept.length - 1) };
 }

@@ -126,7 +126,7 @@ function sanitizeTrack(v: unknown): BackingTrack | null {
   if (!isRecord(v)) return null;
   const { dir, file } = v;
   if (Array.isArray(dir) && dir.every((d) => typeof d === "string") && typeof file === "string" && file.toLowerCase().endsWith(".wav")) {
-    return { kind: "usb", dir: [...(dir as string[])], file };
+    return { kind: "usb", dir: [...dir], file };
   }
   if (finite(v.session) && finite(v.marker) && finite(v.at) && typeof v.name === "string") {
     return { kind: "xlive", session: Math.round(v.session), name: v.name, marker: Math.round(v.marker), at: v.at };

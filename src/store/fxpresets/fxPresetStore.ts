@@ -104,7 +104,7 @@ export function saveFxPreset(slot: number, name: string): FxPreset | undefined {
   const list = fxPresetStore.getState().list;
   const upper = n.toUpperCase();
   const found = list.findIndex((p) => p.type === type && p.name.toUpperCase() === upper);
-  const record: FxPreset = { id: found >= 0 ? list[found]!.id : newPresetId(new Set(list.map((p) => p.id))), name: n, type, pars };
+  const record: FxPreset = { id: found >= 0 ? list[found].id : newPresetId(new Set(list.map((p) => p.id))), name: n, type, pars };
   const next = found >= 0 ? list.map((p, i) => (i === found ? record : p)) : [...list, record];
   if (next.length > fxPresetLimits.presets) return undefined;
   storeFxPresets(next);

@@ -213,7 +213,7 @@ export function surfaceMeterMessages(state: AppState = getAppState()): MidiBytes
     const ref = strip.meters?.[0];
     const block = ref ? state.meters.get(ref.id) : undefined;
     if (!ref || !block || block.length <= ref.index) return;
-    const level = Math.min(12, Math.max(0, Math.round(((block[ref.index]! + 60) / 60) * 12) || 0));
+    const level = Math.min(12, Math.max(0, Math.round(((block[ref.index] + 60) / 60) * 12) || 0));
     if (level > 0) out.push([0xd0, i * 16 + level]);
   });
   return out;

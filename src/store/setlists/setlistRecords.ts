@@ -53,7 +53,7 @@ export function cleanTrack(v: unknown): BackingTrack | null {
   if (!isObject(v)) return null;
   if (v.kind === "usb") {
     if (!Array.isArray(v.dir) || !v.dir.every((d) => typeof d === "string") || typeof v.file !== "string" || v.file === "") return null;
-    return { kind: "usb", dir: [...(v.dir as string[])], file: v.file };
+    return { kind: "usb", dir: [...v.dir], file: v.file };
   }
   if (v.kind === "xlive" && wholeIn(v.session, 1, 100)) {
     return {

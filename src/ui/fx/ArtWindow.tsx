@@ -36,7 +36,7 @@ export function artReadoutFor(type: number, side: number, h: number): { p: numbe
   const want = readouts[cat as keyof typeof readouts];
   const defs = fxParamDefs(type);
   const { from, to } = sideParamRange(type, side);
-  for (let n = from; n <= to; n++) if (defs[n - 1]!.name === want.name) return { p: n, label: want.label };
+  for (let n = from; n <= to; n++) if (defs[n - 1].name === want.name) return { p: n, label: want.label };
   return undefined;
 }
 

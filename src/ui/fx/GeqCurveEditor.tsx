@@ -99,7 +99,7 @@ export function GeqCurveEditor({ slot, type, side, w, h }: GeqCurveEditorProps) 
   // One read over every band's address: a change of any band redraws the curve.
   const key = useAddressSnapshot(
     bands.map((n) => addresses.fxPar(slot, n)),
-    () => bands.map((n) => readFxParam(slot, n, defs[n - 1] ?? defs[0]!)).join(","),
+    () => bands.map((n) => readFxParam(slot, n, defs[n - 1] ?? defs[0])).join(","),
   );
   const canvas = useRef<HTMLCanvasElement>(null);
   const g = geqGeometry(w, h);

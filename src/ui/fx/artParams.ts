@@ -95,7 +95,7 @@ export function createArtParamSource(slot: number, type: number, side: number, r
   const defs = fxParamDefs(type);
   const { from, to } = sideParamRange(type, side);
   const onSide: Array<{ n: number; def: FxParamDef }> = [];
-  for (let n = from; n <= to; n++) onSide.push({ n, def: defs[n - 1]! });
+  for (let n = from; n <= to; n++) onSide.push({ n, def: defs[n - 1] });
   const named = (name: string) => onSide.filter((x) => x.def.name === name);
   const cache = new Map<string, Resolved | null>();
 

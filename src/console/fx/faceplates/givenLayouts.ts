@@ -31,7 +31,7 @@ export const led = (leaf: number, x: number, y: number, r: number): Led => ({ le
 /** Switch-row LEDs of shape B plates. */
 const rowLeds = (at: Places): Led[] => at.map(([leaf, x]) => led(leaf, x, 0.7921, 0.0035));
 
-const row = (leaves: number[], xs: number[]): Places => leaves.map((leaf, i) => [leaf, xs[i]!] as const);
+const row = (leaves: number[], xs: number[]): Places => leaves.map((leaf, i) => [leaf, xs[i]] as const);
 
 // the columns the table reuses
 const A6 = [0.3997, 0.499, 0.5983, 0.6976, 0.7969, 0.8962];

@@ -14,7 +14,7 @@ export function eqBandPalette(skin: Skin): readonly string[] {
 
 /** The colour of band b (1-6) in a palette. */
 export function bandColour(palette: readonly string[], b: number): string {
-  return palette[Math.min(palette.length, Math.max(1, b)) - 1]!;
+  return palette[Math.min(palette.length, Math.max(1, b)) - 1];
 }
 
 /** The six band colours of the current skin. */

@@ -293,7 +293,7 @@ export function createEqGraphController(host: EqGraphHost): EqGraphController {
     const e = 1 - Math.exp(-dt / GLIDE_TAU_S);
     const glide = (from: number, to: number, jump: boolean) => (jump || Math.abs(to - from) < GLIDE_SNAP ? to : from + (to - from) * e);
     s.bands.forEach((band, i) => {
-      const t = target.bands[i]!;
+      const t = target.bands[i];
       const jump = snap.band === i + 1;
       band.type = t.type;
       band.f = glide(band.f, t.f, jump);

@@ -35,7 +35,7 @@ export function eqPasteData(data: Readonly<Record<string, ConsoleValue>>): Recor
 
 /** Each crossover type as the picker lists it: "BU6 · BUTTERWORTH 6", in type order. */
 export function crossoverOptions(): string[] {
-  return crossoverTypeCodes.map((code, i) => `${code} · ${eqTypeLabels[i + 6]!.replace(" dB/OCT", "")}`);
+  return crossoverTypeCodes.map((code, i) => `${code} · ${eqTypeLabels[i + 6].replace(" dB/OCT", "")}`);
 }
 
 /** The picker's current option, or −1 without a crossover. */

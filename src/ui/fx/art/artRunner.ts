@@ -13,7 +13,7 @@ export const ART_DT_CAP = 0.05;
 export function accentChannels(hex: string): string {
   const m = /^#?([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex.trim());
   if (!m) return "255,255,255";
-  return [m[1], m[2], m[3]].map((x) => parseInt(x!, 16)).join(",");
+  return [m[1], m[2], m[3]].map((x) => parseInt(x, 16)).join(",");
 }
 
 /** The level's target -60 dB → 0 … -6 dB → 1; a rise moves 30 × dt of the gap, a fall 8 × dt. */

@@ -35,7 +35,7 @@ export function liveParamPositions(slot: number, type: number): number[] {
   const defaults = defaultPositions(type);
   return fxParamDefs(type).map((def, i) => {
     const v = values.get(addresses.fxPar(slot, i + 1));
-    return typeof v === "number" ? wireToUnit(def, v) : defaults[i]!;
+    return typeof v === "number" ? wireToUnit(def, v) : defaults[i];
   });
 }
 

@@ -25,7 +25,7 @@ export function frontParams(face: UnitFace, defs: readonly FxParamDef[]): number
 
 /** The face's switch keys that name a parameter with at least two labels. */
 export function switchKeys(face: UnitFace, defs: readonly FxParamDef[]): number[] {
-  return (face.switches ?? []).filter((p) => p >= 1 && p <= defs.length && (defs[p - 1]!.labels?.length ?? 0) >= 2);
+  return (face.switches ?? []).filter((p) => p >= 1 && p <= defs.length && (defs[p - 1].labels?.length ?? 0) >= 2);
 }
 
 /** No front knobs and more than two switch keys: the keys take the knob area. */

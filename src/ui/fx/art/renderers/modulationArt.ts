@@ -82,7 +82,7 @@ export function makeCombArt(phaser: boolean): ArtRenderer {
       const s = i / COMB_POINTS;
       let dip = 0;
       for (let j = 0; j < count; j++) {
-        const d = s - notches[j]!;
+        const d = s - notches[j];
         const v = Math.exp((-d * d) / width);
         if (v > dip) dip = v;
       }
