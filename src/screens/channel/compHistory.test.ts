@@ -53,7 +53,7 @@ describe("compressor history", () => {
 
   it("draws with a stubbed 2D context at twice the box's resolution", () => {
     const calls: string[] = [];
-    const ctx = new Proxy({} as Record<string, unknown>, {
+    const ctx = new Proxy<Record<string, unknown>>({}, {
       get: (t, k: string) => t[k] ?? ((...args: unknown[]) => calls.push(`${k}(${args.join(",")})`)),
       set: (t, k: string, v) => ((t[k] = v), true),
     }) as unknown as HistoryContext;

@@ -155,7 +155,7 @@ describe("MY LAYOUT", () => {
     act(() => deleteMacro("a"));
     expect(byLabel("Layer key 1")!.textContent).toBe("1—MACRO");
     expect(layoutStore.getState().rail[0]).toBe("macro:a");
-    expect(byLabel("Layer key 2")!.textContent).toBe(byLabel("Layer key 5")!.textContent!.replace("5", "2"));
+    expect(byLabel("Layer key 2")!.textContent).toBe(byLabel("Layer key 5")!.textContent.replace("5", "2"));
     expect(byLabel("Layer key 6")!.textContent).toBe("6NO KEY—");
     click(byLabel("Layer key 6"));
     const options = m
