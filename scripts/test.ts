@@ -52,8 +52,9 @@ for (const project of [".", "src", "desktop", "desktop/tsconfig.preload.json", "
 }
 
 // Lint warnings (a hook's dependency list worth a look) are shown but fail nothing; errors fail the run.
+// The type-aware rules make one thread take about a minute; four take half that.
 console.log("== lint");
-if (run("npx", ["eslint", "."]) !== 0) {
+if (run("npx", ["eslint", ".", "--concurrency=4"]) !== 0) {
   console.error("lint failed");
   broken = true;
 }
