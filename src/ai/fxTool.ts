@@ -25,7 +25,7 @@ export function parseEffectArg(value: unknown, slot: number): number {
   if (found < 0) found = fxTypeCodes.findIndex((_, i) => fxTypeName(i).toLowerCase() === text);
   if (found < 0 && text.length >= 3) {
     const containing = loadable.filter((i) => fxTypeName(i).toLowerCase().includes(text));
-    if (containing.length === 1) found = containing[0]!;
+    if (containing.length === 1) found = containing[0];
   }
   if (found < 0) throw new AiToolError(`No effect ${quoted(argText(value))}. FX${slot} can load: ${loadable.map(withName).join(", ")}.`);
   if (!loadable.includes(found)) {

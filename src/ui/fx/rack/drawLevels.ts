@@ -156,7 +156,7 @@ export function drawBands(ctx: Ctx, w: number, h: number, fr: UnitDisplayFrame):
     const gain = displayParamValue(fr, "GainTrim", 0, b);
     const thr = displayParamValue(fr, "ThrTrim", 0, b);
     const x = 8 + b * bw;
-    ctx.fillStyle = colours[b]!;
+    ctx.fillStyle = colours[b];
     const hh = (gain / 10) * (h / 2 - 14);
     ctx.fillRect(x, Math.min(mid, mid - hh), bw - 6, Math.abs(hh) || 1);
     ctx.fillStyle = "#fff";

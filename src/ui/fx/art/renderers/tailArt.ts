@@ -31,10 +31,10 @@ export function makeTailArt(kind: TailKind, random: ArtRandom): ArtRenderer {
 
   function kill(i: number): void {
     live--;
-    age[i] = age[live]!;
-    ys[i] = ys[live]!;
-    drift[i] = drift[live]!;
-    seed[i] = seed[live]!;
+    age[i] = age[live];
+    ys[i] = ys[live];
+    drift[i] = drift[live];
+    seed[i] = seed[live];
   }
 
   return (f: ArtFrame) => {
