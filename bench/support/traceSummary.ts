@@ -19,7 +19,7 @@ interface TraceEvent {
   };
 }
 
-export type TraceBucket = "script" | "style" | "layout" | "prePaint" | "paint" | "composite" | "other";
+type TraceBucket = "script" | "style" | "layout" | "prePaint" | "paint" | "composite" | "other";
 
 export interface TraceSummary {
   /** traced span, ms */

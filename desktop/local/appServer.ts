@@ -34,7 +34,7 @@ export function injectBridge(html: string, platformName: string): string {
  * Only requests addressed to this server by its loopback name pass: a web page
  * that points a name of its own at 127.0.0.1 (DNS rebinding) sends its own Host.
  */
-export function hostAllowed(request: Pick<IncomingMessage, "headers">, port: number): boolean {
+function hostAllowed(request: Pick<IncomingMessage, "headers">, port: number): boolean {
   const host = (request.headers.host ?? "").toLowerCase();
   return host === `127.0.0.1:${port}` || host === `localhost:${port}`;
 }

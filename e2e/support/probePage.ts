@@ -12,7 +12,7 @@ import { serveFolder, type StaticServer } from "./staticServer";
 /** where the browser tests leave their screenshots */
 export const SHOTS = resolve("test-results");
 
-export interface Size {
+interface Size {
   width: number;
   height: number;
 }

@@ -22,9 +22,9 @@ import { LEGEND_FONT_FILES, legendFontPath } from "./faceplates/legendFont";
 import { VU_WIDTH, vuFaceSvg } from "./faceplates/vuFaceSvg";
 
 /** Where the pictures sit in the build, under assets/. */
-export const FACEPLATE_ASSET_DIR = "assets/space";
+const FACEPLATE_ASSET_DIR = "assets/space";
 
-export interface PictureOutput {
+interface PictureOutput {
   /** path under assets/space/ */
   name: string;
   width: number;
@@ -103,7 +103,7 @@ export function faceplateInputsHash(root: string = process.cwd()): string {
 }
 
 /** Draws every picture into a folder, on up to `threads` worker threads. */
-export async function drawFaceplatePictures(
+async function drawFaceplatePictures(
   into: string,
   root: string = process.cwd(),
   threads = Math.min(6, Math.max(1, availableParallelism() - 1)),

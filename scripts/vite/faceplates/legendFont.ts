@@ -62,7 +62,7 @@ function closedPathData(path: opentype.Path): string {
 }
 
 /** Width of a text in pixels. */
-export function legendWidth(text: string, o: LegendOptions): number {
+function legendWidth(text: string, o: LegendOptions): number {
   const font = fontOf(o.face);
   const k = o.size / font.unitsPerEm;
   const glyphs = [...text].map((ch) => font.charToGlyph(ch));
