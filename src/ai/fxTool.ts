@@ -12,13 +12,13 @@ import { limitRaise, raiseLimitNote, requireWritable, type ChangeRecorder } from
 import { argNumber, argText, held, quoted } from "./toolArgs";
 import { loadedEffectOf, numberAt } from "./toolTexts";
 
-export const FX_LOAD_WAIT_MS = 250;
-export const FX_READ_WAIT_MS = 300;
+const FX_LOAD_WAIT_MS = 250;
+const FX_READ_WAIT_MS = 300;
 
 const wait = (ms: number) => new Promise<void>((resolve) => storeClock.setTimeout(resolve, ms));
 const withName = (i: number) => `${fxTypeCodes[i]} (${fxTypeName(i)})`;
 
-export function parseEffectArg(value: unknown, slot: number): number {
+function parseEffectArg(value: unknown, slot: number): number {
   const text = argText(value).trim().toLowerCase();
   const loadable = slotCatalogChoices(slot);
   let found = fxTypeCodes.findIndex((c) => c.toLowerCase() === text);
@@ -46,7 +46,7 @@ function paramValue(def: FxParamDef, value: unknown): number {
   return argNumber(value, def.name);
 }
 
-export function setFxParameter(slot: number, effect: number, name: string, value: unknown, rec: ChangeRecorder): string {
+function setFxParameter(slot: number, effect: number, name: string, value: unknown, rec: ChangeRecorder): string {
   const defs = fxParamDefs(effect);
   const key = name.trim().toLowerCase().replace(/\s/g, "");
   let p = defs.findIndex((d) => d.name.toLowerCase() === key);

@@ -23,7 +23,7 @@ export interface AiToolListEntry {
   annotations: { title: string; readOnlyHint: boolean; destructiveHint: false; openWorldHint: false };
 }
 
-export function listAiTools(): AiToolListEntry[] {
+function listAiTools(): AiToolListEntry[] {
   return aiTools.map((t) => ({
     name: t.name,
     title: t.title,

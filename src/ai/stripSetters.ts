@@ -236,7 +236,7 @@ export function setStripGate(strip: StripDescriptor, args: ToolArgs, rec: Change
   return lineOf(strip, " GATE: ", parts, "Nothing to change: give at least one gate setting.");
 }
 
-export function nearestRatio(asked: number): number {
+function nearestRatio(asked: number): number {
   let best = 0;
   compRatioLabels.forEach((label, i) => {
     if (Math.abs(Number(label) - asked) < Math.abs(Number(compRatioLabels[best]) - asked)) best = i;

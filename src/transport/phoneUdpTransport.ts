@@ -43,7 +43,7 @@ function phoneShell(): PhoneShell | null {
 }
 
 /** The phone shell's plugin registered as `OscUdp`, or null outside the phone shell. */
-export function oscUdpPlugin(): OscUdpPlugin | null {
+function oscUdpPlugin(): OscUdpPlugin | null {
   const plugin = phoneShell()?.Plugins?.OscUdp;
   return plugin && typeof plugin === "object" ? (plugin as OscUdpPlugin) : null;
 }

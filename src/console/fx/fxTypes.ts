@@ -4,7 +4,7 @@
 
 import { fxCatalog, fxTypeCodes, SLOT58_TYPES } from "./fxCatalogue";
 
-export const FX_SLOT_COUNT = 8;
+const FX_SLOT_COUNT = 8;
 
 function isCatalogIndex(index: number): boolean {
   return Number.isInteger(index) && index >= 0 && index < fxTypeCodes.length;

@@ -7,7 +7,7 @@
 import { addresses } from "./addresses";
 import type { StripDescriptor } from "./stripDescriptors";
 
-export const eqSampleRate = 48000;
+const eqSampleRate = 48000;
 export const eqCurvePointCount = 180;
 export const eqGraphWidth = 536;
 export const eqGraphHeight = 240;
@@ -220,7 +220,7 @@ export function sectionResponseDb(s: BiquadSection, p: EqCurvePoint): number {
 }
 
 /** One band as the console holds it: type and the floats of frequency, gain and Q. */
-export interface EqBandSettings {
+interface EqBandSettings {
   type: number;
   f: number;
   g: number;

@@ -32,13 +32,6 @@ export function eqTypeCode(type: number): string {
   return "PEQ";
 }
 
-/** No strip offers an EQ mode choice. */
-export function hasEqMode(_kind: StripKind): boolean {
-  return false;
-}
-
-export const eqModeLabels: readonly string[] = Object.freeze(["PEQ"]);
-
 /** The 31 graphic EQ bands; also the last part of `<base>/geq/<label>`. */
 // prettier-ignore
 export const geqBandLabels: readonly string[] = Object.freeze([

@@ -77,7 +77,7 @@ function columns(shape: Shape, n: number): number[] {
 }
 
 /** Rotary switches of few positions travel 34° a step, as on the measured plates; longer ones 270°. */
-export function enumSweep(n: number): number {
+function enumSweep(n: number): number {
   return n <= 7 ? 34 * (n - 1) : 270;
 }
 
