@@ -88,7 +88,7 @@ export interface AssignTarget {
 }
 
 /** The channel page's clipboard: addresses relative to the channel base → values. */
-export interface ChannelClip {
+interface ChannelClip {
   kind: "eq";
   data: Readonly<Record<string, ConsoleValue>>;
 }

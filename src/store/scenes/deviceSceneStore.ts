@@ -285,4 +285,4 @@ export function importScene(scene: SceneImport["scene"], values: SceneValues): s
 }
 
 export { readSceneValues, sceneDateText, loadSceneList, type DeviceScene, type SceneValues } from "./sceneFiles";
-export { DEFAULT_SCENE_NAME, defaultValueFor, defaultSkipClass } from "./defaultScene";
+export { DEFAULT_SCENE_NAME } from "./defaultScene";

@@ -42,14 +42,14 @@ export function newSetlistId(taken: ReadonlySet<string> = new Set()): string {
   }
 }
 
-export function cleanRecall(v: unknown): SongRecall | null {
+function cleanRecall(v: unknown): SongRecall | null {
   if (!isObject(v)) return null;
   if (v.kind === "snap" && wholeIn(v.n, 0, 99)) return { kind: "snap", n: v.n };
   if (v.kind === "scene" && typeof v.id === "string" && v.id !== "") return { kind: "scene", id: v.id };
   return null;
 }
 
-export function cleanTrack(v: unknown): BackingTrack | null {
+function cleanTrack(v: unknown): BackingTrack | null {
   if (!isObject(v)) return null;
   if (v.kind === "usb") {
     if (!Array.isArray(v.dir) || !v.dir.every((d) => typeof d === "string") || typeof v.file !== "string" || v.file === "") return null;

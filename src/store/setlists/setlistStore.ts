@@ -21,7 +21,7 @@ import { setDelaysToBpm } from "./tempoDelays";
 
 export const SETLISTS_KEY = "korvel32.setlists";
 /** The tempo follows a console-scene recall after this long. */
-export const TEMPO_AFTER_RECALL_MS = 900;
+const TEMPO_AFTER_RECALL_MS = 900;
 const PREPOS_CURRENT = "/-show/prepos/current";
 
 export interface SetlistState {
@@ -216,5 +216,5 @@ export function previousSong(): void {
   goToSong(Math.max(0, setlistStore.getState().current - 1));
 }
 
-export { recallLabel, newSetlistId, type Setlist, type Song, type SongRecall } from "./setlistRecords";
+export { recallLabel, type Setlist, type Song, type SongRecall } from "./setlistRecords";
 export { setDelaysToBpm } from "./tempoDelays";

@@ -1,6 +1,6 @@
 // Tap tempo: the taps of the last 3 s (at most five) and the tempo they beat.
 
-export const TAP_WINDOW_MS = 3000;
+const TAP_WINDOW_MS = 3000;
 const MAX_TAPS = 5;
 
 /** The taps kept after a tap at `now`. */
