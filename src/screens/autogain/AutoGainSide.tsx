@@ -14,7 +14,7 @@ export const SIDE_W = 182;
 const PROGRESS_W = 162;
 
 /** The countdown of the LISTEN key while listening. */
-export function countdownSeconds(progress: number): number {
+function countdownSeconds(progress: number): number {
   return Math.max(0, Math.ceil((CAPTURE_MS / 1000) * (1 - progress)));
 }
 

@@ -11,7 +11,7 @@ import { FxPresetsDialog } from "../fx/FxPresetsDialog";
 import { FxRoutingDialog } from "../fx/FxRoutingDialog";
 
 /** The FX slot of an insert code 1-16, or 0 for anything else. */
-export function fxSlotOfInsert(code: number): number {
+function fxSlotOfInsert(code: number): number {
   return Number.isInteger(code) && code >= 1 && code <= 16 ? Math.ceil(code / 2) : 0;
 }
 

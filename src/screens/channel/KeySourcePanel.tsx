@@ -18,7 +18,7 @@ import { TabCaption } from "./TabCaption";
 
 const W = 180;
 
-export function keySourceText(v: number): string {
+function keySourceText(v: number): string {
   return (Number.isInteger(v) ? keySourceLabels[v] : undefined) ?? "SELF";
 }
 

@@ -17,7 +17,7 @@ export interface MidiSubPage {
 const byKind = (kinds: readonly string[]): StripDescriptor[] => midiTargetStrips.filter((s) => kinds.includes(s.kind));
 
 /** The strip pages of FADERS and MUTES, 16 strips each. */
-export const midiStripPages: readonly { label: string; strips: readonly StripDescriptor[] }[] = Object.freeze([
+const midiStripPages: readonly { label: string; strips: readonly StripDescriptor[] }[] = Object.freeze([
   { label: "CH 1–16", strips: midiTargetStrips.slice(0, 16) },
   { label: "CH 17–32", strips: midiTargetStrips.slice(16, 32) },
   { label: "AUX · FX RTN", strips: byKind(["aux", "rtn"]) },

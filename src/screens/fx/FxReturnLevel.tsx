@@ -15,7 +15,7 @@ export interface FxReturnLevelProps {
 }
 
 /** start + (dx − dy) / 200, halved in fine mode. */
-export function returnDragValue(start: number, dx: number, dy: number, fine: boolean): number {
+function returnDragValue(start: number, dx: number, dy: number, fine: boolean): number {
   return knobDragValue(start, ((dx - dy) * 160) / 200, 0, fine);
 }
 

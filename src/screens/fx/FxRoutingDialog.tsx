@@ -16,13 +16,13 @@ import { InsertSideRow } from "./InsertSideRow";
 import "./fx.css";
 
 /** 140 for a send slot; an insert slot has its two rows (and slots 1-4 the input section above them). */
-export function routingDialogHeight(slot: number, insert: boolean): number {
+function routingDialogHeight(slot: number, insert: boolean): number {
   if (!insert) return 140;
   return (slot <= 4 ? 92 : 44) + 128;
 }
 
 /** The send key's text: the feeding bus, M/C for any other send source, or the plain choice while an insert. */
-export function sendKeyText(source: unknown, insert: boolean): string {
+function sendKeyText(source: unknown, insert: boolean): string {
   if (insert) return translate("SEND · FED FROM A BUS ▾");
   const n = typeof source === "number" ? Math.round(source) : -1;
   return `${translate("SEND · FED FROM")}${n >= 1 && n <= 16 ? ` BUS ${pad2(n)} ▾` : " M/C ▾"}`;

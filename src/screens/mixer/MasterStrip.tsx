@@ -24,7 +24,7 @@ const MAIN = stripDescriptors.lr();
 const BUSES: readonly StripDescriptor[] = Array.from({ length: 16 }, (_, i) => stripDescriptors.bus(i + 1));
 
 /** The strip the master column shows in the present mode. */
-export function masterStripOf(masterView: "lr" | "target", sof: boolean, mainBus: number): StripDescriptor {
+function masterStripOf(masterView: "lr" | "target", sof: boolean, mainBus: number): StripDescriptor {
   if (masterView === "lr" && !sof) return MAIN;
   return BUSES[Math.min(16, Math.max(1, mainBus)) - 1];
 }

@@ -15,12 +15,12 @@ import { FaderForSkin } from "../../ui/controls/FaderForSkin";
 import { cx } from "../../ui/stage/absoluteBox";
 
 /** What the badge says the group moves. */
-export function extraDcaBadge(group: ExtraDcaGroup, bus: number): { text: string; tone: "pa" | "mix" } {
+function extraDcaBadge(group: ExtraDcaGroup, bus: number): { text: string; tone: "pa" | "mix" } {
   if (bus === 0) return { text: group.mix === "sof" ? translate("FOLLOW · PA") : translate("DCA · PA"), tone: "pa" };
   return { text: group.mix === "sof" ? `→ ${busLabel(bus)}` : `${translate("MIX DCA ")}→ ${busLabel(bus)}`, tone: "mix" };
 }
 
-export function extraDcaLevelText(db: number): string {
+function extraDcaLevelText(db: number): string {
   return db <= extraDcaFloorDb ? "−∞" : formatDb(db);
 }
 

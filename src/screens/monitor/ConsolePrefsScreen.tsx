@@ -34,13 +34,13 @@ import { labelAt } from "./MonitorSoloPage";
 import { PrefLevelRow } from "./PrefLevelRow";
 import { SectionHeading } from "./SectionHeading";
 
-export const CONSOLE_NAME_MAX = 31;
+const CONSOLE_NAME_MAX = 31;
 const COL = [8, 214, 420, 626];
 const W = 198;
 const H = 26;
 
 /** The sample rate's text: 44.1 kHz for 1, else 48 kHz. */
-export function sampleRateText(value: number): string {
+function sampleRateText(value: number): string {
   return Math.round(value) === 1 ? "44.1 kHz" : "48 kHz";
 }
 

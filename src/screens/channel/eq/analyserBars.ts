@@ -4,8 +4,8 @@
 
 import { isFrameTooSoon } from "../../../ui/stage/frameScheduler";
 
-export const BAR_FLOOR_DB = -90;
-export const MAX_BARS = 100;
+const BAR_FLOOR_DB = -90;
+const MAX_BARS = 100;
 const RISE_S = 0.02;
 const FALL_DB_PER_S = 40;
 

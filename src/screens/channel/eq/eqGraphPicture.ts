@@ -59,7 +59,7 @@ export function lowCutTagX(lowCut: number): number {
   return freqToGraphX(lowCutFreqOfFloat(lowCut));
 }
 
-export function lowCutText(lowCut: number): string {
+function lowCutText(lowCut: number): string {
   return `LC ${roundHalfUp(mainLaws.hpf.toValue(lowCut))}`;
 }
 

@@ -9,8 +9,7 @@ import type { ConsoleValue } from "../../../store/core/appStore";
 /** Gain 0 dB; Q 2.0 (the float a reset and the Q knob's double tap write). */
 export const EQ_FLAT_GAIN = 0.5;
 export const EQ_RESET_Q = 0.4588;
-export const RESET_ALL_ARM_MS = 2500;
-export const HIGHEST_BAND_TYPE = 5;
+const RESET_ALL_ARM_MS = 2500;
 
 export type EqWrite = [address: string, value: number];
 

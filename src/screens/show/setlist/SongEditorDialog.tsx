@@ -28,7 +28,7 @@ type Open = "title" | "note" | "console" | "device" | "usb" | "xlive" | null;
 const emptyDraft = (): Draft => ({ title: "", recall: null, note: "", bpm: 0, track: null, trackAuto: false });
 
 /** The tempo after "+" or "−". */
-export function steppedBpm(bpm: number, step: 1 | -1): number {
+function steppedBpm(bpm: number, step: 1 | -1): number {
   if (step === 1) return Math.min(BPM_MAX, (bpm === 0 ? PLUS_FROM_OFF : bpm) + 1);
   return Math.max(0, bpm - 1);
 }
