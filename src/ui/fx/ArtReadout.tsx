@@ -5,7 +5,7 @@ import { translate } from "../../i18n/translate";
 import { useFxParam } from "../bound/fxParamAccess";
 
 /** The number as shown: whole from 100, one decimal from 10, else two; a DECAY in ms is shown in s. */
-export function artReadoutText(label: string, def: Pick<FxParamDef, "unit">, value: number): { number: string; unit: string } {
+function artReadoutText(label: string, def: Pick<FxParamDef, "unit">, value: number): { number: string; unit: string } {
   let v = value;
   let unit: string = def.unit;
   if (label === "DECAY" && unit === "ms") {

@@ -30,7 +30,7 @@ const readouts = {
 } as const;
 
 /** The readout's parameter number and label, when the window is tall enough and the type has it. */
-export function artReadoutFor(type: number, side: number, h: number): { p: number; label: string } | undefined {
+function artReadoutFor(type: number, side: number, h: number): { p: number; label: string } | undefined {
   const cat = artCategoryOf(fxTypeCode(type) ?? "");
   if (h <= 70 || !(cat in readouts)) return undefined;
   const want = readouts[cat as keyof typeof readouts];

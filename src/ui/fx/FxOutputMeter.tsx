@@ -6,7 +6,7 @@ import { fxMeterIndexes, meterIds, type MeterRef } from "../../console/meters/me
 import { GlassPanel } from "../labels/GlassPanel";
 import { CanvasMeter } from "../meters/CanvasMeter";
 
-export function fxOutputMeterRefs(slot: number): readonly MeterRef[] {
+function fxOutputMeterRefs(slot: number): readonly MeterRef[] {
   const { outL, outR } = fxMeterIndexes(slot);
   return [
     { id: meterIds.fx, index: outL },

@@ -21,10 +21,10 @@ export interface GeqCurveEditorProps {
 }
 
 /** Parameter number of band b (0-30) on a side. */
-export const geqBandParam = (side: number, band: number) => 32 * side + band + 1;
+const geqBandParam = (side: number, band: number) => 32 * side + band + 1;
 
 /** Sets the band under (x, y) to the finger's height on the band's steps; nothing when it is there already. */
-export function paintGeqBand(slot: number, defs: readonly FxParamDef[], side: number, g: GeqGeometry, x: number, y: number): void {
+function paintGeqBand(slot: number, defs: readonly FxParamDef[], side: number, g: GeqGeometry, x: number, y: number): void {
   const band = geqBandAt(g, x);
   const p = geqBandParam(side, band);
   const def = defs[p - 1];

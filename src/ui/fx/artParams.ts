@@ -14,7 +14,7 @@ import { sideNamesForType } from "./fxFaceIdentities";
 export const NO_LEVEL_DB = -90;
 
 /** Art key → catalogue parameter names, tried in order. */
-export const artParamNames: Readonly<Record<string, readonly string[]>> = Object.freeze({
+const artParamNames: Readonly<Record<string, readonly string[]>> = Object.freeze({
   dcy: ["Decay"],
   pdel: ["PreDelay", "RevDelay"],
   rvpdly: ["PreDelay"],

@@ -7,7 +7,7 @@ import { AppLogo } from "./AppLogo";
 import { Screw } from "../buttons/Screw";
 import { useGlassSkin } from "../stage/stageContexts";
 
-export function brandModelText(demo: boolean, model: string | undefined): string {
+function brandModelText(demo: boolean, model: string | undefined): string {
   if (demo) return translate("DEMO");
   return model ? model.toUpperCase() : translate("MIXER");
 }

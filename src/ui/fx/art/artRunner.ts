@@ -6,8 +6,8 @@ import { addFrameTask as pageFrameTask, type FrameTaskFn } from "../../stage/fra
 import { clamp, type ArtFrame, type ArtRandom, type ArtRenderer, type ArtSource } from "./artFrame";
 import { makeArtRenderer } from "./artRenderers";
 
-export const ART_RATE = 30;
-export const ART_DT_CAP = 0.05;
+const ART_RATE = 30;
+const ART_DT_CAP = 0.05;
 
 /** "#b14dff" → "177,77,255"; an unreadable colour gives white. */
 export function accentChannels(hex: string): string {

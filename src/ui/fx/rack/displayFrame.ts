@@ -68,10 +68,6 @@ export function displayParamSeconds(frame: UnitDisplayFrame, name: string, fallb
   return fxParamDefs(frame.type)[i].unit === "ms" ? v / 1000 : v;
 }
 
-export function hasParam(frame: UnitDisplayFrame, name: string): boolean {
-  return paramIndex(frame.type, name) >= 0;
-}
-
 export function levelFraction(dB: number, floor = -60): number {
   const f = (dB - floor) / -floor;
   return f > 1 ? 1 : f > 0 ? f : 0;
@@ -108,7 +104,7 @@ export function vuNeedleAngle(levelDb: number): number {
   return -48 + 96 * Math.min(1.03, Math.pow(10, v / 20) / Math.pow(10, 3 / 20));
 }
 
-export interface DelayTap {
+interface DelayTap {
   t: number;
   gain: number;
   lane: number;

@@ -6,11 +6,8 @@ import { isTwoStateParam } from "../../../console/fx/fxParams";
 import type { UnitFace } from "../../../console/fx/unitFaces";
 import { gridPositions } from "../../../console/fx/fxGrid";
 
-export const UNIT_W = 413;
-export const UNIT_EAR_W = 16;
-export const UNIT_INNER_LEFT = 22;
 export const UNIT_INNER_RIGHT = 391;
-export const KNOB_SWEEP = 135;
+const KNOB_SWEEP = 135;
 
 export function frontParams(face: UnitFace, defs: readonly FxParamDef[]): number[] {
   const list = face.front
@@ -33,7 +30,7 @@ export function isSwitchGrid(front: readonly number[], switches: readonly number
   return front.length === 0 && switches.length > 2;
 }
 
-export function stepCount(def: FxParamDef): number {
+function stepCount(def: FxParamDef): number {
   return gridPositions(def);
 }
 
