@@ -51,8 +51,8 @@ const typeMixes = [
 function profile(scenes: number): Record<string, string> {
   const items: Record<string, string> = {};
   items["korvel.scenes"] = json(range(scenes).map((i) => ({ id: `${1000 + i}`, name: `SCENE ${i}`, date: i, model: "X32", count: VALUES_PER_SCENE })));
-  for (const i of range(scenes)) items[`korvel.scene.${1000 + i}`] = json(sceneValues(typeMixes[i % typeMixes.length]!, i));
-  items["korvel32.presets"] = json(range(24).map((i) => ({ ...instrumentPresets[i % instrumentPresets.length]!, id: `u${i}`, name: `MINE ${i}`, user: true })));
+  for (const i of range(scenes)) items[`korvel.scene.${1000 + i}`] = json(sceneValues(typeMixes[i % typeMixes.length], i));
+  items["korvel32.presets"] = json(range(24).map((i) => ({ ...instrumentPresets[i % instrumentPresets.length], id: `u${i}`, name: `MINE ${i}`, user: true })));
   const song = (i: number) => ({
     id: `s${i}`,
     title: `SONG ${i}`,
@@ -137,6 +137,6 @@ console.log(`backup file: ${(bytes / 1e6).toFixed(2)} MB, ${scenes} scenes of ${
 console.log(
   `${"floor: JSON.parse + JSON.stringify".padEnd(34)}${percentiles(floors).median.toFixed(0).padStart(6)} ms  (the same text, no store and no cleaning)`,
 );
-row("readBackup, first (cold)", reads[0]!, READ_TARGET_MS);
+row("readBackup, first (cold)", reads[0], READ_TARGET_MS);
 row("readBackup (median)", percentiles(reads).median, READ_TARGET_MS);
 row("buildBackup + backupJson (median)", percentiles(builds).median, BUILD_TARGET_MS);

@@ -63,7 +63,7 @@ for (const [name, settings] of cases) {
   const verdict = (ms: number) => (ms <= BUDGET_MS ? "ok" : "ABOVE BUDGET");
   let sink = 0;
   const rate = timeRate(() => {
-    for (let k = 0; k < eqCurvePointCount; k++) for (const sec of sections) sink += sectionResponseDb(sec, eqCurvePoints[k]!);
+    for (let k = 0; k < eqCurvePointCount; k++) for (const sec of sections) sink += sectionResponseDb(sec, eqCurvePoints[k]);
   }, sections.length * eqCurvePointCount);
   if (!Number.isFinite(sink)) console.log("  (a non-finite response)");
   console.log(`\n${name} (${sections.length} sections)`);

@@ -31,7 +31,7 @@ async function bundle(): Promise<string> {
 async function inChromium(code: string): Promise<void> {
   const chromium = await launchChromium();
   try {
-    const page = await chromium.browser.contexts()[0]!.newPage();
+    const page = await chromium.browser.contexts()[0].newPage();
     await page.setContent(`<canvas id="c" style="width:${W}px;height:${H}px;background:#000"></canvas>`);
     await page.addScriptTag({ content: `var __name = (f) => f;\n${code}` });
     const rows = await page.evaluate(
@@ -70,13 +70,13 @@ async function inChromium(code: string): Promise<void> {
             frame.t = t += 1 / 30;
             c.setTransform(2, 0, 0, 2, 0, 0);
             const start = performance.now();
-            draw(frame as never);
+            draw(frame);
             if (i >= k.warm) samples.push(performance.now() - start);
             // the canvas draws what was asked between frames, as after an animation frame, outside the timing
             c.getImageData(0, 0, 1, 1);
           }
           samples.sort((a, b) => a - b);
-          return { name: k.name, median: samples[Math.floor(samples.length / 2)]!, p95: samples[Math.floor(samples.length * 0.95)]! };
+          return { name: k.name, median: samples[Math.floor(samples.length / 2)], p95: samples[Math.floor(samples.length * 0.95)] };
         });
       },
       { w: W, h: H, warm: WARM, frames: FRAMES },
@@ -99,7 +99,7 @@ async function inChromium(code: string): Promise<void> {
         const inner = lib.makeArtRenderer(kind);
         return lib.startArtCanvas(canvas, 300, 180, kind, "#4ddcff", source, {
           renderer: (f) => {
-            counts[i]!++;
+            counts[i]++;
             inner(f);
           },
         });

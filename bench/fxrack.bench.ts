@@ -108,7 +108,7 @@ async function displays(browser: Awaited<ReturnType<typeof launchChromium>>["bro
       canvas.height = h * 2;
       const c = canvas.getContext("2d")!;
       for (const kind of lib.unitDisplayKinds) {
-        const type = lib.fxTypeCodes.indexOf(kindType[kind]!);
+        const type = lib.fxTypeCodes.indexOf(kindType[kind]);
         const frame = {
           type,
           face: lib.unitFaceFor(type),
@@ -130,7 +130,7 @@ async function displays(browser: Awaited<ReturnType<typeof launchChromium>>["bro
           if (i >= 40) samples.push(performance.now() - t0);
         }
         samples.sort((a, b) => a - b);
-        out.push({ kind, size: `${w} × ${h}`, p95: samples[Math.floor(samples.length * 0.95)]! });
+        out.push({ kind, size: `${w} × ${h}`, p95: samples[Math.floor(samples.length * 0.95)] });
       }
     }
     return out;

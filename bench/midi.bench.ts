@@ -91,9 +91,9 @@ async function main() {
   for (const [f, address] of addresses.entries()) {
     const sets = demo.sets().filter((m) => m.address === address);
     sends += sets.length;
-    for (let i = 1; i < sets.length; i++) minGap = Math.min(minGap, sets[i]!.at - sets[i - 1]!.at);
+    for (let i = 1; i < sets.length; i++) minGap = Math.min(minGap, sets[i].at - sets[i - 1].at);
     const want = getAppState().values.get(address);
-    if (sets.length > 0 && Math.abs(Number(sets.at(-1)!.args[0]!.value) - Number(want)) < 1e-6 && Math.abs(Number(want) - last[f]! / 16383) < 1e-3) lastSent++;
+    if (sets.length > 0 && Math.abs(Number(sets.at(-1)!.args[0].value) - Number(want)) < 1e-6 && Math.abs(Number(want) - last[f] / 16383) < 1e-3) lastSent++;
   }
   console.log(
     `9 faders × 100 msg/s for 1 s: ${sends} sets to DEMO, shortest gap per address ${minGap} ms (≥ 20 ${minGap >= 20 ? "ok" : "BROKEN"}), last value sent on ${lastSent}/9 faders`,

@@ -23,7 +23,7 @@ const verdict = (ok: boolean) => (ok ? "ok" : "BELOW TARGET");
 
 function planFigures(): void {
   const values: ValueTable = new Map((new DemoConsole() as unknown as { values: Map<string, number | string> }).values);
-  const me = groupMyMixSources(values, MEMBERS, 3)[0]!;
+  const me = groupMyMixSources(values, MEMBERS, 3)[0];
   let step = 0;
   const rows: [string, () => unknown, number][] = [
     ["regroup signature, one value batch", () => myMixRegroupSignature(values), SIGNATURE_BUDGET_MS],

@@ -51,7 +51,7 @@ for (const r of rows) {
     `${r.scenes.toLocaleString("en-US").padStart(8)}${`${(r.bytes / 1e6).toFixed(2)} MB`.padStart(10)}${`${r.ms.toFixed(0)} ms`.padStart(12)}${`${perScene(r).toFixed(1)} µs`.padStart(12)}${verdict}`,
   );
 }
-const growth = perScene(rows[1]!) / perScene(rows[0]!);
+const growth = perScene(rows[1]) / perScene(rows[0]);
 console.log(
-  `time per scene at ${rows[1]!.scenes.toLocaleString("en-US")} over ${rows[0]!.scenes.toLocaleString("en-US")}: ${growth.toFixed(2)}×  target ≤ ${LINEAR_TARGET}× (linear)  ${growth <= LINEAR_TARGET ? "ok" : "ABOVE TARGET"}`,
+  `time per scene at ${rows[1].scenes.toLocaleString("en-US")} over ${rows[0].scenes.toLocaleString("en-US")}: ${growth.toFixed(2)}×  target ≤ ${LINEAR_TARGET}× (linear)  ${growth <= LINEAR_TARGET ? "ok" : "ABOVE TARGET"}`,
 );

@@ -29,7 +29,7 @@ async function main(): Promise<void> {
     await page.setViewportSize({ width: 1280, height: 720 });
     await page.goto(`${server.url}${SHEET_PAGE}?bench`);
     await page.waitForSelector(".meter-bench [data-strip]");
-    const figures = (await page.evaluate(
+    const figures: PageFigures = await page.evaluate(
       async ([warm, measure]) => {
         type Sheet = {
           connectDemo(): Promise<boolean>;
@@ -52,7 +52,7 @@ async function main(): Promise<void> {
         return { frames, costs, bars: counts.bars, canvases: counts.canvases, streams: [...sheet.appStore.getState().meters.keys()] };
       },
       [WARM_MS, MEASURE_MS] as const,
-    )) as PageFigures;
+    );
 
     const gaps = figures.frames.slice(1).map((t, i) => t - figures.frames[i]);
     const fps = ((figures.frames.length - 1) * 1000) / (figures.frames.at(-1)! - figures.frames[0]);

@@ -4,7 +4,7 @@ import { extname, join, normalize, resolve, sep } from "node:path";
 /** The entry page inside the app folder. */
 export const ENTRY_PAGE = "/index.html";
 
-export type AppPath = { kind: "file"; file: string } | { kind: "forbidden" } | { kind: "bad-escape" };
+type AppPath = { kind: "file"; file: string } | { kind: "forbidden" } | { kind: "bad-escape" };
 
 /** What the page scheme answers for one request. */
 export interface AppFileAnswer {
@@ -40,7 +40,7 @@ const CONTENT_TYPES: Record<string, string> = {
   ".ogg": "audio/ogg",
 };
 
-export function contentTypeFor(file: string): string {
+function contentTypeFor(file: string): string {
   return CONTENT_TYPES[extname(file).toLowerCase()] ?? "application/octet-stream";
 }
 
@@ -50,7 +50,7 @@ export function contentTypeFor(file: string): string {
  * result must be the folder itself or lie below it (a sibling folder that
  * merely starts with the same name does not count).
  */
-export function resolveAppPath(root: string, rawPath: string): AppPath {
+function resolveAppPath(root: string, rawPath: string): AppPath {
   let path: string;
   try {
     path = decodeURIComponent(rawPath);

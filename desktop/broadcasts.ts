@@ -1,7 +1,7 @@
 import { networkInterfaces } from "node:os";
 
 /** The slice of an interface address that the broadcast list needs. */
-export interface InterfaceAddress {
+interface InterfaceAddress {
   address: string;
   netmask?: string;
   family: string | number;

@@ -76,7 +76,7 @@ export function createDatagramQueue(limits: QueueLimits): DatagramQueue {
   }
 
   function dropOldest(sender: Sender): void {
-    const size = sender.items[sender.head++]!.packet.data.length;
+    const size = sender.items[sender.head++].packet.data.length;
     sender.bytes -= size;
     datagrams--;
     bytes -= size;

@@ -34,7 +34,7 @@ function folderUsable(folder: string): boolean {
 const UNSAFE = /[/\\:*?"<>|\p{Cc}]/gu;
 
 /** The page's file name as one name inside the folder: never a path, never "." or "..". */
-export function downloadFileName(suggested: string): string {
+function downloadFileName(suggested: string): string {
   const name = suggested.replace(UNSAFE, "_").trim();
   return name === "" || /^\.+$/.test(name) ? "download" : name;
 }

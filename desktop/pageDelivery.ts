@@ -21,7 +21,7 @@ export const QUEUE_LIMITS: QueueLimits = {
 
 // A console's full read brings about 2,000 answers a second: 256 per frame (16,000 a second) is
 // eight times that, while a flooding host's share stays small for the page.
-export const BATCH_LIMITS: BatchLimits = {
+const BATCH_LIMITS: BatchLimits = {
   datagrams: 1024,
   bytes: 1024 * 1024,
   senderDatagrams: 256,

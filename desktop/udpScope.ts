@@ -4,7 +4,7 @@
 
 export type UdpScope = "any" | "loopback";
 
-export const UDP_SCOPE_SETTING = "KORVEL_UDP_SCOPE";
+const UDP_SCOPE_SETTING = "KORVEL_UDP_SCOPE";
 
 /** The scope the environment asks for; any other value is reported through `warn` and ignored. */
 export function readUdpScope(env: Record<string, string | undefined>, warn: (line: string) => void): UdpScope {

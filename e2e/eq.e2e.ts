@@ -50,7 +50,7 @@ async function analyserDrawn(page: Page, glass: boolean): Promise<void> {
             const d = document.querySelector(".eq-bars")?.getAttribute("d") ?? "";
             return [...d.matchAll(/M\d+ (\d+)h\d+V(\d+)/g)].filter((m) => (Number(m[2]) - Number(m[1])) / 10 > 20).length;
           }
-          const c = document.querySelector(".eq-particles") as HTMLCanvasElement | null;
+          const c = document.querySelector<HTMLCanvasElement>(".eq-particles");
           if (!c) return 0;
           const data = c.getContext("2d")!.getImageData(0, 0, c.width, c.height).data;
           let lit = 0;

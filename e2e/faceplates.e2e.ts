@@ -76,8 +76,8 @@ describe.each(["space", "carbon"])("the faceplates on %s", (skin) => {
     const { page, errors } = await openGallery(skin);
     mkdirSync(`${SHOTS}/${skin}`, { recursive: true });
     for (let type = 0; type < fxTypeCodes.length; type++) {
-      const code = fxTypeCodes[type]!;
-      const layout = faceplateLayouts[`fx-${code}`]!;
+      const code = fxTypeCodes[type];
+      const layout = faceplateLayouts[`fx-${code}`];
       await show(page, { type, slot: 1 + (type % 4) });
       await page.waitForSelector(`.fp-gallery[data-code="${code}"]`);
       const full = await pictureSize(page, ".fp-gallery > div > .faceplate > img");
@@ -99,7 +99,7 @@ describe.each(["space", "carbon"])("the faceplates on %s", (skin) => {
         .evaluate((img: HTMLImageElement) =>
           img.complete && img.naturalWidth > 0 ? undefined : new Promise((r) => img.addEventListener("load", r, { once: true })),
         );
-      await cell.screenshot({ path: `${SHOTS}/${skin}/t_${codeFile(fxTypeCodes[i]!)}.png` });
+      await cell.screenshot({ path: `${SHOTS}/${skin}/t_${codeFile(fxTypeCodes[i])}.png` });
     }
     expect(errors).toEqual([]);
     await page.close();

@@ -46,7 +46,7 @@ describe("FX RACK on DEMO", () => {
     await picker.waitFor({ state: "detached" });
     await page.getByText("FX 2: Stereo Delay").waitFor();
     expect((await sentToDemo(page, "/fx/2/type")).map((s) => s.v)).toEqual([10]);
-    const picked = (await sentToDemo(page, "/fx/2/type"))[0]!.t;
+    const picked = (await sentToDemo(page, "/fx/2/type"))[0].t;
     await expect.poll(async () => (await queries(page, "/fx/2/par/12")).filter((q) => q.t >= picked + 240).length, { timeout: 3000 }).toBe(1);
     // one re-read and no second: nothing may follow, so this waits the time one would take
     await page.waitForTimeout(400);

@@ -120,7 +120,7 @@ describe("SETUP on DEMO", () => {
     await expect.poll(() => solo.evaluate((el) => /\bbtn-(cyan|amber)\b|\bon\b/.test(el.className))).toBe(true);
     // past the time in which the link ignores DEMO's reports of what the app just wrote
     await expect.poll(async () => (await sentToDemo(page, "/-stat/solosw/02")).length).toBe(1);
-    await pageTimePassed(page, (await sentToDemo(page, "/-stat/solosw/02"))[0]!.t, ECHO_WINDOW_MS);
+    await pageTimePassed(page, (await sentToDemo(page, "/-stat/solosw/02"))[0].t, ECHO_WINDOW_MS);
     await button(page, "Connection and setup").click();
     const setup = dialog(page, "SETUP");
     await setup.waitFor();

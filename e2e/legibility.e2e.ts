@@ -32,7 +32,7 @@ const luminance = (css: string): number => {
 /** WCAG 2 contrast of two opaque css colours. */
 function contrastRatio(a: string, b: string): number {
   const [x, y] = [luminance(a), luminance(b)].sort((p, q) => q - p);
-  return (x! + 0.05) / (y! + 0.05);
+  return (x + 0.05) / (y + 0.05);
 }
 
 /** Two screenshots of one box, equal byte for byte when nothing in it changed. */
@@ -77,7 +77,7 @@ describe("metallic legibility", () => {
         .map((d) => [d.textContent, getComputedStyle(d).color, face]);
     });
     expect(inks.map(([text]) => text).sort()).toEqual(["CLIP", "RETURN", "SIG"]);
-    for (const [text, ink, face] of inks) expect({ text, contrast: contrastRatio(ink!, face!) >= 4.5 }).toEqual({ text, contrast: true });
+    for (const [text, ink, face] of inks) expect({ text, contrast: contrastRatio(ink, face) >= 4.5 }).toEqual({ text, contrast: true });
     expect(errors).toEqual([]);
     await close();
   });

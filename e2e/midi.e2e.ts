@@ -122,7 +122,7 @@ describe("MIDI on DEMO", () => {
     await drag(page, fader, 0, 40);
     await expect.poll(async () => (await motorSince(t0)).length).toBeGreaterThan(0);
     const firstWrite = (await sentToDemo(page, "/ch/01/mix/fader")).find((m) => m.t >= t0)!;
-    const firstMotor = (await motorSince(t0))[0]!;
+    const firstMotor = (await motorSince(t0))[0];
     expect(firstMotor.t - firstWrite.t).toBeGreaterThanOrEqual(29);
 
     // held while the fader is touched, sent once the touch lets go
@@ -139,8 +139,8 @@ describe("MIDI on DEMO", () => {
     await pageTimePassed(page, release, 2 * TOUCH_RELEASE_FLUSH_MS);
     const motor = await motorSince(release);
     expect(motor).toHaveLength(1);
-    expect(motor[0]!.t - release).toBeGreaterThanOrEqual(400);
-    expect(motor[0]!.t - release).toBeLessThan(600);
+    expect(motor[0].t - release).toBeGreaterThanOrEqual(400);
+    expect(motor[0].t - release).toBeLessThan(600);
 
     // BANK right: the mixer shows CH 9-16 and the display names channel 9
     const t2 = await now(page);
@@ -152,7 +152,7 @@ describe("MIDI on DEMO", () => {
     await pageTimePassed(page, t2, 400);
     const lcd = await lcdSince();
     expect(lcd.length).toBe(1);
-    const name = lcdText(lcd[0]!.d).trim();
+    const name = lcdText(lcd[0].d).trim();
     expect(name.length).toBeGreaterThan(0);
     expect((await strip(page, "CH 09").textContent())!.toUpperCase()).toContain(name.toUpperCase());
 

@@ -13,7 +13,7 @@ import { join, resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { build } from "vite";
 
-export const PROBE_DIR = resolve("build/mixer-probe");
+const PROBE_DIR = resolve("build/mixer-probe");
 /** The served folder and the page inside it. */
 export const PROBE_ROOT = join(PROBE_DIR, "app");
 export const PROBE_PAGE = "build/mixer-probe/index.html";

@@ -34,7 +34,7 @@ test("the page loads with the app's icon as its icon and no request fails", asyn
   page.on("response", (r) => r.status() >= 400 && failed.push(`${r.url()} ${r.status()}`));
   await page.goto(server.url);
   await page.waitForSelector("#root *");
-  const href = await page.evaluate(() => (document.querySelector('link[rel="icon"]') as HTMLLinkElement | null)?.href ?? "");
+  const href = await page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href ?? "");
   expect(href).not.toBe("");
   const icon = await page.request.get(href);
   expect([icon.status(), icon.headers()["content-type"]]).toEqual([200, "image/png"]);

@@ -115,7 +115,7 @@ describe("instrument presets on DEMO", () => {
       await dialog(page, "LOAD PRESET ON CH 04?").getByRole("button", { name: "SAVE AS FILE" }).click();
       const file = await download;
       expect(file.suggestedFilename()).toBe("korvel32-preset-MY-VIOLIN.json");
-      const text = readFileSync((await file.path())!, "utf8");
+      const text = readFileSync(await file.path(), "utf8");
       expect(JSON.parse(text)).toMatchObject({ app: "korvel32", kind: "channel-preset", v: 1, preset: { name: "MY VIOLIN" } });
       await notice(page, "Preset file ready: korvel32-preset-MY-VIOLIN.json");
       await ch4.getByRole("button", { name: "Delete MY VIOLIN" }).click();

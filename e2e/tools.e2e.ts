@@ -25,7 +25,7 @@ async function centre(l: Locator): Promise<{ x: number; y: number }> {
 async function lonelyDot(page: Page): Promise<{ key: string; x: number; y: number }> {
   const dots = await page.$$eval(".stage-pan-dot", (gs) =>
     gs.map((g) => {
-      const r = (g.querySelectorAll("circle")[1] as SVGCircleElement).getBoundingClientRect();
+      const r = g.querySelectorAll("circle")[1].getBoundingClientRect();
       return { key: g.getAttribute("data-key") ?? "", x: r.x + r.width / 2, y: r.y + r.height / 2 };
     }),
   );

@@ -7,7 +7,7 @@ import { builtinModules } from "node:module";
 import path from "node:path";
 
 /** Lowest first; a module may import its own layer or a lower one. */
-export const LAYERS = ["osc", "console", "transport", "i18n", "store", "ui", "ai", "screens"];
+const LAYERS = ["osc", "console", "transport", "i18n", "store", "ui", "ai", "screens"];
 
 /** Layers that import nothing outside their own folder, not even a package. */
 const SEALED = new Set(["osc", "i18n"]);

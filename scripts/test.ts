@@ -1,4 +1,4 @@
-// The full check: type check of the whole tree, lint, format check, unit tests, browser tests.
+// The full check: type check of the whole tree, lint, unused code, format check, unit tests, browser tests.
 // Ends with one line "N passed, N failed" summed from the runners' reports.
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
@@ -52,9 +52,17 @@ for (const project of [".", "src", "desktop", "desktop/tsconfig.preload.json", "
 }
 
 // Lint warnings (a hook's dependency list worth a look) are shown but fail nothing; errors fail the run.
+// The type-aware rules make one thread take about a minute; four take half that.
 console.log("== lint");
-if (run("npx", ["eslint", "."]) !== 0) {
+if (run("npx", ["eslint", ".", "--concurrency=4"]) !== 0) {
   console.error("lint failed");
+  broken = true;
+}
+
+// Unused files, exports and dependencies (knip.jsonc names the entries).
+console.log("== unused code");
+if (run("npx", ["knip"]) !== 0) {
+  console.error("unused code found");
   broken = true;
 }
 

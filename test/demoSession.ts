@@ -11,7 +11,7 @@ import { session } from "../src/store/connection/consoleSession";
 import { DemoTransport } from "../src/transport/demoTransport";
 import type { FakeClock } from "./fakeClock";
 
-export interface SentMessage {
+interface SentMessage {
   at: number;
   address: string;
   args: OscArg[];

@@ -28,7 +28,7 @@ describe("faceplate pictures", () => {
   });
 
   test("a plate's SVG is as wide as the picture, uses no font and carries its legends as outlines", () => {
-    const job = faceplatePictureJobs().find((j) => j.outputs[0]!.name === "fx/fx_hall.jpg")!;
+    const job = faceplatePictureJobs().find((j) => j.outputs[0].name === "fx/fx_hall.jpg")!;
     const svg = job.svg();
     expect(svg).toMatch(/^<svg [^>]*width="2048" height="576"/);
     expect(svg).not.toMatch(/<text|font-family/);
@@ -37,7 +37,7 @@ describe("faceplate pictures", () => {
   });
 
   test("a thumbnail renders to a JPEG of its built size", () => {
-    const job = faceplatePictureJobs().find((j) => j.outputs[0]!.name === "fx/fx_sub.jpg")!;
+    const job = faceplatePictureJobs().find((j) => j.outputs[0].name === "fx/fx_sub.jpg")!;
     const bytes = renderJpeg({ svg: job.svg(), width: THUMBNAIL_WIDTH, quality: 80 });
     const decoded = jpeg.decode(bytes);
     expect([decoded.width, decoded.height]).toEqual([570, 228]);

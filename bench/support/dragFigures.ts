@@ -72,9 +72,9 @@ export async function measureDrag(browser: Browser, url: string, c: DragCase): P
     });
 
     const frames = rec.frames.filter((t) => t <= ended);
-    const gaps = frames.slice(1).map((t, i) => t - frames[i]!);
+    const gaps = frames.slice(1).map((t, i) => t - frames[i]);
     return {
-      fps: ((frames.length - 1) * 1000) / (frames.at(-1)! - frames[0]!),
+      fps: ((frames.length - 1) * 1000) / (frames.at(-1)! - frames[0]),
       gapP95: percentiles(gaps).p95,
       longTasks: rec.longTasks.length,
       longestTask: Math.max(0, ...rec.longTasks),

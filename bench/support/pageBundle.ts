@@ -9,7 +9,7 @@ export async function bundleForPage(entry: string, name: string): Promise<string
     logLevel: "silent",
     build: { write: false, minify: true, lib: { entry: resolve(entry), formats: ["iife"], name, fileName: () => `${name}.js` } },
   })) as Rollup.RollupOutput[] | Rollup.RollupOutput;
-  const chunk = (Array.isArray(out) ? out[0]! : out).output.find((o): o is Rollup.OutputChunk => o.type === "chunk");
+  const chunk = (Array.isArray(out) ? out[0] : out).output.find((o): o is Rollup.OutputChunk => o.type === "chunk");
   if (!chunk) throw new Error(`${entry} did not bundle`);
   return chunk.code;
 }

@@ -19,7 +19,7 @@ interface TraceEvent {
   };
 }
 
-export type TraceBucket = "script" | "style" | "layout" | "prePaint" | "paint" | "composite" | "other";
+type TraceBucket = "script" | "style" | "layout" | "prePaint" | "paint" | "composite" | "other";
 
 export interface TraceSummary {
   /** traced span, ms */
@@ -57,7 +57,7 @@ function bucketOf(name: string): TraceBucket {
   return "other";
 }
 
-const median = (xs: number[]) => (xs.length ? [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]! : 0);
+const median = (xs: number[]) => (xs.length ? [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] : 0);
 
 export function summariseTrace(traceText: string): TraceSummary {
   const events = (JSON.parse(traceText) as { traceEvents: TraceEvent[] }).traceEvents;
@@ -97,7 +97,7 @@ export function summariseTrace(traceText: string): TraceSummary {
   const styles = main.filter((e) => e.name === "UpdateLayoutTree");
   const layouts = main.filter((e) => e.name === "Layout");
   const paints = main.filter((e) => e.name === "Paint");
-  const area = (clip?: number[]) => (clip && clip.length >= 8 ? Math.abs((clip[2]! - clip[0]!) * (clip[5]! - clip[3]!)) : 0);
+  const area = (clip?: number[]) => (clip && clip.length >= 8 ? Math.abs((clip[2] - clip[0]) * (clip[5] - clip[3])) : 0);
   const ms = (us: number) => (us / 1000) * perSecond;
   return {
     spanMs: (t1 - t0) / 1000,

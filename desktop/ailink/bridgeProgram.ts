@@ -3,7 +3,7 @@ import type * as HttpModule from "node:http";
 import type * as PathModule from "node:path";
 
 /** The AI link's own port, which the bridge uses when neither its setting nor korvel.json names a usable one. */
-export const DEFAULT_AI_PORT = 47232;
+const DEFAULT_AI_PORT = 47232;
 
 /**
  * The AI-app bridge: runs inside the AI app's own Node, not in the shell. It
@@ -14,14 +14,7 @@ export const DEFAULT_AI_PORT = 47232;
  * The function is written into the bundle as source text, so it must stay
  * self-contained: everything it touches comes in through its arguments.
  */
-export function bridgeMain(
-  fs: typeof FsModule,
-  path: typeof PathModule,
-  http: typeof HttpModule,
-  dir: string,
-  proc: NodeJS.Process,
-  defaultPort: number,
-): void {
+function bridgeMain(fs: typeof FsModule, path: typeof PathModule, http: typeof HttpModule, dir: string, proc: NodeJS.Process, defaultPort: number): void {
   type Frame = Record<string, unknown>;
   const info = JSON.parse(fs.readFileSync(path.join(dir, "korvel.json"), "utf8"));
   const usable = (value: unknown) => {
@@ -155,7 +148,8 @@ export function bridgeMain(
   proc.stdin.on("end", () => {
     take(pending);
     pending = "";
-    chain.then(() => proc.stdout.write("", () => proc.exit(0)));
+    // The chain catches each line's fault, so it only ever resolves.
+    void chain.then(() => proc.stdout.write("", () => proc.exit(0)));
   });
 }
 

@@ -9,7 +9,7 @@ import { makeZip, type ZipEntry } from "./zip";
  * The maker's web site, named in the bundle's manifest. A setting of the build:
  * `KORVEL_MAKER_URL` when the shell is built, else the product's default address.
  */
-export const MAKER_URL = process.env.KORVEL_MAKER_URL || "https://korvel32.app";
+const MAKER_URL = process.env.KORVEL_MAKER_URL || "https://korvel32.app";
 const MAKER_NAME = "Velkaro Music";
 const FALLBACK_TITLE = "Korvel 32";
 
@@ -78,7 +78,7 @@ export function bundleFileName(title: string): string {
  * fresh file of its own (created exclusively, beside the target) that then
  * replaces the name, so a link in its place is replaced, not written through.
  */
-export async function replaceFile(path: string, folder: string, bytes: Uint8Array): Promise<void> {
+async function replaceFile(path: string, folder: string, bytes: Uint8Array): Promise<void> {
   const temporary = join(folder, `.korvel-${randomBytes(8).toString("hex")}.part`);
   const file = await open(temporary, "wx", 0o644);
   try {
@@ -94,7 +94,7 @@ export async function replaceFile(path: string, folder: string, bytes: Uint8Arra
   }
 }
 
-export function bundleManifest(info: BundleInfo): Record<string, unknown> {
+function bundleManifest(info: BundleInfo): Record<string, unknown> {
   const title = titleOf(info);
   return {
     manifest_version: "0.3",

@@ -8,7 +8,7 @@ import { endpointErrorFrame } from "./rpcFrames";
 /** The largest request body accepted. */
 export const MAX_BODY = 1_048_576;
 /** How long a request waits for the page's reply. */
-export const WAIT_MS = 60_000;
+const WAIT_MS = 60_000;
 /** How many requests may wait for the page at once; more are answered busy at once. */
 export const MAX_WAITING = 32;
 
@@ -61,7 +61,7 @@ function answer(res: ServerResponse, status: number, body?: string, extra: Recor
 }
 
 /** A JSON-RPC notification (or a batch of only notifications): nothing will be answered to it. */
-export function isNotification(body: string): boolean {
+function isNotification(body: string): boolean {
   let message: unknown;
   try {
     message = JSON.parse(body);

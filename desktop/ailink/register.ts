@@ -4,7 +4,7 @@ import { writeClaudeBundle } from "./bundle";
 import { createAiEndpoint, type AiEndpoint, type AiEndpointOptions } from "./endpoint";
 
 /** How much of a text `ai:copy` puts on the clipboard. */
-export const COPY_LIMIT = 2000;
+const COPY_LIMIT = 2000;
 
 export interface AiLinkOptions {
   /** The picture that goes into the bundle as its icon. */

@@ -131,3 +131,34 @@ describe("app folder path rule", () => {
     expect(out).toContain('data-platform="a&quot;b"');
   });
 });
+
+describe("app server faults", () => {
+  it("answers 500 when a file cannot be answered, and keeps serving", async () => {
+    let calls = 0;
+    const failing = await startAppServer({
+      answer: async () => {
+        calls++;
+        throw new Error("disk gone");
+      },
+      bridgeScript: "",
+      platformName: "linux",
+      onUpgrade: (_req, socket) => socket.destroy(),
+    });
+    try {
+      const ask = () =>
+        new Promise<number>((resolve, reject) => {
+          const req = request({ host: "127.0.0.1", port: failing.port, path: "/index.html", agent: false }, (res) => {
+            res.resume();
+            resolve(res.statusCode ?? 0);
+          });
+          req.on("error", reject);
+          req.end();
+        });
+      expect(await ask()).toBe(500);
+      expect(await ask()).toBe(500);
+      expect(calls).toBe(2);
+    } finally {
+      await failing.close();
+    }
+  });
+});

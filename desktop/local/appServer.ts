@@ -1,4 +1,4 @@
-import { createServer, type IncomingMessage, type Server } from "node:http";
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { Duplex } from "node:stream";
 import type { AppFileAnswer } from "../appFiles";
 import { BRIDGE_SCRIPT_PATH } from "./wire";
@@ -34,7 +34,7 @@ export function injectBridge(html: string, platformName: string): string {
  * Only requests addressed to this server by its loopback name pass: a web page
  * that points a name of its own at 127.0.0.1 (DNS rebinding) sends its own Host.
  */
-export function hostAllowed(request: Pick<IncomingMessage, "headers">, port: number): boolean {
+function hostAllowed(request: Pick<IncomingMessage, "headers">, port: number): boolean {
   const host = (request.headers.host ?? "").toLowerCase();
   return host === `127.0.0.1:${port}` || host === `localhost:${port}`;
 }
@@ -42,7 +42,7 @@ export function hostAllowed(request: Pick<IncomingMessage, "headers">, port: num
 /** Serves the app folder on a free port of 127.0.0.1, the stand-in for the `app` scheme. */
 export function startAppServer(options: AppServerOptions): Promise<AppServer> {
   let port = 0;
-  const server = createServer(async (req, res) => {
+  const serve = async (req: IncomingMessage, res: ServerResponse) => {
     const headers: Record<string, string> = { "Cache-Control": "no-store", "X-Content-Type-Options": "nosniff" };
     if (!hostAllowed(req, port)) {
       res.writeHead(403, headers).end();
@@ -71,6 +71,13 @@ export function startAppServer(options: AppServerOptions): Promise<AppServer> {
     if (answer.contentType) headers["Content-Type"] = answer.contentType;
     res.writeHead(answer.status, headers);
     res.end(req.method === "HEAD" ? undefined : body);
+  };
+  const server = createServer((req, res) => {
+    // A file that cannot be answered fails its request rather than leaving it open.
+    serve(req, res).catch(() => {
+      if (res.headersSent) res.destroy();
+      else res.writeHead(500).end();
+    });
   });
   server.on("upgrade", (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     if (hostAllowed(req, port)) return options.onUpgrade(req, socket, head);

@@ -8,7 +8,7 @@ describe("chromium's command line", () => {
     ["root", 0, ["--no-sandbox", "--test-type"]],
     ["a user", 1000, []],
   ])("as %s starts the app window quietly, with the sandbox switches only where needed", (_name, uid, rootOnly) => {
-    const args = chromiumArgs(options, uid as number);
+    const args = chromiumArgs(options, uid);
     for (const flag of QUIET_CHROMIUM_FLAGS) expect(args).toContain(flag);
     expect(QUIET_CHROMIUM_FLAGS).toEqual(["--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run"]);
     expect(args.filter((a) => a === "--no-sandbox" || a === "--test-type")).toEqual(rootOnly);

@@ -39,7 +39,7 @@ export interface ChromiumWindow {
 }
 
 /** What the app's page may use without asking: MIDI input and output, with system-exclusive messages. */
-export const APP_PERMISSIONS: readonly string[] = Object.freeze(["midi", "midiSysex"]);
+const APP_PERMISSIONS: readonly string[] = Object.freeze(["midi", "midiSysex"]);
 
 const DOCUMENTS = { patterns: [{ urlPattern: "*", resourceType: "Document", requestStage: "Request" }] };
 
@@ -79,7 +79,7 @@ const RESIZED_BINDING = "__korvelResized";
  * download of a file the app made itself stays), and
  * reports resizes so the shell can hold the smallest size.
  */
-export function windowScript(origin: string, key: string): string {
+function windowScript(origin: string, key: string): string {
   const o = JSON.stringify(origin);
   return `(() => {
   const report = window[${JSON.stringify(RESIZED_BINDING)}];

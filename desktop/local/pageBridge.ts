@@ -6,7 +6,7 @@ import { BRIDGE_SOCKET_PATH, fromWire, KEY_GLOBAL, toWire, type WireAnswer, type
 
 (() => {
   const holder = window as unknown as Record<string, unknown>;
-  const key = typeof holder[KEY_GLOBAL] === "string" ? (holder[KEY_GLOBAL] as string) : "";
+  const key = typeof holder[KEY_GLOBAL] === "string" ? holder[KEY_GLOBAL] : "";
   delete holder[KEY_GLOBAL];
   const platform = document.currentScript?.dataset.platform ?? "";
 
@@ -53,7 +53,7 @@ import { BRIDGE_SOCKET_PATH, fromWire, KEY_GLOBAL, toWire, type WireAnswer, type
       const id = ++seq;
       const text = JSON.stringify({ id, channel, payload: toWire(payload) });
       return new Promise((resolve, reject) => {
-        pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
+        pending.set(id, { resolve, reject });
         if (open) ws.send(text);
         else queue.push(text);
       });

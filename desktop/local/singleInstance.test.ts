@@ -30,7 +30,7 @@ function start(path: string) {
   children.push(child);
   const lines: string[] = [];
   const waiters: Array<() => void> = [];
-  createInterface({ input: child.stdout! }).on("line", (line) => {
+  createInterface({ input: child.stdout }).on("line", (line) => {
     lines.push(line);
     waiters.splice(0).forEach((w) => w());
   });
@@ -42,7 +42,7 @@ function start(path: string) {
   const exited = new Promise<void>((resolve) => child.on("exit", () => resolve()));
   /** It said whether it holds the lock, or ended without saying (a failed start). */
   const settled = Promise.race([said("first"), said("second"), exited]);
-  return { child, lines, said, exited, settled, go: () => child.stdin!.write("go\n") };
+  return { child, lines, said, exited, settled, go: () => child.stdin.write("go\n") };
 }
 
 /** What a released lock leaves in its folder: nothing, or on macOS the unlocked lock file, which is never removed. */
@@ -115,7 +115,7 @@ describe.skipIf(process.platform === "win32")("single-instance lock", () => {
     await third.said("ready");
     third.go();
     await third.said("second");
-    winner.child.stdin!.end();
+    winner.child.stdin.end();
     await winner.exited;
     expect(readdirSync(join(path, ".."))).toEqual(leftAfterRelease(path));
   });
@@ -145,7 +145,7 @@ describe.skipIf(process.platform === "win32")("single-instance lock", () => {
         expect(owners[0].lines.filter((l) => l === "focus")).toHaveLength(4);
         expect(crashed.lines.filter((l) => l === "focus")).toEqual([]);
 
-        owners[0].child.stdin!.end();
+        owners[0].child.stdin.end();
         await owners[0].exited;
         expect(readdirSync(join(path, ".."))).toEqual(leftAfterRelease(path));
       }

@@ -75,7 +75,7 @@ function fakeElectron() {
       quit: () => {},
     },
     BrowserWindow,
-    clipboard: { writeText: () => {} },
+    clipboard: { writeText: async () => {} },
     ipcMain: { handle: (channel: string, h: Listener) => ipc.set(channel, h) },
     protocol: {
       registerSchemesAsPrivileged: () => {},
@@ -229,9 +229,9 @@ describe("Electron adapter: MIDI permissions", () => {
       downloadsFolder: "/home/u/Downloads",
       onDownloadEnd: () => {},
       onClosed: () => {},
-    } as WindowRequest);
-    expect(fake.windows[0]!.permissionCheck?.(null, "midiSysex", "app://korvel32")).toBe(true);
-    expect(fake.windows[0]!.permissionCheck?.(null, "midiSysex", "http://127.0.0.1:5173")).toBe(false);
+    });
+    expect(fake.windows[0].permissionCheck?.(null, "midiSysex", "app://korvel32")).toBe(true);
+    expect(fake.windows[0].permissionCheck?.(null, "midiSysex", "http://127.0.0.1:5173")).toBe(false);
   });
 
   it("leaves other permissions to Electron's own answer", () => {

@@ -78,7 +78,7 @@ export function createElectronPlatform(electron: typeof Electron, options: Elect
       openPath: (file) => shell.openPath(file),
       openExternal: (url) => void shell.openExternal(url).catch(() => {}),
     },
-    clipboard: { writeText: (text) => clipboard.writeText(text) },
+    clipboard: { writeText: (text) => void clipboard.writeText(text).catch(() => {}) },
     registerAppScheme() {
       protocol.registerSchemesAsPrivileged([{ scheme: "app", privileges: { standard: true, secure: true, supportFetchAPI: true, stream: true } }]);
     },

@@ -12,13 +12,11 @@ import { copyWithSystem, downloadsFolder, openWithSystem, userDataFolder } from 
 import { BRIDGE_SOCKET_PATH, fromWire, toWire, type WireRequest } from "../local/wire";
 import type { RequestHandler, ShellPlatform, ShellWindow } from "./shellPlatform";
 import { findChromium } from "../local/findChromium";
-export { findChromium };
-
-export const DISPLAY_NEEDED = "Korvel 32 needs a display: start it from a desktop session (DISPLAY or WAYLAND_DISPLAY is not set).";
-export const CHROMIUM_NEEDED = "Korvel 32 needs chromium to show its window: install chromium or name one with CHROMIUM_PATH.";
+const DISPLAY_NEEDED = "Korvel 32 needs a display: start it from a desktop session (DISPLAY or WAYLAND_DISPLAY is not set).";
+const CHROMIUM_NEEDED = "Korvel 32 needs chromium to show its window: install chromium or name one with CHROMIUM_PATH.";
 
 /** Extra chromium switches from KORVEL_CHROMIUM_ARGS, separated by spaces (the tests' headless mode). */
-export function extraChromiumArgs(env: NodeJS.ProcessEnv = process.env): string[] {
+function extraChromiumArgs(env: NodeJS.ProcessEnv = process.env): string[] {
   return (env.KORVEL_CHROMIUM_ARGS ?? "").split(" ").filter(Boolean);
 }
 
@@ -29,7 +27,7 @@ export interface LocalPlatformOptions {
 }
 
 /** Throws a clear message when the window cannot be shown here. */
-export function checkCanShowWindow(env: NodeJS.ProcessEnv = process.env): string {
+function checkCanShowWindow(env: NodeJS.ProcessEnv = process.env): string {
   const chromium = findChromium(env);
   if (!chromium) throw new Error(CHROMIUM_NEEDED);
   const headless = extraChromiumArgs(env).some((a) => a.startsWith("--headless"));

@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 // Checks that every text on the stage can be read: its contrast against what
 // lies under it, and that it fits its box. Shared by the screens' browser tests.
 
-export interface TextOnStage {
+interface TextOnStage {
   text: string;
   /** the element holding the text, as a short css path */
   where: string;

@@ -22,9 +22,9 @@ import { LEGEND_FONT_FILES, legendFontPath } from "./faceplates/legendFont";
 import { VU_WIDTH, vuFaceSvg } from "./faceplates/vuFaceSvg";
 
 /** Where the pictures sit in the build, under assets/. */
-export const FACEPLATE_ASSET_DIR = "assets/space";
+const FACEPLATE_ASSET_DIR = "assets/space";
 
-export interface PictureOutput {
+interface PictureOutput {
   /** path under assets/space/ */
   name: string;
   width: number;
@@ -103,7 +103,7 @@ export function faceplateInputsHash(root: string = process.cwd()): string {
 }
 
 /** Draws every picture into a folder, on up to `threads` worker threads. */
-export async function drawFaceplatePictures(
+async function drawFaceplatePictures(
   into: string,
   root: string = process.cwd(),
   threads = Math.min(6, Math.max(1, availableParallelism() - 1)),
@@ -121,7 +121,7 @@ export async function drawFaceplatePictures(
             const give = () => {
               if (next >= jobs.length) return done();
               const id = next++;
-              const job = jobs[id]!;
+              const job = jobs[id];
               worker.postMessage({ id, svg: job.svg(), outputs: job.outputs.map((o) => ({ ...o, file: join(into, o.name) })) });
             };
             worker.on("message", (m: { id: number; error?: string }) => (m.error ? fail(new Error(m.error)) : give()));

@@ -14,12 +14,12 @@ import { findChromium } from "../../desktop/local/findChromium";
 import { launchChromium } from "../../e2e/support/chromium";
 import { serveFolder } from "../../e2e/support/staticServer";
 
-export const THEME_SKINS = ["metallic", "space", "carbon"] as const;
-export const THEME_PANELS = ["dark", "silver"] as const;
-export const THEME_SCENES = 5;
-export const THEME_SHOT = { width: 844, height: 390, scale: 2, quality: 80 } as const;
+const THEME_SKINS = ["metallic", "space", "carbon"] as const;
+const THEME_PANELS = ["dark", "silver"] as const;
+const THEME_SCENES = 5;
+const THEME_SHOT = { width: 844, height: 390, scale: 2, quality: 80 } as const;
 
-export const CHROMIUM_NEEDED_FOR_PICTURES =
+const CHROMIUM_NEEDED_FOR_PICTURES =
   "The build draws the theme pictures in chromium and found none. Install Debian's chromium (apt-get install -y chromium) or name one with CHROMIUM_PATH.";
 
 /** Every file whose change can change how the app looks. */
@@ -33,7 +33,7 @@ function filesUnder(path: string): string[] {
     .flatMap((name) => (name.startsWith(".") || /\.test\.tsx?$/.test(name) ? [] : filesUnder(join(path, name))));
 }
 
-export function themeInputsHash(root: string = process.cwd()): string {
+function themeInputsHash(root: string = process.cwd()): string {
   const hash = createHash("sha256");
   for (const input of INPUTS) {
     for (const file of filesUnder(join(root, input))) {
@@ -46,7 +46,7 @@ export function themeInputsHash(root: string = process.cwd()): string {
   return hash.digest("hex").slice(0, 20);
 }
 
-export function themePictureNames(): string[] {
+function themePictureNames(): string[] {
   return THEME_SKINS.flatMap((skin) => THEME_PANELS.flatMap((panel) => Array.from({ length: THEME_SCENES }, (_, i) => `${skin}-${panel}-${i + 1}.jpg`)));
 }
 

@@ -28,14 +28,14 @@ export interface AiTool {
   run(args: ToolArgs, rec: ChangeRecorder): Promise<string>;
 }
 
-export const OVERVIEW_LISTEN_MS = 600;
-export const PEAK_READ_MS = 50;
+const OVERVIEW_LISTEN_MS = 600;
+const PEAK_READ_MS = 50;
 const NO_LEVEL = -200;
 
 const wait = (ms: number) => new Promise<void>((resolve) => storeClock.setTimeout(resolve, ms));
 
 /** The loudest level of every metered strip over the time given. */
-export async function listenPeakLevels(durationMs: number): Promise<Map<StripKey, number>> {
+async function listenPeakLevels(durationMs: number): Promise<Map<StripKey, number>> {
   const strips = listAllStrips().filter((s) => s.meters);
   const peaks = new Map<StripKey, number>();
   const streams = [meterIds.strips, meterIds.masters];
@@ -48,7 +48,7 @@ export async function listenPeakLevels(durationMs: number): Promise<Map<StripKey
         for (const ref of s.meters!) {
           const block = table.get(ref.id);
           if (!block || ref.index >= block.length) continue;
-          peaks.set(s.key, Math.max(peaks.get(s.key) ?? NO_LEVEL, block[ref.index]!));
+          peaks.set(s.key, Math.max(peaks.get(s.key) ?? NO_LEVEL, block[ref.index]));
         }
       }
       if (storeClock.now() - start >= durationMs) break;
@@ -280,5 +280,5 @@ const ROWS: ToolRow[] = [
 ];
 
 export const aiTools: readonly AiTool[] = Object.freeze(
-  ROWS.map(([name, title, readOnly, description, run]) => ({ name, title, readOnly, description, inputSchema: aiToolSchemas[name]!, run })),
+  ROWS.map(([name, title, readOnly, description, run]) => ({ name, title, readOnly, description, inputSchema: aiToolSchemas[name], run })),
 );

@@ -47,7 +47,7 @@ describe("the change recorder", () => {
       ],
     );
     const [entry] = aiLinkStore.getState().entries;
-    expect(entry!.before).toEqual([
+    expect(entry.before).toEqual([
       ["/ch/02/mix/fader", 0.2],
       ["/ch/01/mix/fader", 0.5],
     ]);
@@ -89,7 +89,7 @@ describe("the AI change log", () => {
     sent.length = 0;
     expect(await undoAiChanges()).toEqual(["x"]);
     expect(sent).toEqual([]);
-    expect(aiLinkStore.getState().entries[0]!.undone).toBe(true);
+    expect(aiLinkStore.getState().entries[0].undone).toBe(true);
   });
 
   it("paces an undo: 20 ms after each 30 writes", async () => {
@@ -124,6 +124,6 @@ describe("the AI change log", () => {
       expect(await undoAiChanges()).toEqual([]);
       undo();
     }
-    expect(aiLinkStore.getState().entries[0]!.undone).toBe(false);
+    expect(aiLinkStore.getState().entries[0].undone).toBe(false);
   });
 });

@@ -14,10 +14,10 @@ import { formatDb } from "../console/model/displayFormats";
 import { AiToolError } from "./aiToolError";
 import { onStoreReset } from "../store/core/storeRegistry";
 
-export const closedLevelDb = -60;
+const closedLevelDb = -60;
 export const raiseLimitNote = "limited for safety: one step goes up 10 dB at most (a closed level opens to -10 dB); ask again to go further";
-export const UNDO_BURST = 30;
-export const UNDO_PAUSE_MS = 20;
+const UNDO_BURST = 30;
+const UNDO_PAUSE_MS = 20;
 
 export class ChangeRecorder {
   readonly before = new Map<string, ConsoleValue>();

@@ -12,20 +12,20 @@ import { limitRaise, raiseLimitNote, requireWritable, type ChangeRecorder } from
 import { argNumber, argText, held, quoted } from "./toolArgs";
 import { loadedEffectOf, numberAt } from "./toolTexts";
 
-export const FX_LOAD_WAIT_MS = 250;
-export const FX_READ_WAIT_MS = 300;
+const FX_LOAD_WAIT_MS = 250;
+const FX_READ_WAIT_MS = 300;
 
 const wait = (ms: number) => new Promise<void>((resolve) => storeClock.setTimeout(resolve, ms));
 const withName = (i: number) => `${fxTypeCodes[i]} (${fxTypeName(i)})`;
 
-export function parseEffectArg(value: unknown, slot: number): number {
+function parseEffectArg(value: unknown, slot: number): number {
   const text = argText(value).trim().toLowerCase();
   const loadable = slotCatalogChoices(slot);
   let found = fxTypeCodes.findIndex((c) => c.toLowerCase() === text);
   if (found < 0) found = fxTypeCodes.findIndex((_, i) => fxTypeName(i).toLowerCase() === text);
   if (found < 0 && text.length >= 3) {
     const containing = loadable.filter((i) => fxTypeName(i).toLowerCase().includes(text));
-    if (containing.length === 1) found = containing[0]!;
+    if (containing.length === 1) found = containing[0];
   }
   if (found < 0) throw new AiToolError(`No effect ${quoted(argText(value))}. FX${slot} can load: ${loadable.map(withName).join(", ")}.`);
   if (!loadable.includes(found)) {
@@ -46,7 +46,7 @@ function paramValue(def: FxParamDef, value: unknown): number {
   return argNumber(value, def.name);
 }
 
-export function setFxParameter(slot: number, effect: number, name: string, value: unknown, rec: ChangeRecorder): string {
+function setFxParameter(slot: number, effect: number, name: string, value: unknown, rec: ChangeRecorder): string {
   const defs = fxParamDefs(effect);
   const key = name.trim().toLowerCase().replace(/\s/g, "");
   let p = defs.findIndex((d) => d.name.toLowerCase() === key);
@@ -54,7 +54,7 @@ export function setFxParameter(slot: number, effect: number, name: string, value
   if (p < 0) {
     throw new AiToolError(`FX${slot} (${fxTypeName(effect)}) has no parameter ${quoted(name)}. It has: ${defs.map((d) => d.name).join(", ")}.`);
   }
-  const def = defs[p]!;
+  const def = defs[p];
   const address = addresses.fxPar(slot, p + 1);
   let v = held(paramValue(def, value), Math.min(def.min, def.max), Math.max(def.min, def.max));
   let note = "";

@@ -101,7 +101,7 @@ describe("the message frame", () => {
       "list_scenes",
     ]);
     for (const t of tools) expect(t.annotations).toMatchObject({ title: t.title, destructiveHint: false, openWorldHint: false });
-    expect(tools[8]!.inputSchema).toMatchObject({ type: "object", required: ["strips", "to"], additionalProperties: false });
+    expect(tools[8].inputSchema).toMatchObject({ type: "object", required: ["strips", "to"], additionalProperties: false });
     const info = JSON.parse(buildAiBundleInfo());
     expect(info).toMatchObject({ port: 47232, version: appVersion, init: { protocolVersion: "2025-06-18" } });
     expect(info.tools).toEqual(tools);
@@ -177,7 +177,7 @@ describe("running a tool", () => {
     const result = await call("set_strip", { strips: ["ch3"], name: "Snare", dca: [9] });
     expect(result).toEqual({ text: "dca: numbers 1 to 8.", isError: true });
     const [entry] = aiLinkStore.getState().entries;
-    expect(entry!.lines).toEqual(["set_strip: stopped before it finished (dca: numbers 1 to 8.)"]);
+    expect(entry.lines).toEqual(["set_strip: stopped before it finished (dca: numbers 1 to 8.)"]);
     await call("undo_ai_change", {});
     expect(getAppState().values.get("/ch/03/config/name")).toBe("Kick");
   });
@@ -214,9 +214,9 @@ describe("running a tool", () => {
     const result = await call("load_scene", { name: "Default" });
     expect(result.text).toBe("Loaded scene DEFAULT (+48V left as it was).");
     const [entry] = aiLinkStore.getState().entries;
-    expect(entry!.lines).toEqual(["loaded scene DEFAULT"]);
-    expect(entry!.before.slice(0, 8).map(([a]) => a)).toEqual(Array.from({ length: 8 }, (_, i) => `/fx/${i + 1}/type`));
-    expect(entry!.before.some(([a]) => a.endsWith("/phantom"))).toBe(false);
+    expect(entry.lines).toEqual(["loaded scene DEFAULT"]);
+    expect(entry.before.slice(0, 8).map(([a]) => a)).toEqual(Array.from({ length: 8 }, (_, i) => `/fx/${i + 1}/type`));
+    expect(entry.before.some(([a]) => a.endsWith("/phantom"))).toBe(false);
     expect(fader(5)).toBeCloseTo(0, 0);
     await call("undo_ai_change", {});
     expect(fader(5)).toBeCloseTo(-12, 0);

@@ -23,7 +23,7 @@ export interface AiToolListEntry {
   annotations: { title: string; readOnlyHint: boolean; destructiveHint: false; openWorldHint: false };
 }
 
-export function listAiTools(): AiToolListEntry[] {
+function listAiTools(): AiToolListEntry[] {
   return aiTools.map((t) => ({
     name: t.name,
     title: t.title,
@@ -46,7 +46,7 @@ export async function runAiTool(name: string, args: unknown): Promise<AiToolResu
   if (!tool) return { text: `Unknown tool ${quoted(name)}.`, isError: true };
   if (args !== undefined && args !== null && !isObject(args)) return { text: "The arguments must be an object.", isError: true };
   const given = isObject(args) ? args : {};
-  const known = Object.keys((tool.inputSchema.properties ?? {}) as Record<string, unknown>);
+  const known = Object.keys(tool.inputSchema.properties ?? {});
   const unknown = Object.keys(given).filter((k) => !known.includes(k));
   if (unknown.length > 0) {
     const phantom = unknown.some((k) => /phantom|48/i.test(k));

@@ -3,7 +3,7 @@
 
 import { appVersion } from "../appVersion";
 
-export type RpcId = string | number | null;
+type RpcId = string | number | null;
 
 export interface RpcResultFrame {
   jsonrpc: "2.0";
@@ -23,7 +23,7 @@ export type RpcFrame = RpcResultFrame | RpcErrorFrame;
 export const aiLinkPort = 47232;
 export const aiLinkAddress = `http://127.0.0.1:${aiLinkPort}/mcp`;
 
-export const supportedProtocolVersions: readonly string[] = Object.freeze(["2025-11-25", "2025-06-18", "2025-03-26", "2024-11-05"]);
+const supportedProtocolVersions: readonly string[] = Object.freeze(["2025-11-25", "2025-06-18", "2025-03-26", "2024-11-05"]);
 const DEFAULT_PROTOCOL = "2025-06-18";
 
 /** Only a text or a number names a request; anything else answers as null. */
@@ -39,7 +39,7 @@ export function rpcError(id: unknown, code: number, message: string): RpcErrorFr
   return { jsonrpc: "2.0", id: idOf(id), error: { code, message } };
 }
 
-export const aiInstructions = [
+const aiInstructions = [
   "Korvel 32 is the app that runs this Midas M32 / Behringer X32 digital console: every change you make is live on the console, on the PA and in the musicians' monitors.",
   "Start with the tool mixer_overview to learn the strips, their keys, names and what is on them. Levels are in dB, frequencies in Hz and times in ms; effects are fed from mix buses (the tool get_fx shows which).",
   "Korvel 32 keeps the show safe: it never switches +48V phantom power, raises a level by at most 10 dB in one step (a closed level opens to -10 dB), and changes nothing while the app is LOCKED.",

@@ -107,7 +107,7 @@ describe("setting tools on DEMO", () => {
 
   it("set_fx with the loaded effect writes nothing and still names it", async () => {
     const loaded = await call("get_fx", { slot: 1 });
-    const name = /^FX1 (.*?) \(/.exec(loaded.text)![1]!;
+    const name = /^FX1 (.*?) \(/.exec(loaded.text)![1];
     demo.sent.length = 0;
     const result = await call("set_fx", { slot: 1, effect: name });
     expect(result).toEqual({ text: `FX1: effect ${name}`, isError: false });

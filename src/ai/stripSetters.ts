@@ -186,7 +186,7 @@ export function setStripEq(strip: StripDescriptor, args: ToolArgs, rec: ChangeRe
     if (has(args, "type")) {
       const i = eqTypeIndex(args.type, hasCrossover(strip.kind, band) ? 14 : 6);
       rec.set(addresses.eqBand(strip, band, "type"), i);
-      bandParts.push(eqTypeLabels[i]!);
+      bandParts.push(eqTypeLabels[i]);
     }
     if (has(args, "freq_hz")) {
       bandParts.push(setValueText(rec, addresses.eqBand(strip, band, "f"), mainLaws.eqFreq, held(argNumber(args.freq_hz, "freq_hz"), 20, 20000), ""));
@@ -236,7 +236,7 @@ export function setStripGate(strip: StripDescriptor, args: ToolArgs, rec: Change
   return lineOf(strip, " GATE: ", parts, "Nothing to change: give at least one gate setting.");
 }
 
-export function nearestRatio(asked: number): number {
+function nearestRatio(asked: number): number {
   let best = 0;
   compRatioLabels.forEach((label, i) => {
     if (Math.abs(Number(label) - asked) < Math.abs(Number(compRatioLabels[best]) - asked)) best = i;

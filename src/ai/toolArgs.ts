@@ -59,14 +59,14 @@ type Rule = [RegExp, (m: RegExpMatchArray) => StripDescriptor | undefined];
 const inRange = (n: number, lo: number, hi: number) => n >= lo && n <= hi;
 const RTN_WORDS = "(?:fx return|fxreturn|fx rtn|fxrtn|fx|return)";
 const STRIP_RULES: Rule[] = [
-  [/^(?:ch|chan|channel|input|in)? ?(\d{1,2})$/, (m) => (inRange(+m[1]!, 1, 32) ? d.ch(+m[1]!) : undefined)],
-  [/^(?:aux in|auxin|aux) ?0*(\d)$/, (m) => (inRange(+m[1]!, 1, 8) ? d.aux(+m[1]!) : undefined)],
-  [new RegExp(`^${RTN_WORDS} ?0*([1-4]) ?(l|r|left|right)$`), (m) => d.rtn(2 * +m[1]! - (m[2]!.startsWith("l") ? 1 : 0))],
-  [new RegExp(`^${RTN_WORDS} ?0*([1-4])$`), (m) => d.rtn(2 * +m[1]! - 1)],
-  [/^rtn ?0*(\d)$/, (m) => (inRange(+m[1]!, 1, 8) ? d.rtn(+m[1]!) : undefined)],
-  [/^(?:mix bus|aux bus|bus|mix|monitor) ?(\d{1,2})$/, (m) => (inRange(+m[1]!, 1, 16) ? d.bus(+m[1]!) : undefined)],
-  [/^(?:mtx|matrix) ?0*(\d)$/, (m) => (inRange(+m[1]!, 1, 6) ? d.mtx(+m[1]!) : undefined)],
-  [/^dca ?0*(\d)$/, (m) => (inRange(+m[1]!, 1, 8) ? d.dca(+m[1]!) : undefined)],
+  [/^(?:ch|chan|channel|input|in)? ?(\d{1,2})$/, (m) => (inRange(+m[1], 1, 32) ? d.ch(+m[1]) : undefined)],
+  [/^(?:aux in|auxin|aux) ?0*(\d)$/, (m) => (inRange(+m[1], 1, 8) ? d.aux(+m[1]) : undefined)],
+  [new RegExp(`^${RTN_WORDS} ?0*([1-4]) ?(l|r|left|right)$`), (m) => d.rtn(2 * +m[1] - (m[2].startsWith("l") ? 1 : 0))],
+  [new RegExp(`^${RTN_WORDS} ?0*([1-4])$`), (m) => d.rtn(2 * +m[1] - 1)],
+  [/^rtn ?0*(\d)$/, (m) => (inRange(+m[1], 1, 8) ? d.rtn(+m[1]) : undefined)],
+  [/^(?:mix bus|aux bus|bus|mix|monitor) ?(\d{1,2})$/, (m) => (inRange(+m[1], 1, 16) ? d.bus(+m[1]) : undefined)],
+  [/^(?:mtx|matrix) ?0*(\d)$/, (m) => (inRange(+m[1], 1, 6) ? d.mtx(+m[1]) : undefined)],
+  [/^dca ?0*(\d)$/, (m) => (inRange(+m[1], 1, 8) ? d.dca(+m[1]) : undefined)],
   [/^(?:lr|main|main lr|mainlr|master|mains|main mix|pa|stereo)$/, () => d.lr()],
   [/^(?:mc|m ?\/ ?c|mono|center|centre|mono center|monocenter|sub)$/, () => d.mc()],
 ];
@@ -88,7 +88,7 @@ export function parseStripArg(value: unknown): StripDescriptor {
   const byKey = stripFromKey(form.replace(/ /g, ""));
   if (byKey) return byKey;
   const named = form === "" ? [] : listAllStrips().filter((s) => consoleName(s).trim().toLowerCase() === form);
-  if (named.length === 1) return named[0]!;
+  if (named.length === 1) return named[0];
   if (named.length > 1) throw new AiToolError(`${quoted(text)} is the name of ${named.map((s) => s.key).join(", ")}: say which one.`);
   throw new AiToolError(`No strip ${quoted(text)}. ${STRIP_HELP}`);
 }
@@ -113,12 +113,12 @@ export function parseSendTarget(value: unknown): AiSendTarget {
   const text = argText(value);
   const form = searchForm(text);
   let m = form.match(/^(?:mix bus|aux bus|bus|mix|monitor) ?(\d{1,2})$/);
-  if (m && inRange(+m[1]!, 1, 16)) return busTarget(+m[1]!);
+  if (m && inRange(+m[1], 1, 16)) return busTarget(+m[1]);
   m = form.match(/^(?:mtx|matrix) ?0*(\d)$/);
-  if (m && inRange(+m[1]!, 1, 6)) return mtxTarget(+m[1]!);
+  if (m && inRange(+m[1], 1, 6)) return mtxTarget(+m[1]);
   m = form.match(/^(?:fx send|fxsend|effect|fx) ?0*([1-4])$/);
   if (m) {
-    const slot = +m[1]!;
+    const slot = +m[1];
     const v = getAppState().values.get(addresses.fxSourceL(slot));
     const source = typeof v === "number" ? Math.round(v) : 0;
     if (source >= 1 && source <= 16) return busTarget(source, `the bus feeding FX${slot}`);
@@ -128,7 +128,7 @@ export function parseSendTarget(value: unknown): AiSendTarget {
   if (form !== "") {
     const all = [...Array.from({ length: 16 }, (_, i) => busTarget(i + 1)), ...Array.from({ length: 6 }, (_, i) => mtxTarget(i + 1))];
     const named = all.filter((t) => consoleName(t.master).trim().toLowerCase() === form);
-    if (named.length === 1) return named[0]!;
+    if (named.length === 1) return named[0];
   }
   throw new AiToolError(
     `No send target ${quoted(text)}. Use bus1…bus16 (mix / monitor buses), mtx1…mtx6 (matrices, from buses and the mains), fx1…fx4 (the bus that feeds that effect) or a bus name.`,

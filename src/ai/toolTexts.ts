@@ -45,7 +45,7 @@ export function formatAt(law: ValueLaw, address: string): string {
   return v === undefined ? "?" : law.format(law.toValue(v));
 }
 
-export function switchText(address: string): string {
+function switchText(address: string): string {
   const v = numberAt(address);
   return v === undefined ? "?" : v >= 0.5 ? "on" : "off";
 }
@@ -71,7 +71,7 @@ export function preampOf(strip: StripDescriptor): Preamp | undefined {
   return index >= 0 ? { address: headampGainAddress(index), law: paramLaws.headamp, headamp: index } : trim;
 }
 
-export function sourceText(strip: StripDescriptor): string {
+function sourceText(strip: StripDescriptor): string {
   if (strip.kind !== "ch" && strip.kind !== "aux") return "";
   const v = numberAt(addresses.source(strip));
   return v === undefined ? "?" : (sourceLabels[Math.round(v)] ?? "?");
@@ -88,7 +88,7 @@ export function loadedEffectOf(slot: number): number {
   return v === undefined ? -1 : slotTypeToCatalog(slot, Math.round(v));
 }
 
-export function fxSlotText(slot: number): string {
+function fxSlotText(slot: number): string {
   let text = `FX${slot} ${fxTypeName(loadedEffectOf(slot))}`;
   if (slot >= 5) return `${text} (insert)`;
   const source = Math.round(numberAt(addresses.fxSourceL(slot)) ?? 0);
@@ -96,7 +96,7 @@ export function fxSlotText(slot: number): string {
   return text;
 }
 
-export function sendText(strip: StripDescriptor, n: number, matrix: boolean): string {
+function sendText(strip: StripDescriptor, n: number, matrix: boolean): string {
   let text = withDb(formatAt(mainLaws.level, addresses.send(strip, n)));
   const on = numberAt(addresses.sendOn(strip, n));
   if (on !== undefined && on < 0.5) text += " (send OFF)";
@@ -128,7 +128,7 @@ function members(mask: number, count: number): number[] {
 
 const DCA_MEMBER_KINDS = new Set(listDcaMemberStrips().map((s) => s.kind));
 
-export function groupMembershipText(strip: StripDescriptor): string {
+function groupMembershipText(strip: StripDescriptor): string {
   if (!DCA_MEMBER_KINDS.has(strip.kind)) return "";
   const dca = members(Math.round(numberAt(`${strip.base}/grp/dca`) ?? 0), 8);
   const mute = members(Math.round(numberAt(`${strip.base}/grp/mute`) ?? 0), 6);
@@ -139,9 +139,9 @@ export function groupMembershipText(strip: StripDescriptor): string {
 }
 
 /** Leaves the signal part out of a summary line. */
-export const NO_SIGNAL = Symbol("no signal");
+const NO_SIGNAL = Symbol("no signal");
 
-export function stripSummaryLine(strip: StripDescriptor, level: number | undefined | typeof NO_SIGNAL): string {
+function stripSummaryLine(strip: StripDescriptor, level: number | undefined | typeof NO_SIGNAL): string {
   const parts: string[] = [strip.key, stripLabelWithName(strip), `fader ${withDb(formatAt(mainLaws.fader, addresses.fader(strip)))}`];
   const on = numberAt(addresses.on(strip));
   parts.push(on === undefined ? "mute ?" : on >= 0.5 ? "unmuted" : "MUTED");
@@ -220,7 +220,7 @@ export function stripDetailText(strip: StripDescriptor): string {
   return lines.join("\n");
 }
 
-export function isStereoTarget(target: AiSendTarget): boolean {
+function isStereoTarget(target: AiSendTarget): boolean {
   return (numberAt(target.mtx ? mtxLinkAddress(target.t) : busLinkAddress(target.t)) ?? 0) >= 0.5;
 }
 

@@ -8,10 +8,10 @@ import { greekTable } from "./greekTable";
 
 export type Language = "en" | "el";
 
-export const LANGUAGE_STORAGE_KEY = "korvel32.lang";
+const LANGUAGE_STORAGE_KEY = "korvel32.lang";
 
 /** The table of each language; English shows its keys as they are. */
-export const translationTables: Readonly<Record<Language, ReadonlyMap<string, string> | undefined>> = Object.freeze({
+const translationTables: Readonly<Record<Language, ReadonlyMap<string, string> | undefined>> = Object.freeze({
   en: undefined,
   el: greekTable,
 });
@@ -48,7 +48,7 @@ export function setLanguageEnvironment(env?: LanguageEnvironment): void {
 }
 
 /** Only the exact text "el" chooses Greek; anything else, or a storage failure, is English. */
-export function parseLanguage(stored: unknown): Language {
+function parseLanguage(stored: unknown): Language {
   return stored === "el" ? "el" : "en";
 }
 

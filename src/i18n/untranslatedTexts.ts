@@ -17,7 +17,7 @@ export interface UntranslatedText {
 const CALL = /\b(?:translate|markForTranslation)\s*\(\s*(["'`])/g;
 
 /** Reads the string literal whose opening quote is at `start`; none for templates with ${…} or unterminated literals. */
-export function readStringLiteral(source: string, start: number): string | undefined {
+function readStringLiteral(source: string, start: number): string | undefined {
   const quote = source[start];
   let out = "";
   for (let i = start + 1; i < source.length; i++) {

@@ -120,6 +120,6 @@ describe("app root", () => {
     expect(document.querySelector(".stage-banner")?.textContent).toBe("RECORDING VERSE · 0 CONTROLS · TAP HERE TO STOP");
     act(() => void stopMacroRecording(false));
     expect(document.querySelector(".stage-banner")).toBeNull();
-    act(() => saveMacros([]));
+    act(() => void saveMacros([]));
   });
 });

@@ -52,7 +52,7 @@ export function overlayPanelOf(overlay: string | null): ComponentType | null {
   return overlayTable[overlay as OverlayId] ?? null;
 }
 
-export function OverlayHost() {
+function OverlayHost() {
   const overlay = useAppState((s) => s.overlay);
   const Panel = overlayPanelOf(overlay);
   return Panel ? <Panel /> : null;

@@ -30,7 +30,7 @@ export const toolScreens: readonly ScreenId[] = [
 
 const toolScreenSet: ReadonlySet<string> = new Set(toolScreens);
 
-export function isToolScreen(screen: string): boolean {
+function isToolScreen(screen: string): boolean {
   return toolScreenSet.has(screen);
 }
 

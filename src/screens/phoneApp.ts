@@ -13,7 +13,7 @@ interface AppPlugin {
 function appPlugin(): AppPlugin | null {
   const shell = (globalThis as { Capacitor?: { Plugins?: Record<string, unknown> } }).Capacitor;
   const plugin = shell?.Plugins?.App;
-  return plugin && typeof plugin === "object" ? (plugin as AppPlugin) : null;
+  return plugin && typeof plugin === "object" ? plugin : null;
 }
 
 function removeHandle(handle: unknown): void {

@@ -9,8 +9,8 @@ import { DemoConsole, defaultDemoInfo } from "../console/demo/DemoConsole";
 import type { PacketHandler, Transport, UdpPacket } from "../console/link/transport";
 
 /** The DEMO console's answers arrive this long after a send, as from a console on the network. */
-export const DEMO_ANSWER_DELAY_MS = 2;
-export const DEMO_TICK_MS = 50;
+const DEMO_ANSWER_DELAY_MS = 2;
+const DEMO_TICK_MS = 50;
 /** The simulated console is always asked as this one client. */
 const APP_HOST = "app";
 const APP_PORT = 1;

@@ -13,13 +13,13 @@ export interface AiStartResult {
 }
 
 /** Payload of `ai:reply`: the page's answer text for a waiting endpoint request, or null for none. */
-export interface AiReplyPayload {
+interface AiReplyPayload {
   id: number;
   body: string | null;
 }
 
 /** Payload of the event `ai:request`: one request body for the page's MCP server. */
-export interface AiRequestEvent {
+interface AiRequestEvent {
   id: number;
   body: string;
 }
@@ -60,7 +60,7 @@ export interface UdpBatch {
 }
 
 /** Requests from the page to the shell: channel → payload and answer. */
-export interface BridgeRequestMap {
+interface BridgeRequestMap {
   "udp:open": { payload: undefined; answer: void };
   "udp:send": { payload: UdpPacket; answer: void };
   "udp:broadcasts": { payload: undefined; answer: string[] };
@@ -89,7 +89,7 @@ export type BridgeAnswer<C extends BridgeRequestChannel> = BridgeRequestMap[C]["
 /** A function that removes exactly the listener it was returned for. */
 export type Remover = () => void;
 
-export interface DesktopUdpBridge {
+interface DesktopUdpBridge {
   /** Opens the shell's one UDP socket (a second call shares the first). Rejects when the bind fails. */
   open(): Promise<void>;
   /** Hands one datagram to the socket; completes whether or not it was sent, and at once when no socket is open. */

@@ -39,11 +39,11 @@ interface PhoneShell {
 
 function phoneShell(): PhoneShell | null {
   const shell = (globalThis as { Capacitor?: unknown }).Capacitor;
-  return shell && typeof shell === "object" ? (shell as PhoneShell) : null;
+  return shell && typeof shell === "object" ? shell : null;
 }
 
 /** The phone shell's plugin registered as `OscUdp`, or null outside the phone shell. */
-export function oscUdpPlugin(): OscUdpPlugin | null {
+function oscUdpPlugin(): OscUdpPlugin | null {
   const plugin = phoneShell()?.Plugins?.OscUdp;
   return plugin && typeof plugin === "object" ? (plugin as OscUdpPlugin) : null;
 }

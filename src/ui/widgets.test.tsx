@@ -245,9 +245,9 @@ describe("strip swipe", () => {
     pointer(key, "pointermove", 70, 11);
     pointer(key, "pointerup", 70, 11);
     expect(onChange.mock.calls).toEqual([[0.5 + 45 / 90]]);
-    act(() => (key as HTMLElement).click());
+    act(() => key.click());
     expect(onChange).toHaveBeenCalledTimes(1);
-    act(() => (key as HTMLElement).click());
+    act(() => key.click());
     expect(onChange.mock.calls.at(-1)).toEqual([-1]);
 
     onChange.mockClear();

@@ -142,7 +142,7 @@ function dial(s: Svg, c: FaceplateControlSpec, W: number, H: number, finish: Fin
   const cx = c.x * W;
   const cy = c.y * H;
   const r = c.r * W;
-  const cap = c.mark === "line-w" ? caps.black! : capName === "cream" ? caps.cream! : caps.silver!;
+  const cap = c.mark === "line-w" ? caps.black : capName === "cream" ? caps.cream : caps.silver;
   const ticks: string[] = [];
   for (let i = 0; i <= 10; i++) {
     const deg = -135 + i * 27;
@@ -266,7 +266,7 @@ function vents(s: Svg, x: number, y: number, w: number, h: number): void {
 export function faceplateSvg(p: PlateInputs): string {
   const W = PICTURE_WIDTH;
   const H = pictureHeight(p.layout);
-  const finish = finishes[p.identity.panel] ?? finishes.graphite!;
+  const finish = finishes[p.identity.panel] ?? finishes.graphite;
   const face: LegendFace = p.identity.type === "vintage" ? "vintage" : "modern";
   // one picture serves both glass skins: an accent that the carbon skin swaps is left off it
   const accent = carbonAccentSwap(p.identity.accent) === p.identity.accent ? p.identity.accent : finish.dim;

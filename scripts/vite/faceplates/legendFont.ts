@@ -62,14 +62,14 @@ function closedPathData(path: opentype.Path): string {
 }
 
 /** Width of a text in pixels. */
-export function legendWidth(text: string, o: LegendOptions): number {
+function legendWidth(text: string, o: LegendOptions): number {
   const font = fontOf(o.face);
   const k = o.size / font.unitsPerEm;
   const glyphs = [...text].map((ch) => font.charToGlyph(ch));
   let x = 0;
   glyphs.forEach((g, i) => {
     x += (g.advanceWidth ?? 0) * k;
-    if (i < glyphs.length - 1) x += font.getKerningValue(g, glyphs[i + 1]!) * k + (o.tracking ?? 0) * o.size;
+    if (i < glyphs.length - 1) x += font.getKerningValue(g, glyphs[i + 1]) * k + (o.tracking ?? 0) * o.size;
   });
   return x;
 }
@@ -85,7 +85,7 @@ export function legendPath(text: string, x: number, y: number, o: LegendOptions)
   glyphs.forEach((g, i) => {
     parts.push(closedPathData(g.getPath(pen, y, o.size)));
     pen += (g.advanceWidth ?? 0) * k;
-    if (i < glyphs.length - 1) pen += font.getKerningValue(g, glyphs[i + 1]!) * k + (o.tracking ?? 0) * o.size;
+    if (i < glyphs.length - 1) pen += font.getKerningValue(g, glyphs[i + 1]) * k + (o.tracking ?? 0) * o.size;
   });
   return parts.join("");
 }

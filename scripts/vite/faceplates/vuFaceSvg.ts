@@ -5,7 +5,7 @@
 import { legendPath } from "./legendFont";
 
 export const VU_WIDTH = 520;
-export const VU_HEIGHT = 320;
+const VU_HEIGHT = 320;
 
 // scale marks: VU figure and its share of the needle's travel
 const marks: ReadonlyArray<readonly [string, number]> = [

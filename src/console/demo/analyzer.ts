@@ -10,7 +10,7 @@ import type { MixLevels } from "./signalModel";
 import { SILENT_DB } from "./signalModel";
 
 /** Resonances of the simulated room as the measurement microphone hears it. */
-export const demoRoomResponse: readonly { f: number; gain: number; width: number }[] = Object.freeze([
+const demoRoomResponse: readonly { f: number; gain: number; width: number }[] = Object.freeze([
   { f: 125, gain: 7, width: 0.25 },
   { f: 250, gain: 4, width: 0.3 },
   { f: 2200, gain: 4.5, width: 0.25 },
@@ -18,7 +18,7 @@ export const demoRoomResponse: readonly { f: number; gain: number; width: number
 ]);
 
 /** Ringing frequency (Hz) by analyser source index: buses 1-6 and the main LR. */
-export const demoFeedbackFrequencies: Readonly<Record<number, number>> = Object.freeze({
+const demoFeedbackFrequencies: Readonly<Record<number, number>> = Object.freeze({
   48: 2500,
   49: 1600,
   50: 3150,
@@ -44,14 +44,14 @@ const BAND_SHAPE = BAND_LOG10.map((a) => -62 + 34 * Math.exp(-((a - LOG_420) ** 
 const ROOM_GAIN = BAND_LOG2.map((l2) => demoRoomResponse.reduce((sum, bump) => sum + bump.gain * Math.exp(-(((l2 - Math.log2(bump.f)) / bump.width) ** 2)), 0));
 
 /** Base address of the strip an analyser source index names, for the strips with an EQ the analyser looks at. */
-export function rtaSourceBase(s: number): string | undefined {
+function rtaSourceBase(s: number): string | undefined {
   if (s >= 48 && s <= 63) return `/bus/${pad2(s - 47)}`;
   if (s === 70) return "/main/st";
   return undefined;
 }
 
 /** The level of the analyser's source, by index (taken modulo 98). */
-export function rtaSourceLevel(mix: MixLevels, s: number): number {
+function rtaSourceLevel(mix: MixLevels, s: number): number {
   if (s >= 0 && s <= 31) return mix.pre[s];
   if (s >= 32 && s <= 39) return SILENT_DB;
   if (s >= 40 && s <= 47) return mix.rtn[s - 40];

@@ -15,7 +15,7 @@ describe("DEMO's FX meters of insert slots", () => {
     // slot n at (n - 1) × 4: inL, inR, outL, outR
     expect([fx[16], fx[17]]).toEqual([masters[6], masters[7]]);
     // the console model jitters between reads by a fraction of a dB
-    expect(Math.abs(fx[24]! - masters[22]!)).toBeLessThan(1.5);
+    expect(Math.abs(fx[24] - masters[22])).toBeLessThan(1.5);
     expect(fx[24]).toBeGreaterThan(-50);
     expect(fx[26]).toBe(fx[24]);
     expect([fx[25], fx[28], fx[29], fx[30], fx[31]]).toEqual([-90, -90, -90, -90, -90]);

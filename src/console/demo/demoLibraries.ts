@@ -6,7 +6,7 @@ import { listRoutingAddresses } from "../link/addressLists";
 import { catalogToSlotType, fxWireTypes, slotTypeToCatalog } from "../fx/fxTypes";
 import { setFxParamTypes } from "../model/oscTypes";
 import { aes50Blocks, inputBlocks, inputBlockSourceLabels, inputRoutingAddress } from "../tables/routingTables";
-import { ALL_LIBRARY_PARTS, LIBRARY_SIZE, type LibraryKind, libraryAddresses, libraryKinds, libraryParts } from "../tables/showTables";
+import { LIBRARY_SIZE, type LibraryKind, libraryAddresses, libraryKinds, libraryParts } from "../tables/showTables";
 import type { DemoConsole } from "./DemoConsole";
 import type { UdpPacket } from "./demoPacket";
 import type { DemoValue } from "./demoValue";
@@ -14,12 +14,12 @@ import type { DemoValue } from "./demoValue";
 /** A stored preset: relative (channel, FX) or full (routing) addresses and their values; FX presets also hold "type", a catalogue index. */
 export type DemoPreset = Map<string, DemoValue>;
 
-export const FX_PRESET_TYPE = "type";
+const FX_PRESET_TYPE = "type";
 
 const partBit = (label: string) => libraryParts.find((p) => p.label === label)?.bit ?? 0;
 
 /** Channel-library part bits. */
-export const LibPart = Object.freeze({
+const LibPart = Object.freeze({
   headamp: partBit("HEAD AMP"),
   config: partBit("CONFIG"),
   gate: partBit("GATE"),
@@ -27,10 +27,8 @@ export const LibPart = Object.freeze({
   eq: partBit("EQ"),
   sends: partBit("SENDS"),
 });
-export { ALL_LIBRARY_PARTS };
-
 /** Base address of the strip a library source index names, or none. */
-export function libBase(index: number): string | undefined {
+function libBase(index: number): string | undefined {
   if (!Number.isInteger(index)) return undefined;
   if (index >= 0 && index <= 31) return `/ch/${pad2(index + 1)}`;
   if (index >= 32 && index <= 39) return `/auxin/${pad2(index - 31)}`;
@@ -46,7 +44,7 @@ const HEADAMP_PARTS = new Set(["/preamp/trim", "/preamp/invert", "/preamp/hpon",
 const CONFIG_PARTS = new Set(["/config/name", "/config/color", "/config/icon"]);
 
 /** The channel-library part of an address relative to a strip base, or 0 when no preset holds it. */
-export function libPart(relative: string): number {
+function libPart(relative: string): number {
   if (relative.startsWith("/gate/")) return LibPart.gate;
   if (relative.startsWith("/dyn/")) return LibPart.dyn;
   if (relative.startsWith("/eq/")) return LibPart.eq;

@@ -52,8 +52,8 @@ export function demoMeters(model: SignalModel, r: AnalyzerReader, id: string, no
       // Insert slots 5-8 are fed by the strips that hold their sides and give back what they get.
       const feeds = model.insertFeeds(m);
       for (let k = 5; k <= 8; k++) {
-        const l = feeds[2 * k - 2]!;
-        const r = feeds[2 * k - 1]!;
+        const l = feeds[2 * k - 2];
+        const r = feeds[2 * k - 1];
         push(l, r, l, r);
       }
       break;

@@ -187,7 +187,7 @@ describe("meter subscriptions", () => {
     // a hit starts at every multiple of 6.5 s and lasts 0.16 s
     const hit = 6_500_000;
     subscribe(app, "/meters/0", 1, hit - 100);
-    const kick = (now: number) => decodeMeterBlob(decodeAnswers(demo.tick(now))[0]!.args[0] as Uint8Array, "/meters/0")[16]!;
+    const kick = (now: number) => decodeMeterBlob(decodeAnswers(demo.tick(now))[0].args[0] as Uint8Array, "/meters/0")[16];
     expect(kick(hit - 100)).toBeLessThan(-1);
     expect(kick(hit + 300)).toBeGreaterThan(-0.6);
     expect(kick(hit + 400)).toBeLessThan(-1);

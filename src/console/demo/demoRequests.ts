@@ -64,7 +64,7 @@ function textArg(arg: OscArg | undefined): string {
   return "";
 }
 
-const firstText = (msg: OscMessage) => (msg.args[0]?.type === "s" ? (msg.args[0].value as string) : undefined);
+const firstText = (msg: OscMessage) => (msg.args[0]?.type === "s" ? msg.args[0].value : undefined);
 
 function answer(r: Request, address: string, args: OscArg[]): void {
   r.out.push(demoPacket(address, args, r.host, r.port));

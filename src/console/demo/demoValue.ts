@@ -37,7 +37,7 @@ export class DemoValues extends Map<string, DemoValue> {
   changedSince(version: number): string[] | null {
     if (version < this.forgotten || this.version - version > KEPT_CHANGES) return null;
     const out: string[] = [];
-    for (let v = version + 1; v <= this.version; v++) out.push(this.changes[v % KEPT_CHANGES]!);
+    for (let v = version + 1; v <= this.version; v++) out.push(this.changes[v % KEPT_CHANGES]);
     return out;
   }
 

@@ -5,7 +5,7 @@ export const NEVER_IN_SCENE = -2;
 /** Stored in scenes but no safe protects it. */
 export const NEVER_SAFE = -1;
 
-export const SceneSafe = Object.freeze({
+const SceneSafe = Object.freeze({
   talkback: 1,
   fx: 2,
   buses: 3,

@@ -44,9 +44,9 @@ export const URec = Object.freeze({
   markerTime: (n: number) => `/-urec/marker/${String(n).padStart(3, "0")}/time`,
 });
 
-export const SD_STOPPED = 0;
-export const SD_PLAYING = 2;
-export const SD_RECORDING = 3;
+const SD_STOPPED = 0;
+const SD_PLAYING = 2;
+const SD_RECORDING = 3;
 const MAX_MARKERS = 100;
 
 /** Publishes the session count and names (001 upward). */

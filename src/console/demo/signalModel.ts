@@ -52,7 +52,7 @@ export function clampLevel(v: number): number {
 }
 
 /** 10·log10 of the summed powers of the values above -89 dB; -90 when none is. */
-export function powerSum(values: ArrayLike<number>): number {
+function powerSum(values: ArrayLike<number>): number {
   let sum = 0;
   let any = false;
   for (let i = 0; i < values.length; i++) {
@@ -282,7 +282,7 @@ export class SignalModel {
       const strips: StripDescriptor[][] = Array.from({ length: 16 }, () => []);
       for (const s of insertStrips()) {
         const code = Math.round(this.r.num(insertSelAddress(s)));
-        if (code >= 1 && code <= 16) strips[code - 1]!.push(s);
+        if (code >= 1 && code <= 16) strips[code - 1].push(s);
       }
       this.holders = { version, strips };
     }

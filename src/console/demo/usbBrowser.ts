@@ -5,7 +5,7 @@
 import type { DemoValue } from "./demoValue";
 import { TAPE_PLAYING, Tape, type UsbRecorderHost } from "./usbRecorder";
 
-export type UsbNode =
+type UsbNode =
   | { kind: "folder"; name: string; children: readonly UsbNode[] }
   /** seconds of audio; 1 for files that are not audio */
   | { kind: "file"; name: string; seconds: number };
@@ -13,7 +13,7 @@ export type UsbNode =
 const folder = (name: string, children: UsbNode[]): UsbNode => ({ kind: "folder", name, children });
 const file = (name: string, seconds: number): UsbNode => ({ kind: "file", name, seconds });
 
-export const demoUsbTree: readonly UsbNode[] = Object.freeze([
+const demoUsbTree: readonly UsbNode[] = Object.freeze([
   folder("System Volume Information", []),
   folder("BACKING", [
     folder("GREEK", [file("Zeibekiko.wav", 214), file("Hasapiko.wav", 187), file("Syrtos.wav", 240)]),

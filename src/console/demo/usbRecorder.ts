@@ -12,9 +12,9 @@ export const Tape = Object.freeze({
   file: "/-stat/tape/file",
 });
 
-export const TAPE_STOPPED = 0;
+const TAPE_STOPPED = 0;
 export const TAPE_PLAYING = 2;
-export const TAPE_RECORDING = 4;
+const TAPE_RECORDING = 4;
 
 export interface UsbRecorderHost {
   values: Map<string, DemoValue>;

@@ -90,7 +90,7 @@ describe("FX catalogue", () => {
       expect(fxCatalog.wire[code], code).toHaveLength(count);
       expect(fxCatalog.full[code], code).toMatch(/\S/);
     }
-    const total = fxTypeCodes.reduce((sum, c) => sum + fxCatalog.params[c]!.length, 0);
+    const total = fxTypeCodes.reduce((sum, c) => sum + fxCatalog.params[c].length, 0);
     expect(total).toBe(901);
   });
 
@@ -103,9 +103,9 @@ describe("FX catalogue", () => {
   it("keeps every row internally consistent", () => {
     const faults: string[] = [];
     for (const code of fxTypeCodes) {
-      const wire = fxCatalog.wire[code]!;
+      const wire = fxCatalog.wire[code];
       expect(wire, code).toMatch(/^[if]+$/);
-      fxCatalog.params[code]!.forEach(([min, max, steps, , def, name], d) => {
+      fxCatalog.params[code].forEach(([min, max, steps, , def, name], d) => {
         const at = `${code} #${d + 1} ${name}`;
         const n = Math.abs(steps);
         if (!(Number.isInteger(steps) && n >= 2)) faults.push(`${at}: steps ${steps}`);
@@ -127,7 +127,7 @@ describe("FX catalogue", () => {
     const published = new Set(["HALL", "DLY", "LEC2", "P1A", "CMB", "GEQ"]);
     const between: string[] = [];
     for (const code of fxTypeCodes) {
-      fxCatalog.params[code]!.forEach(([min, max, steps, unit, def, name], d) => {
+      fxCatalog.params[code].forEach(([min, max, steps, unit, def, name], d) => {
         const grid = { min, max, steps, unit };
         expect([unitToValue(grid, 0), unitToValue(grid, 1)], `${code} #${d + 1}`).toEqual([min, max]);
         if (published.has(code)) return;
@@ -138,7 +138,7 @@ describe("FX catalogue", () => {
       });
     }
     expect(between).toEqual([]);
-    const def = (code: string, d: number) => fxCatalog.params[code]![d]![4];
+    const def = (code: string, d: number) => fxCatalog.params[code][d][4];
     expect([def("HALL", 1), def("HALL", 7), def("DLY", 1), def("CMB", 4)]).toEqual([1.57, 7200, 223, 500]);
     // rows of our own: Tube Stage's drive of 25 % lies between 24 and 26; Ambience's damping of 11 kHz between grid steps
     expect(formatFxParam({ min: 0, max: 100, steps: 51, unit: "%" }, def("DRV", 0))).toBe("26 %");
@@ -320,7 +320,7 @@ describe("published FX tables", () => {
   });
 
   it.each(Object.keys(publishedRows))("holds the published rows of %s", (code) => {
-    const wire = fxCatalog.wire[code]!;
+    const wire = fxCatalog.wire[code];
     const got = fxParamDefs(fxTypeCodes.indexOf(code)).map((d, i): PublishedRow => {
       const row: PublishedRow = [d.name, d.min, d.max, d.steps, d.unit, d.def, wire[i] as "i" | "f", d.label];
       if (d.labels) row.push(d.labels.join(", "));

@@ -724,7 +724,7 @@ function freezeRows(code: string, rows: Row[]): readonly FxParamRow[] {
     rows.map((r) => {
       const [min, max, steps, unit, def, name] = r;
       const row: Row = published ? r : [min, max, steps, unit, onGrid({ min, max, steps }, def), name];
-      return Object.freeze([...row]) as FxParamRow;
+      return Object.freeze<FxParamRow>([...row]);
     }),
   );
 }

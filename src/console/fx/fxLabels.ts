@@ -27,7 +27,7 @@ export const switchParamNames: readonly string[] = Object.freeze([
   "Sw4",
 ]);
 
-export const delayFactorLabels: readonly string[] = Object.freeze(["1/4", "3/8", "1/2", "2/3", "1", "4/3", "3/2", "2", "3"]);
+const delayFactorLabels: readonly string[] = Object.freeze(["1/4", "3/8", "1/2", "2/3", "1", "4/3", "3/2", "2", "3"]);
 
 /** The multiple of the delay time that each delay factor index stands for. */
 export const delayFactors: readonly number[] = Object.freeze([0.25, 0.375, 0.5, 2 / 3, 1, 4 / 3, 1.5, 2, 3]);

@@ -15,7 +15,7 @@ import {
 import { catalogToSlotType, delayTimeParam, fxParamCount, fxTypeName, fxWireTypes, slotCatalogChoices, slotTypeToCatalog } from "./fxTypes";
 
 const at = (code: string) => fxTypeCodes.indexOf(code);
-const param = (code: string, name: string, n = 0) => fxParamDefs(at(code)).filter((d) => d.name === name)[n]!;
+const param = (code: string, name: string, n = 0) => fxParamDefs(at(code)).filter((d) => d.name === name)[n];
 
 describe("shortLabel", () => {
   it.each([
@@ -71,7 +71,7 @@ describe("fxParamDefs", () => {
     ["PIT2", 11, "HI CUT", undefined],
     ["ROTA", 7, "SPEED SW", ["SLOW", "FAST"]],
   ])("%s parameter %i is labelled %s", (code, d, label, labels) => {
-    const def = fxParamDefs(at(code))[d]!;
+    const def = fxParamDefs(at(code))[d];
     expect(def.label).toBe(label);
     expect(def.labels).toEqual(labels);
   });
@@ -216,6 +216,6 @@ describe("type lookups", () => {
     expect(delayTimeParam(at("4TAP"))).toBe(1);
     expect(delayTimeParam(at("HALL"))).toBeUndefined();
     expect(delayTimeParam(99)).toBeUndefined();
-    expect(param("DLY", "Time").name).toBe(fxParamDefs(at("DLY"))[delayTimeParam(at("DLY"))! - 1]!.name);
+    expect(param("DLY", "Time").name).toBe(fxParamDefs(at("DLY"))[delayTimeParam(at("DLY"))! - 1].name);
   });
 });

@@ -52,7 +52,7 @@ function isDual(names: readonly string[]): boolean {
 }
 
 function labelOf(code: string, names: readonly string[], d: number, dual: boolean): string {
-  const name = names[d]!;
+  const name = names[d];
   const override = fxLabelOverrides[code];
   if (override) return override.labels[d] ?? shortLabel(name);
   if (code === "GEQ2" || code === "TEQ2") {
@@ -153,7 +153,7 @@ export function formatFxParam(def: Pick<FxParamDef, "min" | "max" | "steps" | "u
   const v = Number.isFinite(value) ? value : def.min;
   if (def.labels && def.labels.length > 0) {
     const i = Math.min(def.labels.length - 1, Math.max(0, roundHalfUp(v - def.min)));
-    return def.labels[i]!;
+    return def.labels[i];
   }
   switch (def.unit) {
     case "Hz":

@@ -4,7 +4,7 @@
 
 import { fxCatalog, fxTypeCodes, SLOT58_TYPES } from "./fxCatalogue";
 
-export const FX_SLOT_COUNT = 8;
+const FX_SLOT_COUNT = 8;
 
 function isCatalogIndex(index: number): boolean {
   return Number.isInteger(index) && index >= 0 && index < fxTypeCodes.length;
@@ -43,7 +43,7 @@ export function slotTypeToCatalog(slot: number, type: number): number {
   if (!isSlot(slot) || !Number.isInteger(type)) return -1;
   if (slot <= 4) return isCatalogIndex(type) ? type : -1;
   if (type < 0 || type >= SLOT58_TYPES.length) return -1;
-  return fxTypeCodes.indexOf(SLOT58_TYPES[type]!);
+  return fxTypeCodes.indexOf(SLOT58_TYPES[type]);
 }
 
 /** A slot's type number for a catalogue index; −1 when the slot cannot load it. */

@@ -62,7 +62,7 @@ export function insertStripName(values: Values, strip: StripDescriptor): string 
 }
 
 /** "MAIN LR"; M/C as "MAIN M/C" alone or in the picker, "M/C" among several; else the strip's label. */
-export function insertPlaceLabel(strip: StripDescriptor, joined = false): string {
+function insertPlaceLabel(strip: StripDescriptor, joined = false): string {
   if (strip.kind === "lr") return "MAIN LR";
   if (strip.kind === "mc") return joined ? "M/C" : "MAIN M/C";
   return strip.label;
@@ -85,6 +85,6 @@ export function joinedPlaceLabels(holders: readonly StripDescriptor[]): string {
 export function insertPlaceText(values: Values, slot: number, side: InsertSide): string {
   const holders = stripsHoldingInsert(values, slot, side);
   if (holders.length === 0) return "";
-  if (holders.length === 1) return insertPlaceWithName(values, holders[0]!);
+  if (holders.length === 1) return insertPlaceWithName(values, holders[0]);
   return joinedPlaceLabels(holders);
 }

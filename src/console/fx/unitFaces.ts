@@ -8,7 +8,7 @@ export const fxCategories = ["REVERB", "DELAY", "MODULATION", "MULTI", "PITCH", 
 export type FxCategory = (typeof fxCategories)[number];
 export type KnobStyle = "chrome" | "black" | "cream" | "gold" | "red" | "chicken";
 export type FaceFont = "brand" | "lbl" | "serif" | "mono";
-export type UnitLayout = "display" | "vu" | "knobs";
+type UnitLayout = "display" | "vu" | "knobs";
 export const unitDisplayKinds = [
   "tail",
   "gated",
@@ -31,7 +31,6 @@ export const unitDisplayKinds = [
   "sub",
   "deesser",
 ] as const;
-export type UnitDisplayKind = (typeof unitDisplayKinds)[number];
 
 export interface UnitFace {
   readonly cat: FxCategory;
@@ -54,34 +53,34 @@ export interface UnitFace {
 }
 
 /** "#rrggbb" with an alpha → rgba(). */
-export function hexAlpha(colour: string, alpha: number): string {
+function hexAlpha(colour: string, alpha: number): string {
   const m = /^#([0-9a-f]{6})$/i.exec(colour);
   if (!m) return colour;
-  const n = parseInt(m[1]!, 16);
+  const n = parseInt(m[1], 16);
   return `rgba(${(n >> 16) & 255},${(n >> 8) & 255},${n & 255},${alpha})`;
 }
 
-export function aluPanel(tint: string): string {
+function aluPanel(tint: string): string {
   return [
     "linear-gradient(104deg, rgba(255,255,255,0.13), transparent 42%, rgba(0,0,0,0.16))",
     `linear-gradient(180deg, ${hexAlpha(tint, 0.8)}, ${hexAlpha(tint, 0.88)})`,
     'url("/assets/alu-tile.jpg") 0 0 / 360px 360px',
   ].join(", ");
 }
-export function lightAluPanel(tint = "#c9ced5"): string {
+function lightAluPanel(tint = "#c9ced5"): string {
   return [
     "linear-gradient(104deg, rgba(255,255,255,0.35), transparent 45%, rgba(0,0,0,0.1))",
     `linear-gradient(180deg, ${hexAlpha(tint, 0.35)}, ${hexAlpha(tint, 0.45)})`,
     'url("/assets/alu-light.jpg") 0 0 / 360px 360px',
   ].join(", ");
 }
-export function grainPanel(colour: string): string {
+function grainPanel(colour: string): string {
   return `linear-gradient(180deg, rgba(255,255,255,0.12), transparent 32%, rgba(0,0,0,0.22)), url("/assets/fx-grain.png") 0 0 / 128px 128px, ${colour}`;
 }
-export function hammerPanel(colour: string): string {
+function hammerPanel(colour: string): string {
   return `linear-gradient(180deg, rgba(255,255,255,0.12), transparent 35%, rgba(0,0,0,0.24)), url("/assets/fx-hammer.png") 0 0 / 160px 160px, ${colour}`;
 }
-export function tolexPanel(colour: string): string {
+function tolexPanel(colour: string): string {
   return `linear-gradient(180deg, rgba(255,255,255,0.08), rgba(0,0,0,0.25)), url("/assets/fx-tolex.png") 0 0 / 140px 140px, ${colour}`;
 }
 
@@ -92,7 +91,7 @@ export function unitFace(fields: FaceFields): UnitFace {
   return Object.freeze(face);
 }
 
-export function reverbUnitFace(
+function reverbUnitFace(
   panel: string,
   ink: string,
   ink2: string,
@@ -708,7 +707,7 @@ export const unitFaces: Readonly<Record<string, UnitFace>> = Object.freeze(rows)
 
 export function unitFaceFor(index: number): UnitFace {
   if (!Number.isInteger(index) || index < 0 || index >= fxTypeCodes.length) return defaultUnitFace;
-  return unitFaces[fxTypeCodes[index]!] ?? defaultUnitFace;
+  return unitFaces[fxTypeCodes[index]] ?? defaultUnitFace;
 }
 
 const byCategory = new Map<string, readonly number[]>(

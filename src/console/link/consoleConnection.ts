@@ -70,14 +70,14 @@ interface PendingFloat {
  * A report's value when it has the form its address holds: a finite number for
  * a numeric address, a text for a text one, without control or format characters.
  */
-export function expectedValue(address: string, arg: OscArg | undefined): ConsoleValue | undefined {
+function expectedValue(address: string, arg: OscArg | undefined): ConsoleValue | undefined {
   if (!arg || arg.type === "b") return undefined;
   const text = oscTypeOf(address) === "s";
   if (arg.type === "s") return text ? withoutHiddenChars(arg.value) : undefined;
   return !text && Number.isFinite(arg.value) ? arg.value : undefined;
 }
 
-export function fxTypeSeen(slot: number, type: number): void {
+function fxTypeSeen(slot: number, type: number): void {
   setFxParamTypes(slot, fxWireTypes(slotTypeToCatalog(slot, type)));
 }
 

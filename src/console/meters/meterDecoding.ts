@@ -6,9 +6,9 @@ import { isReductionMeter, meterIds, type MeterId } from "./meterStreams";
 import { listDcaMemberStrips, type StripDescriptor } from "../model/stripDescriptors";
 
 /** The lowest level a meter shows, in dB. */
-export const METER_FLOOR_DB = -128;
+const METER_FLOOR_DB = -128;
 /** What a DCA with no sounding member shows. */
-export const DCA_FLOOR_DB = -120;
+const DCA_FLOOR_DB = -120;
 
 /** Levels of one stream in dB, by position. */
 export type MeterLevels = Float32Array;

@@ -41,7 +41,7 @@ describe("address builders", () => {
     ["insertSel", d.lr(), "/main/st/insert/sel"],
     ["insertPos", d.lr(), "/main/st/insert/pos"],
   ] as const)("%s of %s", (member, strip, address) => {
-    expect((addresses[member] as (s: typeof strip) => string)(strip)).toBe(address);
+    expect(addresses[member](strip)).toBe(address);
   });
 
   it("builds send addresses per bus and per bus pair", () => {

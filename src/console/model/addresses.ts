@@ -31,7 +31,7 @@ export function sendLevelSuffix(b: number): string {
 }
 
 /** Taps are set per bus pair, on the odd bus. */
-export function sendTapSuffix(b: number): string {
+function sendTapSuffix(b: number): string {
   return `mix/${pad2(firstOfPair(b))}/type`;
 }
 

@@ -45,11 +45,11 @@ function flatBands(n: number): EqSettings["bands"] {
 describe("EQ evaluation points and graph mapping", () => {
   it("holds 180 log-spaced points from 20 Hz to 20 kHz with their cos and sin", () => {
     expect(eqCurvePoints).toHaveLength(180);
-    expect(eqCurvePoints[0]!.f).toBeCloseTo(20, 9);
-    expect(eqCurvePoints[179]!.f).toBeCloseTo(20000, 6);
-    expect(eqCurvePoints[0]!.x).toBeCloseTo(0, 9);
-    expect(eqCurvePoints[179]!.x).toBeCloseTo(536, 9);
-    const p = eqCurvePoints[90]!;
+    expect(eqCurvePoints[0].f).toBeCloseTo(20, 9);
+    expect(eqCurvePoints[179].f).toBeCloseTo(20000, 6);
+    expect(eqCurvePoints[0].x).toBeCloseTo(0, 9);
+    expect(eqCurvePoints[179].x).toBeCloseTo(536, 9);
+    const p = eqCurvePoints[90];
     const w = (2 * Math.PI * p.f) / 48000;
     expect([p.c1, p.c2, p.s1, p.s2]).toEqual([Math.cos(w), Math.cos(2 * w), Math.sin(w), Math.sin(2 * w)]);
   });
@@ -168,7 +168,7 @@ describe("EQ response of a strip", () => {
     expect(eqResponseSections({ bands, lowCut: 0.4, lowCutOn: 1, eqOn: 0 })).toEqual([lowCut]);
     expect(eqResponseSections({ bands, lowCut: 0.4, lowCutOn: 0, eqOn: 0 })).toEqual([]);
     expect(eqResponseCurve([]).every((v) => v === 0)).toBe(true);
-    const odd = bands.map((b, i) => ({ ...b, type: [14, -1, 99, -7][i]! }));
+    const odd = bands.map((b, i) => ({ ...b, type: [14, -1, 99, -7][i] }));
     expect(eqResponseSections({ bands: odd, lowCut: 0, lowCutOn: 0, eqOn: 1 })).toEqual([]);
   });
 
@@ -177,8 +177,8 @@ describe("EQ response of a strip", () => {
     bands[2] = { type: 2, f: 0.5, g: 0.8, q: 0.46 };
     const curve = eqResponseCurve(eqResponseSections({ bands, lowCut: 0.4, lowCutOn: 0, eqOn: 1 }));
     const peak = curve.indexOf(Math.max(...curve));
-    expect(eqCurvePoints[peak]!.f).toBeGreaterThan(560);
-    expect(eqCurvePoints[peak]!.f).toBeLessThan(710);
+    expect(eqCurvePoints[peak].f).toBeGreaterThan(560);
+    expect(eqCurvePoints[peak].f).toBeLessThan(710);
     expect(Math.max(...curve)).toBeCloseTo(9, 0);
   });
 });

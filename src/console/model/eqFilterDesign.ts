@@ -7,7 +7,7 @@
 import { addresses } from "./addresses";
 import type { StripDescriptor } from "./stripDescriptors";
 
-export const eqSampleRate = 48000;
+const eqSampleRate = 48000;
 export const eqCurvePointCount = 180;
 export const eqGraphWidth = 536;
 export const eqGraphHeight = 240;
@@ -220,7 +220,7 @@ export function sectionResponseDb(s: BiquadSection, p: EqCurvePoint): number {
 }
 
 /** One band as the console holds it: type and the floats of frequency, gain and Q. */
-export interface EqBandSettings {
+interface EqBandSettings {
   type: number;
   f: number;
   g: number;
@@ -272,7 +272,7 @@ export function eqResponseSections(s: EqSettings): BiquadSection[] {
   const types = s.bands.map((b) => b.type);
   for (let b = 1; b <= count; b++) {
     if (isBandHiddenByCrossover(types, b, count)) continue;
-    const band = s.bands[b - 1]!;
+    const band = s.bands[b - 1];
     const f = eqFreqOfFloat(band.f);
     if (band.type >= 6) {
       out.push(...designCrossover(band.type, f, b === 1));
@@ -287,9 +287,9 @@ export function eqResponseSections(s: EqSettings): BiquadSection[] {
 /** The summed response in dB at each of the 180 points; into `out` when given. */
 export function eqResponseCurve(sections: readonly BiquadSection[], out = new Float64Array(eqCurvePointCount)): Float64Array {
   for (let i = 0; i < eqCurvePointCount; i++) {
-    const p = eqCurvePoints[i]!;
+    const p = eqCurvePoints[i];
     let sum = 0;
-    for (let k = 0; k < sections.length; k++) sum += sectionResponseDb(sections[k]!, p);
+    for (let k = 0; k < sections.length; k++) sum += sectionResponseDb(sections[k], p);
     out[i] = sum;
   }
   return out;

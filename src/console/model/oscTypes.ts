@@ -62,7 +62,7 @@ export const INT_ADDRESS_PATTERNS: readonly RegExp[] = Object.freeze([
 ]);
 
 /** Recorder and USB status addresses that carry text. */
-export const STRING_STATUS_PATTERN =
+const STRING_STATUS_PATTERN =
   /^\/(?:-stat\/tape\/file|-usb\/path|-usb\/title|-usb\/dir\/\d{3}\/(?:name|type)|-urec\/session\/\d{3}\/name|-urec\/sd1info|-urec\/sd2info|-urec\/errormessage)$/;
 
 const STRING_PATTERNS: readonly RegExp[] = [

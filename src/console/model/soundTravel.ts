@@ -1,7 +1,7 @@
 // How far sound travels in a delay: for delay speakers and output delays.
 
 /** Metres per second in air at about 20 °C. */
-export const SPEED_OF_SOUND = 343;
+const SPEED_OF_SOUND = 343;
 export const FEET_PER_METRE = 3.2808;
 
 /** A delay in ms → the metres sound travels in it (no clamp). */
@@ -9,8 +9,8 @@ export function delayMsToDistance(ms: number): number {
   return (ms * SPEED_OF_SOUND) / 1000;
 }
 
-export const DELAY_MIN_MS = 0.3;
-export const DELAY_MAX_MS = 500;
+const DELAY_MIN_MS = 0.3;
+const DELAY_MAX_MS = 500;
 
 /** Metres to a speaker → the delay in ms that lines it up, within the console's range. */
 export function distanceToDelayMs(metres: number): number {

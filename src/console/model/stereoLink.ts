@@ -43,7 +43,7 @@ export function findLinkPartners(address: string, read: ValueReader): string[] {
   const bus = BUS.exec(address);
   if (bus) {
     const bb = Number(bus[1]);
-    const rest = bus[2]!;
+    const rest = bus[2];
     if (within(bb, 16) && !BUS_UNLINKED.test(rest) && isOn(read, busLinkAddress(bb))) out.push(`/bus/${pad2(partner(bb))}/${rest}`);
     return out;
   }
@@ -51,7 +51,7 @@ export function findLinkPartners(address: string, read: ValueReader): string[] {
   const mtx = MTX.exec(address);
   if (mtx) {
     const mm = Number(mtx[1]);
-    const rest = mtx[2]!;
+    const rest = mtx[2];
     if (within(mm, 6) && !MTX_UNLINKED.test(rest) && isOn(read, mtxLinkAddress(mm))) out.push(`/mtx/${pad2(partner(mm))}/${rest}`);
     return out;
   }
@@ -65,7 +65,7 @@ export function findLinkPartners(address: string, read: ValueReader): string[] {
   const ch = CHANNEL.exec(address);
   if (ch) {
     const cc = Number(ch[1]);
-    const rest = ch[2]!;
+    const rest = ch[2];
     if (within(cc, 32) && isOn(read, chLinkAddress(cc))) {
       const category = channelCategory(rest);
       if (CHANNEL_SEND.test(rest) || (category && isOn(read, linkCategoryAddress(category)))) {
@@ -81,7 +81,7 @@ export function collectLinkedAddresses(address: string, read: ValueReader): stri
   const seen = new Set([address]);
   const queue = [address];
   for (let i = 0; i < queue.length; i++) {
-    for (const p of findLinkPartners(queue[i]!, read)) {
+    for (const p of findLinkPartners(queue[i], read)) {
       if (!seen.has(p)) {
         seen.add(p);
         queue.push(p);

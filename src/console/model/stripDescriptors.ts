@@ -43,7 +43,7 @@ function strip(
   hasPan: boolean,
   hasSends: boolean,
 ): StripDescriptor {
-  const key = (kind === "lr" || kind === "mc" ? kind : `${kind}${n}`) as StripKey;
+  const key: StripKey = kind === "lr" || kind === "mc" ? kind : `${kind}${n}`;
   return { key, kind, n, base, label, fallbackName, meters, soloAddr: soloSwitchAddress(solo), hasPan, hasSends };
 }
 

@@ -32,16 +32,16 @@ export function quantize(x: number, steps: number): number {
   return roundHalfUp(clamp01(x) * last) / last;
 }
 
-export function floatToLinear(x: number, min: number, max: number, steps: number): number {
+function floatToLinear(x: number, min: number, max: number, steps: number): number {
   return min + (max - min) * quantize(x, steps);
 }
 
-export function linearToFloat(v: number, min: number, max: number, steps: number): number {
+function linearToFloat(v: number, min: number, max: number, steps: number): number {
   if (Number.isNaN(v)) return 0;
   return quantize((v - min) / (max - min), steps);
 }
 
-export function floatToLog(x: number, min: number, max: number, steps: number): number {
+function floatToLog(x: number, min: number, max: number, steps: number): number {
   const q = quantize(x, steps);
   // the ends are exact so a law's range holds without rounding slop
   if (q === 1) return max;
@@ -56,7 +56,7 @@ export function logToFloat(v: number, min: number, max: number, steps: number): 
   return quantize(Math.log(inRange / min) / Math.log(max / min), steps);
 }
 
-export function linearLaw(min: number, max: number, steps: number, format: (v: number) => string): ValueLaw {
+function linearLaw(min: number, max: number, steps: number, format: (v: number) => string): ValueLaw {
   return Object.freeze({
     steps,
     toValue: (x: number) => floatToLinear(x, min, max, steps),
@@ -66,7 +66,7 @@ export function linearLaw(min: number, max: number, steps: number, format: (v: n
 }
 
 /** A logarithmic law; it may run downwards (min above max). */
-export function logLaw(min: number, max: number, steps: number, format: (v: number) => string): ValueLaw {
+function logLaw(min: number, max: number, steps: number, format: (v: number) => string): ValueLaw {
   return Object.freeze({
     steps,
     toValue: (x: number) => floatToLog(x, min, max, steps),

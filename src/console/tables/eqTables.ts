@@ -27,17 +27,10 @@ export function hasCrossover(kind: StripKind, band: number): boolean {
 /** The code of a band type; PEQ for anything that is not a type. */
 export function eqTypeCode(type: number): string {
   if (!Number.isInteger(type)) return "PEQ";
-  if (type >= 0 && type <= 5) return eqTypeCodes[type]!;
-  if (type >= 6 && type <= 13) return crossoverTypeCodes[type - 6]!;
+  if (type >= 0 && type <= 5) return eqTypeCodes[type];
+  if (type >= 6 && type <= 13) return crossoverTypeCodes[type - 6];
   return "PEQ";
 }
-
-/** No strip offers an EQ mode choice. */
-export function hasEqMode(_kind: StripKind): boolean {
-  return false;
-}
-
-export const eqModeLabels: readonly string[] = Object.freeze(["PEQ"]);
 
 /** The 31 graphic EQ bands; also the last part of `<base>/geq/<label>`. */
 // prettier-ignore

@@ -23,7 +23,7 @@ export const netModeNames: readonly string[] = Object.freeze(["ETHERNET", "WIFI 
 export const NETMODE_CLIENT = 1;
 
 export const HOTSPOT_NAME_MAX = 32;
-export const HOTSPOT_PASSWORD_MIN = 8;
+const HOTSPOT_PASSWORD_MIN = 8;
 export const HOTSPOT_PASSWORD_MAX = 63;
 
 const PRINTABLE_ASCII = /^[\x20-\x7e]*$/;

@@ -28,10 +28,10 @@ export const speakerOutputs: readonly string[] = Object.freeze([
   ...Array.from({ length: 6 }, (_, i) => `MTX ${i + 1}`),
 ]);
 
-export const MAIN_LR_DEST = 18;
+const MAIN_LR_DEST = 18;
 export const TONE_START_MAX_DB = -30;
 export const TONE_MAX_DB = -6;
-export const TONE_HZ = 1000;
+const TONE_HZ = 1000;
 const LEVEL_STEPS = 161;
 
 export const oscLevel = (db: number) => dbToFader(db, LEVEL_STEPS);
@@ -58,7 +58,7 @@ export function oscDestinationOf(target: number): number {
   return target === 0 ? MAIN_LR_DEST : target - 1;
 }
 
-export const DELAY_OFF_M = 0.05;
+const DELAY_OFF_M = 0.05;
 export const DELAY_RANGE_M = 50;
 
 /** Delay speaker on main output n at a distance: off at 0.05 m or less, else time then switch. */

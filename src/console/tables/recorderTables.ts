@@ -52,17 +52,17 @@ export const XLIVE_CARD_TYPE = 10;
 export const RecorderState = Object.freeze({ stop: 0, play: 2, cardRecord: 3, usbPause: 3, usbRecord: 4 });
 
 /** SD slot state names by value (translated where shown). */
-export const sdStateNames: readonly string[] = ["NO CARD", "READY", "PROTECTED", "ERROR"];
+const sdStateNames: readonly string[] = ["NO CARD", "READY", "PROTECTED", "ERROR"];
 
-export const xliveTrackCounts: readonly string[] = ["32", "16", "8"];
+const xliveTrackCounts: readonly string[] = ["32", "16", "8"];
 
 /** The SD slot state's name; other values read "—". */
 export function sdStateName(v: number): string {
-  return Number.isInteger(v) && v >= 0 && v < sdStateNames.length ? sdStateNames[v]! : "—";
+  return Number.isInteger(v) && v >= 0 && v < sdStateNames.length ? sdStateNames[v] : "—";
 }
 
 export function xliveTrackCount(v: number): string {
-  return Number.isInteger(v) && v >= 0 && v < xliveTrackCounts.length ? xliveTrackCounts[v]! : "32";
+  return Number.isInteger(v) && v >= 0 && v < xliveTrackCounts.length ? xliveTrackCounts[v] : "32";
 }
 
 const x = xliveRecorderAddresses;

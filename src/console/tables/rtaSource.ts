@@ -30,7 +30,7 @@ export function rtaSourceIndex(strip: StripDescriptor): number {
 }
 
 /** The preference's numbering of the same source (index taken mod 98). */
-export function rtaPrefsSource(index: number): number {
+function rtaPrefsSource(index: number): number {
   if (!Number.isInteger(index)) return 0;
   const i = index % POST_EQ;
   if (i >= 0 && i <= 69) return i + 2;

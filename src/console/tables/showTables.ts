@@ -24,10 +24,6 @@ export const sceneAddresses = Object.freeze({
   current: "/-show/prepos/current",
 });
 
-export function sceneNameAddress(n: number): string | undefined {
-  return sceneAddresses.name(n);
-}
-
 export const SHOW_NAME_ADDRESS = "/-show/showfile/show/name";
 
 const everyScene = (build: (n: number) => string | undefined) => Array.from({ length: sceneAddresses.count }, (_, n) => build(n)!);

@@ -105,7 +105,8 @@ export function userCtrlContext(values: ReadonlyMap<string, ConsoleValue>, text:
       return fxParamDefs(index).map((d) => d.label);
     },
     sceneName: (i) => {
-      const name = values.get(sceneAddresses.name(i)!);
+      const address = sceneAddresses.name(i);
+      const name = address === undefined ? undefined : values.get(address);
       return typeof name === "string" && name !== "" ? `${pad2(i)} · ${name}` : undefined;
     },
     text,

@@ -17,7 +17,7 @@ export interface UserCtrlContext {
   text(english: string): string;
 }
 
-export interface UserCtrlField {
+interface UserCtrlField {
   title: string;
   options(vals: readonly number[], ctx: UserCtrlContext): readonly string[];
   code(value: number, vals: readonly number[]): string;
@@ -38,16 +38,16 @@ export interface UserCtrlKind {
 const range = (first: number, last: number) => Array.from({ length: last - first + 1 }, (_, i) => first + i);
 
 /** Strip indexes a send can come from: 0-63, then main LR and M/C (66). */
-export const sendSources: readonly number[] = Object.freeze([...range(0, 63), 70, 71]);
+const sendSources: readonly number[] = Object.freeze([...range(0, 63), 70, 71]);
 /** Strip indexes that take an insert: channels, then buses to M/C (56). */
-export const insertStrips: readonly number[] = Object.freeze([...range(0, 31), ...range(48, 71)]);
+const insertStrips: readonly number[] = Object.freeze([...range(0, 31), ...range(48, 71)]);
 
 const MIDI_LETTERS = ["C", "N", "P"] as const;
 const midiMessages = ["CONTROL CHANGE", "NOTE", "PROGRAM CHANGE"];
 /** The message as a tile names it. */
 export const midiShort: readonly string[] = Object.freeze(["CC", "NOTE", "PGM"]);
 const remoteEncoders = [...range(1, 8).map(String), "JOG"];
-export const selParameters: readonly string[] = Object.freeze([
+const selParameters: readonly string[] = Object.freeze([
   "FADER",
   "GATE THRESHOLD",
   "GATE RANGE",
@@ -63,7 +63,7 @@ export const selParameters: readonly string[] = Object.freeze([
   "COMP RELEASE",
 ]);
 const sdEncoderFunctions = ["MARKER POSITION", "MARKER LIST", "SESSION LIST"];
-export const dawRemoteKeys: readonly string[] = Object.freeze([
+const dawRemoteKeys: readonly string[] = Object.freeze([
   ...range(1, 8).map((n) => `F${n}`),
   "UNDO",
   "SAVE",

@@ -7,7 +7,7 @@ import type { AutoGainPhase } from "../../store/autogain/autoGainStore";
 import { CLIP_DB, SILENT_DB, type AutoGainResult } from "../../store/autogain/autoGainMath";
 
 /** The gain a cell shows while the console has not reported one. */
-export const DEFAULT_GAIN_DB = 20;
+const DEFAULT_GAIN_DB = 20;
 
 /** The head-amp gain in dB from its console value, the default while it is missing. */
 export function shownGainDb(gainValue: unknown): number {

@@ -143,14 +143,14 @@ describe("BACKUP screen", () => {
       v: 1,
       created: 1,
       keys: { layer: ["ch7"], keys: [{ kind: "tap" }] },
-      presets: [{ ...instrumentPresets[0]!, id: "p", name: "MY VOX", user: true }],
+      presets: [{ ...instrumentPresets[0], id: "p", name: "MY VOX", user: true }],
     });
     show();
     await click(key("PASTE"));
     await click(importKey("KEYS + USER LAYER"));
     await click(key("IMPORT"));
     expect([status(), getAppState().notice]).toEqual(["Phone storage full: KEYS + USER LAYER not added", "Added: MY PRESETS 1"]);
-    expect([mem.dump()[KEYS_STORAGE_KEY], JSON.parse(mem.dump()[PRESETS_KEY]!).length]).toEqual([undefined, 1]);
+    expect([mem.dump()[KEYS_STORAGE_KEY], JSON.parse(mem.dump()[PRESETS_KEY]).length]).toEqual([undefined, 1]);
   });
 
   test("the status after an import: what storage refused, else what was added", () => {

@@ -12,9 +12,9 @@ import { useAnalyserFollow } from "./analyser/useAnalyserFollow";
 import { useChannelFreshValues } from "./useChannelFreshValues";
 import "./channel.css";
 
-export const STRIP_COLUMN_W = 72;
+const STRIP_COLUMN_W = 72;
 /** Left edge of the tab body. */
-export const BODY_X = 88;
+const BODY_X = 88;
 
 export function ChannelPage() {
   const pane = usePaneSize();

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { appStore, getAppState, initialAppState, setAppState } from "../../store/core/appStore";
-import { linkGroupsStore, type LinkGroup } from "../../store/links/linkGroupsStore";
+import { linkGroupsStore } from "../../store/links/linkGroupsStore";
 import { channelCopyKeys, copyChannel, eqCopyKeys, pasteChannel, readChannelKeys } from "./channelClipboard";
 
 afterEach(() => {
-  linkGroupsStore.setState({ groups: [{ name: "G", keys: [], parts: [], relative: false, on: true } as LinkGroup] });
+  linkGroupsStore.setState({ groups: [{ name: "G", keys: [], parts: [], relative: false, on: true }] });
   appStore.setState(initialAppState(), true);
 });
 
@@ -47,7 +47,7 @@ describe("channel clipboard", () => {
   });
 
   it("PASTE onto a channel of a relative link group gives the linked channels the same values", () => {
-    linkGroupsStore.setState({ groups: [{ name: "G", keys: ["ch3", "ch4"], parts: ["eq"], relative: true, on: true } as LinkGroup] });
+    linkGroupsStore.setState({ groups: [{ name: "G", keys: ["ch3", "ch4"], parts: ["eq"], relative: true, on: true }] });
     setAppState({
       values: new Map([
         ["/ch/03/eq/1/g", 0.2],

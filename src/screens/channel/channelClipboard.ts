@@ -36,7 +36,7 @@ const dynKeys = [
 /** The 49 keys of a whole-channel COPY; inserts, gains, sends, pan, name and colour stay out. */
 export const channelCopyKeys: readonly string[] = Object.freeze(["preamp/hpon", "preamp/hpf", "preamp/invert", ...gateKeys, ...eqCopyKeys, ...dynKeys]);
 
-export function channelBase(n: number): string {
+function channelBase(n: number): string {
   return `/ch/${pad2(n)}`;
 }
 

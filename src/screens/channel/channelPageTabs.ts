@@ -5,13 +5,13 @@ import { STRIP_KEYS, stripDescriptors, stripFromKey, type StripDescriptor, type 
 import { visibleStripPages, type StripPage } from "../../console/model/stripPages";
 import { markForTranslation } from "../../i18n/translate";
 
-export interface ChannelPageTab {
+interface ChannelPageTab {
   id: StripPage;
   label: string;
 }
 
 /** The tab ids and key labels in display order. */
-export const channelPageTabs: readonly ChannelPageTab[] = Object.freeze([
+const channelPageTabs: readonly ChannelPageTab[] = Object.freeze([
   { id: "config", label: markForTranslation("CONFIG") },
   { id: "input", label: markForTranslation("INPUT") },
   { id: "gate", label: markForTranslation("GATE") },

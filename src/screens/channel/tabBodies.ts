@@ -16,7 +16,7 @@ export interface TabBodyProps {
   strip: StripDescriptor;
 }
 
-export const tabBodies: Readonly<Partial<Record<StripPage, ComponentType<TabBodyProps>>>> = Object.freeze({
+const tabBodies: Readonly<Partial<Record<StripPage, ComponentType<TabBodyProps>>>> = Object.freeze({
   config: OutputConfigTab,
   input: InputTabBody,
   gate: GateTabBody,

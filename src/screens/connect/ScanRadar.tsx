@@ -1,7 +1,7 @@
 // The metallic layout's round scope: four rings, a cross, a sweep that turns
 // once every 2.4 s, and a green blip while a console is found.
 
-export const RADAR_SIZE = 150;
+const RADAR_SIZE = 150;
 
 export function ScanRadar({ found, y }: { found: number; y: number }) {
   const c = RADAR_SIZE / 2;

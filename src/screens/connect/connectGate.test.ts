@@ -39,7 +39,7 @@ describe("one connection at a time", () => {
   test("a failed attempt frees the gate: the next press starts again", async () => {
     const { gate, runs, targets, settle } = setup();
     gate.connect("192.168.1.300");
-    settle[0]!();
+    settle[0]();
     await settled();
     expect(targets).toEqual(["192.168.1.300", null]);
     gate.connect("DEMO");

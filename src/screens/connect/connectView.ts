@@ -44,7 +44,7 @@ export interface MetallicModules {
 const GAP = 6;
 export const STACK_FROM_H = 780;
 /** The body height the modules are designed for. */
-export const MODULE_DESIGN_H = 332;
+const MODULE_DESIGN_H = 332;
 
 export function metallicModules(pane: PaneSize): MetallicModules {
   if (pane.h >= STACK_FROM_H) {

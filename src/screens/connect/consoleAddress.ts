@@ -7,7 +7,7 @@ export function isValidConsoleAddress(text: string): boolean {
   return isDottedIpv4(text.trim());
 }
 
-export const TYPED_ADDRESS_MAX = 15;
+const TYPED_ADDRESS_MAX = 15;
 
 /** What the glass entry keeps of a typed text: digits and dots, at most 15 characters. */
 export function filterTypedAddress(text: string): string {

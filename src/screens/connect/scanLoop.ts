@@ -5,7 +5,7 @@
 import { systemClock, type Clock, type TimerHandle } from "../../console/clock";
 import type { ConsoleInfo } from "../../console/link/consoleLink";
 
-export const SCAN_PAUSE_MS = 2500;
+const SCAN_PAUSE_MS = 2500;
 
 export interface ScanLoopOptions {
   /** One discovery pass; a rejection counts as an empty list. */

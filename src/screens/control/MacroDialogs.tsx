@@ -23,7 +23,7 @@ import { TextEntryDialog } from "../../ui/dialogs/TextEntryDialog";
 
 export type MacroDialog = "name" | "colour" | "action" | "scene" | "clear" | "delete" | null;
 
-export const macroColorNames: readonly string[] = Object.freeze(
+const macroColorNames: readonly string[] = Object.freeze(
   ["NONE", "RED", "GREEN", "YELLOW", "BLUE", "MAGENTA", "CYAN", "WHITE"].map((c) => markForTranslation(c)),
 );
 

@@ -7,7 +7,7 @@ import { nav } from "../../store/core/appStore";
 import { showNotice } from "../../store/core/showNotice";
 import { editMacro, macrosStore, stopMacroRecording } from "../../store/macros/macroStore";
 
-export function stopRecordingFromBanner(): void {
+function stopRecordingFromBanner(): void {
   const id = macrosStore.getState().rec;
   if (id === null) return;
   const n = stopMacroRecording();

@@ -61,7 +61,7 @@ describe("MACROS", () => {
     expect(byLabel("Play the macros")!.hasAttribute("disabled")).toBe(true);
     click(byLabel("New macro"));
     const id = macrosStore.getState().list[0].id;
-    act(() => saveMacros([{ ...macrosStore.getState().list[0], set: [["/ch/01/mix/fader", 0.9]] }]));
+    act(() => void saveMacros([{ ...macrosStore.getState().list[0], set: [["/ch/01/mix/fader", 0.9]] }]));
     click(byLabel("Press the macro now"));
     expect(getAppState().notice).toBe("Not connected to a mixer");
     expect(getAppState().values.get("/ch/01/mix/fader")).toBeUndefined();
@@ -155,7 +155,7 @@ describe("MY LAYOUT", () => {
     act(() => deleteMacro("a"));
     expect(byLabel("Layer key 1")!.textContent).toBe("1—MACRO");
     expect(layoutStore.getState().rail[0]).toBe("macro:a");
-    expect(byLabel("Layer key 2")!.textContent).toBe(byLabel("Layer key 5")!.textContent!.replace("5", "2"));
+    expect(byLabel("Layer key 2")!.textContent).toBe(byLabel("Layer key 5")!.textContent.replace("5", "2"));
     expect(byLabel("Layer key 6")!.textContent).toBe("6NO KEY—");
     click(byLabel("Layer key 6"));
     const options = m

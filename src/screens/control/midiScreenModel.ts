@@ -17,7 +17,7 @@ export interface MidiSubPage {
 const byKind = (kinds: readonly string[]): StripDescriptor[] => midiTargetStrips.filter((s) => kinds.includes(s.kind));
 
 /** The strip pages of FADERS and MUTES, 16 strips each. */
-export const midiStripPages: readonly { label: string; strips: readonly StripDescriptor[] }[] = Object.freeze([
+const midiStripPages: readonly { label: string; strips: readonly StripDescriptor[] }[] = Object.freeze([
   { label: "CH 1–16", strips: midiTargetStrips.slice(0, 16) },
   { label: "CH 17–32", strips: midiTargetStrips.slice(16, 32) },
   { label: "AUX · FX RTN", strips: byKind(["aux", "rtn"]) },
@@ -41,7 +41,7 @@ export function midiSubPages(page: MidiPage): readonly MidiSubPage[] {
 export function midiPageTargets(page: MidiPage, sub: number): readonly MidiTargetKey[] {
   if (page === "SETLIST") return ["s:prev", "s:next"];
   const subs = midiSubPages(page);
-  return subs.length === 0 ? [] : subs[Math.min(Math.max(0, sub), subs.length - 1)]!.targets;
+  return subs.length === 0 ? [] : subs[Math.min(Math.max(0, sub), subs.length - 1)].targets;
 }
 
 export function learnedCount(targets: readonly MidiTargetKey[], map: MidiState["map"]): number {

@@ -60,7 +60,7 @@ function GeqControls({ e }: { e: EditorState }) {
   const level = 32 + 32 * e.side;
   return (
     <>
-      {defs[level - 1] && <FxEditorControl x={340} y={48} slot={e.slot} p={level} def={defs[level - 1]!} face={e.face} fine={e.fine} />}
+      {defs[level - 1] && <FxEditorControl x={340} y={48} slot={e.slot} p={level} def={defs[level - 1]} face={e.face} fine={e.fine} />}
       {isDualGraphicEq(e.type) && (
         <>
           <Button free x={420} y={58} w={60} h={30} state={e.side === 0 ? "cyan" : "off"} label="Equalizer A" onClick={() => e.setSide(0)}>
@@ -75,7 +75,7 @@ function GeqControls({ e }: { e: EditorState }) {
         {translate("FLAT")}
       </Button>
       {geqBandParams(e.side).map((p, b) =>
-        defs[p - 1] ? <GeqBandFader key={p} x={geqBandX(b)} slot={e.slot} p={p} def={defs[p - 1]!} face={e.face} fine={e.fine} /> : null,
+        defs[p - 1] ? <GeqBandFader key={p} x={geqBandX(b)} slot={e.slot} p={p} def={defs[p - 1]} face={e.face} fine={e.fine} /> : null,
       )}
     </>
   );
@@ -95,7 +95,7 @@ function ParamControls({ e }: { e: EditorState }) {
     <>
       {params.map((p, i) => {
         const at = controlPlace(g.roomy, params.length, i);
-        return <FxEditorControl key={`${e.type}-${p}`} x={at.x} y={at.y} d={at.d} slot={e.slot} p={p} def={defs[p - 1]!} face={e.face} fine={e.fine} />;
+        return <FxEditorControl key={`${e.type}-${p}`} x={at.x} y={at.y} d={at.d} slot={e.slot} p={p} def={defs[p - 1]} face={e.face} fine={e.fine} />;
       })}
     </>
   );
@@ -114,7 +114,7 @@ export function DrawnEditor({ e }: { e: EditorState }) {
         [5, 334],
         [784, 334],
       ].map(([x, y]) => (
-        <Screw key={`${x}-${y}`} x={x!} y={y!} />
+        <Screw key={`${x}-${y}`} x={x} y={y} />
       ))}
       <div className="fx-slot-badge" style={{ position: "absolute", left: 20, top: 12, width: 34, height: 18 }}>
         FX {slot}

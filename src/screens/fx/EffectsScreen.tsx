@@ -19,7 +19,7 @@ import { usePaneSize } from "../../ui/stage/stageContexts";
 import { HEADER_ZONE_H } from "../../ui/stage/stageLayout";
 import { FxSlotPanel } from "./FxSlotPanel";
 
-export const RACK_ROW_H = 163;
+const RACK_ROW_H = 163;
 
 export function rackRowGap(extra: number): number {
   return 6 + Math.round(extra / 3);

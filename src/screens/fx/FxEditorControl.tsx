@@ -25,12 +25,12 @@ export interface FxEditorControlProps {
 }
 
 /** A parameter with labels is a key. */
-export function isKeyParam(def: FxParamDef): boolean {
+function isKeyParam(def: FxParamDef): boolean {
   return (def.labels?.length ?? 0) >= 2;
 }
 
 /** The key's box and its key and caption tops, relative to the control's place. */
-export function keyBox(x: number, y: number, d: number): { x: number; y: number; keyTop: number; captionTop: number } {
+function keyBox(x: number, y: number, d: number): { x: number; y: number; keyTop: number; captionTop: number } {
   const big = d > 46;
   return {
     x: big ? x + (d + 12 - 56) / 2 : x,
@@ -84,7 +84,7 @@ export function FxEditorControl(props: FxEditorControlProps) {
   return <UnitParamKnob x={props.x} y={props.y} d={d} slot={props.slot} p={props.p} prm={props.def} face={props.face} fine={props.fine} />;
 }
 
-export const GEQ_TRAVEL = 120;
+const GEQ_TRAVEL = 120;
 
 export function GeqBandFader({ x, slot, p, def, face, fine }: { x: number; slot: number; p: number; def: FxParamDef; face: UnitFace; fine: boolean }) {
   const address = addresses.fxPar(slot, p);

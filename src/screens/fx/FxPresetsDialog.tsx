@@ -34,7 +34,7 @@ const DELETE_YES = markForTranslation("DELETE");
 const SHOWN = 12;
 
 /** Where preset k (0-11) sits: two columns of six. */
-export function presetKeyPosition(k: number): { x: number; y: number } {
+function presetKeyPosition(k: number): { x: number; y: number } {
   return { x: 16 + 268 * Math.floor(k / 6), y: 88 + 38 * (k % 6) };
 }
 

@@ -27,7 +27,7 @@ afterEach(() => {
 
 const seed = (entries: Array<[string, number | string]>) => setAppState({ values: new Map(entries) });
 const change = (entries: Array<[string, number | string]>) => act(() => setAppState((s) => ({ values: withValues(s.values, entries) })));
-const dialog = (title: string) => m!.all('[role="dialog"]').find((d) => d.getAttribute("aria-label") === title) as HTMLElement | undefined;
+const dialog = (title: string) => m!.all('[role="dialog"]').find((d) => d.getAttribute("aria-label") === title);
 const key = (name: string) => m!.q<HTMLButtonElement>(`[aria-label="${name}"]`)!;
 const click = (el: Element) => act(() => (el as HTMLElement).click());
 const height = () => dialog(m!.q('[role="dialog"]')!.getAttribute("aria-label")!)!.style.height;
@@ -66,7 +66,7 @@ describe("FxRoutingDialog", () => {
     const picker = dialog("FX 4 INPUT")!;
     const options = [...picker.querySelectorAll("button")].filter((b) => b.getAttribute("aria-label")?.startsWith("FX 4 INPUT "));
     expect(options.map((b) => b.textContent)).toEqual(["INS", ...Array.from({ length: 16 }, (_, i) => `BUS ${String(i + 1).padStart(2, "0")}`), "M/C"]);
-    click(options[17]!);
+    click(options[17]);
     expect(sent).toEqual([
       ["/fx/4/source/l", 17],
       ["/fx/4/source/r", 17],
@@ -123,14 +123,14 @@ describe("FxRoutingDialog", () => {
     const picker = dialog("FX 5L · INSERT ON")!;
     const options = [...picker.querySelectorAll("button")].filter((b) => b.getAttribute("aria-label")?.startsWith("FX 5L · INSERT ON "));
     expect(options).toHaveLength(57);
-    expect([options[0]!.textContent, options[5]!.textContent, options[55]!.textContent, options[56]!.textContent]).toEqual([
+    expect([options[0].textContent, options[5].textContent, options[55].textContent, options[56].textContent]).toEqual([
       "NOT INSERTED",
       "CH 05 · GTR",
       "MAIN LR",
       "MAIN M/C",
     ]);
     expect(picker.querySelector(".btn-cyan")?.textContent).toBe("BUS 07");
-    click(options[5]!);
+    click(options[5]);
     expect(sent).toEqual([
       ["/bus/07/insert/sel", 0],
       ["/ch/05/insert/sel", 9],

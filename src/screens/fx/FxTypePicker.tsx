@@ -19,8 +19,8 @@ import { FaceplateThumbnail } from "../../ui/fx";
 import { UnitPreview } from "../../ui/fx/rack/UnitPreview";
 import { useGlassSkin } from "../../ui/stage/stageContexts";
 
-export const PICKER_PREVIEW_SCALE = 0.715;
-export const PICK_REREAD_MS = 250;
+const PICKER_PREVIEW_SCALE = 0.715;
+const PICK_REREAD_MS = 250;
 export const pickerCategoryTitles: Readonly<Record<FxCategory, string>> = Object.freeze({
   REVERB: "REVERB",
   DELAY: "DELAY",
@@ -39,7 +39,7 @@ export function pickerCategories(slot: number): { cat: FxCategory; types: number
   return fxCategories.map((cat) => ({ cat, types: typesInCategory(cat).filter((t) => offered.has(t)) })).filter((c) => c.types.length > 0);
 }
 
-export function initialCategory(cats: readonly { cat: FxCategory }[], loaded: number): FxCategory | undefined {
+function initialCategory(cats: readonly { cat: FxCategory }[], loaded: number): FxCategory | undefined {
   const own = unitFaceFor(loaded).cat;
   return cats.some((c) => c.cat === own) ? own : cats[0]?.cat;
 }
@@ -48,7 +48,7 @@ export function parameterAddresses(slot: number, type: number): string[] {
   return Array.from({ length: fxParamCount(type) }, (_, i) => addresses.fxPar(slot, i + 1));
 }
 
-export function pickEffect(slot: number, type: number): void {
+function pickEffect(slot: number, type: number): void {
   writeFxType(slot, type);
   nav.overlay(null);
   showNotice(`FX ${slot}: ${fxTypeName(type)}`);

@@ -10,7 +10,7 @@ import { usePaneSize } from "../../ui/stage/stageContexts";
 import { isGraphicEq } from "./editorGeometry";
 import type { EditorState } from "./useEditorState";
 
-export function glassEditorSize(paneW: number, paneH: number): { w: number; h: number } {
+function glassEditorSize(paneW: number, paneH: number): { w: number; h: number } {
   return { w: Math.min(paneW - 20, 1000), h: Math.min(paneH - 20, 560) };
 }
 

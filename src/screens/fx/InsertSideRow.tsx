@@ -40,14 +40,14 @@ export function InsertSideRow({ slot, side, y }: InsertSideRowProps) {
   const onAddresses = holders.map(insertOnAddress);
   const posAddresses = holders.map(insertPosAddress);
   const on = useAddressSnapshot(onAddresses, () => holders.length > 0 && onAddresses.every(isSet));
-  const post = useAddressSnapshot(posAddresses.slice(0, 1), () => holders.length > 0 && isSet(posAddresses[0]!));
+  const post = useAddressSnapshot(posAddresses.slice(0, 1), () => holders.length > 0 && isSet(posAddresses[0]));
   const [picking, setPicking] = useState(false);
   const options = usePlaceOptions(picking);
   const none = holders.length === 0;
   const fx = fxSideLabel(slot, side);
   const word = side === 0 ? translate("left") : translate("right");
   const named = `FX ${slot} ${word}`;
-  const first = none ? 0 : strips.findIndex((s) => s.key === holders[0]!.key) + 1;
+  const first = none ? 0 : strips.findIndex((s) => s.key === holders[0].key) + 1;
   return (
     <>
       <div className="fx-side-badge" style={{ position: "absolute", left: 16, top: y, width: 70, height: 34, lineHeight: "34px" }}>
@@ -109,7 +109,7 @@ export function InsertSideRow({ slot, side, y }: InsertSideRowProps) {
           value={first}
           cols={6}
           w={760}
-          onPick={(k) => assignFxInsert(slot, side, k === 0 ? null : strips[k - 1]!)}
+          onPick={(k) => assignFxInsert(slot, side, k === 0 ? null : strips[k - 1])}
           onClose={() => setPicking(false)}
         />
       )}

@@ -19,7 +19,7 @@ const VU_LABEL = "Meter source: input or output";
 function KnobArea({ slot, s }: { slot: number; s: SlotPanelState }) {
   const { face, defs, front, areaSwitches } = s.model;
   const knob = (p: number | undefined, x: number, y: number, d: number) =>
-    p !== undefined && <UnitParamKnob key={`${p}-${x}`} x={x} y={y} d={d} slot={slot} p={p} prm={defs[p - 1]!} face={face} fine={s.fine} />;
+    p !== undefined && <UnitParamKnob key={`${p}-${x}`} x={x} y={y} d={d} slot={slot} p={p} prm={defs[p - 1]} face={face} fine={s.fine} />;
   if (face.layout === "vu")
     return (
       <>
@@ -41,7 +41,7 @@ function KnobArea({ slot, s }: { slot: number; s: SlotPanelState }) {
       )}
       {s.model.grid
         ? areaSwitches.map((p, i) => (
-            <FxSwitchButton key={p} x={174 + 80 * (i % 2)} y={36 + 30 * Math.floor(i / 2)} w={76} h={26} slot={slot} p={p} prm={defs[p - 1]!} />
+            <FxSwitchButton key={p} x={174 + 80 * (i % 2)} y={36 + 30 * Math.floor(i / 2)} w={76} h={26} slot={slot} p={p} prm={defs[p - 1]} />
           ))
         : front.slice(0, 3).map((p, i) => knob(p, 174 + 54 * i, 36, 38))}
     </>
@@ -106,7 +106,7 @@ export function MetalSlotPanel({ slot, s }: { slot: number; s: SlotPanelState })
         </Button>
       )}
       {rowSwitches.map((p, i) => (
-        <FxSwitchButton key={p} x={row.switchX[i]!} y={130} w={54} h={26} slot={slot} p={p} prm={defs[p - 1]!} />
+        <FxSwitchButton key={p} x={row.switchX[i]} y={130} w={54} h={26} slot={slot} p={p} prm={defs[p - 1]} />
       ))}
       {row.routeX !== undefined && (
         <button

@@ -5,7 +5,7 @@ import { fxParamDefs } from "../../console/fx/fxParams";
 import { fxTypeCode } from "../../console/fx/fxTypes";
 import { unitFaceFor } from "../../console/fx/unitFaces";
 
-export const EDITOR_PARAMS_PER_PAGE = 31;
+const EDITOR_PARAMS_PER_PAGE = 31;
 export const EDITOR_W = 800;
 export const EDITOR_H = 350;
 

@@ -17,7 +17,7 @@ export function returnText(fader: number | undefined): string {
 export const RETURN_UNITY = 0.75;
 
 /** Units of drag (right plus up) over the glass return slider's whole range. */
-export const RETURN_TRAVEL = 200;
+const RETURN_TRAVEL = 200;
 
 /** The glass return slider: start + (dx − dy) / 200, halved in fine mode, so right or up raises it. */
 export function returnDragValue(start: number, dx: number, dy: number, fine: boolean): number {

@@ -6,8 +6,8 @@ import { delayTimeParam } from "../../console/fx/fxTypes";
 import { unitFaceFor, type UnitFace } from "../../console/fx/unitFaces";
 import { frontParams, switchKeys, isSwitchGrid, UNIT_INNER_RIGHT } from "../../ui/fx/rack/unitParts";
 
-export const SIG_DB = -50;
-export const CLIP_DB = -1;
+const SIG_DB = -50;
+const CLIP_DB = -1;
 
 export interface SlotPanelModel {
   face: UnitFace;
@@ -78,12 +78,12 @@ export function delayPosition(def: FxParamDef, ms: number): number {
   return valueToUnit(def, Math.min(def.max, Math.max(def.min, ms)));
 }
 
-export const TAP_WINDOW_MS = 3000;
-export const TAP_KEEP = 4;
+const TAP_WINDOW_MS = 3000;
+const TAP_KEEP = 4;
 
 /** The taps kept after a press at t, and the mean interval when there are two or more. */
 export function addTap(taps: readonly number[], t: number): { taps: number[]; mean?: number } {
   const kept = [...taps.filter((x) => t - x < TAP_WINDOW_MS), t].slice(-TAP_KEEP);
   if (kept.length < 2) return { taps: kept };
-  return { taps: kept, mean: (kept[kept.length - 1]! - kept[0]!) / (kept.length - 1) };
+  return { taps: kept, mean: (kept[kept.length - 1] - kept[0]) / (kept.length - 1) };
 }

@@ -35,7 +35,7 @@ export function tapDelayTime(slot: number, type: number, taps: { current: number
   const next = addTap(taps.current, now);
   taps.current = next.taps;
   if (next.mean === undefined) return;
-  const def = model.defs[p - 1]!;
+  const def = model.defs[p - 1];
   writeFxParam(slot, p, def, delayPosition(def, next.mean));
   showNotice(translate("Delay time {ms} ms · {bpm} BPM", { ms: Math.round(next.mean), bpm: Math.round(60000 / next.mean) }));
 }

@@ -57,8 +57,8 @@ describe("METERS page", () => {
 
   test("reduction bars show nothing before the first block, then the entry to the nearest 0.5 dB", () => {
     m = mount(<MetersScreen />);
-    const gate1 = () => (m!.all(".meters-gr-fill")[0] as HTMLElement).style.height;
-    const comp32 = () => (m!.all(".meters-gr-fill")[63] as HTMLElement).style.height;
+    const gate1 = () => m!.all(".meters-gr-fill")[0].style.height;
+    const comp32 = () => m!.all(".meters-gr-fill")[63].style.height;
     expect([gate1(), comp32()]).toEqual(["0%", "0%"]);
     const block = new Array(96).fill(0);
     block[32] = -12.3;

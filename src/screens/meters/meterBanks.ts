@@ -6,7 +6,7 @@ import { meterIds, type MeterId } from "../../console/meters/meterStreams";
 import { fxReturnPairName } from "../../console/model/stripDescriptors";
 import { markForTranslation } from "../../i18n/translate";
 
-export interface MeterBankItem {
+interface MeterBankItem {
   /** shown under the bar */
   label: string;
   /** position in the stream's array of levels */

@@ -326,13 +326,13 @@ describe("usePanReadoutHold", () => {
     act(() => api[1](true));
     expect(api[0]).toBe(true);
     act(() => api[1](false));
-    act(() => vi.advanceTimersByTime(PAN_READOUT_HOLD_MS - 1));
+    act(() => void vi.advanceTimersByTime(PAN_READOUT_HOLD_MS - 1));
     expect(api[0]).toBe(true);
     act(() => api[1](true));
-    act(() => vi.advanceTimersByTime(PAN_READOUT_HOLD_MS));
+    act(() => void vi.advanceTimersByTime(PAN_READOUT_HOLD_MS));
     expect(api[0]).toBe(true);
     act(() => api[1](false));
-    act(() => vi.advanceTimersByTime(PAN_READOUT_HOLD_MS));
+    act(() => void vi.advanceTimersByTime(PAN_READOUT_HOLD_MS));
     expect(api[0]).toBe(false);
     vi.useRealTimers();
   });
@@ -346,7 +346,7 @@ describe("pan tap", () => {
       Object.defineProperty(e, "pointerType", { value: "mouse" });
       act(() => void el.dispatchEvent(e));
     }
-    act(() => vi.advanceTimersByTime(TAP_DELAY_MS));
+    act(() => void vi.advanceTimersByTime(TAP_DELAY_MS));
   }
 
   beforeEach(() => {

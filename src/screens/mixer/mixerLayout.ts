@@ -9,8 +9,7 @@ export const STRIP_GAP = 4;
 export const SECTION_GAP = 6;
 export const RAIL_W = 144;
 export const MASTER_W = 72;
-export const NARROW_STRIP_W = 72;
-export const TWO_ROW_MIN_H = 780;
+const TWO_ROW_MIN_H = 780;
 
 export interface MixerLayoutInput {
   w: number;

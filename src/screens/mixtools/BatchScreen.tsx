@@ -29,7 +29,7 @@ import { ToolPageHeader } from "./ToolPageHeader";
 const named = (label: string, name: unknown) => (typeof name === "string" && name.trim() ? `${label} · ${name.trim()}` : label);
 
 /** The labels of a setting's "which" choices. */
-export function batchWhichLabels(setting: BatchSetting, values: ValueTable): string[] {
+function batchWhichLabels(setting: BatchSetting, values: ValueTable): string[] {
   switch (setting.which) {
     case "send":
       return busTargets().map((t) => named(t.label, values.get(addresses.name(t.master))));
@@ -44,7 +44,7 @@ export function batchWhichLabels(setting: BatchSetting, values: ValueTable): str
   }
 }
 
-export function batchStatusText(picked: number, plan: ReturnType<typeof planBatchChange>): string {
+function batchStatusText(picked: number, plan: ReturnType<typeof planBatchChange>): string {
   if (picked === 0) return translate("PICK THE STRIPS ON THE RIGHT");
   if (plan.strips === 0) return translate("NONE OF THESE STRIPS HAS THIS SETTING");
   if (plan.writes.length === 0) return translate("THEY ARE ALREADY LIKE THIS");

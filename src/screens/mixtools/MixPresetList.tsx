@@ -11,7 +11,7 @@ import { useState } from "react";
 
 const ROW = 36;
 
-export function MixPresetRow({
+function MixPresetRow({
   preset,
   x,
   y,

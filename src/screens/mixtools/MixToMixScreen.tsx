@@ -27,7 +27,7 @@ const DEFAULT_NOTE = markForTranslation(
 );
 
 /** A mix's name on this screen: MAIN LR, its choice's label, BUS nn, or "—" when not chosen. */
-export function mixName(mix: number | null, choices: readonly BusChoice[]): string {
+function mixName(mix: number | null, choices: readonly BusChoice[]): string {
   if (mix === null) return "—";
   if (mix === 0) return "MAIN LR";
   return choiceOfBus(choices, mix)?.label ?? busKeyLabel(mix);

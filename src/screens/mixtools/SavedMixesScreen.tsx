@@ -29,7 +29,7 @@ import { useAskOnOpen } from "./useAskOnOpen";
 type Open = "which" | "save" | "load" | "name" | "delete" | null;
 const NAME_TITLE = markForTranslation("NAME OF THE PRESET");
 
-export function savedMixesHint(options: MixPresetLoadOptions, single: boolean): string {
+function savedMixesHint(options: MixPresetLoadOptions, single: boolean): string {
   if ((options.taps || options.pans) && single) return translate("PRE / POST and PAN belong to a bus pair: they load only into a stereo-linked pair.");
   if (options.byName)
     return translate("BY NAME: a channel with the saved name gets its send wherever it is now, also on another console. The rest keep their number.");

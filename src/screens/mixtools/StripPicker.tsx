@@ -37,7 +37,7 @@ interface StripPickKeyProps {
   onTap: () => void;
 }
 
-export function StripPickKey({ strip, on, off, mark, sub, x, y, w, h, onTap }: StripPickKeyProps) {
+function StripPickKey({ strip, on, off, mark, sub, x, y, w, h, onTap }: StripPickKeyProps) {
   const name = useText(addresses.name(strip)).trim();
   const second = sub || name || strip.fallbackName;
   return (

@@ -6,7 +6,7 @@ import { extraDcaTargets, type ExtraDcaMix } from "../../store/xdca/extraDcaStor
 
 const busNames = (values: Parameters<typeof busNameOf>[0]) => Array.from({ length: 16 }, (_, i) => busNameOf(values, i + 1)).join("\n");
 
-export function extraDcaTargetLabel(target: ExtraDcaMix, names: readonly string[]): string {
+function extraDcaTargetLabel(target: ExtraDcaMix, names: readonly string[]): string {
   if (target === "pa") return translate("PA · THE FADERS (DCA)");
   if (target === "sof") return translate("FOLLOW SENDS ON FADER");
   const name = names[target - 1] ?? "";

@@ -41,7 +41,7 @@ const SHOWN = [...allUserCtrlAddresses(), ...FX_TYPES, ...STRIP_NAMES, ...SCENE_
 const SET_KEYS: Readonly<Record<UserCtrlSet, string>> = { A: markForTranslation("SET A"), B: markForTranslation("SET B"), C: markForTranslation("SET C") };
 
 /** Tile sizes for the pane: width W, body height H. */
-export function assignTileSizes(W: number, H: number): { w: number; encH: number; btnH: number } {
+function assignTileSizes(W: number, H: number): { w: number; encH: number; btnH: number } {
   const encH = Math.min(110, Math.max(76, Math.floor(0.27 * H)));
   return { w: (W - 52) / 4, encH, btnH: Math.min(96, Math.max(62, Math.floor((H - encH - 70) / 2))) };
 }

@@ -35,12 +35,11 @@ import { PrefLevelRow } from "./PrefLevelRow";
 import { SectionHeading } from "./SectionHeading";
 import { otherSampleRate, sampleRateText } from "./sampleRateChoice";
 
-export const CONSOLE_NAME_MAX = 31;
+const CONSOLE_NAME_MAX = 31;
 const COL = [8, 214, 420, 626];
 const W = 198;
 const H = 26;
 
-/** The sample rate's text: 44.1 kHz for 1, else 48 kHz. */
 function Switch({ x, y, a, text, amber }: { x: number; y: number; a: string; text: string; amber?: boolean }) {
   return (
     <BoundToggle x={x} y={y} w={W} h={H} a={a} amber={amber} label={text}>

@@ -22,7 +22,7 @@ export function RoomResponseGraph({ h }: { h: number }) {
     c.width = Math.round(analyzerWidth * d);
     c.height = Math.round(h * d);
     const ink = getComputedStyle(c).getPropertyValue("--text-dim").trim() || "rgba(220,220,220,0.6)";
-    drawRoomGraph(ctx as unknown as Parameters<typeof drawRoomGraph>[0], d, { h, positions, plan, applied: applied !== null, before, curve, glass, ink });
+    drawRoomGraph(ctx, d, { h, positions, plan, applied: applied !== null, before, curve, glass, ink });
   }, [h, positions, plan, applied, before, curve, glass, scale]);
   return <canvas ref={canvas} aria-label={translate("Room response")} style={{ display: "block", width: analyzerWidth, height: h }} />;
 }

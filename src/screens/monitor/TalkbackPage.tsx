@@ -14,14 +14,14 @@ import { useVerticalStretch } from "../../ui/stage/stageContexts";
 import { SectionHeading } from "./SectionHeading";
 
 /** The destination keys by bit: buses 1-16, LR, M/C. */
-export const talkbackDestinationKeys: readonly string[] = Object.freeze([...Array.from({ length: 16 }, (_, i) => `BUS ${i + 1}`), "LR", "M/C"]);
+const talkbackDestinationKeys: readonly string[] = Object.freeze([...Array.from({ length: 16 }, (_, i) => `BUS ${i + 1}`), "LR", "M/C"]);
 
 const TALK_TEXT: Readonly<Record<TalkbackId, [string, string]>> = {
   A: [markForTranslation("TALKBACK A"), markForTranslation("TALK A")],
   B: [markForTranslation("TALKBACK B"), markForTranslation("TALK B")],
 };
 
-export function TalkbackSection({ talkback, x }: { talkback: TalkbackId; x: number }) {
+function TalkbackSection({ talkback, x }: { talkback: TalkbackId; x: number }) {
   const s = useVerticalStretch();
   const talking = useNumber(m.talk(talkback), 0) >= 0.5;
   const mask = Math.round(useNumber(m.talkDest(talkback), 0));

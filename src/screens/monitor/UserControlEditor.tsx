@@ -36,7 +36,7 @@ export function writeEdit(set: UserCtrlSet, edit: UserControlEdit): void {
   else if (getAppState().lock) showNotice(translate("TOUCH LOCK IS ON"));
 }
 
-export function controlName(control: UserCtrlControl, n: number): string {
+function controlName(control: UserCtrlControl, n: number): string {
   return control === "enc" ? translate("ENCODER {n}", { n }) : translate("BUTTON {n}", { n });
 }
 

@@ -24,7 +24,7 @@ export function tableOf(control: UserCtrlControl) {
 }
 
 /** The tile's accent: the kind's colour, the neutral one for a code no kind reads, none when not assigned. */
-export function tileColour(control: UserCtrlControl, code: string): string | undefined {
+function tileColour(control: UserCtrlControl, code: string): string | undefined {
   const table = tableOf(control);
   const decoded = decodeUserControl(table, code);
   if ("raw" in decoded) return RAW_CODE_COLOR;

@@ -32,7 +32,7 @@ export interface AnalyzerContext {
 }
 
 export const xOfFreq = (f: number, w = analyzerWidth) => (w * Math.log10(f / 20)) / 3;
-export function yOfLevel(db: number, h: number): number {
+function yOfLevel(db: number, h: number): number {
   const l = Math.min(0, Math.max(-90, Number.isFinite(db) ? db : -90));
   return h - 18 - ((l + 90) / 90) * (h - 30);
 }

@@ -58,8 +58,8 @@ describe("the row on the stage", () => {
     pointer(field, "pointermove", 10, 90);
     pointer(field, "pointermove", 10, 90 - 32);
     expect(sent.map(([a]) => a)).toEqual(["/outputs/main/03/delay/time", "/outputs/main/03/delay/on"]);
-    expect(paramLaws.outDelay.toValue(sent[0]![1] as number)).toBeCloseTo((10 / 343) * 1000, 1);
-    expect(sent[1]![1]).toBe(1);
+    expect(paramLaws.outDelay.toValue(sent[0][1] as number)).toBeCloseTo((10 / 343) * 1000, 1);
+    expect(sent[1][1]).toBe(1);
     expect(field.getAttribute("aria-valuetext")).toBe("10.0 m");
   });
 

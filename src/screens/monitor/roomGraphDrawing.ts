@@ -17,7 +17,7 @@ export interface RoomPicture {
   ink: string;
 }
 
-export function yOfDeviation(db: number, h: number): number {
+function yOfDeviation(db: number, h: number): number {
   const l = Math.max(-12, Math.min(12, db));
   return (h - 18) / 2 + 6 - (l / 12) * ((h - 30) / 2);
 }

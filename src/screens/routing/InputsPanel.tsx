@@ -13,9 +13,9 @@ import type { OpenPicker } from "./routingPicker";
 import { labelAt, pickerWidth, routeIndex } from "./routingView";
 
 /** Playback's default source of a block: CARD 1-8 … (index 16). */
-export const PLAY_DEFAULT = 16;
+const PLAY_DEFAULT = 16;
 
-export function InputBlockRow({ x, y, w, block, openPicker }: { x: number; y: number; w: number; block: string; openPicker: OpenPicker }) {
+function InputBlockRow({ x, y, w, block, openPicker }: { x: number; y: number; w: number; block: string; openPicker: OpenPicker }) {
   const live = inputRoutingAddress(block) ?? "";
   const play = playRoutingAddress(block) ?? "";
   const liveIndex = routeIndex(useValue(live));

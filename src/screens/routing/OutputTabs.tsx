@@ -19,7 +19,7 @@ const numbered = (prefix: string, kind: OutputKind, count: number, digits = true
   Array.from({ length: count }, (_, i) => ({ label: `${prefix} ${digits ? pad2(i + 1) : i + 1}`, kind, n: i + 1 }));
 
 /** The rows of a tab as two columns (null leaves a row empty). */
-export function outputColumns(tab: OutputTab): [readonly (Row | null)[], readonly (Row | null)[]] {
+function outputColumns(tab: OutputTab): [readonly (Row | null)[], readonly (Row | null)[]] {
   if (tab === "out") {
     const all = numbered("OUT", "main", 16);
     return [all.slice(0, 8), all.slice(8)];

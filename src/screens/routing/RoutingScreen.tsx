@@ -28,7 +28,7 @@ import { UserPatchPanel } from "./UserPatchPanel";
 
 export type RoutingTab = OutputTab | "in" | "blocks" | "user";
 
-export const routingTabs: readonly { id: RoutingTab; text: string }[] = Object.freeze([
+const routingTabs: readonly { id: RoutingTab; text: string }[] = Object.freeze([
   { id: "out", text: markForTranslation("OUTPUTS") },
   { id: "aux", text: markForTranslation("AUX · AES · REC") },
   { id: "p16", text: markForTranslation("ULTRANET") },

@@ -5,7 +5,7 @@ import { listRoutingAddresses } from "../../console/link/addressLists";
 import { storeClock } from "../../store/core/storeClock";
 import { requestValues } from "../../store/core/writePaths";
 
-export const LIBRARY_REREAD_MS = 900;
+const LIBRARY_REREAD_MS = 900;
 
 export function readRouting(): void {
   requestValues(listRoutingAddresses());

@@ -7,9 +7,9 @@ import type { RoutingSourceRange } from "../../console/tables/routingTables";
 import { paramLaws } from "../../console/model/valueLaws";
 import type { ConsoleValue } from "../../store/core/appStore";
 
-export const NO_LABEL = "—";
-export const DELAY_MIN_MS = 0.3;
-export const DELAY_MAX_MS = 500;
+const NO_LABEL = "—";
+const DELAY_MIN_MS = 0.3;
+const DELAY_MAX_MS = 500;
 export const DELAY_STEPS_MS: readonly number[] = Object.freeze([-10, -1, -0.1, 0.1, 1, 10]);
 /** The tap point an output has while the console has not reported one: POST. */
 export const DEFAULT_TAP = 8;

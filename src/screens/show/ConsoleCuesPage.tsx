@@ -26,7 +26,7 @@ import { slotRefText, type SlotNames } from "./cueTexts";
 import { BOTTOM_GAP, BOTTOM_ROW_H, ConsolePageFrame, type ShowPageProps } from "./ConsolePageFrame";
 
 /** What the cues page asks for when it opens: cue slots 0-99, the scenes' and the snippets' names and hasdata. */
-export function listCuesPageAddresses(): string[] {
+function listCuesPageAddresses(): string[] {
   const snippets = listSnippetAddresses().filter((a) => a.endsWith("/name") || a.endsWith("/hasdata"));
   return [...listCueAddresses(0, CUE_BLOCK), ...listSceneNameAddresses(), ...listSceneHasDataAddresses(), ...snippets];
 }

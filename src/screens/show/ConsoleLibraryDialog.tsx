@@ -32,7 +32,7 @@ const SLOT_W = (W - 48 - (COLS - 1) * 6) / COLS;
 
 type Open = "load" | "save" | "delete" | null;
 
-export function libraryTitle(kind: LibraryKind, to: string): string {
+function libraryTitle(kind: LibraryKind, to: string): string {
   if (kind === "ch") return translate("CONSOLE LIBRARY · CHANNEL PRESETS · {to}", { to });
   if (kind === "fx") return translate("CONSOLE LIBRARY · EFFECT PRESETS · {to}", { to });
   return translate("CONSOLE LIBRARY · ROUTING PRESETS");

@@ -18,7 +18,7 @@ export const BOTTOM_ROW_H = 30;
 export const BOTTOM_GAP = 8;
 
 /** The bottom row of a show page: the page's own keys at the left, the tab keys at the right. */
-export function BottomRow({ children, tabs }: { children?: ReactNode; tabs: ReactNode }) {
+function BottomRow({ children, tabs }: { children?: ReactNode; tabs: ReactNode }) {
   return (
     <div style={{ position: "absolute", left: 0, right: 0, bottom: 0, height: BOTTOM_ROW_H, display: "flex", alignItems: "center", gap: 8 }}>
       {children}

@@ -26,7 +26,7 @@ export function listScenesPageAddresses(): string[] {
 }
 
 /** Where the page starts: the loaded scene when known, else scene 1; its half. */
-export function scenesPageStart(current: number): { selected: number; half: 0 | 1 } {
+function scenesPageStart(current: number): { selected: number; half: 0 | 1 } {
   const known = Number.isInteger(current) && current >= 0 && current < 100;
   return { selected: known ? current : 1, half: known && current >= 50 ? 1 : 0 };
 }

@@ -20,7 +20,7 @@ const H = 300;
 const NONE = "— NONE —";
 
 /** The picker's choices: none, then every slot with data or a name and the cue's present one. */
-export function pickableSlots(list: SlotNames, present: number): number[] {
+function pickableSlots(list: SlotNames, present: number): number[] {
   return list.names.map((_, n) => n).filter((n) => list.hasData[n] || n === present);
 }
 

@@ -23,11 +23,11 @@ import { openBackupScreen } from "../backup/openBackupScreen";
 import { ShowLibraryShell } from "./ShowLibraryShell";
 
 /** The line under a stored scene's name. */
-export function deviceSceneLine(scene: DeviceScene): string {
+function deviceSceneLine(scene: DeviceScene): string {
   return `${sceneDateText(scene.date)} · ${scene.model} · ${translate("{n} VALUES", { n: scene.count })}`;
 }
 
-export function deviceScenesInfo(busy: string | null, count: number): string {
+function deviceScenesInfo(busy: string | null, count: number): string {
   if (busy !== null) return busy;
   return count === 1 ? translate("1 SCENE ON THIS PHONE") : translate("{n} SCENES ON THIS PHONE", { n: count });
 }

@@ -8,7 +8,7 @@ import { Button } from "../../ui/buttons/Button";
 import { SqueezeText } from "../../ui/labels/FitText";
 import { PRESET_COLS, PRESET_ROWS, presetKeyLine } from "./presetKeys";
 
-export interface PresetKeyProps {
+interface PresetKeyProps {
   preset: ChannelPreset;
   x: number;
   y: number;
@@ -21,7 +21,7 @@ export interface PresetKeyProps {
 
 const X_W = 20;
 
-export function PresetKey({ preset, x, y, w, h, lit, onPick, onDelete }: PresetKeyProps) {
+function PresetKey({ preset, x, y, w, h, lit, onPick, onDelete }: PresetKeyProps) {
   const name = translate(preset.name);
   const canDelete = preset.user && onDelete;
   return (
@@ -60,7 +60,7 @@ export interface PresetKeyGridProps {
   onDelete?: (preset: ChannelPreset) => void;
 }
 
-export const PRESET_GAP = 5;
+const PRESET_GAP = 5;
 
 /** One page of preset keys in 5 columns and 4 rows. */
 export function PresetKeyGrid({ presets, x, y, w, h, litId, onPick, onDelete }: PresetKeyGridProps) {

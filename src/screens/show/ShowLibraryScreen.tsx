@@ -18,7 +18,7 @@ const TABS: readonly { tab: ShowTab; text: string }[] = [
   { tab: "cue", text: "CUES" },
 ];
 
-export function ShowLibraryTabs({ shown, choose }: { shown: ShowTab; choose: (tab: ShowTab) => void }) {
+function ShowLibraryTabs({ shown, choose }: { shown: ShowTab; choose: (tab: ShowTab) => void }) {
   return (
     <div role="group" aria-label={translate("Show library pages")} style={{ display: "flex", gap: 6, marginLeft: "auto" }}>
       {TABS.map((t) => (

@@ -6,8 +6,8 @@ import { pad2 } from "../../console/model/addresses";
 import { Button } from "../../ui/buttons/Button";
 import { cx } from "../../ui/stage/absoluteBox";
 
-export const GRID_COLS = 10;
-export const GRID_ROWS = 5;
+const GRID_COLS = 10;
+const GRID_ROWS = 5;
 const GAP = 6;
 
 export interface SlotKeyProps {

@@ -7,7 +7,7 @@ import type { ChannelPreset } from "../../store/presets/instrumentPresets";
 
 export const PRESET_COLS = 5;
 export const PRESET_ROWS = 4;
-export const PRESETS_PER_PAGE = PRESET_COLS * PRESET_ROWS;
+const PRESETS_PER_PAGE = PRESET_COLS * PRESET_ROWS;
 
 export function presetPageCount(total: number): number {
   return Math.max(1, Math.ceil(total / PRESETS_PER_PAGE));

@@ -154,9 +154,9 @@ export function movePanDrag(drag: PanDrag, dx: number, rx: number, fine: boolean
   return { u: Math.min(1, Math.max(-1, u)), pulse };
 }
 
-export const STAGE_TAP_MS = 350;
-export const STAGE_TAP_PX = 6;
-export const DOT_HIT_RADIUS = 16;
+const STAGE_TAP_MS = 350;
+const STAGE_TAP_PX = 6;
+const DOT_HIT_RADIUS = 16;
 
 /** A press short and still enough to be a tap on a dot. */
 export function isStagePanTap(ms: number, movedPx: number): boolean {

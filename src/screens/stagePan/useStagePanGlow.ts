@@ -8,7 +8,7 @@ import { getAppState } from "../../store/core/appStore";
 import { addFrameTask, isFrameTooSoon } from "../../ui/stage/frameScheduler";
 import { dotGlow, glowStep, orbGlow, RIPPLE_MS, stripLevel } from "./stagePanGeometry";
 
-export interface DotElements {
+interface DotElements {
   dot: SVGCircleElement | null;
   halo: SVGCircleElement | null;
 }

@@ -21,7 +21,7 @@ import { getToolsTab, setToolsTab } from "./toolsTab";
 import { useToolStatuses } from "./toolStatus";
 import { shownTab, toolGrid, toolLists, type ToolAction, type ToolsTab } from "./toolTiles";
 
-export function runToolAction(action: ToolAction): void {
+function runToolAction(action: ToolAction): void {
   switch (action.kind) {
     case "screen":
       nav.go(action.screen);

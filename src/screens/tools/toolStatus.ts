@@ -21,7 +21,7 @@ export function gangStatus(gang: Pick<GangState, "keys" | "pick">): string | nul
 }
 
 /** The strips of the groups that are on and hold at least two. */
-export function linkedStripCount(groups: readonly LinkGroup[]): number {
+function linkedStripCount(groups: readonly LinkGroup[]): number {
   return groups.reduce((n, g) => (g.on && g.keys.length >= 2 ? n + g.keys.length : n), 0);
 }
 
@@ -35,7 +35,7 @@ export function macrosStatus(count: number): string | null {
 }
 
 /** Only while MIDI is on and its port runs. */
-export function midiStatus(on: boolean, running: boolean, devices: number): string | null {
+function midiStatus(on: boolean, running: boolean, devices: number): string | null {
   if (!on || !running) return null;
   return devices > 0 ? translate("ON · {n} CONNECTED", { n: devices }) : translate("ON · NO CONTROLLER");
 }

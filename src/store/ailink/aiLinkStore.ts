@@ -6,7 +6,7 @@ import type { ConsoleValue } from "../core/appStore";
 import { storage } from "../core/storage";
 import { onStoreReset } from "../core/storeRegistry";
 
-export type AiLinkStatus = "off" | "starting" | "ready" | "port-busy" | "error";
+type AiLinkStatus = "off" | "starting" | "ready" | "port-busy" | "error";
 
 /** One logged AI tool call whose writes can be taken back. */
 export interface AiChangeEntry {

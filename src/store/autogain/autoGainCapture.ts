@@ -25,7 +25,7 @@ import {
 import { getAutoGainState, setAutoGainState } from "./autoGainStore";
 
 export const CAPTURE_MS = 10_000;
-export const CAPTURE_TICK_MS = 100;
+const CAPTURE_TICK_MS = 100;
 
 const clock = storeClock;
 
@@ -41,13 +41,8 @@ onStoreReset(() => {
   holdsMeters = false;
 });
 
-/** The head-amp feeding channel n now, or −1. */
-export function channelPreamp(n: number): number {
-  return channelPreampIn(getAppState().values, n);
-}
-
 /** Gives up the capture's interest in the input meters, if it holds it. */
-export function releaseAutoGainMeters(): void {
+function releaseAutoGainMeters(): void {
   if (!holdsMeters) return;
   holdsMeters = false;
   watchMeterBlock(meterIds.io, false);
@@ -94,7 +89,7 @@ export function buildAutoGainResults(channels: readonly number[], samples: reado
   });
 }
 
-export function doneMessage(results: readonly AutoGainResult[]): string {
+function doneMessage(results: readonly AutoGainResult[]): string {
   const ready = results.filter((r) => r.apply).length;
   const asked = results.filter((r) => !r.apply && r.kind !== "unknown" && r.next - r.old > ASK_RAISE_DB).length;
   if (asked !== 0) return translate("{n} ready. Raises over +3 dB: tap the channel to include one.", { n: ready });

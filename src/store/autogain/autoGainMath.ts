@@ -55,15 +55,15 @@ export const NOT_PLAYED_DB = -40;
 export const CLIP_DB = -0.5;
 export const MAX_RAISE_DB = 6;
 export const ASK_RAISE_DB = 3;
-export const CLIP_CUT_DB = -10;
-export const GAIN_MIN_DB = -12;
-export const GAIN_MAX_DB = 60;
+const CLIP_CUT_DB = -10;
+const GAIN_MIN_DB = -12;
+const GAIN_MAX_DB = 60;
 export const NO_LEVEL_DB = -90;
 const MIN_CHANGE_DB = 0.25;
 const TOLERANCE = 1e-9;
 
 /** To the nearest half dB; an exact quarter goes up. */
-export const toHalfDb = (db: number): number => Math.floor(db * 2 + 0.5) / 2;
+const toHalfDb = (db: number): number => Math.floor(db * 2 + 0.5) / 2;
 const clampGain = (db: number) => Math.min(GAIN_MAX_DB, Math.max(GAIN_MIN_DB, db));
 
 export function proposeAutoGain(old: number, measured: number, target: number): AutoGainVerdict {

@@ -9,7 +9,7 @@ import { onStoreReset } from "../core/storeRegistry";
 import { consoleAddress, consoleIdentity } from "../connection/consoleIdentity";
 import { AUTOGAIN_CHANNELS, type AutoGainResult } from "./autoGainMath";
 
-export type { AutoGainKind, AutoGainResult } from "./autoGainMath";
+export type { AutoGainResult } from "./autoGainMath";
 
 export type AutoGainPhase = "idle" | "listening" | "done";
 
@@ -51,7 +51,7 @@ interface StoredUndo {
 const NO_UNDO: StoredUndo = { undo: [], undoMixer: "", undoIp: "" };
 
 /** The stored undo of the last apply; anything malformed, even one entry, gives none: never a partial undo. */
-export function loadAutoGainUndo(): StoredUndo {
+function loadAutoGainUndo(): StoredUndo {
   const stored = storage.readJson(AUTOGAIN_UNDO_KEY);
   if (!stored || typeof stored !== "object" || Array.isArray(stored)) return { ...NO_UNDO };
   const rec = stored as Record<string, unknown>;

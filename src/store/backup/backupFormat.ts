@@ -41,13 +41,13 @@ export interface BackupScene {
   values: SceneValues;
 }
 
-export interface BackupTools {
+interface BackupTools {
   xdca: unknown[];
   links: unknown[];
   layers: unknown[];
 }
 
-export interface BackupControl {
+interface BackupControl {
   macros: unknown[];
   layout?: unknown;
   midi?: unknown;

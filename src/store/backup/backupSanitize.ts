@@ -15,9 +15,9 @@ import { BPM_MAX, SETLIST_NAME_MAX, SONG_NOTE_MAX, SONG_TITLE_MAX, type Setlist,
 import { DEVICE_SCENE_NAME_MAX, FALLBACK_MODEL, type SceneValues } from "../scenes/sceneFiles";
 import type { BackupScene } from "./backupFormat";
 
-export const SCENE_MODEL_MAX = 12;
-export const SCENE_NAME_TEXT_MAX = 32;
-export const BACKUP_LIST_MAX = 64;
+const SCENE_MODEL_MAX = 12;
+const SCENE_NAME_TEXT_MAX = 32;
+const BACKUP_LIST_MAX = 64;
 const FX_SLOTS = 8;
 const SCENE_COUNT_MAX = 100;
 
@@ -51,7 +51,7 @@ function sceneFxTypes(values: Record<string, unknown>): number[] {
   return types;
 }
 
-export function acceptedSceneAddresses(types: readonly number[]): ReadonlySet<string> {
+function acceptedSceneAddresses(types: readonly number[]): ReadonlySet<string> {
   const key = types.join(",");
   let set = acceptedByTypes.get(key);
   if (!set) {
@@ -126,7 +126,7 @@ function sanitizeTrack(v: unknown): BackingTrack | null {
   if (!isRecord(v)) return null;
   const { dir, file } = v;
   if (Array.isArray(dir) && dir.every((d) => typeof d === "string") && typeof file === "string" && file.toLowerCase().endsWith(".wav")) {
-    return { kind: "usb", dir: [...(dir as string[])], file };
+    return { kind: "usb", dir: [...dir], file };
   }
   if (finite(v.session) && finite(v.marker) && finite(v.at) && typeof v.name === "string") {
     return { kind: "xlive", session: Math.round(v.session), name: v.name, marker: Math.round(v.marker), at: v.at };

@@ -39,7 +39,7 @@ export function canDownloadFiles(): boolean {
 }
 
 /** True when the text is over the limit in UTF-8 bytes (counted only when it could be). */
-export function isTooBig(text: string): boolean {
+function isTooBig(text: string): boolean {
   if (text.length > BACKUP_MAX_BYTES) return true;
   if (text.length * 3 <= BACKUP_MAX_BYTES) return false;
   return new TextEncoder().encode(text).length > BACKUP_MAX_BYTES;

@@ -35,7 +35,7 @@ const key8 = [
   { kind: "talk", ab: "B" },
   { kind: "screen", screen: "fx" },
 ];
-const preset = (id: string, name: string) => ({ ...instrumentPresets[0]!, id, name, user: true });
+const preset = (id: string, name: string) => ({ ...instrumentPresets[0], id, name, user: true });
 const song = (title: string, recall: unknown) => ({ id: `s-${title}`, title, recall, note: "", bpm: 120, track: null, trackAuto: false });
 
 /** A profile with something in every section. */
@@ -130,9 +130,9 @@ describe("importBackup", () => {
     expect(again.scenes!.map((s) => s.meta.name)).toEqual(["CHORUS", "VERSE"]);
     const verse = again.scenes!.find((s) => s.meta.name === "VERSE")!.meta.id;
     expect(verse).not.toBe("100");
-    expect((again.setlists as Setlist[])[0]!.songs.map((s) => s.recall)).toEqual([{ kind: "scene", id: verse }, { kind: "snap", n: 7 }, null]);
+    expect((again.setlists as Setlist[])[0].songs.map((s) => s.recall)).toEqual([{ kind: "scene", id: verse }, { kind: "snap", n: 7 }, null]);
     const lists = setlistStore.getState();
-    expect([lists.lists.map((l) => l.name), lists.active]).toEqual([["TONIGHT", "Summer"], lists.lists[0]!.id]);
+    expect([lists.lists.map((l) => l.name), lists.active]).toEqual([["TONIGHT", "Summer"], lists.lists[0].id]);
   });
 
   it("leaves unticked sections alone, also when the file holds them", () => {
@@ -166,7 +166,7 @@ describe("importBackup", () => {
     const result = importBackup(b.b, all);
     expect([result.presets, result.mixpresets, result.mixes]).toEqual([1, 2, 1]);
     const presets = channelPresetStore.getState().user;
-    expect([presets.length, presets.slice(0, 23).map((p) => p.id), presets[23]!.name]).toEqual([24, own.map((p) => p.id), "IN 0"]);
+    expect([presets.length, presets.slice(0, 23).map((p) => p.id), presets[23].name]).toEqual([24, own.map((p) => p.id), "IN 0"]);
     const list = mixPresetStore.getState().list;
     expect([list.length, list.filter((p) => p.id.startsWith("own")).length, list.find((p) => p.id === "own3")!.name]).toEqual([80, 79, "REPLACED"]);
     expect([
@@ -193,13 +193,13 @@ describe("importBackup", () => {
     const result = importBackup(b, ["scenes", "setlists", "presets", "keys"]);
     expect(result).toMatchObject({ scenes: 1, setlists: 1, presets: 1, keys: 1, full: true });
     const [stored] = deviceSceneStore.getState().list;
-    expect([deviceSceneStore.getState().list.map((s) => s.name), readSceneValues(stored!.id)]).toEqual([
+    expect([deviceSceneStore.getState().list.map((s) => s.name), readSceneValues(stored.id)]).toEqual([
       ["VERSE"],
       { "/ch/01/mix/fader": 0.5, "/ch/01/config/name": "KICK" },
     ]);
-    expect(Object.keys(inner.dump()).filter((k) => k.startsWith("korvel.scene."))).toEqual([sceneValuesKey(stored!.id)]);
+    expect(Object.keys(inner.dump()).filter((k) => k.startsWith("korvel.scene."))).toEqual([sceneValuesKey(stored.id)]);
     const summer = setlistStore.getState().lists.find((l) => l.name === "Summer")!;
-    expect(summer.songs.map((s) => s.recall)).toEqual([{ kind: "scene", id: stored!.id }, { kind: "snap", n: 7 }, null]);
+    expect(summer.songs.map((s) => s.recall)).toEqual([{ kind: "scene", id: stored.id }, { kind: "snap", n: 7 }, null]);
   });
 
   it("on a storage that keeps only so much, keeps the scenes that fit in file order, says full and points recalls at them only", () => {
@@ -236,7 +236,7 @@ describe("importBackup", () => {
     expect(list.map((s) => readSceneValues(s.id))).toEqual([2, 1, 0].map((i) => scene(i).values));
     expect(Object.keys(limited.dump()).filter((k) => k.startsWith("korvel.scene."))).toHaveLength(3);
     const gig = setlistStore.getState().lists.find((l) => l.name === "GIG")!;
-    expect(gig.songs.map((s) => s.recall)).toEqual([...[0, 1, 2].map((i) => ({ kind: "scene", id: list[2 - i]!.id })), null, null]);
+    expect(gig.songs.map((s) => s.recall)).toEqual([...[0, 1, 2].map((i) => ({ kind: "scene", id: list[2 - i].id })), null, null]);
   });
 
   describe("a storage that refuses writes", () => {

@@ -26,7 +26,7 @@ function importScenes(scenes: readonly BackupScene[]): { count: number; ids: Map
   );
   const ids = new Map<string, string>();
   stored.forEach((id, i) => {
-    const old = scenes[i]!.meta.id;
+    const old = scenes[i].meta.id;
     if (old !== "") ids.set(old, id);
   });
   return { count: stored.length, ids, full: stored.length < scenes.length };

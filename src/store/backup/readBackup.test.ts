@@ -81,7 +81,7 @@ describe("readBackup", () => {
       { id: "", name: "N".repeat(24), date: NOW, model: "M32-LIVE-EDI", count: 2 },
       { id: "b", name: "B", date: 9, model: "X32", count: 1 },
     ]);
-    expect(read.b.scenes![0]!.values["/ch/01/config/name"]).toBe("x".repeat(32));
+    expect(read.b.scenes![0].values["/ch/01/config/name"]).toBe("x".repeat(32));
     expect(read.counts.scenes).toBe(2);
   });
 
@@ -93,9 +93,9 @@ describe("readBackup", () => {
     });
     const read = readBackup(text);
     if (!read.ok) throw new Error(read.error);
-    const records = [read.b.scenes![0]!.values, read.b.mixpresets![0], (read.b.mixpresets![0] as { bus: object }).bus, read.b.keys!, {}];
+    const records = [read.b.scenes![0].values, read.b.mixpresets![0], (read.b.mixpresets![0] as { bus: object }).bus, read.b.keys!, {}];
     expect(records.map((r) => (r as { polluted?: unknown }).polluted)).toEqual([undefined, undefined, undefined, undefined, undefined]);
-    expect(Object.keys(read.b.scenes![0]!.values)).toEqual([FADER]);
+    expect(Object.keys(read.b.scenes![0].values)).toEqual([FADER]);
   });
 });
 

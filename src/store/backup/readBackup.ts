@@ -63,7 +63,7 @@ function cleanFile(data: Record<string, unknown>): BackupFile {
 }
 
 /** Per section: the list length, or 1 / 0 for keys, tools and control. */
-export function countsOfBackup(b: BackupFile): BackupCounts {
+function countsOfBackup(b: BackupFile): BackupCounts {
   const counts = zeroCounts();
   counts.scenes = b.scenes?.length ?? 0;
   counts.presets = b.presets?.length ?? 0;

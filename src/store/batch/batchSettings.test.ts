@@ -101,7 +101,7 @@ describe("planBatchChange", () => {
     ["an unreported address counts as without", ["ch1"], "eq", 0, 1, {}, [], 0],
     ["a string in the table is never written", ["ch1"], "gate", 0, 1, { "/ch/01/gate/on": "x" }, [], 1],
   ])("%s", (_what, keys, id, option, which, entries, writes, strips) => {
-    const plan = planBatchChange(keys, id, option, which, table(entries as Record<string, ConsoleValue>));
+    const plan = planBatchChange(keys, id, option, which, table(entries));
     expect(plan.writes).toEqual(writes);
     expect(plan.strips).toBe(strips);
     expect(plan.without).toBe(keys.length - strips);

@@ -28,15 +28,15 @@ export interface BatchPlan {
   without: number;
 }
 
-export const batchLevelChoices: readonly number[] = Object.freeze([-Infinity, -20, -10, -5, 0]);
-export const batchLevelLabels: readonly string[] = Object.freeze(["−∞", "−20 dB", "−10 dB", "−5 dB", "0 dB"]);
-export const batchLowCutChoices: readonly number[] = Object.freeze([40, 60, 80, 100, 120, 150, 200]);
+const batchLevelChoices: readonly number[] = Object.freeze([-Infinity, -20, -10, -5, 0]);
+const batchLevelLabels: readonly string[] = Object.freeze(["−∞", "−20 dB", "−10 dB", "−5 dB", "0 dB"]);
+const batchLowCutChoices: readonly number[] = Object.freeze([40, 60, 80, 100, 120, 150, 200]);
 
-export function isReported(values: ValueTable, address: string): boolean {
+function isReported(values: ValueTable, address: string): boolean {
   return values.has(address);
 }
 
-export function writeIfReported(values: ValueTable, address: string, value: number): Writes {
+function writeIfReported(values: ValueTable, address: string, value: number): Writes {
   return isReported(values, address) ? [[address, value]] : undefined;
 }
 

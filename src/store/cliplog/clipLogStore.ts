@@ -37,9 +37,9 @@ export interface ClipLogState {
 }
 
 export const CLIP_LOG_KEY = "korvel32.clipwatch";
-export const clipEventGapMs = 1500;
-export const CLIP_SAVE_DELAY_MS = 1000;
-export const CLIP_THRESHOLD_DB = -0.5;
+const clipEventGapMs = 1500;
+const CLIP_SAVE_DELAY_MS = 1000;
+const CLIP_THRESHOLD_DB = -0.5;
 const CHANNELS = 32;
 const MAIN_L_INDEX = 22;
 const MAIN_R_INDEX = 23;
@@ -110,9 +110,6 @@ export function loadClipLog(): ClipLogState {
 
 export const clipLogStore = createStore<ClipLogState>()(() => loadClipLog());
 
-/** Unseen clip events (the badge of the METERS key). */
-export const selectUnseenClips = (s: ClipLogState): number => s.unseen;
-
 /** Total events of the log (the CLIP LOG key). */
 export function totalClipCount(entries: Readonly<Record<string, ClipLogEntry>>): number {
   let n = 0;
@@ -130,7 +127,7 @@ export function sortedClipEntries(entries: Readonly<Record<string, ClipLogEntry>
 let saveTimer: TimerHandle | null = null;
 
 /** Writes the whole state 1 s from now unless a write is already pending. */
-export function saveClipLogSoon(): void {
+function saveClipLogSoon(): void {
   if (saveTimer !== null) return;
   saveTimer = clock.setTimeout(() => {
     saveTimer = null;
@@ -233,12 +230,8 @@ function onStoreChange(state: AppState): void {
   scanMetersForClips(newInput, newMasters);
 }
 
-export function isWatchingClips(): boolean {
-  return watching !== null;
-}
-
 /** Asks for the input stream and scans every new frame; nothing when already watching. */
-export function watchClipMeters(): void {
+function watchClipMeters(): void {
   if (watching) return;
   watchMeterBlock(meterIds.io, true);
   // Frames already in the table were there before watching began.

@@ -19,8 +19,6 @@ import { askForReview, beginUsagePeriod, endUsagePeriod } from "../phone/reviewP
 import { showNotice } from "../core/showNotice";
 import { onStoreReset } from "../core/storeRegistry";
 
-export { isPhoneApp };
-
 export function hasDesktopBridge(): boolean {
   return desktopBridge() !== null;
 }
@@ -96,7 +94,7 @@ async function openLink(kind: TransportKind, fresh: boolean): Promise<ConsoleLin
 }
 
 /** The current link, replaced first when its transport is of the other kind. Calls run one at a time. */
-export function openConsoleLink(kind: TransportKind, fresh = false): Promise<ConsoleLink> {
+function openConsoleLink(kind: TransportKind, fresh = false): Promise<ConsoleLink> {
   const run = openQueue.then(() => openLink(kind, fresh));
   openQueue = run.catch(() => undefined);
   return run;
@@ -137,7 +135,7 @@ async function runConnect(address: string, demo: boolean): Promise<ConsoleInfo> 
 }
 
 /** Connects to a console (or DEMO); true on success, false after a notice. */
-export async function connectToConsole(address: string, demo: boolean): Promise<boolean> {
+async function connectToConsole(address: string, demo: boolean): Promise<boolean> {
   try {
     const info = await runConnect(address, demo);
     if (!demo) {

@@ -7,8 +7,8 @@ export interface RecentConsole {
   ip: string;
 }
 
-export const RECENT_KEY = "korvel.recent";
-export const RECENT_LIMIT = 3;
+const RECENT_KEY = "korvel.recent";
+const RECENT_LIMIT = 3;
 
 function isRecentConsole(entry: unknown): entry is RecentConsole {
   if (!entry || typeof entry !== "object") return false;

@@ -88,7 +88,7 @@ export interface AssignTarget {
 }
 
 /** The channel page's clipboard: addresses relative to the channel base → values. */
-export interface ChannelClip {
+interface ChannelClip {
   kind: "eq";
   data: Readonly<Record<string, ConsoleValue>>;
 }
@@ -255,7 +255,7 @@ export const nav = {
     setAppState(view ? { view, viewPage: 0, overlay: null, screen: "mixer" } : { view: null, viewPage: 0, overlay: null });
   },
   toggle(field: BooleanField): void {
-    setAppState((s) => ({ [field]: !s[field] }) as Partial<AppState>);
+    setAppState((s) => ({ [field]: !s[field] }));
   },
   set(change: Partial<AppState>): void {
     setAppState(change);

@@ -47,7 +47,7 @@ export function isMutedByGroup(values: ValueTable, base: string): boolean {
   return false;
 }
 
-export const METER_FLOOR_DB = -90;
+const METER_FLOOR_DB = -90;
 
 /** The dB value at a position of a meter block to the nearest 0.5 dB (halves up); -90 when absent. */
 export function meterValueAt(meters: MeterTable, id: string, index: number): number {

@@ -6,7 +6,7 @@ import { setAppState } from "./appStore";
 import { storeClock } from "./storeClock";
 import { onStoreReset } from "./storeRegistry";
 
-export const NOTICE_MS = 2200;
+const NOTICE_MS = 2200;
 
 let timer: TimerHandle | null = null;
 const clock = storeClock;

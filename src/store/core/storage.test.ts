@@ -71,13 +71,13 @@ describe("a store whose read threw at start", () => {
     startBlocked(stored);
     resetStores();
     renameMacro("m1", "VERSE");
-    expect(JSON.parse(mem.dump()[MACROS_KEY]!)[0].name).toBe("VERSE");
+    expect(JSON.parse(mem.dump()[MACROS_KEY])[0].name).toBe("VERSE");
   });
 
   it("with nothing stored under the key there is nothing to lose: the edit is stored", () => {
     startBlocked({});
     const id = newMacro();
-    expect([JSON.parse(mem.dump()[MACROS_KEY]!)[0].id, getAppState().notice]).toEqual([id, null]);
+    expect([JSON.parse(mem.dump()[MACROS_KEY])[0].id, getAppState().notice]).toEqual([id, null]);
   });
 
   it("a preference is one whole choice and is stored as chosen", () => {

@@ -53,7 +53,7 @@ describe("the storage-full notice of the stores that keep lists", () => {
     ["a new link group", () => void addLinkGroup()],
     ["an extra DCA rename", () => renameExtraDcaGroup(1, "DRUMS")],
     ["a saved mix rename", () => renameMixPreset("mp1", "SIDE")],
-    ["a channel preset saved", () => appendSavedPreset({ ...instrumentPresets[0]!, id: "u1", name: "MY VOX", user: true })],
+    ["a channel preset saved", () => appendSavedPreset({ ...instrumentPresets[0], id: "u1", name: "MY VOX", user: true })],
     ["the FX presets", () => storeFxPresets([])],
     ["the MY MIX PRO mixes", () => void setSavedMyMixes([])],
     ["the recent consoles", () => storeRecentConsoles([{ name: "X32", ip: "127.0.0.1" }])],
@@ -67,7 +67,7 @@ describe("the storage-full notice of the stores that keep lists", () => {
   it("a write that storage takes shows nothing", () => {
     refuse = false;
     renameMacro("m1", "VERSE");
-    expect([getAppState().notice, JSON.parse(inner.dump()["korvel32.macros"]!)[0].name]).toEqual([null, "VERSE"]);
+    expect([getAppState().notice, JSON.parse(inner.dump()["korvel32.macros"])[0].name]).toEqual([null, "VERSE"]);
   });
 
   it("comes at most once a second, however many writes are refused", async () => {

@@ -8,7 +8,7 @@ import { setSaveRefusedListener } from "./storage";
 import { storeClock } from "./storeClock";
 
 export const STORAGE_FULL_NOTICE = "Phone storage for scenes is full — delete an old scene";
-export const STORAGE_NOTICE_GAP_MS = 1000;
+const STORAGE_NOTICE_GAP_MS = 1000;
 
 /** Shows the notice for each refused list write, at most once a second; returns the function that stops it. */
 export function startStorageFullNotice(): () => void {

@@ -12,11 +12,11 @@ import { storeClock } from "./storeClock";
 
 const clock = storeClock;
 
-export const REFRESH_TIMEOUT_MS = 1500;
-export const REFRESH_CHUNK = 24;
-export const REFRESH_PAUSE_MS = 15;
-export const LINK_REREAD_MS = 300;
-export const RESYNC_DELAY_MS = 600;
+const REFRESH_TIMEOUT_MS = 1500;
+const REFRESH_CHUNK = 24;
+const REFRESH_PAUSE_MS = 15;
+const LINK_REREAD_MS = 300;
+const RESYNC_DELAY_MS = 600;
 
 const LINK_SWITCH = /^\/config\/(ch|bus|mtx)link\/(\d+)-\d+$/;
 

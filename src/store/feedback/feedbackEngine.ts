@@ -167,7 +167,7 @@ export function setAutoCuts(on: boolean, reason = "", now: number = monotonicSec
 }
 
 /** Clusters of neighbouring semitones among those that rang within the window. */
-export function countRingingClusters(semitones: ReadonlyMap<number, number>, now: number, windowS = autoCutRules.musicWindowS): number {
+function countRingingClusters(semitones: ReadonlyMap<number, number>, now: number, windowS = autoCutRules.musicWindowS): number {
   const recent = [...semitones]
     .filter(([, t]) => now - t <= windowS)
     .map(([k]) => k)

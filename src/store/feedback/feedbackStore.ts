@@ -46,7 +46,7 @@ function cleanChange(c: unknown): UndoEntry | null {
 }
 
 /** The stored history, cleaned entry by entry; ids stay unique whole numbers (renumbered when not). */
-export function cleanFeedbackCuts(stored: unknown): FeedbackCut[] {
+function cleanFeedbackCuts(stored: unknown): FeedbackCut[] {
   if (!Array.isArray(stored)) return [];
   const kept: FeedbackCut[] = [];
   for (const e of stored) {
@@ -69,7 +69,7 @@ export function cleanFeedbackCuts(stored: unknown): FeedbackCut[] {
   return kept.slice(0, HISTORY_SIZE);
 }
 
-export function loadFeedbackCuts(): FeedbackCut[] {
+function loadFeedbackCuts(): FeedbackCut[] {
   return cleanFeedbackCuts(storage.readJsonKeepingDamaged(FEEDBACK_CUTS_KEY, Array.isArray));
 }
 

@@ -17,7 +17,7 @@
 
 import { rtaBandFrequencies } from "../../console/meters/meterStreams";
 
-export const ringDetectorRules = Object.freeze({
+const ringDetectorRules = Object.freeze({
   SMOOTH_S: 0.12,
   MIN_LEVEL_DB: -25,
   NARROW_DB: 4,
@@ -26,7 +26,7 @@ export const ringDetectorRules = Object.freeze({
   FLOOR_DB: -90,
 });
 
-export const RTA_BINS = 100;
+const RTA_BINS = 100;
 
 export interface DetectedRing {
   bin: number;
@@ -51,7 +51,7 @@ export function newRingDetectorState(): RingDetectorState {
 }
 
 /** Hz at a fractional bin position, geometric between neighbouring bins. */
-export function binFrequency(pos: number): number {
+function binFrequency(pos: number): number {
   const p = Number.isFinite(pos) ? Math.min(99, Math.max(0, pos)) : 0;
   const i = Math.floor(p);
   const j = Math.min(99, i + 1);

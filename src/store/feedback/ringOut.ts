@@ -15,7 +15,7 @@ import { mixTargetStrip, numberOr, targetFaderAddress } from "./feedbackRules";
 import { applyFeedbackCut, clearRings, monotonicSeconds, setFeedbackTarget, startFeedbackListening, stopFeedbackListening } from "./feedbackEngine";
 import { getFeedbackState, setFeedbackState } from "./feedbackStore";
 
-export type RingOutPhase = "idle" | "raising" | "settling" | "done";
+type RingOutPhase = "idle" | "raising" | "settling" | "done";
 
 export interface RingOutState {
   phase: RingOutPhase;
@@ -32,7 +32,7 @@ export interface RingOutState {
   summary: string;
 }
 
-export const ringOutRules = Object.freeze({
+const ringOutRules = Object.freeze({
   stepDb: 1,
   stepMs: 2000,
   settleMs: 2500,
@@ -81,7 +81,7 @@ export function ringOutRunning(state: RingOutState = getRingOutState()): boolean
   return state.phase === "raising" || state.phase === "settling";
 }
 
-export function ringOutFaderAddress(target: number): string {
+function ringOutFaderAddress(target: number): string {
   return targetFaderAddress(target);
 }
 
@@ -93,7 +93,7 @@ export function formatSignedDb(db: number): string {
   return r < 0 ? `-${text}` : "0";
 }
 
-export function setRingOutLevel(db: number): void {
+function setRingOutLevel(db: number): void {
   set({ atDb: db });
   writeValue(ringOutFaderAddress(getRingOutState().target), dbToFader(db, 1024));
 }
@@ -131,7 +131,7 @@ export function stopRingOut(reason: string = markForTranslation("STOPPED")): voi
   if (ringOutRunning()) finishRingOut(reason);
 }
 
-export function ringOutTick(): void {
+function ringOutTick(): void {
   const st = getRingOutState();
   if (!ringOutRunning(st)) return;
   const now = storeClock.now();
@@ -168,7 +168,7 @@ export function ringOutTick(): void {
   }
 }
 
-export function ringOutSummary(st: Pick<RingOutState, "cuts" | "rangAt" | "clean" | "atDb">): string {
+function ringOutSummary(st: Pick<RingOutState, "cuts" | "rangAt" | "clean" | "atDb">): string {
   if (st.rangAt.length > 0) {
     const a = formatSignedDb(st.rangAt[0]);
     if (st.clean !== null && st.clean > st.rangAt[0]) {
@@ -186,7 +186,7 @@ function report(reason: string, restored: boolean): void {
   set({ why, summary, result: `${why} · ${summary}` });
 }
 
-export function finishRingOut(reason: string): void {
+function finishRingOut(reason: string): void {
   if (work.timer !== null) storeClock.clearInterval(work.timer);
   work.timer = null;
   stopFeedbackListening();

@@ -12,8 +12,8 @@ import { downloadFile, type SaveFailure } from "./downloadFile";
 export type JsonSaveResult = "saved" | "cancelled" | "failed";
 
 export const JSON_MIME = "application/json";
-export const PICK_MAX_FILES = 50;
-export const PICK_MAX_BYTES = 1_000_000;
+const PICK_MAX_FILES = 50;
+const PICK_MAX_BYTES = 1_000_000;
 const RELEASE_URL_MS = 10_000;
 
 export interface FileSharePlugin {
@@ -52,7 +52,7 @@ export function isAndroid(): boolean {
 }
 
 /** The user closed a share sheet: the web view's AbortError, or the plugin's cancel. */
-export function isUserAbort(err: unknown): boolean {
+function isUserAbort(err: unknown): boolean {
   if (!err || typeof err !== "object") return false;
   const { name, code, message } = err as { name?: unknown; code?: unknown; message?: unknown };
   return name === "AbortError" || code === "CANCELLED" || (typeof message === "string" && /cancel/i.test(message));

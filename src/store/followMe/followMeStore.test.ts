@@ -160,7 +160,7 @@ describe("two devices on one DEMO console", () => {
     ["a view open", { view: { kind: "dca", n: 1 } }],
     ["another screen", { screen: "channel" }],
   ])("a followed 59 only selects with %s", async (_what, change) => {
-    setAppState({ layer: "bus1", ...(change as object) });
+    setAppState({ layer: "bus1", ...change });
     setFollowMe({ follow: true });
     tablet.send(selectIndexAddress, [i(59)], clock.now());
     await clock.advance(600);

@@ -20,11 +20,11 @@ export interface FollowMeSettings {
 }
 
 export const FOLLOW_ME_KEY = "korvel32.applink";
-export const FOLLOW_POLL_MS = 500;
+const FOLLOW_POLL_MS = 500;
 export const selectIndexAddress = "/-stat/selidx";
 
 /** The strip of each select index: channels, aux inputs, FX returns, buses, matrices, main LR, M/C. DCAs have none. */
-export const selectIndexKeys: readonly StripKey[] = STRIP_KEYS;
+const selectIndexKeys: readonly StripKey[] = STRIP_KEYS;
 
 export function selectIndexOf(key: string): number {
   return selectIndexKeys.indexOf(key as StripKey);
@@ -81,7 +81,7 @@ let poll: { clock: Clock; handle: TimerHandle } | null = null;
 let followMeStarted = false;
 let unsubscribe: (() => void) | null = null;
 
-export function followMeActive(s: AppState = getAppState()): boolean {
+function followMeActive(s: AppState = getAppState()): boolean {
   return s.link === "online" && !s.simple && musicianStore.getState().m === null;
 }
 
@@ -92,7 +92,7 @@ function stopPolling(): void {
 }
 
 /** The poll runs only while following on an online console, outside simple and musician mode. */
-export function updateFollowPolling(): void {
+function updateFollowPolling(): void {
   if (!(followMeStore.getState().follow && followMeActive())) {
     stopPolling();
     return;

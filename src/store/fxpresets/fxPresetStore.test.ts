@@ -71,7 +71,7 @@ describe("loading stored presets", () => {
     expect(ids.every((id) => typeof id === "string" && id !== "")).toBe(true);
     expect(stored(mem)?.map((p) => p.id)).toEqual(ids);
     // one delete now removes one entry only
-    deleteFxPreset(ids[0]!);
+    deleteFxPreset(ids[0]);
     expect(list().map((p) => p.name)).toEqual(["B", "C", "D"]);
   });
 

@@ -45,7 +45,7 @@ const asPar = (v: unknown): number | null => (typeof v === "number" && Number.is
  * values are dropped. Load and delete work by id, so an entry without a text
  * id, or with one already seen, gets a new id, and the list is written back.
  */
-export function loadFxPresets(): FxPreset[] {
+function loadFxPresets(): FxPreset[] {
   const stored = storage.readJsonKeepingDamaged(FX_PRESETS_KEY, Array.isArray);
   if (!Array.isArray(stored)) return [];
   const out: FxPreset[] = [];
@@ -81,7 +81,7 @@ export function catalogIndexOfSlotType(slot: number, value: unknown): number {
   return slotTypeToCatalog(slot, Math.round(value));
 }
 
-export function slotCatalogIndexIn(values: ValueTable, slot: number): number {
+function slotCatalogIndexIn(values: ValueTable, slot: number): number {
   return catalogIndexOfSlotType(slot, values.get(addresses.fxType(slot)));
 }
 
@@ -104,7 +104,7 @@ export function saveFxPreset(slot: number, name: string): FxPreset | undefined {
   const list = fxPresetStore.getState().list;
   const upper = n.toUpperCase();
   const found = list.findIndex((p) => p.type === type && p.name.toUpperCase() === upper);
-  const record: FxPreset = { id: found >= 0 ? list[found]!.id : newPresetId(new Set(list.map((p) => p.id))), name: n, type, pars };
+  const record: FxPreset = { id: found >= 0 ? list[found].id : newPresetId(new Set(list.map((p) => p.id))), name: n, type, pars };
   const next = found >= 0 ? list.map((p, i) => (i === found ? record : p)) : [...list, record];
   if (next.length > fxPresetLimits.presets) return undefined;
   storeFxPresets(next);

@@ -23,14 +23,14 @@ export interface UndoEntry {
   prev: ConsoleValue;
 }
 
-export type RegainTargetKind = "fader" | "pre" | "post" | "gate" | "comp";
+type RegainTargetKind = "fader" | "pre" | "post" | "gate" | "comp";
 
 export interface RegainTarget {
   a: string;
   kind: RegainTargetKind;
 }
 
-export interface RegainPass {
+interface RegainPass {
   t: number;
   g0: number;
   base: Map<string, number>;
@@ -38,14 +38,14 @@ export interface RegainPass {
   warned: Set<number>;
 }
 
-export const LEVEL_FLOOR_DB = -90;
-export const LEVEL_CEILING_DB = 10;
+const LEVEL_FLOOR_DB = -90;
+const LEVEL_CEILING_DB = 10;
 /** A clamp that moves a value by more than this has reached a limit. */
-export const LIMIT_SLACK_DB = 0.05;
+const LIMIT_SLACK_DB = 0.05;
 const VALUE_EPSILON = 1e-6;
 
 /** The pass of each gain address; replaced when stale, kept for the page's life. */
-export const regainPasses = new Map<string, RegainPass>();
+const regainPasses = new Map<string, RegainPass>();
 onStoreReset(() => regainPasses.clear());
 
 const clock = storeClock;

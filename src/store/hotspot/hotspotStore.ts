@@ -24,12 +24,12 @@ const idle = (): HotspotState => ({ phase: "idle", message: "", saved: "" });
 export const hotspotStore = createStore<HotspotState>()(idle);
 onStoreReset(() => hotspotStore.setState(idle(), true));
 
-export const HOTSPOT_FIRST_CHECK_MS = 600;
-export const HOTSPOT_NEXT_CHECK_MS = 900;
-export const HOTSPOT_ANSWER_MS = 500;
-export const HOTSPOT_CHECKS = 3;
+const HOTSPOT_FIRST_CHECK_MS = 600;
+const HOTSPOT_NEXT_CHECK_MS = 900;
+const HOTSPOT_ANSWER_MS = 500;
+const HOTSPOT_CHECKS = 3;
 
-export const hotspotMessages = Object.freeze({
+const hotspotMessages = Object.freeze({
   offline: "CONNECT TO THE MIXER FIRST",
   locked: "UNLOCK THE SCREEN FIRST",
   sending: "SENDING TO THE MIXER…",

@@ -4,11 +4,9 @@
 
 import { useMemo } from "react";
 import { insertPlaceText, insertSelAddress, insertStrips, stripsHoldingInsert, type InsertSide } from "../../console/fx/insertModel";
-import { addresses } from "../../console/model/addresses";
 import type { StripDescriptor } from "../../console/model/stripDescriptors";
 import { getAppState } from "../core/appStore";
 import { useAddressSnapshot } from "../core/useValue";
-import { fxRoutingSummary } from "./fxRouting";
 
 const strips = insertStrips();
 const selAddresses = strips.map(insertSelAddress);
@@ -31,10 +29,4 @@ export function useStripsHoldingInsert(slot: number, side: InsertSide): StripDes
 /** Where the side sits ("CH 01 · VOX", "BUS 03 + BUS 04"), or the empty text. */
 export function useInsertPlaceText(slot: number, side: InsertSide): string {
   return useAddressSnapshot(placeAddresses, () => insertPlaceText(getAppState().values, slot, side));
-}
-
-/** The slot's routing line, following its source and every insert place. */
-export function useFxRoutingSummary(slot: number): string {
-  const watched = useMemo(() => [addresses.fxSourceL(slot), ...placeAddresses], [slot]);
-  return useAddressSnapshot(watched, () => fxRoutingSummary(getAppState().values, slot));
 }

@@ -101,7 +101,7 @@ describe("one-tap keys", () => {
     setUserLayerSlot(0, null);
     expect(keysStore.getState().layer).toEqual(["bus3", "dca1"]);
     expect(userLayerKeys()).toEqual(["bus3", "dca1"]);
-    expect(JSON.parse(mem.dump()[KEYS_STORAGE_KEY]!).layer).toEqual(["bus3", "dca1"]);
+    expect(JSON.parse(mem.dump()[KEYS_STORAGE_KEY]).layer).toEqual(["bus3", "dca1"]);
   });
 
   it("stored and imported keys: invalid ones become none", () => {

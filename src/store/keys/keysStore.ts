@@ -21,7 +21,7 @@ import { nextTaps, tapsBpm } from "../setlists/tapTempo";
 import { cleanKey, defaultKeys, KEY_COUNT, keyIsLitByValue, keyToggleAddress, type OneTapKey } from "./oneTapKeys";
 
 export const KEYS_STORAGE_KEY = "korvel32.userkeys";
-export const SCENE_ARM_MS = 3000;
+const SCENE_ARM_MS = 3000;
 const TOGGLE_REREAD_MS = 300;
 const TAP_BPM_MIN = 40;
 const TAP_BPM_MAX = 300;
@@ -59,7 +59,7 @@ onStoreReset(() => {
 });
 
 /** Stores the keys and the user layer; false when storage refused (they hold in memory). */
-export function saveKeys(): boolean {
+function saveKeys(): boolean {
   const { layer, keys } = keysStore.getState();
   setUserLayer(layer);
   return storage.saveList(KEYS_STORAGE_KEY, { layer, keys });

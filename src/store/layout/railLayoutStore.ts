@@ -31,9 +31,9 @@ export interface RailPair {
 }
 
 export const LAYOUT_KEY = "korvel32.layout";
-export const RAIL_SLOTS = 6;
+const RAIL_SLOTS = 6;
 
-export const railPairs: readonly RailPair[] = Object.freeze([
+const railPairs: readonly RailPair[] = Object.freeze([
   { id: "ch1", pair: 0, a: "CH 1–16", segs: ["1–8", "9–16"], whole: "INPUTS" },
   { id: "ch17", pair: 1, a: "CH 17–32", segs: ["17–24", "25–32"], whole: "INPUTS" },
   { id: "aux", pair: 2, a: "AUX · FX", segs: ["AUX", "FX"], whole: "RETURNS" },
@@ -72,7 +72,7 @@ export function isRailKey(key: unknown): key is RailKey {
 }
 
 /** Six valid keys, or the default rail: one bad key resets the whole rail. */
-export function parseRail(value: unknown): RailKey[] {
+function parseRail(value: unknown): RailKey[] {
   if (Array.isArray(value) && value.length === RAIL_SLOTS && value.every(isRailKey)) return [...value];
   return [...defaultRail];
 }
@@ -103,7 +103,7 @@ function isWholeLayout(v: unknown): boolean {
 }
 
 /** Field by field, as on import; a record of another shape is kept aside first, since the next save overwrites it. */
-export function loadLayout(): LayoutSettings {
+function loadLayout(): LayoutSettings {
   return layoutOf(storage.readJsonSalvaging(LAYOUT_KEY, isWholeLayout));
 }
 
@@ -111,7 +111,7 @@ export const layoutStore = createStore<LayoutSettings>()(() => loadLayout());
 onStoreReset(() => layoutStore.setState(loadLayout(), true));
 
 /** Merges the change and stores the whole layout; false when storage refused (the change holds in memory). */
-export function saveLayout(change: Partial<LayoutSettings>): boolean {
+function saveLayout(change: Partial<LayoutSettings>): boolean {
   layoutStore.setState(change);
   return storage.saveList(LAYOUT_KEY, layoutStore.getState());
 }

@@ -12,7 +12,7 @@ import { requestValues, resyncLater, sendCommand } from "../core/writePaths";
 import { refusedInMusicianMode } from "../musician/musicianRefusal";
 
 export const LIBRARY_NAME_MAX = 16;
-export const LIBRARY_REREAD_MS = 400;
+const LIBRARY_REREAD_MS = 400;
 
 /** A preset name as sent: trimmed and cut to 16 characters. */
 export function libraryName(text: string): string {

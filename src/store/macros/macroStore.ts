@@ -49,7 +49,7 @@ export type MacroResult = "none" | "empty" | "offline" | "locked" | "on" | "off"
 
 export const MACROS_KEY = "korvel32.macros";
 export const macroLimits = { macros: 48, name: 12, values: 400, actions: 16 } as const;
-export const macroColourCycle: readonly number[] = Object.freeze([6, 2, 3, 5, 1, 4, 7]);
+const macroColourCycle: readonly number[] = Object.freeze([6, 2, 3, 5, 1, 4, 7]);
 export const macroLayerIds: readonly LayerId[] = Object.freeze(["ch1", "ch9", "ch17", "ch25", "aux", "rtn", "bus1", "bus9", "mtx", "dca", "user"]);
 
 function wholeIn(text: string, lo: number, hi: number): boolean {
@@ -127,10 +127,6 @@ export function loadMacros(): Macro[] {
 const initialMacros = (): MacrosState => ({ list: loadMacros(), rec: null, recN: 0, held: {}, edit: null });
 export const macrosStore = createStore<MacrosState>()(initialMacros);
 
-export function getMacros(): MacrosState {
-  return macrosStore.getState();
-}
-
 /** The strips the macro editor names in words: the catalogue, then main LR and M/C. */
 export const macroLabelStrips: readonly StripDescriptor[] = Object.freeze([...catalogueStrips(), stripDescriptors.lr(), stripDescriptors.mc()]);
 
@@ -150,7 +146,7 @@ export function saveMacros(list: readonly Macro[]): boolean {
   return storage.saveList(MACROS_KEY, list);
 }
 
-export function updateMacro(id: string, change: (m: Macro) => Macro): void {
+function updateMacro(id: string, change: (m: Macro) => Macro): void {
   const list = macrosStore.getState().list;
   if (!list.some((m) => m.id === id)) return;
   saveMacros(list.map((m) => (m.id === id ? change(m) : m)));
@@ -230,7 +226,7 @@ export function editMacro(id: string | null): void {
 }
 
 /** Values captured by the running recording, by address, in first-capture order. */
-export const macroCapture = new Map<string, number>();
+const macroCapture = new Map<string, number>();
 
 /** Status and actions are not part of a mix; solo switches and talkback are. */
 export function isRecordable(address: string): boolean {
@@ -254,7 +250,7 @@ export function startMacroRecording(id: string): void {
 }
 
 /** The macro's own pairs with the captures put in (same place for a known address), first 400. */
-export function mergeCaptures(own: readonly MacroPair[], captured: ReadonlyMap<string, number>): MacroPair[] {
+function mergeCaptures(own: readonly MacroPair[], captured: ReadonlyMap<string, number>): MacroPair[] {
   const merged = new Map<string, number>(own.map(([a, v]) => [a, v]));
   for (const [a, v] of captured) merged.set(a, v);
   return [...merged].slice(0, macroLimits.values);

@@ -141,9 +141,9 @@ describe("Mackie Control feedback", () => {
     await clock.advance(600);
     const motor = sent.filter((m) => m.bytes[0] === 0xe0);
     expect(motor).toHaveLength(2);
-    expect(motor[1]!.at - release).toBeGreaterThanOrEqual(400);
-    expect(motor[1]!.at - release).toBeLessThanOrEqual(550);
-    expect(motor[1]!.bytes).toEqual([0xe0, 0, 64]);
+    expect(motor[1].at - release).toBeGreaterThanOrEqual(400);
+    expect(motor[1].at - release).toBeLessThanOrEqual(550);
+    expect(motor[1].bytes).toEqual([0xe0, 0, 64]);
   });
 
   it("meters go every 120 ms while running in Mackie Control mode, and stop in learn mode", async () => {

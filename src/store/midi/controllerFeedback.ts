@@ -14,7 +14,7 @@ import { setMackieHandler } from "./midiInput";
 import { midiStore, type MidiState } from "./midiSettings";
 import { handleSurfaceMessage } from "./surfaceInput";
 
-export const SURFACE_METER_MS = 120;
+const SURFACE_METER_MS = 120;
 
 let stop: (() => void) | null = null;
 

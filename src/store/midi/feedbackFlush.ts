@@ -19,8 +19,8 @@ import { midiSourceParts, midiTargetKind, stripOrMainByKey, type MidiSourceKey, 
 
 /** How long a control the user touched, moved or used is not driven. */
 export const controllerQuietMs = 400;
-export const FLUSH_DELAY_MS = 30;
-export const RETRY_DELAY_MS = 150;
+const FLUSH_DELAY_MS = 30;
+const RETRY_DELAY_MS = 150;
 
 /** Item key → the bytes last sent for it, as decimal numbers joined by ",". */
 export const controllerSentCache = new Map<string, string>();
@@ -92,7 +92,7 @@ export function controllerFeedbackState(): ControllerFeedbackState {
   return { state, quiet: (key) => now - (midiLastSeen.get(key) ?? 0) < controllerQuietMs };
 }
 
-export function flushControllerFeedback(): void {
+function flushControllerFeedback(): void {
   if (!midiStore.getState().running || !midiOutputCaps().can || getAppState().link !== "online") return;
   const { state, quiet } = controllerFeedbackState();
   const send: MidiBytes[] = [];

@@ -40,10 +40,10 @@ export const mackieNotes = Object.freeze({
 });
 
 /** The layers BANK steps through (the user layer is not among them). */
-export const surfaceBankOrder: readonly LayerId[] = Object.freeze(["ch1", "ch9", "ch17", "ch25", "aux", "rtn", "bus1", "bus9", "mtx", "dca"]);
+const surfaceBankOrder: readonly LayerId[] = Object.freeze(["ch1", "ch9", "ch17", "ch25", "aux", "rtn", "bus1", "bus9", "mtx", "dca"]);
 
 /** Each layer's first surface strip in the strip catalogue. */
-export const surfaceBankOffsets: Readonly<Record<LayerId, number>> = Object.freeze({
+const surfaceBankOffsets: Readonly<Record<LayerId, number>> = Object.freeze({
   ch1: 0,
   ch9: 8,
   ch17: 16,
@@ -57,7 +57,7 @@ export const surfaceBankOffsets: Readonly<Record<LayerId, number>> = Object.free
   user: 0,
 });
 
-export const SURFACE_STRIPS = 8;
+const SURFACE_STRIPS = 8;
 export const MASTER_FADER = 8;
 const LCD_WIDTH = 6;
 const SYSEX_LCD = [0xf0, 0x00, 0x00, 0x66, 0x14, 0x12] as const;
@@ -85,7 +85,7 @@ export function setSurfaceFKeyHandler(handler: ((n: number) => unknown) | null):
   surface.fKeyHandler = handler;
 }
 
-export function surfaceStripList(state: AppState = getAppState()): readonly StripDescriptor[] {
+function surfaceStripList(state: AppState = getAppState()): readonly StripDescriptor[] {
   if (state.view && !state.simple) {
     const keys = viewStripKeys(state.view, state.values, myLayersStore.getState().layers);
     return keys.map((k) => stripByKey(k)).filter((s): s is StripDescriptor => s !== undefined);
@@ -213,7 +213,7 @@ export function surfaceMeterMessages(state: AppState = getAppState()): MidiBytes
     const ref = strip.meters?.[0];
     const block = ref ? state.meters.get(ref.id) : undefined;
     if (!ref || !block || block.length <= ref.index) return;
-    const level = Math.min(12, Math.max(0, Math.round(((block[ref.index]! + 60) / 60) * 12) || 0));
+    const level = Math.min(12, Math.max(0, Math.round(((block[ref.index] + 60) / 60) * 12) || 0));
     if (level > 0) out.push([0xd0, i * 16 + level]);
   });
   return out;

@@ -41,8 +41,8 @@ describe("createWebMidiPort", () => {
     expect(asked).toEqual([true, false]);
     expect(port.sysex).toBe(false);
     expect(lists).toEqual([["X-Touch", "MIDI"]]);
-    inputs[1]!.onmidimessage?.({ data: new Uint8Array([0xb0, 7, 1]) });
-    inputs[1]!.onmidimessage?.({ data: new Uint8Array([]) });
+    inputs[1].onmidimessage?.({ data: new Uint8Array([0xb0, 7, 1]) });
+    inputs[1].onmidimessage?.({ data: new Uint8Array([]) });
     expect(messages).toEqual([[0xb0, 7, 1]]);
     inputs.push(input("Keys"));
     access.onstatechange?.({});

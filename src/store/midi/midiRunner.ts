@@ -21,7 +21,7 @@ onStoreReset(() => {
 });
 
 /** The phone shell's native port inside the phone shell, the web view's MIDI access everywhere else. */
-export function chooseMidiPort(): MidiPort {
+function chooseMidiPort(): MidiPort {
   return portFactory();
 }
 

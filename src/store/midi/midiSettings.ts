@@ -35,7 +35,7 @@ export interface MidiState extends MidiSettings {
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
 
-export function defaultMidiSettings(): MidiSettings {
+function defaultMidiSettings(): MidiSettings {
   return { on: false, map: {}, feedback: false, mode: "learn" };
 }
 
@@ -72,7 +72,7 @@ export function parseMidiSettings(text: string | null | undefined): MidiSettings
 /** An object whose map, when there, is an object: what this app stores, so the next save loses nothing of its shape. */
 const isMidiRecord = (value: unknown) => isObject(value) && (value.map === undefined || isObject(value.map));
 
-export function loadMidiSettings(): MidiSettings {
+function loadMidiSettings(): MidiSettings {
   return midiSettingsOf(storage.readJsonSalvaging(MIDI_STORAGE_KEY, isMidiRecord));
 }
 
@@ -85,7 +85,7 @@ export const midiStore = createStore<MidiState>()(() => initialState());
 onStoreReset(() => midiStore.setState(initialState(), true));
 
 /** Stores the settings of the state; false when storage refused. */
-export function saveMidiSettings(): boolean {
+function saveMidiSettings(): boolean {
   const { on, map, feedback, mode } = midiStore.getState();
   return storage.saveList(MIDI_STORAGE_KEY, { on, map, feedback, mode });
 }

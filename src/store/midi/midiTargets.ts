@@ -31,7 +31,7 @@ export function midiSourceParts(source: MidiSourceKey): MidiSourceParts | undefi
 }
 
 export const midiMuteGroupNumbers: readonly number[] = Object.freeze([1, 2, 3, 4, 5, 6]);
-export const midiSongTargets: readonly MidiTargetKey[] = Object.freeze(["s:next", "s:prev"]);
+const midiSongTargets: readonly MidiTargetKey[] = Object.freeze(["s:next", "s:prev"]);
 export const midiMacroTargets: readonly MidiTargetKey[] = Object.freeze([1, 2, 3, 4, 5, 6, 7, 8].map((n) => `x:${n}`));
 
 /** The catalogue's 78 strips, then main LR and M/C. */

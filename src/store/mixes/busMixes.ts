@@ -5,7 +5,7 @@
 import { listStripPageAddresses } from "../../console/link/addressLists";
 import { addresses, busLinkAddress, firstOfPair, pad2 } from "../../console/model/addresses";
 import { stripCounts, stripDescriptors, type StripDescriptor } from "../../console/model/stripDescriptors";
-import { getAppState, type ValueTable } from "../core/appStore";
+import type { ValueTable } from "../core/appStore";
 
 const BUS_COUNT = stripCounts.bus;
 
@@ -45,10 +45,6 @@ export function isBusLinkedIn(values: ValueTable, n: number): boolean {
   return isBusNumber(n) && (numberIn(values, busLinkAddress(n)) ?? 0) >= 0.5;
 }
 
-export function isBusLinked(n: number): boolean {
-  return isBusLinkedIn(getAppState().values, n);
-}
-
 /** Both buses of a linked pair (odd first), else the bus alone. */
 export function busPairIn(values: ValueTable, n: number): number[] {
   if (!isBusLinkedIn(values, n)) return [n];
@@ -56,11 +52,7 @@ export function busPairIn(values: ValueTable, n: number): number[] {
   return [o, o + 1];
 }
 
-export function busPairOf(n: number): number[] {
-  return busPairIn(getAppState().values, n);
-}
-
-export function sendTapAddress(strip: StripDescriptor, bus: number): string {
+function sendTapAddress(strip: StripDescriptor, bus: number): string {
   return addresses.sendTap(strip, bus);
 }
 

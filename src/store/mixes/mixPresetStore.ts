@@ -34,7 +34,7 @@ function cleanList(value: readonly unknown[], taken: Set<string> = new Set()): M
   return out;
 }
 
-export function loadMixPresets(): MixPreset[] {
+function loadMixPresets(): MixPreset[] {
   const stored = storage.readJsonKeepingDamaged(MIX_PRESETS_KEY, Array.isArray);
   return Array.isArray(stored) ? cleanList(stored).slice(0, mixPresetLimits.presets) : [];
 }
@@ -44,7 +44,7 @@ export const mixPresetStore = createStore<MixPresetState>()(initial);
 onStoreReset(() => mixPresetStore.setState(initial(), true));
 
 /** Sets the list and stores it; false when storage refused (the list holds in memory). */
-export function saveMixPresets(list: MixPreset[]): boolean {
+function saveMixPresets(list: MixPreset[]): boolean {
   mixPresetStore.setState({ list });
   return storage.saveList(MIX_PRESETS_KEY, list);
 }

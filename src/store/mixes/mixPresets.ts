@@ -42,8 +42,6 @@ export interface PresetSendMatch {
   named: boolean;
 }
 
-export type { PlannedWrite };
-
 export interface MixPresetLoadPlan {
   writes: PlannedWrite[];
   moved: number;

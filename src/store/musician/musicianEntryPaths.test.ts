@@ -49,7 +49,7 @@ let clock: FakeClock;
 let demo: DemoSession;
 
 let storedSceneId = "";
-const firstPresetId = () => mixPresetStore.getState().list[0]!.id;
+const firstPresetId = () => mixPresetStore.getState().list[0].id;
 const press = (...bytes: number[]) => handleMidiMessage(bytes);
 const mapMidi = (map: Record<string, string>) => midiStore.setState({ map });
 
@@ -279,7 +279,7 @@ afterEach(async () => {
 /** The musician's mix written out by hand (tone and FX allowed), apart from the rule under test. */
 function inMix(address: string, buses: readonly number[]): boolean {
   const bb = `(?:${buses.map(pad2).join("|")})`;
-  const pan = buses.length === 2 ? `|/(?:ch|auxin|fxrtn)/\\d{2}/mix/${pad2(buses[0]!)}/pan` : "";
+  const pan = buses.length === 2 ? `|/(?:ch|auxin|fxrtn)/\\d{2}/mix/${pad2(buses[0])}/pan` : "";
   const mix = new RegExp(`^(?:/(?:ch|auxin|fxrtn)/\\d{2}/mix/${bb}/(?:level|on)|/bus/${bb}/(?:mix/fader|mix/on|eq/.+|dyn/.+)${pan})$`);
   return mix.test(address);
 }

@@ -18,7 +18,7 @@ describe("the musician's mix", () => {
     ["the bus EQ with tone allowed", "/bus/07/eq/2/g", [7], all, 0.4],
     ["the bus dynamics with tone allowed", "/bus/03/dyn/thr", [3], all, 0.4],
   ])("passes %s", (_n, address, buses, perm, value) => {
-    expect(musicianWriteFilter({ bus: buses[0]!, perm }, address, value, buses)).toBe(value);
+    expect(musicianWriteFilter({ bus: buses[0], perm }, address, value, buses)).toBe(value);
   });
 
   it.each([
@@ -50,7 +50,7 @@ describe("the musician's mix", () => {
     ["a bus link switch", "/config/buslink/3-4", pair, all],
     ["an FX parameter", "/fx/1/par/01", [3], all],
   ])("refuses %s", (_n, address, buses, perm) => {
-    expect(musicianWriteFilter({ bus: buses[0]!, perm }, address, 0.5, buses)).toBeNull();
+    expect(musicianWriteFilter({ bus: buses[0], perm }, address, 0.5, buses)).toBeNull();
   });
 
   it("caps the bus master of either bus of a pair and leaves a lower move as it is", () => {

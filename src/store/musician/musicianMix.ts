@@ -47,7 +47,7 @@ export function musicianWriteFilter(
   if (send) return sendAllowed(profile, buses, send) ? value : null;
   const bus = BUS.exec(address);
   if (!bus || !buses.includes(Number(bus[1]))) return null;
-  const rest = bus[2]!;
+  const rest = bus[2];
   if (rest === "mix/fader") {
     const cap = profile.perm.maxDb;
     return cap !== null && typeof value === "number" ? Math.min(value, dbToFader(cap)) : value;

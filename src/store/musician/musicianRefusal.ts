@@ -10,7 +10,7 @@ import { storeClock } from "../core/storeClock";
 import { onStoreReset } from "../core/storeRegistry";
 import { musicianBuses, musicianStore } from "./musicianStore";
 
-export const MUSICIAN_NOTICE_GAP_MS = 1000;
+const MUSICIAN_NOTICE_GAP_MS = 1000;
 
 let lastNotice = Number.NEGATIVE_INFINITY;
 onStoreReset(() => {

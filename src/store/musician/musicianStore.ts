@@ -44,7 +44,7 @@ function isBus(n: unknown): n is number {
 }
 
 /** Permissions cleaned field by field: rights stay unless stored as false, a cap only from the choices. */
-export function cleanMusicianPermissions(value: unknown): MusicianPermissions {
+function cleanMusicianPermissions(value: unknown): MusicianPermissions {
   const r = value && typeof value === "object" ? (value as Record<string, unknown>) : {};
   const maxDb = typeof r.maxDb === "number" && musicianMaxDbChoices.includes(r.maxDb) ? r.maxDb : null;
   return { pro: r.pro !== false, tone: r.tone !== false, fx: r.fx !== false, maxDb };

@@ -69,11 +69,6 @@ export function saveMyMix(bus: number, name: string): SavedMyMix {
   return mix;
 }
 
-export function deleteMyMix(name: string): void {
-  const saved = myMixStore.getState().saved;
-  if (saved.some((m) => m.name === name)) setSavedMyMixes(saved.filter((m) => m.name !== name));
-}
-
 const SEND = /\/mix\/(\d{2})\/(level|on|pan)$/;
 const BUS = /^\/bus\/\d{2}\//;
 
@@ -85,7 +80,7 @@ export function renumberSavedAddress(address: string, bus: number): string {
 }
 
 /** True when a value fits its saved address: switches 0/1, band types 0-5, else a float 0..1. */
-export function savedValueFits(address: string, value: number): boolean {
+function savedValueFits(address: string, value: number): boolean {
   if (!savedMixAddressPattern.test(address) || !Number.isFinite(value)) return false;
   if (address.endsWith("/on")) return value === 0 || value === 1;
   if (address.endsWith("/type")) return Number.isInteger(value) && value >= 0 && value <= 5;

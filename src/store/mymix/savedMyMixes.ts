@@ -66,7 +66,7 @@ export function sanitizeSavedMyMix(value: unknown): SavedMyMix | undefined {
 }
 
 /** The stored list cleaned: newest first as stored, a later record of a name already kept dropped, at most 40. */
-export function loadSavedMyMixes(): SavedMyMix[] {
+function loadSavedMyMixes(): SavedMyMix[] {
   const stored = storage.readJsonKeepingDamaged(SAVED_MY_MIXES_KEY, Array.isArray);
   if (!Array.isArray(stored)) return [];
   const names = new Set<string>();
@@ -85,7 +85,7 @@ const MINE_KEY = /^(?:ch(?:[1-9]|[12]\d|3[0-2])|aux[1-8])$/;
 const BUS_KEY = /^(?:[1-9]|1[0-6])$/;
 
 /** Keeps bus keys 1-16 whose lists hold known channel and aux keys, each once. */
-export function cleanMyChannels(value: unknown): MyChannels {
+function cleanMyChannels(value: unknown): MyChannels {
   const out: MyChannels = {};
   if (!isRecord(value)) return out;
   for (const [bus, list] of Object.entries(value)) {
@@ -96,7 +96,7 @@ export function cleanMyChannels(value: unknown): MyChannels {
   return out;
 }
 
-export function loadMyChannels(): MyChannels {
+function loadMyChannels(): MyChannels {
   return cleanMyChannels(storage.readJsonKeepingDamaged(MY_CHANNELS_KEY, isRecord));
 }
 
@@ -117,7 +117,7 @@ export function setSavedMyMixes(saved: SavedMyMix[]): boolean {
 }
 
 /** The name itself when free, else the name with " 2", " 3" … (cut so the suffix fits 24). */
-export function uniqueMixName(name: string, taken: ReadonlySet<string>): string {
+function uniqueMixName(name: string, taken: ReadonlySet<string>): string {
   if (!taken.has(name)) return name;
   for (let n = 2; ; n++) {
     const suffix = ` ${n}`;

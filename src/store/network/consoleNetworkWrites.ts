@@ -8,8 +8,8 @@ import { getAppState } from "../core/appStore";
 import { storeClock } from "../core/storeClock";
 import { requestValues, sendRawValue } from "../core/writePaths";
 
-export const READ_BACK_TRIES = 4;
-export const READ_BACK_WAIT_MS = 250;
+const READ_BACK_TRIES = 4;
+const READ_BACK_WAIT_MS = 250;
 
 const wait = (ms: number) => new Promise<void>((resolve) => storeClock.setTimeout(resolve, ms));
 

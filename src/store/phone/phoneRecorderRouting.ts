@@ -58,11 +58,9 @@ export function startRecorderReviewVeto(): () => void {
 export const REC_RESTORE_KEY = "korvel32.rec.restore";
 
 /** Source and tap position of main outputs 1 and 2, in the stored order. */
-export const recorderRoutingAddresses: readonly string[] = Object.freeze(
-  [1, 2].flatMap((n) => [outputAddresses.src("main", n)!, outputAddresses.pos("main", n)!]),
-);
+const recorderRoutingAddresses: readonly string[] = Object.freeze([1, 2].flatMap((n) => [outputAddresses.src("main", n)!, outputAddresses.pos("main", n)!]));
 
-export function writeRecorderRouting(values: readonly number[]): void {
+function writeRecorderRouting(values: readonly number[]): void {
   recorderRoutingAddresses.forEach((a, i) => {
     const v = values[i];
     if (typeof v === "number" && Number.isFinite(v)) writeValue(a, Math.floor(v + 0.5));
@@ -78,7 +76,7 @@ function isStoredRouting(v: unknown): v is number[] {
  * it stays as it is; under the touch lock the writes would be dropped, so
  * the stored routing is kept for a later connection.
  */
-export function restoreRecorderRouting(): void {
+function restoreRecorderRouting(): void {
   if (phoneRecorderStore.getState().recording) return;
   const stored = storage.readJson(REC_RESTORE_KEY);
   const state = getAppState();

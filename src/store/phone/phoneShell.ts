@@ -9,7 +9,7 @@ interface PhoneShell {
 
 function phoneShell(): PhoneShell | null {
   const shell = (globalThis as { Capacitor?: unknown }).Capacitor;
-  return shell && typeof shell === "object" ? (shell as PhoneShell) : null;
+  return shell && typeof shell === "object" ? shell : null;
 }
 
 /** True when the page runs inside the phone shell. */

@@ -7,7 +7,7 @@ import { storage } from "../core/storage";
 import { calendarNow, storeClock } from "../core/storeClock";
 import { onStoreReset } from "../core/storeRegistry";
 
-export const REVIEW_KEY = "korvel32.review";
+const REVIEW_KEY = "korvel32.review";
 
 export interface ReviewCounters {
   sessions: number;
@@ -17,7 +17,7 @@ export interface ReviewCounters {
   lastAsk: number;
 }
 
-export const reviewRules = {
+const reviewRules = {
   askDelayMs: 1200,
   minPeriodMs: 600_000,
   minSessions: 3,
@@ -61,7 +61,7 @@ function storeCounters(c: ReviewCounters): void {
 }
 
 /** The local calendar date of a time, as yyyy-mm-dd. */
-export function localDay(ms: number): string {
+function localDay(ms: number): string {
   const d = new Date(ms);
   const two = (n: number) => String(n).padStart(2, "0");
   return `${String(d.getFullYear()).padStart(4, "0")}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;

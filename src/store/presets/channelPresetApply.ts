@@ -20,7 +20,7 @@ export const REFRESH_THEN_MS = 400;
 export type PresetPair = readonly [channel: number, preset: ChannelPreset];
 
 /** Asks again for every address of the channels (with their head-amps), then runs the action 400 ms later. */
-export function refreshChannelsThen(channels: readonly number[], action: () => void): void {
+function refreshChannelsThen(channels: readonly number[], action: () => void): void {
   const values = getAppState().values;
   for (const ch of channels) {
     const headamp = parseHeadampIndex(values.get(headampIndexAddress(ch - 1)));
@@ -34,7 +34,7 @@ export function refreshChannelsThen(channels: readonly number[], action: () => v
  * touch lock the store write would drop every value, and offline only the
  * value table would change, while the held undo was replaced all the same.
  */
-export function presetWriteRefusal(): string | null {
+function presetWriteRefusal(): string | null {
   const { lock, link } = getAppState();
   if (lock) return translate("TOUCH LOCK IS ON");
   if (link !== "online") return translate("Not connected to a mixer");
@@ -48,7 +48,7 @@ function refused(): boolean {
   return why !== null;
 }
 
-export function presetLabel(pairs: readonly PresetPair[]): string {
+function presetLabel(pairs: readonly PresetPair[]): string {
   if (pairs.length === 1) {
     const [ch, preset] = pairs[0];
     return translate("{preset} on CH {ch}", { preset: translate(preset.name), ch });

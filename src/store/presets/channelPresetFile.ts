@@ -5,7 +5,7 @@ import { cutName } from "../core/names";
 import type { ChannelPreset } from "./instrumentPresets";
 import { cleanPresetSound, isRecord, plainName, presetBody } from "./presetValues";
 
-export type PresetSound = Pick<ChannelPreset, "name" | "lc" | "eq" | "comp">;
+type PresetSound = Pick<ChannelPreset, "name" | "lc" | "eq" | "comp">;
 
 export interface ChannelPresetFile {
   app: "korvel32";
@@ -14,7 +14,7 @@ export interface ChannelPresetFile {
   preset: PresetSound;
 }
 
-export type PresetFileError = "notjson" | "notours" | "backup" | "bad";
+type PresetFileError = "notjson" | "notours" | "backup" | "bad";
 export type ParsedPresetFile = { preset: PresetSound } | { error: PresetFileError };
 
 export const PRESET_FILE_NAME_MAX = 16;

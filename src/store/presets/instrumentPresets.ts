@@ -40,12 +40,12 @@ export interface ChannelPreset {
   comp: PresetCompressor;
 }
 
-export function presetEqBand(type: number, f: number, g: number, q = 1.4): PresetEqBand {
+function presetEqBand(type: number, f: number, g: number, q = 1.4): PresetEqBand {
   return { type, f, g, q };
 }
 
 /** Fields in the order every record of the app keeps: thr, ratio, attack, release, knee, gain. */
-export function presetCompressor(thr: number, ratio: string, attack: number, release: number, gain: number, knee = 2): PresetCompressor {
+function presetCompressor(thr: number, ratio: string, attack: number, release: number, gain: number, knee = 2): PresetCompressor {
   return { thr, ratio, attack, release, knee, gain };
 }
 

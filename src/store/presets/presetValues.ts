@@ -30,11 +30,11 @@ export function unitOf(law: ValueLaw, x: number): number {
 }
 
 /** A unit value clamped into its law's range and moved onto its steps. */
-export function onSteps(law: ValueLaw, v: number): number {
+function onSteps(law: ValueLaw, v: number): number {
   return unitOf(law, law.toFloat(v));
 }
 
-export function knownRatio(ratio: string): string {
+function knownRatio(ratio: string): string {
   return compRatioLabels.includes(ratio) ? ratio : FALLBACK_RATIO;
 }
 

@@ -11,9 +11,9 @@ import { storeClock } from "../core/storeClock";
 import { onStoreReset } from "../core/storeRegistry";
 import { requestValues, sendCommand, writeValue } from "../core/writePaths";
 
-export const AUTO_MARKERS_KEY = "korvel32.rec.automarkers";
+const AUTO_MARKERS_KEY = "korvel32.rec.automarkers";
 /** A write is read back this long after it. */
-export const RECORDER_REREAD_MS = 250;
+const RECORDER_REREAD_MS = 250;
 
 export interface RecorderUiState {
   autoMarkers: boolean;
@@ -40,11 +40,10 @@ function writeAndReread(address: string, value: number): void {
   storeClock.setTimeout(() => requestValues([address]), RECORDER_REREAD_MS);
 }
 
-export const cardRecording = () => roundedAt(X.state) === RecorderState.cardRecord;
-export const usbRecording = () => roundedAt(U.state) === RecorderState.usbRecord;
+const cardRecording = () => roundedAt(X.state) === RecorderState.cardRecord;
 
 /** The state of the selected SD slot; a missing state counts as READY. */
-export function selectedSdState(): number {
+function selectedSdState(): number {
   return roundedAt(roundedAt(X.sdSel) === 1 ? X.sd2 : X.sd1, 1);
 }
 

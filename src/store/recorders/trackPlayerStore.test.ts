@@ -18,7 +18,7 @@ async function run<T>(work: Promise<T>): Promise<T> {
   return work;
 }
 
-const sent = (address: string) => demo.sent.filter((m) => m.address === address && m.args.length > 0).map((m) => [m.at - T, m.args[0]!.value]);
+const sent = (address: string) => demo.sent.filter((m) => m.address === address && m.args.length > 0).map((m) => [m.at - T, m.args[0].value]);
 
 beforeEach(async () => {
   clock = new FakeClock(Date.UTC(2026, 2, 14, 20));
@@ -52,7 +52,7 @@ describe("track player on DEMO", () => {
     expect(r).toBe("ok");
     const selects = sent("/-action/recselect");
     expect(selects.map(([, v]) => v)).toEqual([2, 2, 4]);
-    for (let k = 1; k < selects.length; k++) expect((selects[k]![0] as number) - (selects[k - 1]![0] as number)).toBeGreaterThanOrEqual(350);
+    for (let k = 1; k < selects.length; k++) expect((selects[k][0] as number) - (selects[k - 1][0] as number)).toBeGreaterThanOrEqual(350);
     await clock.advance(400);
     expect(getAppState().values.get("/-stat/tape/file")).toBe("/BACKING/GREEK/Syrtos.wav");
     expect(trackPlayerStore.getState().playing).toEqual({ songId: "s1", kind: "usb" });
@@ -80,8 +80,8 @@ describe("track player on DEMO", () => {
   it("a card track: selsession, 500 ms, setposition 0, 150 ms, state 2", async () => {
     const r = await run(playBackingTrack("c", { kind: "xlive", session: 1, name: "BACKING TRACKS", marker: 0, at: 0 }));
     expect(r).toBe("ok");
-    const sel = sent("/-action/selsession")[0]!;
-    const pos = sent("/-action/setposition")[0]!;
+    const sel = sent("/-action/selsession")[0];
+    const pos = sent("/-action/setposition")[0];
     const play = sent("/-stat/urec/state").at(-1)!;
     expect(pos[1]).toBe(0);
     expect((pos[0] as number) - (sel[0] as number)).toBeGreaterThanOrEqual(500);

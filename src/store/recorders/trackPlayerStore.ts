@@ -22,7 +22,7 @@ import { folderName, goToUsbRoot, listXliveSessions, openUsbFolder, POSITION_WAI
 
 export type TrackPlayResult = "ok" | "offline" | "locked" | "nostick" | "recording" | "nofolder" | "nofile" | "nocard" | "nosession" | "busy";
 
-export const trackPlayerMessages: Readonly<Record<Exclude<TrackPlayResult, "ok">, string>> = {
+const trackPlayerMessages: Readonly<Record<Exclude<TrackPlayResult, "ok">, string>> = {
   offline: markForTranslation("Not connected to a mixer"),
   locked: markForTranslation("TOUCH LOCK IS ON"),
   nostick: markForTranslation("NO USB STICK IN THE CONSOLE"),
@@ -58,7 +58,7 @@ export function isRecorderPlaying(kind: TrackKind): boolean {
   return Math.round(numberAt(getAppState().values, stateAddress(kind))) === RecorderState.play;
 }
 
-export async function playUsbTrack(track: Extract<BackingTrack, { kind: "usb" }>): Promise<TrackPlayResult> {
+async function playUsbTrack(track: Extract<BackingTrack, { kind: "usb" }>): Promise<TrackPlayResult> {
   const state = rounded((await refreshAddresses([U.state])).get(U.state));
   if (state === RecorderState.usbPause || state === RecorderState.usbRecord) return "recording";
   let list = await goToUsbRoot();
@@ -76,7 +76,7 @@ export async function playUsbTrack(track: Extract<BackingTrack, { kind: "usb" }>
   return "ok";
 }
 
-export async function playXliveTrack(track: Extract<BackingTrack, { kind: "xlive" }>): Promise<TrackPlayResult> {
+async function playXliveTrack(track: Extract<BackingTrack, { kind: "xlive" }>): Promise<TrackPlayResult> {
   const got = await refreshAddresses([X.card, X.state]);
   if (rounded(got.get(X.card)) !== XLIVE_CARD_TYPE) return "nocard";
   const state = rounded(got.get(X.state));

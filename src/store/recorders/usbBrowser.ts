@@ -8,9 +8,9 @@ import { refreshAddresses, sendCommand } from "../core/writePaths";
 export const USB_SELECT_WAIT_MS = 350;
 export const SESSION_SELECT_WAIT_MS = 500;
 export const POSITION_WAIT_MS = 150;
-export const NAME_READ_TIMEOUT_MS = 2500;
+const NAME_READ_TIMEOUT_MS = 2500;
 /** Steps up at most this often on the way to the root. */
-export const ROOT_STEPS = 12;
+const ROOT_STEPS = 12;
 
 export type UsbEntryKind = "parent" | "dir" | "wav" | "other";
 
@@ -44,13 +44,13 @@ export function usbEntryKind(name: string): UsbEntryKind {
 export const folderName = (entry: UsbEntry) => entry.name.slice(1, -1);
 
 /** A count read: rounded, clamped, a non-number 0. */
-export function countOf(v: unknown, max: number): number {
+function countOf(v: unknown, max: number): number {
   return typeof v === "number" && Number.isFinite(v) ? Math.min(max, Math.max(0, Math.round(v))) : 0;
 }
 
 const range = (count: number) => Array.from({ length: count }, (_, i) => i + 1);
 
-export async function listUsbFolder(): Promise<UsbEntry[] | null> {
+async function listUsbFolder(): Promise<UsbEntry[] | null> {
   const got = await refreshAddresses([B.mounted, B.count]);
   if (got.get(B.mounted) !== 1) return null;
   const count = countOf(got.get(B.count), 999);

@@ -104,7 +104,7 @@ export function targetCurveDb(curve: number): number[] {
   });
 }
 
-export function deviationFromTarget(normalized: Response, curve: number): number[] {
+function deviationFromTarget(normalized: Response, curve: number): number[] {
   const t = targetCurveDb(curve);
   return t.map((v, i) => binDb(normalized, i) - v);
 }

@@ -44,7 +44,7 @@ async function waitUnlessInterrupted(ms: number): Promise<void> {
 }
 
 /** The power average of the RTA frames that come within ms (ends early when interrupted). */
-export async function averageRtaFor(ms: number): Promise<number[]> {
+async function averageRtaFor(ms: number): Promise<number[]> {
   const sums = new Float64Array(100);
   let count = 0;
   let last: MeterBlock | undefined = getAppState().meters.get(meterIds.rta);

@@ -8,7 +8,7 @@ import { storage } from "../core/storage";
 import { onStoreReset } from "../core/storeRegistry";
 import type { RoomCut } from "./roomMath";
 
-export type RoomPhase = "idle" | "background" | "settling" | "measuring";
+type RoomPhase = "idle" | "background" | "settling" | "measuring";
 
 export interface RoomTuningState {
   mic: number;
@@ -25,7 +25,7 @@ export interface RoomTuningState {
 
 export const ROOM_CURVE_KEY = "korvel32.roomcurve";
 
-export function loadRoomCurve(): number {
+function loadRoomCurve(): number {
   const text = storage.readText(ROOM_CURVE_KEY);
   if (text === null || text.trim() === "") return 0;
   const n = Number(text);

@@ -29,7 +29,7 @@ export function defaultSkipClass(address: string): DefaultSkipClass | undefined 
 const LINK_PREFIXES = ["/config/chlink/", "/config/buslink/", "/config/mtxlink/", "/config/auxlink/", "/config/fxlink/"];
 
 /** A stereo link switch of any kind. */
-export function isLinkSwitch(address: string): boolean {
+function isLinkSwitch(address: string): boolean {
   return LINK_PREFIXES.some((p) => address.startsWith(p));
 }
 

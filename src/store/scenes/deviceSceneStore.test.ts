@@ -299,11 +299,14 @@ describe("page storage of the scenes", () => {
   it("import stores under a new id first in the list, without phantom or bad values; a refusal leaves nothing", async () => {
     const { mem } = await onDemo();
     mem.setItem(SCENE_LIST_KEY, JSON.stringify([{ id: "1", name: "kept", date: 5, model: "M32", count: 0 }]));
-    const id = importScene({ name: "From backup", date: 77, model: "M32", count: 99 }, {
-      "/ch/01/mix/fader": 0.5,
-      "/headamp/001/phantom": 1,
-      "/ch/01/mix/on": Number.NaN,
-    } as never);
+    const id = importScene(
+      { name: "From backup", date: 77, model: "M32", count: 99 },
+      {
+        "/ch/01/mix/fader": 0.5,
+        "/headamp/001/phantom": 1,
+        "/ch/01/mix/on": Number.NaN,
+      },
+    );
     expect(id).toMatch(new RegExp(`^${START + 1000}[0-9a-z]{4}$`));
     expect(list().map((s) => s.name)).toEqual(["From backup", "kept"]);
     expect(list()[0]).toMatchObject({ id, date: 77, model: "M32", count: 1 });

@@ -210,9 +210,9 @@ function importEntry(id: string, scene: SceneImport["scene"], kept: SceneValues)
 function listLongestFit(added: readonly Added[], stored: readonly DeviceScene[]): number {
   let onDisk = added.length; // the values of added[0 … onDisk) are stored
   const fits = (m: number): boolean => {
-    while (onDisk > m) storage.remove(sceneValuesKey(added[--onDisk]!.entry.id));
+    while (onDisk > m) storage.remove(sceneValuesKey(added[--onDisk].entry.id));
     while (onDisk < m) {
-      const { entry, text } = added[onDisk]!;
+      const { entry, text } = added[onDisk];
       if (!storage.writeText(sceneValuesKey(entry.id), text)) {
         storage.remove(sceneValuesKey(entry.id));
         return false;
@@ -244,7 +244,7 @@ function listLongestFit(added: readonly Added[], stored: readonly DeviceScene[])
     if (fits(m)) good = m;
     else bad = m;
   }
-  while (onDisk > good) storage.remove(sceneValuesKey(added[--onDisk]!.entry.id));
+  while (onDisk > good) storage.remove(sceneValuesKey(added[--onDisk].entry.id));
   return good;
 }
 
@@ -285,4 +285,4 @@ export function importScene(scene: SceneImport["scene"], values: SceneValues): s
 }
 
 export { readSceneValues, sceneDateText, loadSceneList, type DeviceScene, type SceneValues } from "./sceneFiles";
-export { DEFAULT_SCENE_NAME, defaultValueFor, defaultSkipClass } from "./defaultScene";
+export { DEFAULT_SCENE_NAME } from "./defaultScene";

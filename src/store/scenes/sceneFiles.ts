@@ -22,7 +22,7 @@ export type SceneValues = Record<string, ConsoleValue>;
 
 export const SCENE_LIST_KEY = "korvel.scenes";
 export const DEVICE_SCENE_NAME_MAX = 24;
-export const FALLBACK_SCENE_NAME = "SCENE";
+const FALLBACK_SCENE_NAME = "SCENE";
 export const FALLBACK_MODEL = "X32";
 
 export function sceneValuesKey(id: string): string {

@@ -45,7 +45,7 @@ describe("importing many scenes", () => {
     expect(list.map((s) => s.name)).toEqual([...scenes.map((s) => s.scene.name).reverse(), "OLD A", "OLD B"]);
     expect(list.slice(0, scenes.length).map((s) => s.id)).toEqual([...ids].reverse());
     ids.forEach((id, i) => {
-      expect(readSceneValues(id)).toEqual(scenes[i]!.values);
+      expect(readSceneValues(id)).toEqual(scenes[i].values);
       expect(list.find((s) => s.id === id)).toMatchObject({ date: 1000 + i, model: "X32", count: pairCounts[i] });
     });
   });
@@ -65,7 +65,7 @@ describe("importing many scenes", () => {
       freshStores({ stored: before, calendar: () => NOW });
       setStorageBackend(single);
       let singles = 0;
-      while (singles < scenes.length && importScene(scenes[singles]!.scene, scenes[singles]!.values) !== null) singles++;
+      while (singles < scenes.length && importScene(scenes[singles].scene, scenes[singles].values) !== null) singles++;
       const singleNames = loadSceneList().map((s) => s.name);
 
       // … and all of them at once on another of the same size.
@@ -87,7 +87,7 @@ describe("importing many scenes", () => {
       ]);
       expect(deviceSceneStore.getState().list).toEqual(list);
       expect(sceneKeys(batch.dump())).toEqual(list.map((s) => sceneValuesKey(s.id)).sort());
-      ids.forEach((id, i) => expect(readSceneValues(id)).toEqual(scenes[i]!.values));
+      ids.forEach((id, i) => expect(readSceneValues(id)).toEqual(scenes[i].values));
       expect(batch.used()).toBeLessThanOrEqual(limit);
 
       if (ids.length > 0 && ids.length < scenes.length) seen.some = true;
@@ -117,7 +117,7 @@ describe("importing many scenes", () => {
       removeItem: (key) => inner.removeItem(key),
     };
     setStorageBackend(counting);
-    const many = range(n).map((i) => scenes[i % scenes.length]!);
+    const many = range(n).map((i) => scenes[i % scenes.length]);
     expect(importSceneBatch(many)).toHaveLength(n);
     expect(counts).toEqual({ listReads: 1, listWrites: 1, valuesWrites: n });
     expect(loadSceneList()).toHaveLength(n + 2);

@@ -12,7 +12,7 @@ import { wholeConsoleAddresses } from "./wholeConsole";
 export const READ_CHUNK = 40;
 export const READ_PAUSE_MS = 15;
 export const READ_PASS_MS = 250;
-export const READ_PASSES = 4;
+const READ_PASSES = 4;
 export const WRITE_RUN = 30;
 export const WRITE_PAUSE_MS = 20;
 export const FIRST_GROUP_PAUSE_MS = 250;
@@ -32,7 +32,7 @@ async function pauseAfterRun(ms: number): Promise<void> {
 }
 
 /** Fraction done, 0..1. */
-export type Progress = (fraction: number) => void;
+type Progress = (fraction: number) => void;
 
 /**
  * Asks for every address (40 per 15 ms), then up to four passes 250 ms apart
@@ -40,7 +40,7 @@ export type Progress = (fraction: number) => void;
  * again. An address the value table already holds counts as answered.
  * Answers the addresses still missing.
  */
-export async function queryWithRetries(addresses: readonly string[], progress: Progress): Promise<string[]> {
+async function queryWithRetries(addresses: readonly string[], progress: Progress): Promise<string[]> {
   const total = addresses.length;
   for (let start = 0; start < total; start += READ_CHUNK) {
     requestValues(addresses.slice(start, start + READ_CHUNK));

@@ -112,7 +112,7 @@ describe("loading a scene onto a console on UDP", () => {
     let next = 0;
     for (let start = 0; start + WRITE_RUN < pairs.length; start += WRITE_RUN) {
       next += datagrams.slice(start, start + WRITE_RUN).reduce((a, b) => a + b, 0);
-      silences.push(sent[next]!.at - sent[next - 1]!.at);
+      silences.push(sent[next].at - sent[next - 1].at);
       heardSilences.push(arrivals[next].at - arrivals[next - 1].at);
     }
     expect(silences.length).toBe(Math.floor((pairs.length - 1) / WRITE_RUN));

@@ -42,18 +42,18 @@ export function newSetlistId(taken: ReadonlySet<string> = new Set()): string {
   }
 }
 
-export function cleanRecall(v: unknown): SongRecall | null {
+function cleanRecall(v: unknown): SongRecall | null {
   if (!isObject(v)) return null;
   if (v.kind === "snap" && wholeIn(v.n, 0, 99)) return { kind: "snap", n: v.n };
   if (v.kind === "scene" && typeof v.id === "string" && v.id !== "") return { kind: "scene", id: v.id };
   return null;
 }
 
-export function cleanTrack(v: unknown): BackingTrack | null {
+function cleanTrack(v: unknown): BackingTrack | null {
   if (!isObject(v)) return null;
   if (v.kind === "usb") {
     if (!Array.isArray(v.dir) || !v.dir.every((d) => typeof d === "string") || typeof v.file !== "string" || v.file === "") return null;
-    return { kind: "usb", dir: [...(v.dir as string[])], file: v.file };
+    return { kind: "usb", dir: [...v.dir], file: v.file };
   }
   if (v.kind === "xlive" && wholeIn(v.session, 1, 100)) {
     return {

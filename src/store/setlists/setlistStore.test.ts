@@ -67,8 +67,8 @@ describe("song list edits", () => {
     addSong(song("A"));
     addSong(song("B"));
     setlistStore.setState({ current: 0 });
-    moveSong(songs()[0]!.id, 1);
-    moveSong(songs()[1]!.id, 1);
+    moveSong(songs()[0].id, 1);
+    moveSong(songs()[1].id, 1);
     expect(songs().map((s) => s.title)).toEqual(["B", "A"]);
     expect(state().current).toBe(0);
     deleteSetlist();
@@ -97,10 +97,10 @@ describe("song list edits", () => {
     const s = loadSetlists();
     expect(s.active).toBe("abc1234");
     expect(s.current).toBe(1);
-    const [a, b] = s.lists[0]!.songs;
+    const [a, b] = s.lists[0].songs;
     expect(a).toMatchObject({ id: "s1", title: "", bpm: 0, recall: null, note: "", trackAuto: true, track: { kind: "usb", dir: ["A"], file: "x.wav" } });
-    expect(b!.title).toBe("Two");
-    expect(b!.id).not.toBe("s1");
+    expect(b.title).toBe("Two");
+    expect(b.id).not.toBe("s1");
     expect(s.lists).toHaveLength(1);
   });
 });
@@ -151,10 +151,10 @@ describe("the song change", () => {
     await clock.advance(20_000);
     const faders = sets().filter(([, a]) => a === "/ch/01/mix/fader");
     expect(faders).toHaveLength(1);
-    expect(faders[0]![2]).toBeCloseTo(0.2, 5);
+    expect(faders[0][2]).toBeCloseTo(0.2, 5);
     const tempo = sets().filter(([, a]) => a.startsWith("/fx/1/par"));
     expect(tempo).toHaveLength(1);
-    expect(tempo[0]![0]).toBeGreaterThanOrEqual(faders[0]![0]);
+    expect(tempo[0][0]).toBeGreaterThanOrEqual(faders[0][0]);
   });
 
   it("next and previous at the ends; offline nothing changes", () => {

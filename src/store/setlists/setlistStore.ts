@@ -21,7 +21,7 @@ import { setDelaysToBpm } from "./tempoDelays";
 
 export const SETLISTS_KEY = "korvel32.setlists";
 /** The tempo follows a console-scene recall after this long. */
-export const TEMPO_AFTER_RECALL_MS = 900;
+const TEMPO_AFTER_RECALL_MS = 900;
 const PREPOS_CURRENT = "/-show/prepos/current";
 
 export interface SetlistState {
@@ -43,7 +43,7 @@ export function loadSetlists(): SetlistState {
   if (!isObject(stored)) return freshState();
   const lists = cleanSetlists(stored.lists);
   if (lists.length === 0) return freshState();
-  const active = typeof stored.active === "string" && lists.some((l) => l.id === stored.active) ? stored.active : lists[0]!.id;
+  const active = typeof stored.active === "string" && lists.some((l) => l.id === stored.active) ? stored.active : lists[0].id;
   const current = typeof stored.current === "number" && Number.isInteger(stored.current) ? stored.current : -1;
   return { lists, active, current, cued: 0 };
 }
@@ -52,7 +52,7 @@ export const setlistStore = createStore<SetlistState>()(() => loadSetlists());
 
 /** The list whose id is `active`, else the first. */
 export function activeSetlist(state: SetlistState = setlistStore.getState()): Setlist {
-  return state.lists.find((l) => l.id === state.active) ?? state.lists[0]!;
+  return state.lists.find((l) => l.id === state.active) ?? state.lists[0];
 }
 
 /** Applies the change and stores the result; false when storage refused (the change holds in memory). */
@@ -93,7 +93,7 @@ export function moveSong(id: string, step: -1 | 1): void {
     const p = songs.findIndex((song) => song.id === id);
     const q = p + step;
     if (p < 0 || q < 0 || q >= songs.length) return {};
-    [songs[p], songs[q]] = [songs[q]!, songs[p]!];
+    [songs[p], songs[q]] = [songs[q], songs[p]];
     return { lists: withActiveSongs(s, () => songs) };
   });
 }
@@ -116,7 +116,7 @@ export function deleteSetlist(): void {
   updateSetlists((s) => {
     const rest = s.lists.filter((l) => l.id !== activeSetlist(s).id);
     const lists = rest.length > 0 ? rest : freshState().lists;
-    return { lists, active: lists[0]!.id, current: -1, cued: 0 };
+    return { lists, active: lists[0].id, current: -1, cued: 0 };
   });
 }
 
@@ -216,5 +216,5 @@ export function previousSong(): void {
   goToSong(Math.max(0, setlistStore.getState().current - 1));
 }
 
-export { recallLabel, newSetlistId, type Setlist, type Song, type SongRecall } from "./setlistRecords";
+export { recallLabel, type Setlist, type Song, type SongRecall } from "./setlistRecords";
 export { setDelaysToBpm } from "./tempoDelays";

@@ -1,6 +1,6 @@
 // Tap tempo: the taps of the last 3 s (at most five) and the tempo they beat.
 
-export const TAP_WINDOW_MS = 3000;
+const TAP_WINDOW_MS = 3000;
 const MAX_TAPS = 5;
 
 /** The taps kept after a tap at `now`. */
@@ -11,6 +11,6 @@ export function nextTaps(taps: readonly number[], now: number): number[] {
 /** round(60000 / the mean interval), or null with fewer than two taps. */
 export function tapsBpm(taps: readonly number[]): number | null {
   if (taps.length < 2) return null;
-  const mean = (taps[taps.length - 1]! - taps[0]!) / (taps.length - 1);
+  const mean = (taps[taps.length - 1] - taps[0]) / (taps.length - 1);
   return mean > 0 ? Math.round(60000 / mean) : null;
 }

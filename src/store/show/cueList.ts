@@ -22,13 +22,15 @@ type Values = ReadonlyMap<string, ConsoleValue>;
 
 export function cueInSlot(slot: number, values: Values): CueRow {
   const c = cueAddresses;
+  // A slot the console does not have reads as an empty cue.
+  const at = (address: string | undefined) => (address === undefined ? undefined : values.get(address));
   return {
     slot,
-    numb: roundOr(values.get(c.numb(slot)!)),
-    name: textOrEmpty(values.get(c.name(slot)!)),
-    skip: roundOr(values.get(c.skip(slot)!)) === 1,
-    scene: roundOr(values.get(c.scene(slot)!), -1),
-    snippet: roundOr(values.get(c.snippet(slot)!), -1),
+    numb: roundOr(at(c.numb(slot))),
+    name: textOrEmpty(at(c.name(slot))),
+    skip: roundOr(at(c.skip(slot))) === 1,
+    scene: roundOr(at(c.scene(slot)), -1),
+    snippet: roundOr(at(c.snippet(slot)), -1),
   };
 }
 

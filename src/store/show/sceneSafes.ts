@@ -27,13 +27,13 @@ export const sceneSafeSections: readonly SceneSafeSection[] = Object.freeze([
   { bit: 1, name: markForTranslation("TALKBACK"), covers: markForTranslation("Talkback mic, A / B levels and destinations") },
 ]);
 
-export const SAFE_REREAD_MS = 300;
-export const ALL_SAFES_REREAD_MS = 500;
+const SAFE_REREAD_MS = 300;
+const ALL_SAFES_REREAD_MS = 500;
 
 type Values = ReadonlyMap<string, ConsoleValue>;
 
 /** Scene n's safes mask, 0 when it is not a number. */
-export function sceneSafes(n: number, values: Values = getAppState().values): number {
+function sceneSafes(n: number, values: Values = getAppState().values): number {
   const address = sceneAddresses.safes(n);
   return address ? roundOr(values.get(address)) : 0;
 }

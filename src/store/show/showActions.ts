@@ -16,8 +16,8 @@ import { requestValues, resyncLater, sendCommand, writeValue } from "../core/wri
 import { CONSOLE_NAME_MAX } from "./showValues";
 import type { SnippetMasks } from "./snippetScopes";
 
-export const SCENE_REREAD_MS = 350;
-export const SLOT_REREAD_MS = 400;
+const SCENE_REREAD_MS = 350;
+const SLOT_REREAD_MS = 400;
 
 /** Online and unlocked; else the reason as a notice and false. */
 export function showCommandAllowed(): boolean {

@@ -6,7 +6,7 @@ import { snippetAuxBusLabels, snippetMainGroupLabels, snippetScopeLabels } from 
 import { markForTranslation } from "../../i18n/translate";
 import { hasBit } from "./showValues";
 
-export type SnippetMaskKey = "eventtyp" | "channels" | "auxbuses" | "maingrps";
+type SnippetMaskKey = "eventtyp" | "channels" | "auxbuses" | "maingrps";
 
 export interface SnippetScopeGroup {
   tab: string;

@@ -55,7 +55,7 @@ describe("panTargetStrip and stagePanFamily", () => {
     [stripDescriptors.lr(), 1, "lr", "lr"],
     [stripDescriptors.mtx(2), 1, "mtx2", "mtx2"],
   ])("the family of %s", (strip, n, first, last) => {
-    const family = keys(stagePanFamily(strip as StripDescriptor));
+    const family = keys(stagePanFamily(strip));
     expect(family.length).toBe(n);
     expect([family[0], family.at(-1)]).toEqual([first, last]);
   });

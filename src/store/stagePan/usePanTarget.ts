@@ -13,7 +13,7 @@ export interface PanTarget {
   pairLinked: boolean;
 }
 
-export function isBusTarget(bus: number): boolean {
+function isBusTarget(bus: number): boolean {
   return Number.isInteger(bus) && bus >= 1 && bus <= 16;
 }
 

@@ -83,7 +83,7 @@ export function parseExtraDcaGroups(list: readonly unknown[]): ExtraDcaGroup[] {
   });
 }
 
-export function loadExtraDcaGroups(): ExtraDcaGroup[] {
+function loadExtraDcaGroups(): ExtraDcaGroup[] {
   const stored = storage.readJsonKeepingDamaged(EXTRA_DCA_KEY, Array.isArray);
   return parseExtraDcaGroups(Array.isArray(stored) ? stored : []);
 }

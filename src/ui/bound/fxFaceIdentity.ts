@@ -1,7 +1,5 @@
 // The look records of the FX faces and the two badge styles.
 
-import type { CSSProperties } from "react";
-
 export interface FxFaceIdentity {
   panel: string;
   accent: string;
@@ -39,15 +37,3 @@ const carbonSwaps: Readonly<Record<string, string>> = Object.freeze({
 export function carbonAccentSwap(accent: string): string {
   return carbonSwaps[accent.toLowerCase()] ?? accent;
 }
-
-export const badgePurple: CSSProperties = Object.freeze({
-  background: "linear-gradient(180deg, #c9a2ff, #9a5cff)",
-  color: "#14002a",
-  boxShadow: "0 0 0 1px #000, 0 0 6px rgba(154,92,255,0.7)",
-});
-
-export const badgeAmber: CSSProperties = Object.freeze({
-  background: "linear-gradient(180deg, #ffd48a, #ffad33)",
-  color: "#291603",
-  boxShadow: "0 0 0 1px #000, 0 0 6px rgba(255,173,51,0.7)",
-});

@@ -35,6 +35,6 @@ export function sendsTargetInfo(values: ValueTable, bus: number): SendsTargetInf
 }
 
 /** Leading zeros of every number dropped: "BUS 01-02" → "BUS 1-2". */
-export function shortLabel(label: string): string {
+function shortLabel(label: string): string {
   return label.replace(/\b0+(?=\d)/g, "");
 }

@@ -7,7 +7,7 @@ import { holdBackAction } from "./backAction";
 import { Button } from "./Button";
 import { Icon } from "../icons/Icon";
 
-export function backButtonLabel(text: string): string {
+function backButtonLabel(text: string): string {
   return text === "MIXER" ? "Back to mixer" : `Back to ${text.toLowerCase()}`;
 }
 

@@ -25,7 +25,7 @@ export interface ButtonProps {
   free?: boolean;
 }
 
-export const BUTTON_FONT = "bold 11px var(--font-label)";
+const BUTTON_FONT = "bold 11px var(--font-label)";
 
 export function Button({ state = "off", w, h, x, y, onClick, children, label, font = BUTTON_FONT, color, disabled, style, free }: ButtonProps) {
   const place: CSSProperties = x !== undefined && y !== undefined ? absoluteBox(x, y, w, h) : { position: "relative", width: w, height: h };

@@ -9,7 +9,7 @@ import { faderAccessibleName, type FaderProps } from "./MetalFader";
 import { useVerticalDrag } from "../gestures/useFaderDrag";
 import { useTweenedValue } from "../stage/useTweenedValue";
 
-export function glassCapLineColour(dim: boolean | undefined, gain: boolean | undefined, send: boolean | undefined, color: string | undefined): string {
+function glassCapLineColour(dim: boolean | undefined, gain: boolean | undefined, send: boolean | undefined, color: string | undefined): string {
   if (dim) return "#6a4a55";
   if (gain) return "var(--theme-red)";
   if (send) return "var(--gold)";

@@ -92,6 +92,6 @@ describe("the scale and meters beside the metallic cap", () => {
 
     act(() => appStore.setState({ skin: "space" }));
     expect(bars().filter((b) => b.includes("glass-meter-frame"))).toHaveLength(2);
-    expect(view!.all(".level-meter")).toHaveLength(0);
+    expect(view.all(".level-meter")).toHaveLength(0);
   });
 });

@@ -38,7 +38,7 @@ const TICKS = tickPath();
 const TRACK = knobArcPath(C, C, 26.6, KNOB_SWEEP_START, KNOB_SWEEP_START + KNOB_SWEEP);
 
 /** The value arc of the metallic knob, or none when it would be empty. */
-export function metalValueArc(p: number, bipolar: boolean): string | null {
+function metalValueArc(p: number, bipolar: boolean): string | null {
   const angle = knobAngle(p);
   if (bipolar) {
     if (Math.abs(p - 0.5) <= 0.004) return null;

@@ -6,7 +6,7 @@ const CHAR_W = 6.2;
 const LINE_W = 432;
 const ROW_H = 14;
 
-export function confirmLineRows(text: string): number {
+function confirmLineRows(text: string): number {
   return Math.max(1, Math.ceil(([...text].length * CHAR_W) / LINE_W));
 }
 

@@ -1,11 +1,11 @@
 // Geometry of the option picker: as many columns as it takes to fit the
 // stage's height, then pages of nine rows.
 
-export const PICKER_MAX_H = 374;
-export const PICKER_MAX_COLS = 12;
-export const PICKER_PAGE_ROWS = 9;
+const PICKER_MAX_H = 374;
+const PICKER_MAX_COLS = 12;
+const PICKER_PAGE_ROWS = 9;
 
-export function pickerHeight(cols: number, count: number): number {
+function pickerHeight(cols: number, count: number): number {
   const rows = Math.ceil(count / cols);
   const rowH = rows > 6 ? 26 : 30;
   return 52 + rows * (rowH + 6) + 6;

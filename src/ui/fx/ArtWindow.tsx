@@ -30,13 +30,13 @@ const readouts = {
 } as const;
 
 /** The readout's parameter number and label, when the window is tall enough and the type has it. */
-export function artReadoutFor(type: number, side: number, h: number): { p: number; label: string } | undefined {
+function artReadoutFor(type: number, side: number, h: number): { p: number; label: string } | undefined {
   const cat = artCategoryOf(fxTypeCode(type) ?? "");
   if (h <= 70 || !(cat in readouts)) return undefined;
   const want = readouts[cat as keyof typeof readouts];
   const defs = fxParamDefs(type);
   const { from, to } = sideParamRange(type, side);
-  for (let n = from; n <= to; n++) if (defs[n - 1]!.name === want.name) return { p: n, label: want.label };
+  for (let n = from; n <= to; n++) if (defs[n - 1].name === want.name) return { p: n, label: want.label };
   return undefined;
 }
 

@@ -57,7 +57,7 @@ describe("dials", () => {
   test("a double tap writes the default's position; a missing value shows it", () => {
     m = mount(<Faceplate slot={1} type={type("HALL")} pw={700} />);
     const dial = m.q('.fp-dial[data-leaf="2"]')!;
-    const def = fxParamDefs(type("HALL"))[1]!;
+    const def = fxParamDefs(type("HALL"))[1];
     expect(Number(dial.getAttribute("aria-valuenow"))).toBe(valueToUnit(def, def.def));
     put("/fx/1/par/02", 0.9);
     for (let i = 0; i < 2; i++) {

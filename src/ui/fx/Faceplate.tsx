@@ -44,7 +44,7 @@ export function Faceplate({ slot, type, pw, side = 0, mini = false }: FaceplateP
   const live: LiveControl[] = [];
   for (const spec of layout.controls) {
     const p = controlParam(spec.leaf, offset, defs.length);
-    if (p !== undefined) live.push({ spec, p, def: defs[p - 1]! });
+    if (p !== undefined) live.push({ spec, p, def: defs[p - 1] });
   }
   const view = mini ? null : placeView(layout, pw, ph);
   const picture = mini ? faceplateThumbnailPicture(layout.img) : faceplatePicture(layout.img);
@@ -80,7 +80,7 @@ export function Faceplate({ slot, type, pw, side = 0, mini = false }: FaceplateP
         if (led.leaf === "") return <FaceplateLed key={`l${i}`} x={x} y={y} r={led.r} colour={identity.accent} pw={pw} />;
         const p = controlParam(led.leaf, offset, defs.length);
         return p === undefined ? null : (
-          <FaceplateParamLed key={`l${i}`} slot={slot} p={p} def={defs[p - 1]!} x={x} y={y} r={led.r} colour={identity.accent} pw={pw} />
+          <FaceplateParamLed key={`l${i}`} slot={slot} p={p} def={defs[p - 1]} x={x} y={y} r={led.r} colour={identity.accent} pw={pw} />
         );
       })}
       {live.map(({ spec, p, def }) => {

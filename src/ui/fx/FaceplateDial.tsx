@@ -25,7 +25,7 @@ const DARK = "#121214";
 const LIGHT = "#efeee8";
 
 /** The pointer of a dial of radius d, drawn in a 2d × 2d box turned to the position. */
-export function DialPointer({ spec, d, position, mini }: { spec: FaceplateControlSpec; d: number; position: number; mini?: boolean }) {
+function DialPointer({ spec, d, position, mini }: { spec: FaceplateControlSpec; d: number; position: number; mini?: boolean }) {
   const box = { position: "absolute" as const, left: "50%", top: "50%", width: 2 * d, height: 2 * d, marginLeft: -d, marginTop: -d };
   const turn = { ...box, transform: `rotate(${dialAngle(position)}deg)`, pointerEvents: "none" as const };
   if (spec.mark === "dot-k") {

@@ -24,7 +24,7 @@ export interface GeqCurveEditorProps {
 export const geqBandParam = (side: number, band: number) => 32 * side + band + 1;
 
 /** Sets the band under (x, y) to the finger's height on the band's steps; nothing when it is there already. */
-export function paintGeqBand(slot: number, defs: readonly FxParamDef[], side: number, g: GeqGeometry, x: number, y: number): void {
+function paintGeqBand(slot: number, defs: readonly FxParamDef[], side: number, g: GeqGeometry, x: number, y: number): void {
   const band = geqBandAt(g, x);
   const p = geqBandParam(side, band);
   const def = defs[p - 1];
@@ -99,7 +99,7 @@ export function GeqCurveEditor({ slot, type, side, w, h }: GeqCurveEditorProps) 
   // One read over every band's address: a change of any band redraws the curve.
   const key = useAddressSnapshot(
     bands.map((n) => addresses.fxPar(slot, n)),
-    () => bands.map((n) => readFxParam(slot, n, defs[n - 1] ?? defs[0]!)).join(","),
+    () => bands.map((n) => readFxParam(slot, n, defs[n - 1] ?? defs[0])).join(","),
   );
   const canvas = useRef<HTMLCanvasElement>(null);
   const g = geqGeometry(w, h);

@@ -10,12 +10,12 @@ const type = (code: string) => fxTypeCodes.indexOf(code);
 /** A source over a value table holding the given parameters (1-based) at values in their units. */
 function sourceOf(code: string, set: Record<number, number> = {}, side = 0, meters: MeterTable = new Map()) {
   const defs = fxParamDefs(type(code));
-  const values: ValueTable = new Map(Object.entries(set).map(([n, v]) => [`/fx/2/par/${String(n).padStart(2, "0")}`, valueToUnit(defs[Number(n) - 1]!, v)]));
+  const values: ValueTable = new Map(Object.entries(set).map(([n, v]) => [`/fx/2/par/${String(n).padStart(2, "0")}`, valueToUnit(defs[Number(n) - 1], v)]));
   return createArtParamSource(2, type(code), side, { values: () => values, meters: () => meters })();
 }
 
 describe("art keys", () => {
-  const onGridOf = (code: string, n: number, v: number) => onGrid(fxParamDefs(type(code))[n - 1]!, v);
+  const onGridOf = (code: string, n: number, v: number) => onGrid(fxParamDefs(type(code))[n - 1], v);
   test.each([
     ["PIT2", { 1: 7, 7: -5 }, "semi2", -5],
     ["PIT2", { 1: 7 }, "semi", 7],

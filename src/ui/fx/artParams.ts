@@ -14,7 +14,7 @@ import { sideNamesForType } from "./fxFaceIdentities";
 export const NO_LEVEL_DB = -90;
 
 /** Art key → catalogue parameter names, tried in order. */
-export const artParamNames: Readonly<Record<string, readonly string[]>> = Object.freeze({
+const artParamNames: Readonly<Record<string, readonly string[]>> = Object.freeze({
   dcy: ["Decay"],
   pdel: ["PreDelay", "RevDelay"],
   rvpdly: ["PreDelay"],
@@ -95,7 +95,7 @@ export function createArtParamSource(slot: number, type: number, side: number, r
   const defs = fxParamDefs(type);
   const { from, to } = sideParamRange(type, side);
   const onSide: Array<{ n: number; def: FxParamDef }> = [];
-  for (let n = from; n <= to; n++) onSide.push({ n, def: defs[n - 1]! });
+  for (let n = from; n <= to; n++) onSide.push({ n, def: defs[n - 1] });
   const named = (name: string) => onSide.filter((x) => x.def.name === name);
   const cache = new Map<string, Resolved | null>();
 

@@ -37,7 +37,7 @@ describe("the faceplate table over all 61 types", () => {
     expect(layout.leds.filter((l) => l.leaf === "")).toHaveLength(1);
     if (!given.has(code)) {
       for (const c of layout.controls) {
-        const labels = defs[Number(c.leaf) - 1]!.labels?.length ?? 0;
+        const labels = defs[Number(c.leaf) - 1].labels?.length ?? 0;
         expect(c.kind, `${code} leaf ${c.leaf}`).toBe(labels === 0 ? "dial" : labels === 2 ? "toggle" : "enum");
         if (c.kind === "enum") expect(c.n).toBe(labels);
       }
@@ -65,7 +65,7 @@ describe("the faceplate table over all 61 types", () => {
 
   test("every graphic EQ window gives each band at least 8 units at the editor's plate width", () => {
     for (const code of ["GEQ2", "GEQ", "TEQ2", "TEQ"]) {
-      const layout = faceplateLayouts[`fx-${code}`]!;
+      const layout = faceplateLayouts[`fx-${code}`];
       // the editor at the 844 × 390 stage: a 804 × 312 area with the meter column
       const pw = scrollerPlateWidth(layout, 804, 312, true);
       const view = placeView(layout, pw, plateHeight(layout, pw))!;
@@ -75,28 +75,28 @@ describe("the faceplate table over all 61 types", () => {
 });
 
 describe("placing", () => {
-  const hall = faceplateLayouts["fx-HALL"]!;
+  const hall = faceplateLayouts["fx-HALL"];
 
   test("HALL at 700 is 197 high; dial 1 sits at (279.8, 72.2), radius 18.5, hit area 42.5", () => {
     const ph = plateHeight(hall, 700);
     expect(ph).toBe(197);
-    const d1 = placeSpot(hall.controls[0]!, 700, ph);
+    const d1 = placeSpot(hall.controls[0], 700, ph);
     expect([d1.x, d1.y, d1.r, dialHitSize(d1.r)].map((v) => Math.round(v * 10) / 10)).toEqual([279.8, 72.2, 18.5, 42.5]);
     expect(dialHitSize(5)).toBe(38);
   });
 
   test("the editor's HALL in 900 × 400 with the column is 830 wide; a tiny dial widens the plate to 2.4 views at most", () => {
     expect(scrollerPlateWidth(hall, 900, 400, true)).toBe(830);
-    const tiny = { ...hall, controls: [{ ...hall.controls[0]!, r: 0.002 }] };
+    const tiny = { ...hall, controls: [{ ...hall.controls[0], r: 0.002 }] };
     expect(scrollerPlateWidth(tiny, 900, 400, true)).toBe(1992);
     expect(scrollerPlateWidth({ ...hall, controls: [] }, 900, 100, false)).toBe(356);
   });
 
   test("DLY's factor switch points upright at step 4 and to -135° at step 0; a press after the last wraps to the first", () => {
-    const dly = faceplateLayouts["fx-DLY"]!.controls.find((c) => c.leaf === "4")!;
+    const dly = faceplateLayouts["fx-DLY"].controls.find((c) => c.leaf === "4")!;
     expect(enumAngle(4, dly, 9)).toBe(0);
     expect(enumAngle(0, dly, 9)).toBe(-135);
-    const mode = faceplateLayouts["fx-DLY"]!.controls.find((c) => c.leaf === "3")!;
+    const mode = faceplateLayouts["fx-DLY"].controls.find((c) => c.leaf === "3")!;
     expect(enumAngle(2, mode, 3)).toBe(34);
     expect([nextSwitchPosition(7, 9), nextSwitchPosition(8, 9)]).toEqual([1, 0]);
     expect(switchPositions(0)).toBe(2);

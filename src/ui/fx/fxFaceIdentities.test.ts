@@ -9,7 +9,7 @@ describe("art identities", () => {
     expect(Object.keys(fxFaceIdentities).sort()).toEqual([...fxTypeCodes].sort());
     const accents = new Set<string>(Object.values(fxAccentColours));
     for (const face of Object.values(fxFaceIdentities)) expect(accents.has(face.accent)).toBe(true);
-    expect(fxFaceIdentities.PHAS!.accent).toBe("#ffffff");
+    expect(fxFaceIdentities.PHAS.accent).toBe("#ffffff");
     expect(Object.values(fxFaceIdentities).filter((f) => f.view === "vu")).toHaveLength(8);
   });
 

@@ -6,33 +6,6 @@ import { fxParamCount, fxTypeCode } from "../../console/fx/fxTypes";
 import { carbonAccentSwap, fxAccentColours as C, makeFxFaceIdentity, type FxFaceIdentity } from "../bound/fxFaceIdentity";
 import { isCarbonSkin } from "../stage/themeVar";
 
-export type ArtKind =
-  | "tail"
-  | "gated"
-  | "reverse"
-  | "room"
-  | "plate"
-  | "echo"
-  | "taps"
-  | "bbd"
-  | "lfo"
-  | "comb"
-  | "phaser"
-  | "rotary"
-  | "pan"
-  | "dimension"
-  | "filter"
-  | "pitch"
-  | "limiter"
-  | "deess"
-  | "bands"
-  | "harmonics"
-  | "sub"
-  | "stereo"
-  | "speaker"
-  | "vu"
-  | "tone";
-
 type Row = readonly [panel: string, accent: string, cap: string, view: string, lettering: string, title: string];
 
 // panel finish, accent, knob cap, art view, lettering, long title
@@ -132,7 +105,7 @@ export type SideNames = readonly [string, string];
 
 const AB: SideNames = Object.freeze(["A", "B"] as const);
 
-export const dualSideNames: Readonly<Record<string, SideNames>> = Object.freeze({
+const dualSideNames: Readonly<Record<string, SideNames>> = Object.freeze({
   GEQ2: AB,
   TEQ2: AB,
   P1A2: AB,

@@ -3,15 +3,10 @@
 import { useMemo } from "react";
 import { getAppState } from "../../store/core/appStore";
 import type { ArtSource } from "./art/artFrame";
-import { createArtParamSource, fxOutputLevelIn } from "./artParams";
+import { createArtParamSource } from "./artParams";
 
 const pageReaders = { values: () => getAppState().values, meters: () => getAppState().meters };
 
 export function useArtParams(slot: number, type: number, side: number): ArtSource {
   return useMemo(() => createArtParamSource(slot, type, side, pageReaders), [slot, type, side]);
-}
-
-/** The slot's output level now, in dB. */
-export function fxOutputLevel(slot: number): number {
-  return fxOutputLevelIn(getAppState().meters, slot);
 }

@@ -4,11 +4,11 @@
 
 import { lowerLiveDrags, raiseLiveDrags } from "./liveDrag";
 
-export const DRAG_SLOP_PX = 3;
+const DRAG_SLOP_PX = 3;
 export const TAP_SLOP_PX = 8;
-export const QUICK_TAP_MS = 350;
-export const DOUBLE_TAP_MS = 380;
-export const DOUBLE_TAP_PX = 40;
+const QUICK_TAP_MS = 350;
+const DOUBLE_TAP_MS = 380;
+const DOUBLE_TAP_PX = 40;
 
 export interface DragOptions {
   onStart?: () => void;

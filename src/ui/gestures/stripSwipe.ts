@@ -4,11 +4,11 @@
 
 import { lowerLiveDrags, raiseLiveDrags, fineScale } from "./liveDrag";
 
-export const SWIPE_START_PX = 8;
-export const SWIPE_RATIO = 1.2;
-export const SWIPE_ABANDON_PX = 8;
-export const SWIPE_TRAVEL_UNITS = 90;
-export const CLICK_QUIET_MS = 400;
+const SWIPE_START_PX = 8;
+const SWIPE_RATIO = 1.2;
+const SWIPE_ABANDON_PX = 8;
+const SWIPE_TRAVEL_UNITS = 90;
+const CLICK_QUIET_MS = 400;
 
 export interface StripSwipeOptions {
   f: number;
@@ -20,7 +20,7 @@ export interface StripSwipeOptions {
   onActive?: (live: boolean) => void;
 }
 
-export interface SwipePress {
+interface SwipePress {
   id: number;
   x: number;
   y: number;

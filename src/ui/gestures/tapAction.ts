@@ -4,7 +4,7 @@
 
 import { systemClock, type Clock, type TimerHandle } from "../../console/clock";
 
-export const TAP_WINDOW_MS = 600;
+const TAP_WINDOW_MS = 600;
 export const TAP_DELAY_MS = 300;
 
 export interface TapAction {

@@ -15,7 +15,7 @@ export interface DragHandlers {
   onClick(): void;
 }
 
-export function pointOf(e: ReactPointerEvent<Element>): GesturePoint {
+function pointOf(e: ReactPointerEvent<Element>): GesturePoint {
   return { id: e.pointerId, x: e.clientX, y: e.clientY, t: e.timeStamp };
 }
 

@@ -4,10 +4,10 @@
 
 /** A missing level reads as this. */
 export const LEVEL_FLOOR_DB = -120;
-export const CANVAS_FLOOR_DB = -60;
-export const REDUCTION_RANGE_DB = 24;
+const CANVAS_FLOOR_DB = -60;
+const REDUCTION_RANGE_DB = 24;
 /** Reduction below this shows nothing. */
-export const REDUCTION_SHOWN_DB = 0.25;
+const REDUCTION_SHOWN_DB = 0.25;
 
 const BAR_ATTACK_S = 0.012;
 const BAR_RELEASE_DB_S = 26;
@@ -47,7 +47,7 @@ export function reductionTarget(value: number | undefined): number {
 
 export type PeakZone = 0 | 1 | 2;
 /** Peak line colours by zone: below −12 dB, from −12 dB, from −3 dB. */
-export const peakZoneColours: readonly string[] = ["rgba(225,255,240,0.85)", "#ffd23d", "#ff3a4a"];
+const peakZoneColours: readonly string[] = ["rgba(225,255,240,0.85)", "#ffd23d", "#ff3a4a"];
 
 export function peakZone(pk: number): PeakZone {
   return pk >= OVER_DB ? 2 : pk >= -12 ? 1 : 0;
@@ -141,7 +141,7 @@ export function stepReductionBar(s: ReductionBarState, target: number, dt: numbe
   else s.disp = Math.max(target, s.disp - REDUCTION_RELEASE_DB_S * dt);
 }
 
-export function reductionFraction(disp: number): number {
+function reductionFraction(disp: number): number {
   return disp < REDUCTION_SHOWN_DB ? 0 : disp / REDUCTION_RANGE_DB;
 }
 

@@ -32,13 +32,13 @@ import {
 } from "./meterBallistics";
 import { isCarbonSkin } from "../stage/themeVar";
 
-export const CANVAS_RATE = 30;
+const CANVAS_RATE = 30;
 /**
  * The canvases take turns: each group is painted on its own frames, each at
  * CANVAS_RATE, so a frame hands over only a share of the changed canvases.
  */
 export const CANVAS_GROUPS = 2;
-export const CANVAS_PIXELS_PER_UNIT = 2;
+const CANVAS_PIXELS_PER_UNIT = 2;
 
 /** A visibility-in-viewport watcher (IntersectionObserver in the browser). */
 export interface SeenWatcher {

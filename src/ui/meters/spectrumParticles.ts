@@ -32,7 +32,7 @@ export interface SpectrumParticlesOptions {
 }
 
 export const maxSparks = 1100;
-export const PARTICLE_FPS = 30;
+const PARTICLE_FPS = 30;
 const TABLE_PER_BAND = 8;
 const HEAT_STEPS = 16;
 const ALPHA_STEPS = 12;

@@ -18,7 +18,7 @@ interface FrameTask {
 }
 
 /** Two frames closer than this are one too many for any drawing loop. */
-export const FRAME_GAP_MS = 9.5;
+const FRAME_GAP_MS = 9.5;
 
 export function isFrameTooSoon(now: number, lastDrawn: number): boolean {
   return lastDrawn > 0 && now - lastDrawn < FRAME_GAP_MS;
@@ -37,7 +37,7 @@ export interface FrameScheduler {
   setProbe(probe: FrameProbe | null): void;
 }
 
-export type FrameProbe = (now: number, costMs: number) => void;
+type FrameProbe = (now: number, costMs: number) => void;
 
 export function createFrameScheduler(host: FrameHost | null): FrameScheduler {
   const tasks = new Set<FrameTask>();

@@ -4,10 +4,10 @@
 import { stripColour } from "../../console/model/stripColour";
 
 /** The glass skins' colours by index modulo 8. */
-export const glassColours: readonly string[] = Object.freeze(["#8fa3b8", "#ff4a4a", "#3fd86a", "#ffd83d", "#4d8dff", "#ff6fc0", "#2fd6d0", "#e9e4f5"]);
+const glassColours: readonly string[] = Object.freeze(["#8fa3b8", "#ff4a4a", "#3fd86a", "#ffd83d", "#4d8dff", "#ff6fc0", "#2fd6d0", "#e9e4f5"]);
 
 /** The index rounded and clamped to 0..15 (0 when not a finite number). */
-export function colourIndex(idx: unknown): number {
+function colourIndex(idx: unknown): number {
   if (typeof idx !== "number" || !Number.isFinite(idx)) return 0;
   return Math.min(15, Math.max(0, Math.round(idx)));
 }

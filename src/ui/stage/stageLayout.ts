@@ -13,9 +13,9 @@ export const HEADER_ZONE_H = 58;
 /** Height of the banner strip above the stage (macro recording). */
 export const BANNER_H = 26;
 
-export type PaneKey = "page" | "mixer";
+type PaneKey = "page" | "mixer";
 
-export interface StagePane {
+interface StagePane {
   key: PaneKey;
   y: number;
   w: number;

@@ -2,7 +2,7 @@
 // 160 ms; the user's own drags and quick streams of changes show at once.
 
 export const TWEEN_MS = 160;
-export const TWEEN_SKIP_MS = 120;
+const TWEEN_SKIP_MS = 120;
 
 export interface TweenState {
   shown: number;

@@ -77,7 +77,7 @@ function columns(shape: Shape, n: number): number[] {
 }
 
 /** Rotary switches of few positions travel 34° a step, as on the measured plates; longer ones 270°. */
-export function enumSweep(n: number): number {
+function enumSweep(n: number): number {
   return n <= 7 ? 34 * (n - 1) : 270;
 }
 
@@ -93,20 +93,20 @@ function author(code: string, a: Authoring): FaceplateLayout {
   const { shape, mark } = a;
   const controls: FaceplateControlSpec[] = [];
   const leds: FaceplateLedSpec[] = [shape.lamp];
-  const ys = shape.rowY[a.rows.length - 1]!;
+  const ys = shape.rowY[a.rows.length - 1];
   a.rows.forEach((leaves, k) => {
     const xs = columns(shape, leaves.length);
     const r = shape.dialR(Math.max(...a.rows.map((row) => row.length)));
-    leaves.forEach((leaf, i) => controls.push({ leaf: String(leaf), kind: "dial", x: xs[i]!, y: ys[k]!, r, mark, top: mark === "dot-k" ? 0.5 : 0.66 }));
+    leaves.forEach((leaf, i) => controls.push({ leaf: String(leaf), kind: "dial", x: xs[i], y: ys[k], r, mark, top: mark === "dot-k" ? 0.5 : 0.66 }));
   });
   const switches = a.switches ?? [];
   const sw = shape.switchRow;
   const xs = columns(shape, Math.max(switches.length, shape === shapeC ? switches.length : 4)).slice(0, switches.length);
   // a short row sits centred under the dials
-  const shift = switches.length < 4 && shape !== shapeC ? round4(shape.centre - (xs[0]! + xs[switches.length - 1]!) / 2) : 0;
+  const shift = switches.length < 4 && shape !== shapeC ? round4(shape.centre - (xs[0] + xs[switches.length - 1]) / 2) : 0;
   switches.forEach((leaf, i) => {
     const labels = defs[leaf - 1]?.labels?.length ?? 0;
-    const x = round4(xs[i]! + shift);
+    const x = round4(xs[i] + shift);
     if (labels > 2) controls.push({ leaf: String(leaf), kind: "enum", x, y: sw.y, r: sw.r, sweep: enumSweep(labels), n: labels });
     else {
       controls.push({ leaf: String(leaf), kind: "toggle", x, y: sw.y, r: sw.r });

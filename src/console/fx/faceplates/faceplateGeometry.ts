@@ -39,7 +39,7 @@ export function controlParam(leaf: string, offset: number, count: number): numbe
   return p >= 1 && p <= count ? p : undefined;
 }
 
-export const DIAL_TRAVEL = 170;
+const DIAL_TRAVEL = 170;
 
 export function dialHitSize(d: number): number {
   return Math.max(2.3 * d, 38);

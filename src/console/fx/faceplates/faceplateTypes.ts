@@ -1,7 +1,7 @@
 // The records that place live controls over a faceplate picture. Every place
 // is a fraction: x and r of the plate width, y of the plate height.
 
-export type FaceplateControlKind = "dial" | "enum" | "toggle";
+type FaceplateControlKind = "dial" | "enum" | "toggle";
 export type FaceplateDialMark = "line-k" | "line-w" | "dot-k";
 
 export interface FaceplateControlSpec {
@@ -59,7 +59,7 @@ export function faceplateStem(code: string): string {
   return `fx_${code.toLowerCase().replace(/\//g, "_")}`;
 }
 
-export const FACEPLATE_PICTURE_DIR = "/assets/space/fx/";
+const FACEPLATE_PICTURE_DIR = "/assets/space/fx/";
 
 export function faceplatePicture(img: string): string {
   return `${FACEPLATE_PICTURE_DIR}${img}.jpg`;

@@ -18,20 +18,20 @@ import {
 
 type Places = ReadonlyArray<readonly [leaf: number, x: number]>;
 
-export const dials = (r: number, mark: FaceplateDialMark, top: number, y: number, at: Places): Control[] =>
+const dials = (r: number, mark: FaceplateDialMark, top: number, y: number, at: Places): Control[] =>
   at.map(([leaf, x]) => ({ leaf: String(leaf), kind: "dial", x, y, r, mark, top }));
 
-export const enums = (r: number, sweep: number, n: number, y: number, at: Places): Control[] =>
+const enums = (r: number, sweep: number, n: number, y: number, at: Places): Control[] =>
   at.map(([leaf, x]) => ({ leaf: String(leaf), kind: "enum", x, y, r, sweep, n }));
 
-export const toggles = (r: number, y: number, at: Places): Control[] => at.map(([leaf, x]) => ({ leaf: String(leaf), kind: "toggle", x, y, r }));
+const toggles = (r: number, y: number, at: Places): Control[] => at.map(([leaf, x]) => ({ leaf: String(leaf), kind: "toggle", x, y, r }));
 
-export const led = (leaf: number, x: number, y: number, r: number): Led => ({ leaf: String(leaf), x, y, r });
+const led = (leaf: number, x: number, y: number, r: number): Led => ({ leaf: String(leaf), x, y, r });
 
 /** Switch-row LEDs of shape B plates. */
 const rowLeds = (at: Places): Led[] => at.map(([leaf, x]) => led(leaf, x, 0.7921, 0.0035));
 
-const row = (leaves: number[], xs: number[]): Places => leaves.map((leaf, i) => [leaf, xs[i]!] as const);
+const row = (leaves: number[], xs: number[]): Places => leaves.map((leaf, i) => [leaf, xs[i]] as const);
 
 // the columns the table reuses
 const A6 = [0.3997, 0.499, 0.5983, 0.6976, 0.7969, 0.8962];

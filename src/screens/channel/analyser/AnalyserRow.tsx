@@ -16,7 +16,7 @@ import { useAddressesChanged } from "../useAddressesChanged";
 import { analyserLcdParts, analyserState, tapFlipWrites } from "./analyserFollow";
 
 const RTA_SOURCE = "/-stat/rtasource";
-export const ANALYSER_ROW_H = 26;
+const ANALYSER_ROW_H = 26;
 
 function channelName(n: number): string {
   return textAt(getAppState().values, `/ch/${pad2(n)}/config/name`);

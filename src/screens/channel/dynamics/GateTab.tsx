@@ -19,7 +19,7 @@ import { useMeterBlockWatch } from "../useMeterBlockWatch";
 export const GRAPH_W = 256;
 const GRAPH_H = 256;
 
-export function GateTab({ n }: { n: number }) {
+function GateTab({ n }: { n: number }) {
   useMeterBlockWatch(meterIds.channels);
   const { extra } = usePaneSize();
   const strip = stripDescriptors.ch(n);

@@ -53,10 +53,13 @@ describe("compressor history", () => {
 
   it("draws with a stubbed 2D context at twice the box's resolution", () => {
     const calls: string[] = [];
-    const ctx = new Proxy({} as Record<string, unknown>, {
-      get: (t, k: string) => t[k] ?? ((...args: unknown[]) => calls.push(`${k}(${args.join(",")})`)),
-      set: (t, k: string, v) => ((t[k] = v), true),
-    }) as unknown as HistoryContext;
+    const ctx = new Proxy<Record<string, unknown>>(
+      {},
+      {
+        get: (t, k: string) => t[k] ?? ((...args: unknown[]) => calls.push(`${k}(${args.join(",")})`)),
+        set: (t, k: string, v) => ((t[k] = v), true),
+      },
+    ) as unknown as HistoryContext;
     const ring = new Float32Array(compHistorySamples);
     ring[compHistorySamples - 1] = 24;
     drawCompHistory(ctx, ring, 100, 50, { grid: "g", fill: "f", line: "l" });

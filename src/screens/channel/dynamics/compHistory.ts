@@ -6,10 +6,10 @@ import type { Clock, TimerHandle } from "../../../console/clock";
 
 export const compHistorySamples = 200;
 export const compHistorySeconds = 10;
-export const COMP_HISTORY_MS = (compHistorySeconds * 1000) / compHistorySamples;
-export const HISTORY_RANGE_DB = 24;
+const COMP_HISTORY_MS = (compHistorySeconds * 1000) / compHistorySamples;
+const HISTORY_RANGE_DB = 24;
 /** The shown maximum follows the ring's only when it moved by more than this. */
-export const MAX_SLACK_DB = 0.05;
+const MAX_SLACK_DB = 0.05;
 
 export interface CompHistory {
   readonly ring: Float32Array;

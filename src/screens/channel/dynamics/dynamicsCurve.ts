@@ -22,15 +22,15 @@ export interface DynSettings {
   gain: number;
 }
 
-export const GATE_FLOOR_DB = -80;
-export const COMP_FLOOR_DB = -60;
-export const RANGE_MIN_DB = 3;
-export const RANGE_MAX_DB = 60;
+const GATE_FLOOR_DB = -80;
+const COMP_FLOOR_DB = -60;
+const RANGE_MIN_DB = 3;
+const RANGE_MAX_DB = 60;
 /** Stage units of up-down drag per ratio step. */
-export const RATIO_STEP_UNITS = 16;
+const RATIO_STEP_UNITS = 16;
 /** A drag fixes its axis once its larger component reaches this many units. */
-export const AXIS_LOCK_UNITS = 6;
-export const CURVE_POINTS = 121;
+const AXIS_LOCK_UNITS = 6;
+const CURVE_POINTS = 121;
 
 // The knobs' own defaults, so the curve and the knobs agree on a value not yet read.
 export const dynDefaults = Object.freeze({ gateThr: 0.5, compThr: 0.6667, range: 0.4737, ratio: 5, knee: 0.4, gain: 0, gateMode: 3, compMode: 0 });
@@ -55,7 +55,7 @@ export function readDynSettings(values: ValueTable, base: string, section: DynSe
 }
 
 /** The compressor ratio at an index; 3 outside the table. */
-export function ratioOf(index: number): number {
+function ratioOf(index: number): number {
   const label = Number.isInteger(index) ? compRatioLabels[index] : undefined;
   return label === undefined ? 3 : Number(label);
 }

@@ -202,7 +202,7 @@ export function EqBandPanel({ strip, band, types, h }: EqBandPanelProps) {
           {`${translate("BAND")} ${band}`}
         </div>
         <div className="eq-lcd-type">
-          {hidden ? translate("OFF · BAND {n} = CROSSOVER", { n: hidingBand(band) }) : translate(eqTypeLabels[type] ?? eqTypeLabels[2]!)}
+          {hidden ? translate("OFF · BAND {n} = CROSSOVER", { n: hidingBand(band) }) : translate(eqTypeLabels[type] ?? eqTypeLabels[2])}
         </div>
       </LcdBox>
       {eqTypeCodes.map((code, i) => (

@@ -6,7 +6,7 @@ import { dbToGraphY, eqGraphWidth, freqToGraphX } from "../../../console/model/e
 const MAJOR = new Set([20, 50, 100, 200, 500, 1000, 2000, 5000, 10000, 20000]);
 
 /** 20, 30 … 90, 100, 200 … 900, 1k … 9k, 10k and 20k Hz. */
-export const eqGridFrequencies: readonly number[] = Object.freeze([
+const eqGridFrequencies: readonly number[] = Object.freeze([
   ...[2, 3, 4, 5, 6, 7, 8, 9].flatMap((m) => [m * 10]),
   ...[1, 2, 3, 4, 5, 6, 7, 8, 9].map((m) => m * 100),
   ...[1, 2, 3, 4, 5, 6, 7, 8, 9].map((m) => m * 1000),
@@ -14,7 +14,7 @@ export const eqGridFrequencies: readonly number[] = Object.freeze([
   20000,
 ]);
 
-export function isMajorGridFrequency(f: number): boolean {
+function isMajorGridFrequency(f: number): boolean {
   return MAJOR.has(f);
 }
 

@@ -63,7 +63,7 @@ describe("EQ tab", () => {
     expect(m!.q('[role="slider"][aria-label="GAIN"]')!.getAttribute("aria-valuetext")).toBe("—");
     press("LSHV");
     expect(value("/bus/01/eq/3/type")).toBe(1);
-    expect(button("LOW CUT" as string)).toBeNull();
+    expect(button("LOW CUT")).toBeNull();
   });
 
   it("RESET BAND writes gain and Q of the band only", () => {

@@ -24,13 +24,13 @@ import { EqCurveGraph } from "./EqCurveGraph";
 import { bandKeyText } from "./eqTabModel";
 import "./eq.css";
 
-export const EQ_LEFT_W = 552;
-export const EQ_PANEL_X = 558;
-export const EQ_PANEL_W = 190;
+const EQ_LEFT_W = 552;
+const EQ_PANEL_X = 558;
+const EQ_PANEL_W = 190;
 const ROW_H = 28;
 
 /** The band types of a strip, read over every band's address at once (a missing type counts as PEQ). */
-export function useBandTypes(strip: StripDescriptor, count: number): number[] {
+function useBandTypes(strip: StripDescriptor, count: number): number[] {
   const typeAddresses = Array.from({ length: count }, (_, i) => addresses.eqBand(strip, i + 1, "type"));
   const key = useAddressSnapshot(typeAddresses, () => {
     const values = getAppState().values;
@@ -40,7 +40,7 @@ export function useBandTypes(strip: StripDescriptor, count: number): number[] {
 }
 
 /** The band shown: the store's band, at most the strip's count. */
-export function useShownBand(count: number): number {
+function useShownBand(count: number): number {
   const eqBand = useAppState((s) => s.eqBand);
   return Math.min(count, Math.max(1, Math.round(eqBand) || 1));
 }

@@ -4,8 +4,8 @@
 
 import { isFrameTooSoon } from "../../../ui/stage/frameScheduler";
 
-export const BAR_FLOOR_DB = -90;
-export const MAX_BARS = 100;
+const BAR_FLOOR_DB = -90;
+const MAX_BARS = 100;
 const RISE_S = 0.02;
 const FALL_DB_PER_S = 40;
 
@@ -47,15 +47,15 @@ export function createAnalyserBars(): AnalyserBars {
       const rise = Math.min(1, dt / RISE_S);
       const fall = FALL_DB_PER_S * dt;
       for (let i = 0; i < count; i++) {
-        const raw = block[i]!;
+        const raw = block[i];
         const reading = Number.isFinite(raw) ? raw : BAR_FLOOR_DB;
-        const level = levels[i]!;
+        const level = levels[i];
         levels[i] = reading > level ? level + (reading - level) * rise : Math.max(reading, level - fall);
       }
       return true;
     },
     height(i, h) {
-      return Math.max(1.5, ((levels[i]! - BAR_FLOOR_DB) / 90) * h * 0.9);
+      return Math.max(1.5, ((levels[i] - BAR_FLOOR_DB) / 90) * h * 0.9);
     },
   };
 }

@@ -263,7 +263,7 @@ describe("EQ graph writes and frames", () => {
     w.graph.frame(1 / 60);
     expect(w.writes.map(([a]) => a)).toEqual([`${B}/1/f`, `${B}/1/g`]);
     expect(w.batches).toEqual([2]);
-    expect(w.writes[0]![1]).toBeCloseTo(0.5 + 40 / SCALE / 536, 9);
+    expect(w.writes[0][1]).toBeCloseTo(0.5 + 40 / SCALE / 536, 9);
     w.graph.frame(1 / 60);
     expect(w.writes).toHaveLength(2);
   });
@@ -313,11 +313,11 @@ describe("EQ graph writes and frames", () => {
     w.values.set(`${B}/3/g`, 0.9); // changed elsewhere
     const dt = 0.02;
     const { shown } = w.graph.frame(dt);
-    expect(shown.bands[0]!.f).toBeCloseTo(0.6, 9);
+    expect(shown.bands[0].f).toBeCloseTo(0.6, 9);
     const e = 1 - Math.exp(-dt / 0.055);
-    expect(shown.bands[2]!.g).toBeCloseTo(0.5 + 0.4 * e, 9);
+    expect(shown.bands[2].g).toBeCloseTo(0.5 + 0.4 * e, 9);
     for (let i = 0; i < 60; i++) w.graph.frame(dt);
-    expect(w.graph.frame(dt).shown.bands[2]!.g).toBe(0.9);
+    expect(w.graph.frame(dt).shown.bands[2].g).toBe(0.9);
   });
 
   it("builds a picture only when the state key changes", () => {

@@ -22,12 +22,12 @@ import { eqBandCount } from "../../../console/tables/eqTables";
 import { fineFactor, lowerLiveDrags, raiseLiveDrags } from "../../../ui/gestures/liveDrag";
 import { buildEqGraphPicture, eqStateKey, handlePosition, lowCutTagWidth, lowCutTagX, type EqGraphPicture } from "./eqGraphPicture";
 
-export const EQ_DOUBLE_TAP_MS = 450;
+const EQ_DOUBLE_TAP_MS = 450;
 /** Screen pixels a drag must pass before it moves anything. */
-export const EQ_DEAD_ZONE_PX = 6;
-export const HANDLE_HIT_UNITS = 36;
-export const LOW_CUT_HIT_TOP = 30;
-export const GLIDE_TAU_S = 0.055;
+const EQ_DEAD_ZONE_PX = 6;
+const HANDLE_HIT_UNITS = 36;
+const LOW_CUT_HIT_TOP = 30;
+const GLIDE_TAU_S = 0.055;
 const GLIDE_SNAP = 0.0002;
 const MIN_PINCH_PX = 12;
 const Q_MIN = 0.3;
@@ -58,7 +58,7 @@ export interface EqPointer {
 }
 
 /** Top-left corner of the graph on screen, in pixels. */
-export interface ScreenOrigin {
+interface ScreenOrigin {
   left: number;
   top: number;
 }
@@ -83,7 +83,7 @@ const idle = (): Gesture => ({ mode: "none", band: 1, pointer: -1, x0: 0, y0: 0,
 
 const cloneSettings = (s: EqSettings): EqSettings => ({ ...s, bands: s.bands.map((b) => ({ ...b })) });
 
-export interface EqGraphFrame {
+interface EqGraphFrame {
   /** a new picture when the state key changed, else none */
   picture: EqGraphPicture | null;
   /** the shown state after this frame's glide */
@@ -293,7 +293,7 @@ export function createEqGraphController(host: EqGraphHost): EqGraphController {
     const e = 1 - Math.exp(-dt / GLIDE_TAU_S);
     const glide = (from: number, to: number, jump: boolean) => (jump || Math.abs(to - from) < GLIDE_SNAP ? to : from + (to - from) * e);
     s.bands.forEach((band, i) => {
-      const t = target.bands[i]!;
+      const t = target.bands[i];
       const jump = snap.band === i + 1;
       band.type = t.type;
       band.f = glide(band.f, t.f, jump);

@@ -49,7 +49,7 @@ export interface EqGraphPicture {
 
 /** Where band b's handle sits (cut types on the 0 dB line). */
 export function handlePosition(s: EqSettings, b: number, h: number): EqHandlePosition {
-  const band = s.bands[b - 1]!;
+  const band = s.bands[b - 1];
   const x = freqToGraphX(eqFreqOfFloat(band.f));
   return { x, y: dbToGraphY(isCutBandType(band.type) ? 0 : eqGainOfFloat(band.g), h) };
 }
@@ -59,7 +59,7 @@ export function lowCutTagX(lowCut: number): number {
   return freqToGraphX(lowCutFreqOfFloat(lowCut));
 }
 
-export function lowCutText(lowCut: number): string {
+function lowCutText(lowCut: number): string {
   return `LC ${roundHalfUp(mainLaws.hpf.toValue(lowCut))}`;
 }
 
@@ -71,7 +71,7 @@ export function eqStateKey(s: EqSettings, selected: number, fine: boolean): stri
 }
 
 function tooltipTexts(values: EqSettings, b: number): [string, string] {
-  const band = values.bands[b - 1]!;
+  const band = values.bands[b - 1];
   const laws = mainLaws;
   const freq = laws.eqFreq.format(laws.eqFreq.toValue(band.f));
   const gain = isCutBandType(band.type) ? translate("CUT") : laws.eqGain.format(laws.eqGain.toValue(band.g));
@@ -96,7 +96,7 @@ export function buildEqGraphPicture(
   eqResponseCurve(eqResponseSections(shown), curve);
   const zero = dbToGraphY(0, h);
   let path = "";
-  for (let i = 0; i < eqCurvePointCount; i++) path += pointX[i]! + tenths(dbToGraphY(curve[i]!, h));
+  for (let i = 0; i < eqCurvePointCount; i++) path += pointX[i] + tenths(dbToGraphY(curve[i], h));
   const fill = `${path}L${eqGraphWidth * PATH_SCALE} ${tenths(zero)}L0 ${tenths(zero)}Z`;
   const handles = shown.bands.map((_, i) => handlePosition(shown, i + 1, h));
   const at = handles[selected - 1] ?? { x: 0, y: zero };

@@ -9,8 +9,7 @@ import type { ConsoleValue } from "../../../store/core/appStore";
 /** Gain 0 dB; Q 2.0 (the float a reset and the Q knob's double tap write). */
 export const EQ_FLAT_GAIN = 0.5;
 export const EQ_RESET_Q = 0.4588;
-export const RESET_ALL_ARM_MS = 2500;
-export const HIGHEST_BAND_TYPE = 5;
+const RESET_ALL_ARM_MS = 2500;
 
 export type EqWrite = [address: string, value: number];
 
@@ -35,7 +34,7 @@ export function eqPasteData(data: Readonly<Record<string, ConsoleValue>>): Recor
 
 /** Each crossover type as the picker lists it: "BU6 · BUTTERWORTH 6", in type order. */
 export function crossoverOptions(): string[] {
-  return crossoverTypeCodes.map((code, i) => `${code} · ${eqTypeLabels[i + 6]!.replace(" dB/OCT", "")}`);
+  return crossoverTypeCodes.map((code, i) => `${code} · ${eqTypeLabels[i + 6].replace(" dB/OCT", "")}`);
 }
 
 /** The picker's current option, or −1 without a crossover. */

@@ -8,7 +8,7 @@ import { Dialog } from "../../../ui/dialogs/Dialog";
 import { SilkLabel } from "../../../ui/labels/FitText";
 
 /** The four scope keys of the dialog: key, first line, second line. */
-export const regainScopeToggles: ReadonlyArray<readonly [keyof RegainScope, string, string]> = Object.freeze([
+const regainScopeToggles: ReadonlyArray<readonly [keyof RegainScope, string, string]> = Object.freeze([
   ["fader", "FADER", "MAIN"],
   ["mon", "SENDS", "BUS 1–16"],
   ["gate", "GATE", "THRESHOLD"],

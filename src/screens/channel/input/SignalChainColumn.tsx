@@ -3,7 +3,6 @@
 
 import { useState } from "react";
 import { formatDb } from "../../../console/model/displayFormats";
-import { insertLabels } from "../../../console/tables/processingLabels";
 import type { StripDescriptor } from "../../../console/model/stripDescriptors";
 import { faderToDb } from "../../../console/model/valueLaws";
 import { translate } from "../../../i18n/translate";

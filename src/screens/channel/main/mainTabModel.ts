@@ -14,8 +14,3 @@ export function mainOutputCaption(kind: StripKind): string {
 export function routesToMain(kind: StripKind): boolean {
   return kind === "ch" || kind === "aux" || kind === "rtn" || kind === "bus";
 }
-
-/** The strip's own default of `mix/st`: buses start off the main LR. */
-export function mainLrDefault(kind: StripKind): number {
-  return kind === "bus" ? 0 : 1;
-}

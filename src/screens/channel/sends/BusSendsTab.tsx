@@ -61,7 +61,7 @@ function NotesColumn({ x, h, notes, caption, children }: { x: number; h: number;
   );
 }
 
-export function BusSendsTab({ strip }: TabBodyProps) {
+function BusSendsTab({ strip }: TabBodyProps) {
   const [page, setPage] = useState(0);
   const h = useVerticalStretch()(326);
   const x = 8 * SEND_W + 8;
@@ -79,7 +79,7 @@ export function BusSendsTab({ strip }: TabBodyProps) {
   );
 }
 
-export function MatrixSendsTab({ strip }: TabBodyProps) {
+function MatrixSendsTab({ strip }: TabBodyProps) {
   const h = useVerticalStretch()(326);
   const x = 6 * SEND_W + 8;
   return (

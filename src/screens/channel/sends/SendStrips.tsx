@@ -30,7 +30,7 @@ export interface SendStripProps {
   h: number;
 }
 
-export function SendMuteButton({ x, y, w, h, on, name, onTap }: { x: number; y: number; w: number; h: number; on: boolean; name: string; onTap: () => void }) {
+function SendMuteButton({ x, y, w, h, on, name, onTap }: { x: number; y: number; w: number; h: number; on: boolean; name: string; onTap: () => void }) {
   return (
     <div className={on ? "send-mute" : "send-mute lit"} style={{ position: "absolute", left: x, top: y, width: w, height: h }}>
       <Button x={0} y={0} w={w} h={h} state={on ? "off" : "amber"} label={`MUTE ${name}`} onClick={onTap}>

@@ -23,8 +23,8 @@ describe("AI LINK panel texts", () => {
   it("shows the newest four entries, newest first, undone ones marked", () => {
     const rows = aiLogRows([1, 2, 3, 4, 5, 6].map((id) => entry(id, id === 5)));
     expect(rows.map((r) => r.id)).toEqual([6, 5, 4, 3]);
-    expect(rows[1]!.undone).toBe(true);
-    expect(rows[0]!.text).toMatch(/^\d\d:\d\d {2}line 6 · more$/);
+    expect(rows[1].undone).toBe(true);
+    expect(rows[0].text).toMatch(/^\d\d:\d\d {2}line 6 · more$/);
   });
 
   it("names the bundle by the last part of its path", () => {

@@ -5,7 +5,7 @@ import { aiLinkPort } from "../../../ai/rpcFrame";
 import { clockText } from "../../../ai/rpcFrame";
 import { translate } from "../../../i18n/translate";
 
-export const AI_LOG_ROWS = 4;
+const AI_LOG_ROWS = 4;
 const CLIENT_CHARS = 24;
 
 export function aiStatusLine(state: Pick<AiLinkState, "status" | "client" | "lastCall">, now: number): string {

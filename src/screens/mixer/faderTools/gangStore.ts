@@ -23,7 +23,7 @@ export const gangStore = createStore<GangState>()(released);
 onStoreReset(() => gangStore.setState(released()));
 
 /** Catalogue strips only: main LR and M/C never join a gang. */
-export function isGangableStrip(key: string): key is StripKey {
+function isGangableStrip(key: string): key is StripKey {
   return stripByKey(key) !== undefined;
 }
 

@@ -21,10 +21,10 @@ export interface LineCheckControl {
   tag: string;
 }
 
-export const lineCheckLayers: readonly LayerId[] = Object.freeze(["ch1", "ch9", "ch17", "ch25"]);
+const lineCheckLayers: readonly LayerId[] = Object.freeze(["ch1", "ch9", "ch17", "ch25"]);
 
 /** The short name of a head-amp: IN 01-32 local, A 01-48 and B 01-48 on the two AES50 ports. */
-export function headampTag(index: number): string {
+function headampTag(index: number): string {
   if (index <= 31) return `IN ${pad2(index + 1)}`;
   if (index <= 79) return `A ${pad2(index - 31)}`;
   return `B ${pad2(index - 79)}`;

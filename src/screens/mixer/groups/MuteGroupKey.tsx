@@ -10,7 +10,7 @@ import { useGlassSkin } from "../../../ui/stage/stageContexts";
 import { createMuteGroupPress } from "./muteGroupPress";
 
 export const MUTE_KEY_W = 102;
-export const MUTE_KEY_H = 96;
+const MUTE_KEY_H = 96;
 
 /** One mute group: a tap switches it, a hold opens its membership. Lockable. */
 export function MuteGroupKey({ g, x, y }: { g: number; x: number; y: number }) {

@@ -5,7 +5,7 @@ import { writeValue } from "../../../store/core/writePaths";
 import { Button } from "../../../ui/buttons/Button";
 import { groupStripKeyWidth, isGroupMember, membershipAddress, membershipMask, membershipWrite } from "./groupMembership";
 
-export const MEMBER_KEY_H = 44;
+const MEMBER_KEY_H = 44;
 
 /** One strip in or out of the group; a strip whose mask the console has not reported takes no tap. Lockable. */
 export function StripMembershipToggle({ strip, target, x, y }: { strip: StripDescriptor; target: AssignTarget; x: number; y: number }) {

@@ -54,7 +54,7 @@ export function isGroupMember(mask: number | null, n: number): boolean {
 }
 
 /** The mask with bit n−1 flipped and every other bit kept; null when the mask is unknown. */
-export function toggledMembership(mask: number | null, n: number): number | null {
+function toggledMembership(mask: number | null, n: number): number | null {
   if (mask === null) return null;
   return mask ^ (1 << (n - 1));
 }

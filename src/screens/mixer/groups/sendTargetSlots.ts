@@ -3,7 +3,7 @@
 
 import { sendTargetsPerRow } from "./groupMembership";
 
-export const SEND_SLOT_PITCH = 92;
+const SEND_SLOT_PITCH = 92;
 export const SEND_TARGET_KEY_H = 62;
 export const sendTargetPanelWidth = 756;
 export const sendTargetPanelHeight = 52 + (16 / sendTargetsPerRow) * 70;

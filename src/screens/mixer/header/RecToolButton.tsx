@@ -9,7 +9,7 @@ import { tabletHeaderContext } from "../../../ui/stage/stageContexts";
 import { recorderElapsedAddresses, recorderStateAddresses } from "../../../console/tables/showTables";
 import { recElapsedText, recordingSince } from "./headerTexts";
 
-export const REC_REDRAW_MS = 500;
+const REC_REDRAW_MS = 500;
 
 /** The toolbar's first key: REC, or the running time while any recorder records. */
 export function RecToolButton() {

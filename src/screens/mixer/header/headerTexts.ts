@@ -11,7 +11,7 @@ import { myLayerTitle, type MyLayer } from "../../../store/layers/myLayersStore"
 import { textAt } from "../../../store/core/selectors";
 import { layerPairOf } from "../rail/layerPairs";
 
-export type StatusLight = "green" | "red" | "amber";
+type StatusLight = "green" | "red" | "amber";
 
 export interface ConnectionStatusText {
   first: string;
@@ -28,7 +28,7 @@ export interface ConnectionFields {
 }
 
 /** SYNC percentage over the whole read (both phases count in the total). */
-export function syncPercent(done: number, total: number): number {
+function syncPercent(done: number, total: number): number {
   if (!(total > 0)) return 0;
   return Math.floor((done / total) * 100 + 0.5);
 }

@@ -2,7 +2,7 @@ import { useAppState } from "../../../store/core/useValue";
 import { LcdBox } from "../../../ui/buttons/LcdBox";
 import { consoleBoxRows } from "./consoleBox";
 
-export const CONSOLE_BOX_ROW_H = 18;
+const CONSOLE_BOX_ROW_H = 18;
 
 /** The connected console's identity and the link state; names from the console are clipped. */
 export function SetupConsoleBox({ x, y, w }: { x: number; y: number; w: number }) {

@@ -4,7 +4,7 @@
 import { markForTranslation } from "../../../i18n/translate";
 
 /** At the root of the app folder, beside the page, like the pictures under /assets/. */
-export const LICENCES_FILE = "/licenses.txt";
+const LICENCES_FILE = "/licenses.txt";
 export const LICENCES_FAILED = markForTranslation("Could not open the licences file.");
 
 export type LicencesResult = { ok: true; text: string } | { ok: false };

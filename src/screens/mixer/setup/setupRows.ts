@@ -1,7 +1,7 @@
 // The SETUP panel's lower rows, top to bottom, with their heights: the panel
 // grows by the rows a stage or mode adds. Other features add their rows here.
 
-export type SetupRowId = "tabletStrips" | "peakHold" | "simpleNote" | "footer" | "aiLink";
+type SetupRowId = "tabletStrips" | "peakHold" | "simpleNote" | "footer" | "aiLink";
 
 export interface SetupRow {
   id: SetupRowId;

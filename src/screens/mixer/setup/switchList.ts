@@ -13,7 +13,7 @@ export interface SwitchContext {
 }
 
 /** "DEMO" on DEMO, else the connected console's address (empty when none). */
-export function switchCurrentTarget({ demo, info }: SwitchContext): string {
+function switchCurrentTarget({ demo, info }: SwitchContext): string {
   return demo ? DEMO_HOST : (info?.ip ?? "");
 }
 

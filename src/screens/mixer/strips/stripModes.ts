@@ -43,7 +43,7 @@ export function stripFaderSteps(def: StripDescriptor, m: StripModeInput): number
   return isSendsMode(def, m) ? mainLaws.level.steps : mainLaws.fader.steps;
 }
 
-export function isBusPairLinked(values: ValueTable, bus: number): boolean {
+function isBusPairLinked(values: ValueTable, bus: number): boolean {
   if (!Number.isInteger(bus) || bus < 1 || bus > 16) return false;
   return numberAt(values, busLinkAddress(bus), 0) >= 0.5;
 }
@@ -53,7 +53,7 @@ export function stripPanAddress(def: StripDescriptor, m: StripModeInput, values:
   return panAddress(def, isSendsMode(def, m), m.sofTarget, isBusPairLinked(values, m.sofTarget));
 }
 
-export type TagTone = "gain" | "send" | "bus" | "plain";
+type TagTone = "gain" | "send" | "bus" | "plain";
 
 export interface StripTag {
   text: string;

@@ -33,7 +33,7 @@ export function viewPaging(total: number, count: number, viewPage: number): View
   return { perPage, pages, page, start, end: Math.min(total, start + perPage) };
 }
 
-export function layerStrips(layer: string): StripDescriptor[] {
+function layerStrips(layer: string): StripDescriptor[] {
   return listLayerStrips(layer) ?? listLayerStrips("ch1") ?? [];
 }
 

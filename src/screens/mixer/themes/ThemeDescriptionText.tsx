@@ -2,13 +2,13 @@ import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useAppState } from "../../../store/core/useValue";
 import { onFontsLoaded } from "../../../ui/stage/fontsLoaded";
 
-export const DESCRIPTION_H = 22;
+const DESCRIPTION_H = 22;
 const START_PX = 8.5;
 const MIN_PX = 6.5;
 const STEP_PX = 0.25;
 
 /** The size at which a text fits its box: shrink in steps while it is more than half a unit too tall. */
-export function fittedDescriptionSize(heightAt: (px: number) => number, boxH: number = DESCRIPTION_H): number {
+function fittedDescriptionSize(heightAt: (px: number) => number, boxH: number = DESCRIPTION_H): number {
   let px = START_PX;
   while (heightAt(px) > boxH + 0.5 && px > MIN_PX) px -= STEP_PX;
   return px;

@@ -4,8 +4,8 @@
 import { STAGE_H, STAGE_W } from "../../../ui/stage/stageLayout";
 
 export const THEMES_W = 780;
-export const CARD_GAP = 8;
-export const CARD_X0 = 14;
+const CARD_GAP = 8;
+const CARD_X0 = 14;
 
 export interface ThemesLayout {
   cardW: number;

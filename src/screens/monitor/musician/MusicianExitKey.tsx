@@ -10,7 +10,7 @@ import { leaveMusicianMode, musicianStore } from "../../../store/musician/musici
 import { Icon } from "../../../ui/icons/Icon";
 import { MusicianPinExitDialog } from "./MusicianPinExitDialog";
 
-export const EXIT_HOLD_MS = 1000;
+const EXIT_HOLD_MS = 1000;
 const TICK_MS = 50;
 
 export function MusicianExitKey() {

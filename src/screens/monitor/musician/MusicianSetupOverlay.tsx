@@ -22,7 +22,7 @@ const BUS_W = 84;
 const BUS_H = 40;
 const PERM_Y = 254;
 
-export function MusicianBusKey({ n, x, y, chosen, onTap }: { n: number; x: number; y: number; chosen: boolean; onTap: () => void }) {
+function MusicianBusKey({ n, x, y, chosen, onTap }: { n: number; x: number; y: number; chosen: boolean; onTap: () => void }) {
   const name = useAppState((s) => busNameOf(s.values, n));
   return (
     <Button free x={x} y={y} w={BUS_W} h={BUS_H} state={chosen ? "cyan" : "off"} label={`BUS ${n}`} onClick={onTap}>
@@ -34,7 +34,7 @@ export function MusicianBusKey({ n, x, y, chosen, onTap }: { n: number; x: numbe
   );
 }
 
-export interface PermissionKeyProps {
+interface PermissionKeyProps {
   x: number;
   lit: boolean;
   a: string;
@@ -44,7 +44,7 @@ export interface PermissionKeyProps {
   amber?: boolean;
 }
 
-export function PermissionKey({ x, lit, a, b, label, onTap, amber = false }: PermissionKeyProps) {
+function PermissionKey({ x, lit, a, b, label, onTap, amber = false }: PermissionKeyProps) {
   return (
     <Button free x={x} y={PERM_Y} w={BUS_W} h={44} state={lit ? (amber ? "amber" : "cyan") : "off"} label={label} onClick={onTap}>
       <span className="mymix-key-lines">

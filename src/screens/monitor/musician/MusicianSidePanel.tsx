@@ -10,9 +10,9 @@ import { Button } from "../../../ui/buttons/Button";
 import { cx } from "../../../ui/stage/absoluteBox";
 import "./musician.css";
 
-export const SIDE_PANEL_W = 144;
+const SIDE_PANEL_W = 144;
 
-export interface LayerPairKeyProps {
+interface LayerPairKeyProps {
   a: LayerId;
   b: LayerId;
   title: string;
@@ -21,7 +21,7 @@ export interface LayerPairKeyProps {
 }
 
 /** One pair of layers: lit when the present layer is one of them, its half marked; a half sets its layer. */
-export function LayerPairKey({ a, b, title, halves, row }: LayerPairKeyProps) {
+function LayerPairKey({ a, b, title, halves, row }: LayerPairKeyProps) {
   const layer = useAppState((s) => s.layer);
   const lit = layer === a || layer === b;
   return (

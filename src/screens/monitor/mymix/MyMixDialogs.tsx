@@ -13,7 +13,7 @@ import { myMixStore, savedMyMixLimits } from "../../../store/mymix/savedMyMixes"
 import { OptionPicker } from "../../../ui/dialogs/OptionPicker";
 import { TextEntryDialog } from "../../../ui/dialogs/TextEntryDialog";
 
-export const RELOAD_AFTER_LOAD_MS = 300;
+const RELOAD_AFTER_LOAD_MS = 300;
 
 export function BusPickerDialog({ bus, onPick, onClose }: { bus: number; onPick: (bus: number) => void; onClose: () => void }) {
   const values = getAppState().values;

@@ -16,7 +16,7 @@ const SEND_STEPS = 161;
 export const MODULE_W = 76;
 
 /** Moves the group so that its loudest member sits at fader position p. */
-export function moveGroupTo(group: MyMixGroup, bus: number, p: number): number {
+function moveGroupTo(group: MyMixGroup, bus: number, p: number): number {
   return writeValues(moveMyMixGroup(getAppState().values, group, bus, faderToDb(p, SEND_STEPS)));
 }
 

@@ -27,7 +27,7 @@ import { MyMixPanel, PANEL_W } from "./MyMixPanel";
 import "../musician/musician.css";
 import "./mymix.css";
 
-export const MY_MIX_REFRESH_MS = 4000;
+const MY_MIX_REFRESH_MS = 4000;
 const GROUPS_W = 532;
 const GAP = 4;
 const EMPTY: readonly string[] = [];

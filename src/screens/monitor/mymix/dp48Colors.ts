@@ -1,7 +1,7 @@
 // The DP48 group colours, one per group index; channels carry their group's.
 
 /** Group index 0 (no group) to 12 → colour; skin colours as stylesheet variables. */
-export const dp48GroupColors: readonly string[] = Object.freeze([
+const dp48GroupColors: readonly string[] = Object.freeze([
   "#59636e",
   "#ff4d6a",
   "var(--lcd-ink)",

@@ -3,7 +3,7 @@
 import type { MyMixGroupId } from "../../../store/mymix/myMixGroups";
 
 /** Group kind → colour; skin colours as stylesheet variables with their stated fallbacks. */
-export const myMixGroupColors = Object.freeze({
+const myMixGroupColors = Object.freeze({
   me: "var(--lcd-ink)",
   room: "var(--mix-room, #ffdb9c)",
   others: "var(--key-ink)",

@@ -44,11 +44,11 @@ function KeyPicker({ picker, keys, layer, close }: { picker: NonNullable<Picker>
           value={keyActionKinds.findIndex(([k]) => k === keys[i]?.kind)}
           cols={3}
           onPick={(k) => {
-            const kind = keyActionKinds[k]![0];
+            const kind = keyActionKinds[k][0];
             if (kind === "mutegrp" || kind === "mute" || kind === "talk" || kind === "scene" || kind === "screen") {
               movedOn.current = true;
               setNext({ kind, i });
-            } else pick({ kind } as OneTapKey);
+            } else pick({ kind });
           }}
           onClose={() => {
             if (!movedOn.current) close();
@@ -85,7 +85,7 @@ function KeyPicker({ picker, keys, layer, close }: { picker: NonNullable<Picker>
           options={keyPages.map(([, name]) => name)}
           value={-1}
           cols={4}
-          onPick={(n) => pick({ kind: "screen", screen: keyPages[n]![0] })}
+          onPick={(n) => pick({ kind: "screen", screen: keyPages[n][0] })}
           onClose={close}
         />
       );
@@ -109,7 +109,7 @@ function KeyPicker({ picker, keys, layer, close }: { picker: NonNullable<Picker>
           value={-1}
           cols={10}
           w={900}
-          onPick={(n) => pick({ kind: "mute", key: strips[n]!.key })}
+          onPick={(n) => pick({ kind: "mute", key: strips[n].key })}
           onClose={close}
         />
       );
@@ -122,7 +122,7 @@ function KeyPicker({ picker, keys, layer, close }: { picker: NonNullable<Picker>
           cols={10}
           w={900}
           onPick={(n) => {
-            setUserLayerSlot(i, n === 0 ? null : strips[n - 1]!.key);
+            setUserLayerSlot(i, n === 0 ? null : strips[n - 1].key);
             close();
           }}
           onClose={close}

@@ -43,7 +43,7 @@ import { TwoLineTitle } from "../../../ui/labels/TwoLineTitle";
 import { HEADER_ZONE_H } from "../../../ui/stage/stageLayout";
 import { RecordButton } from "./RecordButton";
 
-export const REC_POLL_MS = 1000;
+const REC_POLL_MS = 1000;
 const GAIN_DEFAULT = 0.2;
 
 // The SD slot state names, translated where shown.

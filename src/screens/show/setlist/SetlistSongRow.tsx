@@ -6,7 +6,7 @@ import { Button } from "../../../ui/buttons/Button";
 import { cx } from "../../../ui/stage/absoluteBox";
 import { songLine } from "./setlistViews";
 
-export const SONG_ROW_PITCH = 46;
+const SONG_ROW_PITCH = 46;
 
 export interface SetlistSongRowProps {
   song: Song;

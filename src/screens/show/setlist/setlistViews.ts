@@ -2,7 +2,7 @@
 // store hooks and the song row's line.
 
 import { useStore } from "zustand";
-import { listSceneNameAddresses, sceneAddresses } from "../../../console/tables/showTables";
+import { listSceneNameAddresses } from "../../../console/tables/showTables";
 import { translate } from "../../../i18n/translate";
 import { getAppState } from "../../../store/core/appStore";
 import { useAddressSnapshot } from "../../../store/core/useValue";
@@ -24,8 +24,6 @@ export function useConsoleSceneNames(): readonly string[] {
   );
   return joined.split("\u0000");
 }
-
-export const sceneNameAddress = (n: number) => sceneAddresses.name(n)!;
 
 export function useSetlists<T>(select: (s: SetlistState) => T): T {
   return useStore(setlistStore, select);

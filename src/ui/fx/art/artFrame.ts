@@ -2,7 +2,7 @@
 // drawings share. Drawings work in stage units of the art window; the
 // context arrives scaled to two backing pixels per unit.
 
-export type ArtContext = CanvasRenderingContext2D;
+type ArtContext = CanvasRenderingContext2D;
 
 /** What the art reads of its slot on every frame. */
 export interface ArtSourceValues {
@@ -98,7 +98,7 @@ export function artText(f: ArtFrame, text: string, x: number, y: number, alpha =
 }
 
 /** The glass skins' picture folder. */
-export const ART_IMAGE_DIR = "/assets/space/";
+const ART_IMAGE_DIR = "/assets/space/";
 
 const images = new Map<string, HTMLImageElement | null>();
 

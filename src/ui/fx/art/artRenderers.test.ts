@@ -79,7 +79,7 @@ describe("echoes", () => {
     const bars = rec.named("fillRect").filter((c) => typeof c.fillStyle === "object");
     const heights = bars.map((c) => c.args[3] as number);
     expect(heights).toHaveLength(6);
-    expect(heights[5]! / heights[0]!).toBeCloseTo(0.5833, 3);
+    expect(heights[5] / heights[0]).toBeCloseTo(0.5833, 3);
   });
 
   test("feedback is read in % and held at 97; cells below 0.02 are left out", () => {
@@ -116,16 +116,16 @@ describe("rotary, pitch and the rest", () => {
       angles.push(Math.atan2((tip.args[1] as number) - H / 2, (tip.args[0] as number) - W / 2));
     }
     // turns per second between frames
-    return angles.slice(1).map((a, i) => ((((a - angles[i]!) % (2 * Math.PI)) + 2 * Math.PI) % (2 * Math.PI)) / (2 * Math.PI) / DT);
+    return angles.slice(1).map((a, i) => ((((a - angles[i]) % (2 * Math.PI)) + 2 * Math.PI) % (2 * Math.PI)) / (2 * Math.PI) / DT);
   }
 
   test("ROTA spins up toward 6.5 Hz over a few seconds when FAST, and settles near 0.9 Hz when SLOW", () => {
     const fast = hornTurns({ sw: "FAST" }, 150);
-    expect(fast[0]!).toBeLessThan(1.5);
-    expect(fast[30]!).toBeGreaterThan(3);
-    expect(fast[148]!).toBeGreaterThan(6.3);
+    expect(fast[0]).toBeLessThan(1.5);
+    expect(fast[30]).toBeGreaterThan(3);
+    expect(fast[148]).toBeGreaterThan(6.3);
     const slow = hornTurns({}, 150);
-    expect(slow[148]!).toBeCloseTo(0.9, 1);
+    expect(slow[148]).toBeCloseTo(0.9, 1);
   });
 
   test("PIT shows one voice, PIT2 two", () => {
@@ -146,10 +146,10 @@ describe("rotary, pitch and the rest", () => {
     const rec = run("vu", 10, { e: 0.5 });
     const needle = rec.named("stroke");
     expect(needle).toHaveLength(1);
-    const [r, g, b, a] = /rgba?\(([^)]+)\)/.exec(String(needle[0]!.strokeStyle))![1]!.split(",").map(Number);
+    const [r, g, b, a] = /rgba?\(([^)]+)\)/.exec(String(needle[0].strokeStyle))![1].split(",").map(Number);
     // over black: the ink's own light, scaled by its alpha, gives at least 4.5:1
     const lin = (c: number) => (c / 255 <= 0.04045 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
-    const lum = (0.2126 * lin(r!) + 0.7152 * lin(g!) + 0.0722 * lin(b!)) * (a ?? 1);
+    const lum = (0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b)) * (a ?? 1);
     expect((lum + 0.05) / 0.05).toBeGreaterThanOrEqual(4.5);
   });
 

@@ -50,7 +50,7 @@ describe("the art runner", () => {
     expect([canvas.width, canvas.height]).toEqual([301, 180]);
     clock.frame(1000);
     expect(frames[0]).toMatchObject({ A: "177,77,255", w: 150.4, h: 90, level: -90, e: 0 });
-    expect(rec.named("setTransform")[0]!.args).toEqual([2, 0, 0, 2, 0, 0]);
+    expect(rec.named("setTransform")[0].args).toEqual([2, 0, 0, 2, 0, 0]);
   });
 
   test("a loud level reaches full energy in one run; a fall moves 8/30 of the way a run", () => {
@@ -59,10 +59,10 @@ describe("the art runner", () => {
     let now = 1000;
     clock.frame(now);
     clock.frame((now += 1000 / 30));
-    expect(frames[1]!.e).toBeCloseTo(1, 9);
+    expect(frames[1].e).toBeCloseTo(1, 9);
     level = -60;
     clock.frame(now + 1000 / 30);
-    expect(frames[2]!.e).toBeCloseTo(1 - 8 / 30, 6);
+    expect(frames[2].e).toBeCloseTo(1 - 8 / 30, 6);
     expect(stepEnergy(0.5, -90, 1)).toBe(0);
   });
 
@@ -70,15 +70,15 @@ describe("the art runner", () => {
     const { clock, frames, stop, scheduler } = setUp(() => -20);
     clock.frame(1000);
     clock.frame(1090);
-    expect(frames[1]!.dt).toBe(0.05);
-    expect(frames[1]!.t).toBeCloseTo(frames[0]!.dt + 0.05, 9);
+    expect(frames[1].dt).toBe(0.05);
+    expect(frames[1].t).toBeCloseTo(frames[0].dt + 0.05, 9);
     clock.hide(true);
     clock.frame(1200);
     expect(frames).toHaveLength(2);
     clock.hide(false);
     clock.frame(5000);
     expect(frames).toHaveLength(3);
-    expect(frames[2]!.t - frames[1]!.t).toBeLessThanOrEqual(0.05);
+    expect(frames[2].t - frames[1].t).toBeLessThanOrEqual(0.05);
     stop();
     expect(scheduler.taskCount).toBe(0);
   });

@@ -6,14 +6,14 @@ import { addFrameTask as pageFrameTask, type FrameTaskFn } from "../../stage/fra
 import { clamp, type ArtFrame, type ArtRandom, type ArtRenderer, type ArtSource } from "./artFrame";
 import { makeArtRenderer } from "./artRenderers";
 
-export const ART_RATE = 30;
-export const ART_DT_CAP = 0.05;
+const ART_RATE = 30;
+const ART_DT_CAP = 0.05;
 
 /** "#b14dff" → "177,77,255"; an unreadable colour gives white. */
 export function accentChannels(hex: string): string {
   const m = /^#?([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex.trim());
   if (!m) return "255,255,255";
-  return [m[1], m[2], m[3]].map((x) => parseInt(x!, 16)).join(",");
+  return [m[1], m[2], m[3]].map((x) => parseInt(x, 16)).join(",");
 }
 
 /** The level's target -60 dB → 0 … -6 dB → 1; a rise moves 30 × dt of the gap, a fall 8 × dt. */

@@ -1,7 +1,7 @@
 // A 2D context for tests that records every call and the fill style each
 // call was made with; gradients are plain records.
 
-export interface RecordedCall {
+interface RecordedCall {
   name: string;
   args: unknown[];
   fillStyle: unknown;

@@ -30,16 +30,16 @@ export interface UnitDisplayProps {
 }
 
 /** The positions of a slot's parameters now; defaults where unread. */
-export function liveParamPositions(slot: number, type: number): number[] {
+function liveParamPositions(slot: number, type: number): number[] {
   const values = getAppState().values;
   const defaults = defaultPositions(type);
   return fxParamDefs(type).map((def, i) => {
     const v = values.get(addresses.fxPar(slot, i + 1));
-    return typeof v === "number" ? wireToUnit(def, v) : defaults[i]!;
+    return typeof v === "number" ? wireToUnit(def, v) : defaults[i];
   });
 }
 
-export function liveLevels(slot: number): DisplayLevels {
+function liveLevels(slot: number): DisplayLevels {
   const block = getAppState().meters.get(meterIds.fx);
   if (!block) return SILENT_LEVELS;
   const ix = fxMeterIndexes(slot);
@@ -51,7 +51,7 @@ export function liveLevels(slot: number): DisplayLevels {
 }
 
 /** Draws one frame onto a canvas sized for the pixel scale; false when there is no context. */
-export function paintDisplay(canvas: HTMLCanvasElement, kind: string, w: number, h: number, s: number, frame: UnitDisplayFrame): boolean {
+function paintDisplay(canvas: HTMLCanvasElement, kind: string, w: number, h: number, s: number, frame: UnitDisplayFrame): boolean {
   const ctx = canvas.getContext("2d");
   if (!ctx) return false;
   ctx.setTransform(s, 0, 0, s, 0, 0);
@@ -60,7 +60,7 @@ export function paintDisplay(canvas: HTMLCanvasElement, kind: string, w: number,
   return true;
 }
 
-export function pixelScale(stageScale: number, dpr: number | undefined): number {
+function pixelScale(stageScale: number, dpr: number | undefined): number {
   return Math.min(4, Math.max(1, stageScale * (dpr || 1)));
 }
 

@@ -25,7 +25,7 @@ export interface UnitKnobProps {
   compact?: boolean;
 }
 
-export function unitKnobBlock(d: number, compact = false): { w: number; h: number } {
+function unitKnobBlock(d: number, compact = false): { w: number; h: number } {
   return { w: Math.max(d + 12, 52), h: d + 12 + (compact ? 12 : 28) };
 }
 

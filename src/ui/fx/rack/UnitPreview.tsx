@@ -9,10 +9,10 @@ import { UnitDisplay } from "./UnitDisplay";
 import { UnitEar, UnitTitle } from "./UnitControls";
 import { frontParams, knobAngle, modelInName } from "./unitParts";
 
-export const PREVIEW_H = 128;
+const PREVIEW_H = 128;
 
 function PreviewKnob({ x, y, d, face, type, p }: { x: number; y: number; d: number; face: UnitFace; type: number; p: number }) {
-  const def = fxParamDefs(type)[p - 1]!;
+  const def = fxParamDefs(type)[p - 1];
   return (
     <div style={{ position: "absolute", left: x, top: y, width: d + 12, height: d + 24 }}>
       <div style={{ position: "absolute", left: 6, top: 6 }}>

@@ -38,7 +38,7 @@ function paramIndex(type: number, name: string, n = 0): number {
   const defs = fxParamDefs(type);
   let seen = 0;
   for (let i = 0; i < defs.length; i++) {
-    if (defs[i]!.name === name) {
+    if (defs[i].name === name) {
       if (seen === n) return i;
       seen++;
     }
@@ -50,7 +50,7 @@ export function displayParamValue(frame: UnitDisplayFrame, name: string, fallbac
   const i = paramIndex(frame.type, name, n);
   if (i < 0) return fallback;
   const p = frame.raw[i];
-  return unitToValue(fxParamDefs(frame.type)[i]!, typeof p === "number" && Number.isFinite(p) ? p : 0);
+  return unitToValue(fxParamDefs(frame.type)[i], typeof p === "number" && Number.isFinite(p) ? p : 0);
 }
 
 export function displayParamPosition(frame: UnitDisplayFrame, name: string, fallback: number, n = 0): number {
@@ -65,11 +65,7 @@ export function displayParamSeconds(frame: UnitDisplayFrame, name: string, fallb
   const i = paramIndex(frame.type, name);
   if (i < 0) return fallback;
   const v = displayParamValue(frame, name, fallback);
-  return fxParamDefs(frame.type)[i]!.unit === "ms" ? v / 1000 : v;
-}
-
-export function hasParam(frame: UnitDisplayFrame, name: string): boolean {
-  return paramIndex(frame.type, name) >= 0;
+  return fxParamDefs(frame.type)[i].unit === "ms" ? v / 1000 : v;
 }
 
 export function levelFraction(dB: number, floor = -60): number {
@@ -108,7 +104,7 @@ export function vuNeedleAngle(levelDb: number): number {
   return -48 + 96 * Math.min(1.03, Math.pow(10, v / 20) / Math.pow(10, 3 / 20));
 }
 
-export interface DelayTap {
+interface DelayTap {
   t: number;
   gain: number;
   lane: number;

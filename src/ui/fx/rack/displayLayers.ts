@@ -15,7 +15,7 @@ export interface LayerSurface {
 /** Makes an offscreen surface of a pixel size; null where there is none. */
 export type LayerFactory = (width: number, height: number) => LayerSurface | null;
 
-export const browserLayerFactory: LayerFactory = (width, height) => {
+const browserLayerFactory: LayerFactory = (width, height) => {
   if (typeof OffscreenCanvas !== "undefined") {
     const canvas = new OffscreenCanvas(width, height);
     const ctx = canvas.getContext("2d");

@@ -10,7 +10,7 @@ export interface DisplayClock {
   hidden(): boolean;
 }
 
-export const MAX_DISPLAY_DT = 0.1;
+const MAX_DISPLAY_DT = 0.1;
 export const FIRST_DISPLAY_DT = 1 / 60;
 
 export const browserDisplayClock: DisplayClock = {

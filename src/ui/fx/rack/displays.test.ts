@@ -35,7 +35,7 @@ function frame(code: string, set: Record<number, number> = {}, live = false): Un
   return { type, face: unitFaceFor(type), raw, now: 0.9, dt: 1 / 60, live, lv: SILENT_LEVELS, st: {} };
 }
 
-const position = (code: string, p: number, value: number) => valueToUnit(fxParamDefs(at(code))[p - 1]!, value);
+const position = (code: string, p: number, value: number) => valueToUnit(fxParamDefs(at(code))[p - 1], value);
 
 describe("display maths", () => {
   test("DLY at 1000 ms, FactorL 8 (×3), FeedL 30 %: left taps at 3, 6, 9, 12 s", () => {
@@ -45,7 +45,7 @@ describe("display maths", () => {
     expect(lanes).toBe(2);
     expect(base).toBeCloseTo(1, 6);
     expect(left.map((t) => t.t)).toEqual([3, 6, 9, 12]);
-    left.forEach((t, k) => expect(t.gain).toBeCloseTo([1, 0.3, 0.09, 0.027][k]!, 6));
+    left.forEach((t, k) => expect(t.gain).toBeCloseTo([1, 0.3, 0.09, 0.027][k], 6));
     const { texts } = drawn("echo", f, 146);
     expect(texts).toEqual(expect.arrayContaining(["1000 ms", "60 BPM"]));
   });
@@ -153,9 +153,9 @@ describe("the display loop", () => {
     c.hide(false);
     c.tick(5000);
     expect(draws.map(([n]) => n)).toEqual([1, 1.016, 5]);
-    expect(draws[0]![1]).toBeCloseTo(1 / 60, 9);
-    expect(draws[1]![1]).toBeCloseTo(0.016, 9);
-    expect(draws[2]![1]).toBe(0.1);
+    expect(draws[0][1]).toBeCloseTo(1 / 60, 9);
+    expect(draws[1][1]).toBeCloseTo(0.016, 9);
+    expect(draws[2][1]).toBe(0.1);
     stop();
     expect(c.pending()).toBe(false);
   });

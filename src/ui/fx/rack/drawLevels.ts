@@ -70,10 +70,10 @@ export function drawMeters(ctx: Ctx, w: number, h: number, fr: UnitDisplayFrame)
   for (let i = 0; i < 4; i++) {
     const key = `m${i}`;
     const prev = fr.st[key] ?? 0;
-    const shown = Math.max(levelFraction(levels[i]!, -48), prev - 0.6 * fr.dt);
+    const shown = Math.max(levelFraction(levels[i], -48), prev - 0.6 * fr.dt);
     fr.st[key] = shown;
     const y = 8 + i * rowH + (i >= 2 ? 6 : 0);
-    text(ctx, METER_ROWS[i]!, 4, y + rowH * 0.7, 6.5, "rgba(255,255,255,0.6)");
+    text(ctx, METER_ROWS[i], 4, y + rowH * 0.7, 6.5, "rgba(255,255,255,0.6)");
     ctx.fillStyle = "rgba(255,255,255,0.06)";
     ctx.fillRect(x0, y, x1 - x0, rowH - 2);
     const cells = Math.floor((x1 - x0) / 4);
@@ -125,7 +125,7 @@ export function drawGeq(ctx: Ctx, w: number, h: number, fr: UnitDisplayFrame): v
       for (let i = 0; i <= 150; i++) {
         const x = (30 * i) / 150;
         let s = 0;
-        for (let k = 0; k < 31; k++) s += gains[k]! * Math.exp(-(((x - k) / 0.75) ** 2));
+        for (let k = 0; k < 31; k++) s += gains[k] * Math.exp(-(((x - k) / 0.75) ** 2));
         s = Math.max(-15, Math.min(15, s));
         const px = bx(x),
           py = mid - (s / 15) * (laneH / 2);
@@ -156,7 +156,7 @@ export function drawBands(ctx: Ctx, w: number, h: number, fr: UnitDisplayFrame):
     const gain = displayParamValue(fr, "GainTrim", 0, b);
     const thr = displayParamValue(fr, "ThrTrim", 0, b);
     const x = 8 + b * bw;
-    ctx.fillStyle = colours[b]!;
+    ctx.fillStyle = colours[b];
     const hh = (gain / 10) * (h / 2 - 14);
     ctx.fillRect(x, Math.min(mid, mid - hh), bw - 6, Math.abs(hh) || 1);
     ctx.fillStyle = "#fff";

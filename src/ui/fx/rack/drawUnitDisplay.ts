@@ -43,7 +43,7 @@ const stillKinds = new Set(["geq", "pitch"]);
 
 export function drawUnitDisplay(kind: string, ctx: Ctx, w: number, h: number, frame: UnitDisplayFrame): void {
   if (!Object.hasOwn(drawings, kind)) return;
-  const draw = drawings[kind]!;
+  const draw = drawings[kind];
   if (stillKinds.has(kind)) {
     const key = `${frame.type}|${frame.face.accent}|${w}|${h}|${frame.raw.join(",")}`;
     displayLayer(ctx, kind, key, (c) => draw(c, w, h, frame)).draw();

@@ -32,7 +32,7 @@ describe("front knobs and switch keys", () => {
   });
 
   test("keys step and wrap: ULC Ratio walks its five steps; ROTA SpeedSW toggles; DIMC Sw2 reads MODE 2", () => {
-    const ratio = defsOf("ULC")[5]!;
+    const ratio = defsOf("ULC")[5];
     let f = 0;
     const seen: string[] = [];
     for (let i = 0; i < 6; i++) {
@@ -40,12 +40,12 @@ describe("front knobs and switch keys", () => {
       f = nextStepPosition(ratio, f);
     }
     expect(seen).toEqual(["4:1", "8:1", "12:1", "20:1", "ALL", "4:1"]);
-    const speed = defsOf("ROTA")[7]!;
+    const speed = defsOf("ROTA")[7];
     expect(formatFxParam(speed, unitToValue(speed, 0))).toBe("SLOW");
     expect(formatFxParam(speed, unitToValue(speed, 1))).toBe("FAST");
     expect(nextStepPosition(speed, 1)).toBe(0);
     expect(nextStepPosition(speed, 0)).toBe(1);
-    const sw2 = defsOf("DIMC")[4]!;
+    const sw2 = defsOf("DIMC")[4];
     expect(switchKeyText(sw2, "ON")).toBe("MODE 2");
     expect(currentStep(sw2, 1)).toBe(1);
     expect(switchKeyText(speed, "FAST")).toBe("FAST");

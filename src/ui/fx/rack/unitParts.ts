@@ -6,11 +6,8 @@ import { isTwoStateParam } from "../../../console/fx/fxParams";
 import type { UnitFace } from "../../../console/fx/unitFaces";
 import { gridPositions } from "../../../console/fx/fxGrid";
 
-export const UNIT_W = 413;
-export const UNIT_EAR_W = 16;
-export const UNIT_INNER_LEFT = 22;
 export const UNIT_INNER_RIGHT = 391;
-export const KNOB_SWEEP = 135;
+const KNOB_SWEEP = 135;
 
 export function frontParams(face: UnitFace, defs: readonly FxParamDef[]): number[] {
   const list = face.front
@@ -25,7 +22,7 @@ export function frontParams(face: UnitFace, defs: readonly FxParamDef[]): number
 
 /** The face's switch keys that name a parameter with at least two labels. */
 export function switchKeys(face: UnitFace, defs: readonly FxParamDef[]): number[] {
-  return (face.switches ?? []).filter((p) => p >= 1 && p <= defs.length && (defs[p - 1]!.labels?.length ?? 0) >= 2);
+  return (face.switches ?? []).filter((p) => p >= 1 && p <= defs.length && (defs[p - 1].labels?.length ?? 0) >= 2);
 }
 
 /** No front knobs and more than two switch keys: the keys take the knob area. */
@@ -33,7 +30,7 @@ export function isSwitchGrid(front: readonly number[], switches: readonly number
   return front.length === 0 && switches.length > 2;
 }
 
-export function stepCount(def: FxParamDef): number {
+function stepCount(def: FxParamDef): number {
   return gridPositions(def);
 }
 

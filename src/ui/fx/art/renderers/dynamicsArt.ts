@@ -50,12 +50,12 @@ export function makeBandsArt(bands: 2 | 5): ArtRenderer {
     for (let k = 0; k < bands; k++) {
       let target = (0.3 + 0.7 * hashNoise(7 * k + step)) * (0.3 + 0.7 * e);
       if (deess && k === 1) target *= 1.15;
-      levels[k]! += (target - levels[k]!) * Math.min(1, 12 * dt);
+      levels[k] += (target - levels[k]) * Math.min(1, 12 * dt);
       const value = deess ? artParam(f, [k === 0 ? "lo" : "hi"], 30) : artParam(f, [`thr_${k + 1}`], -20);
       const threshold = deess ? 0.55 - value / 200 : 0.62 + value / 160;
       const x = 20 + k * slot + (slot - bw) / 2;
       const base = h - 14;
-      const top = base - levels[k]! * span;
+      const top = base - levels[k] * span;
       const thrY = base - threshold * span;
       c.fillStyle = accentRgba(f, 0.5);
       c.fillRect(x, Math.max(top, thrY), bw, base - Math.max(top, thrY));

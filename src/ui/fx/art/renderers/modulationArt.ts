@@ -69,7 +69,7 @@ export function makeCombArt(phaser: boolean): ArtRenderer {
       const s = i / COMB_POINTS;
       let dip = 0;
       for (let j = 0; j < count; j++) {
-        const d = s - notches[j]!;
+        const d = s - notches[j];
         const v = Math.exp((-d * d) / width);
         if (v > dip) dip = v;
       }
@@ -134,7 +134,7 @@ export function makePanArt(): ArtRenderer {
 }
 
 /** The rotor's speed moves toward 6.5 Hz (FAST) or 0.9 Hz (SLOW) by min(1, 0.9 dt) of the gap. */
-export function rotorStep(hz: number, fast: boolean, dt: number): number {
+function rotorStep(hz: number, fast: boolean, dt: number): number {
   return hz + ((fast ? 6.5 : 0.9) - hz) * Math.min(1, 0.9 * dt);
 }
 

@@ -27,21 +27,21 @@ export function makeRoomArt(): ArtRenderer {
     const flash = whiteRgba(0.7 * e);
     const dot = accentRgba(f, 0.35 + 0.65 * e);
     for (let k = 0; k < RAYS; k++) {
-      u[k]! += dx[k]! * step;
-      v[k]! += (dy[k]! * step * bw) / Math.max(1, bh);
+      u[k] += dx[k] * step;
+      v[k] += (dy[k] * step * bw) / Math.max(1, bh);
       c.fillStyle = flash;
-      if (u[k]! < 0 || u[k]! > 1) {
-        u[k] = u[k]! < 0 ? -u[k]! : 2 - u[k]!;
-        dx[k] = -dx[k]!;
-        c.fillRect(bx + (dx[k]! > 0 ? 0 : bw) - 1.5, by + v[k]! * bh - 5, 3, 10);
+      if (u[k] < 0 || u[k] > 1) {
+        u[k] = u[k] < 0 ? -u[k] : 2 - u[k];
+        dx[k] = -dx[k];
+        c.fillRect(bx + (dx[k] > 0 ? 0 : bw) - 1.5, by + v[k] * bh - 5, 3, 10);
       }
-      if (v[k]! < 0 || v[k]! > 1) {
-        v[k] = v[k]! < 0 ? -v[k]! : 2 - v[k]!;
-        dy[k] = -dy[k]!;
-        c.fillRect(bx + u[k]! * bw - 5, by + (dy[k]! > 0 ? 0 : bh) - 1.5, 10, 3);
+      if (v[k] < 0 || v[k] > 1) {
+        v[k] = v[k] < 0 ? -v[k] : 2 - v[k];
+        dy[k] = -dy[k];
+        c.fillRect(bx + u[k] * bw - 5, by + (dy[k] > 0 ? 0 : bh) - 1.5, 10, 3);
       }
       c.fillStyle = dot;
-      c.fillRect(bx + clamp(u[k]!, 0, 1) * bw - 1, by + clamp(v[k]!, 0, 1) * bh - 1, 2, 2);
+      c.fillRect(bx + clamp(u[k], 0, 1) * bw - 1, by + clamp(v[k], 0, 1) * bh - 1, 2, 2);
     }
     c.fillStyle = whiteRgba(0.9);
     c.beginPath();

@@ -37,10 +37,10 @@ export function makeSpeakerArt(): ArtRenderer {
   };
 }
 
-export const VU_FACE = { file: "vu.jpg", w: 520, h: 320 } as const;
+const VU_FACE = { file: "vu.jpg", w: 520, h: 320 } as const;
 
 /** The needle's ink: dark on the cream face picture, the art's light ink on the bare window. */
-export const VU_NEEDLE_INK = { onFace: "#14100c", bare: whiteRgba(0.88) } as const;
+const VU_NEEDLE_INK = { onFace: "#14100c", bare: whiteRgba(0.88) } as const;
 
 /** The needle's canvas angle in degrees: 218 at rest to 322 at full scale. */
 export function vuNeedleAngle(level: number): number {

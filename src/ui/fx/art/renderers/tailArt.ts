@@ -31,10 +31,10 @@ export function makeTailArt(kind: TailKind, random: ArtRandom): ArtRenderer {
 
   function kill(i: number): void {
     live--;
-    age[i] = age[live]!;
-    ys[i] = ys[live]!;
-    drift[i] = drift[live]!;
-    seed[i] = seed[live]!;
+    age[i] = age[live];
+    ys[i] = ys[live];
+    drift[i] = drift[live];
+    seed[i] = seed[live];
   }
 
   return (f: ArtFrame) => {
@@ -84,19 +84,19 @@ export function makeTailArt(kind: TailKind, random: ArtRandom): ArtRenderer {
     const accent = accentRgba(f, 1);
     const white = whiteRgba(1);
     for (let i = 0; i < live;) {
-      age[i]! += dt;
-      const a = tailEnvelope(kind, age[i]!, d);
-      if (a < 0.012 || age[i]! > life) {
+      age[i] += dt;
+      const a = tailEnvelope(kind, age[i], d);
+      if (a < 0.012 || age[i] > life) {
         kill(i);
         continue;
       }
-      ys[i]! += drift[i]! * dt;
-      const young = kind === "reverse" ? a > 0.5 : 1 - age[i]! / (0.5 * d) > 0.5;
+      ys[i] += drift[i] * dt;
+      const young = kind === "reverse" ? a > 0.5 : 1 - age[i] / (0.5 * d) > 0.5;
       c.fillStyle = young ? white : accent;
       c.globalAlpha = young ? Math.min(1, 0.25 + 0.7 * a) : Math.min(1, 0.3 + 0.7 * a);
       const s = 0.9 + 1.1 * a;
-      const x = x0 + (age[i]! / U) * span;
-      const y = mid + ys[i]! * a * reach + 2 * Math.sin(3 * age[i]! + seed[i]!);
+      const x = x0 + (age[i] / U) * span;
+      const y = mid + ys[i] * a * reach + 2 * Math.sin(3 * age[i] + seed[i]);
       c.fillRect(x - s / 2, y - s / 2, s, s);
       i++;
     }

@@ -36,10 +36,10 @@ export function makeToneArt(): ArtRenderer {
     const n = gains.length;
     const gainAt = (s: number) => {
       if (n === 0) return 0;
-      if (n === 1) return gains[0]!;
+      if (n === 1) return gains[0];
       const pos = s * (n - 1);
       const i = Math.min(n - 2, Math.floor(pos));
-      return gains[i]! + (gains[i + 1]! - gains[i]!) * smoothstep(pos - i);
+      return gains[i] + (gains[i + 1] - gains[i]) * smoothstep(pos - i);
     };
     glowPath(f, (i) => [16 + (i / 80) * (w - 32), mid - gainAt(i / 80) * lift] as const, 80);
     c.fillStyle = whiteRgba(0.95);
