@@ -1,25 +1,16 @@
 // @vitest-environment jsdom
 // The return level of the slot cards: which address a card writes, what a
 // drag and a double tap set, and the text shown, on both faces.
-import { afterEach, beforeEach, describe, expect, test } from "vitest";
-import { FakeClock } from "../../../test/fakeClock";
-import { freshStores } from "../../../test/freshStores";
+import { afterEach, describe, expect, test } from "vitest";
+import { recordLinkSets } from "../../../test/linkSets";
 import { mount, pointer, type Mounted } from "../../../test/testRender";
-import type { ConsoleLink } from "../../console/link/consoleLink";
 import { setAppState } from "../../store/core/appStore";
 import type { Skin } from "../../store/prefs/preferenceReaders";
-import { session } from "../../store/connection/consoleSession";
 import { FxSlotPanel } from "./FxSlotPanel";
 import { returnDragValue, returnFaderAddress, returnText } from "./slotActions";
 
 let m: Mounted | null = null;
-const sent: Array<[string, number | string]> = [];
-
-beforeEach(() => {
-  freshStores({ clock: new FakeClock(10_000) });
-  sent.length = 0;
-  session.link = { set: (a: string, v: number | string) => void sent.push([a, v]), get: () => {} } as unknown as ConsoleLink;
-});
+const sent = recordLinkSets();
 afterEach(() => {
   m?.unmount();
   m = null;

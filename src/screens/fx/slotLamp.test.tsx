@@ -1,24 +1,16 @@
 // @vitest-environment jsdom
 // The drawn unit's power lamp: lit from the face's on parameter (a missing
 // value counts as on), and a press writes the other state to that parameter.
-import { afterEach, beforeEach, expect, test } from "vitest";
-import { FakeClock } from "../../../test/fakeClock";
-import { freshStores } from "../../../test/freshStores";
+import { afterEach, expect, test } from "vitest";
+import { recordLinkSets } from "../../../test/linkSets";
 import { act, mount, type Mounted } from "../../../test/testRender";
 import { fxTypeCodes } from "../../console/fx/fxCatalogue";
 import { catalogToSlotType } from "../../console/fx/fxTypes";
-import type { ConsoleLink } from "../../console/link/consoleLink";
 import { setAppState } from "../../store/core/appStore";
-import { session } from "../../store/connection/consoleSession";
 import { FxSlotPanel } from "./FxSlotPanel";
 
 let m: Mounted | null = null;
-const sent: Array<[string, number | string]> = [];
-beforeEach(() => {
-  freshStores({ clock: new FakeClock(10_000) });
-  sent.length = 0;
-  session.link = { set: (a: string, v: number | string) => void sent.push([a, v]), get: () => {} } as unknown as ConsoleLink;
-});
+const sent = recordLinkSets();
 afterEach(() => {
   m?.unmount();
   m = null;

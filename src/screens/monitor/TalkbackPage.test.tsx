@@ -1,22 +1,14 @@
 // @vitest-environment jsdom
 // The talkback destination keys: each flips its own bit of the destination
 // mask (buses 1-16 bits 0-15, LR 16, M/C 17) and leaves the others.
-import { afterEach, beforeEach, expect, test } from "vitest";
-import { FakeClock } from "../../../test/fakeClock";
-import { freshStores } from "../../../test/freshStores";
+import { afterEach, expect, test } from "vitest";
+import { recordLinkSets } from "../../../test/linkSets";
 import { act, mount, type Mounted } from "../../../test/testRender";
-import type { ConsoleLink } from "../../console/link/consoleLink";
 import { setAppState } from "../../store/core/appStore";
-import { session } from "../../store/connection/consoleSession";
 import { TalkbackPage } from "./TalkbackPage";
 
 let m: Mounted | null = null;
-const sent: Array<[string, number | string]> = [];
-beforeEach(() => {
-  freshStores({ clock: new FakeClock(10_000) });
-  sent.length = 0;
-  session.link = { set: (a: string, v: number | string) => void sent.push([a, v]), get: () => {} } as unknown as ConsoleLink;
-});
+const sent = recordLinkSets();
 afterEach(() => {
   m?.unmount();
   m = null;

@@ -1,12 +1,9 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, test } from "vitest";
-import { FakeClock } from "../../../test/fakeClock";
-import { freshStores } from "../../../test/freshStores";
+import { afterEach, describe, expect, test } from "vitest";
+import { recordLinkSets } from "../../../test/linkSets";
 import { mount, pointer, type Mounted } from "../../../test/testRender";
-import type { ConsoleLink } from "../../console/link/consoleLink";
 import { paramLaws } from "../../console/model/valueLaws";
 import { setAppState } from "../../store/core/appStore";
-import { session } from "../../store/connection/consoleSession";
 import { DelaySpeakerRow } from "./DelaySpeakerRow";
 import { delaySpeakerView, draggedDistance } from "./delaySpeakerView";
 
@@ -39,12 +36,7 @@ describe("a delay speaker row's rules", () => {
 
 describe("the row on the stage", () => {
   let m: Mounted | null = null;
-  const sent: Array<[string, number | string]> = [];
-  beforeEach(() => {
-    freshStores({ clock: new FakeClock(10_000) });
-    sent.length = 0;
-    session.link = { set: (a: string, v: number | string) => void sent.push([a, v]), get: () => {} } as unknown as ConsoleLink;
-  });
+  const sent = recordLinkSets();
   afterEach(() => {
     m?.unmount();
     m = null;
