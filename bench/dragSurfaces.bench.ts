@@ -26,6 +26,8 @@ import { traceLine } from "./support/traceSummary";
 import { launchChromium } from "../e2e/support/chromium";
 import { serveFolder } from "../e2e/support/staticServer";
 import { buildMixerProbe, PROBE_PAGE, PROBE_ROOT } from "../e2e/mixerProbeBuild";
+import { pinchAt } from "../e2e/support/pinch";
+import { LOOKS } from "../e2e/support/looks";
 
 const THROTTLE = 4;
 const WARM_MS = 2000;
@@ -117,18 +119,7 @@ const SURFACES: Surface[] = [
     async open(page) {
       const dot = await openEqBand(page, 3);
       const c = await centreSwing(dot, 0, 0);
-      const cdp = await page.context().newCDPSession(page);
-      const touch = (type: "touchStart" | "touchMove" | "touchEnd", half: number) =>
-        cdp.send("Input.dispatchTouchEvent", {
-          type,
-          touchPoints:
-            type === "touchEnd"
-              ? []
-              : [
-                  { x: c.x - half, y: c.y, id: 1 },
-                  { x: c.x + half, y: c.y, id: 2 },
-                ],
-        });
+      const touch = await pinchAt(page, c);
       return async (ms) => {
         await touch("touchStart", 30);
         const start = Date.now();
@@ -206,14 +197,6 @@ const SURFACES: Surface[] = [
   },
 ];
 
-const LOOKS = [
-  ["metallic", "dark"],
-  ["metallic", "silver"],
-  ["space", "dark"],
-  ["space", "silver"],
-  ["carbon", "dark"],
-  ["carbon", "silver"],
-] as const;
 const SIZES = [
   [844, 390],
   [1452, 817],

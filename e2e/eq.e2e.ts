@@ -4,6 +4,7 @@ import { describe, expect, test } from "vitest";
 import { connectDemo, PROBE_PAGE, sentToDemo } from "./mixerProbeBuild";
 import { tapChannelOnePlate } from "./support/demoScreens";
 import { SHOTS, setUpProbePage } from "./support/probePage";
+import { pinchAt } from "./support/pinch";
 
 // The EQ tab on DEMO with the analyser on: a handle dragged with the mouse,
 // Q pinched with two touch points, and a drag released just before MIXER.
@@ -99,18 +100,7 @@ describe("EQ tab on DEMO", () => {
     await selectBand(page, 3);
     const q0 = await knobValue(page, "Q");
     const c = await handleCentre(page, 3);
-    const cdp = await context.newCDPSession(page);
-    const touch = (type: "touchStart" | "touchMove" | "touchEnd", half: number) =>
-      cdp.send("Input.dispatchTouchEvent", {
-        type,
-        touchPoints:
-          type === "touchEnd"
-            ? []
-            : [
-                { x: c.x - half, y: c.y, id: 1 },
-                { x: c.x + half, y: c.y, id: 2 },
-              ],
-      });
+    const touch = await pinchAt(page, c);
     await touch("touchStart", 20);
     for (const half of [24, 28, 32, 36, 40]) await touch("touchMove", half);
     await touch("touchEnd", 40);

@@ -7,6 +7,7 @@ import { launchChromium, type LaunchedBrowser } from "./support/chromium";
 import { serveFolder, type StaticServer } from "./support/staticServer";
 import { settled } from "./support/waits";
 import { lowContrastTexts, overflowingTexts, type LowContrast, type OverflowingText } from "./support/textChecks";
+import { LOOKS } from "./support/looks";
 
 // Every look of the app read as a user reads it: on each skin and finish the
 // texts of the connect screen, the mixer and METERS stand out from what lies
@@ -77,17 +78,8 @@ async function visitScreens(page: Page, greek: boolean, at: (screen: string) => 
   await at("meters");
 }
 
-const looks = [
-  ["metallic", "dark"],
-  ["metallic", "silver"],
-  ["space", "dark"],
-  ["space", "silver"],
-  ["carbon", "dark"],
-  ["carbon", "silver"],
-] as const;
-
 describe("every text can be read", () => {
-  test.each(looks)("%s skin, %s finish: contrast of at least 4.5:1 on connect, mixer and METERS", async (skin, panel) => {
+  test.each(LOOKS)("%s skin, %s finish: contrast of at least 4.5:1 on connect, mixer and METERS", async (skin, panel) => {
     const { context, page, errors } = await open(1452, 817, { "korvel32.skin": skin, "korvel.panel": panel });
     const low: (LowContrast & { screen: string })[] = [];
     await visitScreens(page, false, async (screen) => {
