@@ -1,34 +1,38 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { startUdpEcho, type UdpEcho } from "../test/udpEcho";
+import { describe, expect, it, onTestFinished, vi } from "vitest";
+import { startUdpEcho } from "../test/udpEcho";
 import { boundSocket, sendTo } from "../test/udpSender";
-import { startShell, type Shell } from "./main";
-import { createFakeShell, FAKE_PREFIX, type FakeShell } from "../test/fakeShell";
+import { startShell } from "./main";
+import { createFakeShell, FAKE_PREFIX } from "../test/fakeShell";
 import { WINDOW_SETTINGS } from "./windowSettings";
 
-let dir: string;
-let fake: FakeShell;
-let shell: Shell;
-let echo: UdpEcho;
-
-beforeEach(async () => {
-  dir = mkdtempSync(join(tmpdir(), "korvel-shell-"));
+/**
+ * One test's folder, shell and echoing peer, each closed when the test ends,
+ * in the reverse of the order they were opened in: a test cut off by its time
+ * limit never reaches into the next test's.
+ */
+async function onShell() {
+  const closers: Array<() => unknown> = [];
+  onTestFinished(async () => {
+    for (const close of closers.reverse()) await close();
+  });
+  const dir = mkdtempSync(join(tmpdir(), "korvel-shell-"));
+  closers.push(() => rmSync(dir, { recursive: true, force: true }));
   mkdirSync(join(dir, "app"));
   writeFileSync(join(dir, "app", "index.html"), "<!doctype html><title>Korvel 32</title>");
-  fake = createFakeShell();
-  shell = startShell(fake.platform, { dir });
+  const fake = createFakeShell();
+  const shell = startShell(fake.platform, { dir });
+  closers.push(
+    () => shell.ai.stop(),
+    () => shell.socket.closeSocket(),
+  );
   expect(await shell.started).toBe(true);
-  echo = await startUdpEcho();
-});
-
-afterEach(async () => {
-  await shell.socket.closeSocket();
-  await shell.ai.stop();
-  await echo.close();
-  rmSync(dir, { recursive: true, force: true });
-});
+  const echo = await startUdpEcho();
+  closers.push(() => echo.close());
+  return { dir, fake, shell, echo };
+}
 
 const waitFor = <T>(fn: () => T | undefined) =>
   vi.waitFor(
@@ -42,6 +46,7 @@ const waitFor = <T>(fn: () => T | undefined) =>
 
 describe("UDP through the bridge", () => {
   it("completes a send before any open without sending", async () => {
+    const { fake, shell, echo } = await onShell();
     const bridge = fake.bridge();
     await expect(bridge.udp.send(new Uint8Array([1, 2]), "127.0.0.1", echo.port)).resolves.toBeUndefined();
     // a sleep: the test shows that nothing arrives, so there is no condition to wait on
@@ -51,6 +56,7 @@ describe("UDP through the bridge", () => {
   });
 
   it("sends to a peer and hands its answer to every listener until removed", async () => {
+    const { fake, shell, echo } = await onShell();
     const bridge = fake.bridge();
     const first: Array<[string, string, number]> = [];
     const second: string[] = [];
@@ -72,6 +78,7 @@ describe("UDP through the bridge", () => {
   });
 
   it("shares one bind between concurrent opens and binds anew after a close", async () => {
+    const { fake, shell } = await onShell();
     const bridge = fake.bridge();
     await Promise.all([bridge.udp.open(), bridge.udp.open(), bridge.udp.open()]);
     const port = shell.socket.port();
@@ -86,6 +93,7 @@ describe("UDP through the bridge", () => {
   });
 
   it("ignores sends that the socket refuses", async () => {
+    const { fake } = await onShell();
     const bridge = fake.bridge();
     await bridge.udp.open();
     await expect(bridge.udp.send(new Uint8Array([1]), "not-an-address", 10023)).resolves.toBeUndefined();
@@ -94,6 +102,7 @@ describe("UDP through the bridge", () => {
   });
 
   it("hands a console's datagrams to the page unchanged and in order while another host sends ten times as many", async () => {
+    const { fake, shell } = await onShell();
     const bridge = fake.bridge();
     const fromConsole: number[] = [];
     let fromFlooder = 0;
@@ -122,6 +131,7 @@ describe("UDP through the bridge", () => {
   });
 
   it("closes the socket and quits when the window closes", async () => {
+    const { fake, shell } = await onShell();
     const bridge = fake.bridge();
     await bridge.udp.open();
     fake.closeWindow();
@@ -133,6 +143,7 @@ describe("UDP through the bridge", () => {
 
 describe("start-up", () => {
   it("opens one window on the entry page with the window settings", async () => {
+    const { fake } = await onShell();
     const request = fake.windowRequest();
     expect(request?.url).toBe(`${FAKE_PREFIX}index.html`);
     expect(request?.settings).toEqual(WINDOW_SETTINGS);
@@ -143,7 +154,8 @@ describe("start-up", () => {
     }
   });
 
-  it("sends web links of the window to the browser and keeps it on the app", () => {
+  it("sends web links of the window to the browser and keeps it on the app", async () => {
+    const { fake } = await onShell();
     const request = fake.windowRequest()!;
     expect(request.onNavigate(`${FAKE_PREFIX}index.html`).allow).toBe(true);
     expect(request.onNavigate("https://example.com/help").allow).toBe(false);
@@ -154,6 +166,7 @@ describe("start-up", () => {
   });
 
   it("gives the window the Downloads folder and tells the page how each download ended", async () => {
+    const { dir } = await onShell();
     const downloads = join(dir, "Downloads");
     const other = createFakeShell({ downloads });
     const second = startShell(other.platform, { dir });
@@ -176,12 +189,14 @@ describe("start-up", () => {
     ]);
   });
 
-  it("brings the window forward on a second start", () => {
+  it("brings the window forward on a second start", async () => {
+    const { fake } = await onShell();
     fake.secondStart();
     expect(fake.focusCount()).toBe(1);
   });
 
   it("quits at once and opens no window when another instance holds the lock", async () => {
+    const { dir } = await onShell();
     const other = createFakeShell({ lockTaken: true });
     const second = startShell(other.platform, { dir });
     expect(await second.started).toBe(false);

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it, onTestFinished } from "vitest";
 import { FakeClock } from "../../test/fakeClock";
 import { freshStores } from "../../test/freshStores";
-import { connectDemoSession, type DemoSession } from "../../test/demoSession";
+import { connectDemoSession } from "../../test/demoSession";
 import { dbToFader, faderToDb } from "../console/model/valueLaws";
 import { getAppState, setAppState } from "../store/core/appStore";
 import { writeValue } from "../store/core/writePaths";
@@ -12,24 +12,22 @@ import { appVersion } from "../appVersion";
 import { buildAiBundleInfo, handleRpcBody, handleRpcMessage, runAiTool, type AiToolListEntry } from "./mcpServer";
 import { settle } from "../../test/settle";
 
-/** Fake time in 50 ms steps on the session's clock. */
-const settleOnClock = <T>(work: Promise<T>) => settle(work, { step: 50, advance: (ms) => clock.advance(ms) });
-
-let clock: FakeClock;
-let demo: DemoSession;
-
-const call = (name: string, args: unknown) => settleOnClock(runAiTool(name, args));
 const fader = (ch: number) => faderToDb(getAppState().values.get(`/ch/${String(ch).padStart(2, "0")}/mix/fader`) as number);
 
-beforeEach(async () => {
-  clock = new FakeClock(Date.UTC(2026, 0, 5, 19, 42));
+/**
+ * One test's clock and DEMO. A test cut off by its time limit keeps running
+ * on these, closed by then, and never reaches into the next test's.
+ */
+async function onDemo() {
+  const clock = new FakeClock(Date.UTC(2026, 0, 5, 19, 42));
   freshStores({ clock, calendar: () => clock.now() });
-  demo = await connectDemoSession(clock);
-});
-
-afterEach(async () => {
-  await demo.close();
-});
+  const demo = await connectDemoSession(clock);
+  onTestFinished(() => demo.close());
+  /** Fake time in 50 ms steps on the test's clock. */
+  const settleOnClock = <T>(work: Promise<T>) => settle(work, { step: 50, advance: (ms) => clock.advance(ms) });
+  const call = (name: string, args: unknown) => settleOnClock(runAiTool(name, args));
+  return { clock, demo, settleOnClock, call };
+}
 
 describe("the message frame", () => {
   it.each([
@@ -40,10 +38,12 @@ describe("the message frame", () => {
     ['{"jsonrpc":"2.0","id":3,"method":"resources/list"}', { jsonrpc: "2.0", id: 3, result: { resources: [] } }],
     ['{"jsonrpc":"2.0","id":4,"method":"prompts/list"}', { jsonrpc: "2.0", id: 4, result: { prompts: [] } }],
   ])("answers %s", async (body, frame) => {
+    await onDemo();
     expect(JSON.parse((await handleRpcBody(body))!)).toEqual(frame);
   });
 
   it("answers a batch in request order without its notifications, and gives no reply to an empty batch or notifications", async () => {
+    await onDemo();
     const batch = '[{"jsonrpc":"2.0","id":1,"method":"ping"},{"jsonrpc":"2.0","method":"ping"},{"jsonrpc":"2.0","id":2,"method":"ping"}]';
     expect(JSON.parse((await handleRpcBody(batch))!)).toEqual([
       { jsonrpc: "2.0", id: 1, result: {} },
@@ -61,6 +61,7 @@ describe("the message frame", () => {
     [undefined, "2025-06-18"],
     [5, "2025-06-18"],
   ])("initialize with version %s answers %s and names the client", async (asked, version) => {
+    const { clock } = await onDemo();
     const frame = await handleRpcMessage({
       jsonrpc: "2.0",
       id: 1,
@@ -73,6 +74,7 @@ describe("the message frame", () => {
   });
 
   it("lists the fifteen tools with their annotations, and the bundle information carries them", async () => {
+    await onDemo();
     const frame = (await handleRpcMessage({ jsonrpc: "2.0", id: 2, method: "tools/list" })) as { result: { tools: AiToolListEntry[] } };
     const tools = frame.result.tools;
     expect(tools.map((t) => t.name)).toEqual([
@@ -108,6 +110,7 @@ describe("the message frame", () => {
   });
 
   it("a tools/call without an id still runs and answers with id null; a tool failure is a result, never an error frame", async () => {
+    const { settleOnClock } = await onDemo();
     const frame = await settleOnClock(handleRpcMessage({ jsonrpc: "2.0", method: "tools/call", params: { name: "list_scenes" } }));
     expect(frame).toMatchObject({ id: null, result: { isError: false } });
     const bad = await settleOnClock(handleRpcMessage({ jsonrpc: "2.0", id: 9, method: "tools/call", params: { name: "nope", arguments: null } }));
@@ -128,6 +131,7 @@ describe("running a tool", () => {
       'set_strip has no setting "volume", "Plus48"; nothing was changed. +48V phantom power is never switched through the AI link: the user switches it on the channel page (+48V). Settings: strips, name, color, fader_db, mute, pan, main_lr, mono, gain_db, trim_db, polarity_inverted, low_cut_hz, low_cut_on, eq_on, gate_on, comp_on, dca, mute_groups.',
     ],
   ])("refuses %j and writes nothing", async (args, text) => {
+    const { demo, call } = await onDemo();
     demo.sent.length = 0;
     expect(await call("set_strip", args)).toEqual({ text, isError: true });
     expect(demo.sets()).toEqual([]);
@@ -135,10 +139,12 @@ describe("running a tool", () => {
   });
 
   it("mixer_overview has no settings at all", async () => {
+    const { call } = await onDemo();
     expect((await call("mixer_overview", { x: 1 })).text).toBe('mixer_overview has no setting "x"; nothing was changed. Settings: none.');
   });
 
   it("caps a fader raise on DEMO, logs it, and undo_ai_change puts the fader back", async () => {
+    const { clock, demo, call } = await onDemo();
     writeValue("/ch/01/mix/fader", dbToFader(-40));
     await clock.advance(100);
     const result = await call("set_strip", { strips: ["ch1"], fader_db: 6 });
@@ -157,6 +163,7 @@ describe("running a tool", () => {
   });
 
   it("a refusal after earlier strips lists what was done and logs it so it can be undone", async () => {
+    const { call } = await onDemo();
     writeValue("/ch/02/mix/fader", dbToFader(-20));
     const result = await call("set_strip", { strips: ["ch2", "dca1"], fader_db: -25, color: "purple" });
     expect(result.isError).toBe(true);
@@ -173,6 +180,7 @@ describe("running a tool", () => {
   });
 
   it("a call stopped after a write with no line yet still logs an undoable entry", async () => {
+    const { call } = await onDemo();
     writeValue("/ch/03/config/name", "Kick");
     const result = await call("set_strip", { strips: ["ch3"], name: "Snare", dca: [9] });
     expect(result).toEqual({ text: "dca: numbers 1 to 8.", isError: true });
@@ -183,6 +191,7 @@ describe("running a tool", () => {
   });
 
   it("refuses writes while locked, in a musician's mix and offline, with the guard texts", async () => {
+    const { call } = await onDemo();
     setAppState({ lock: true });
     expect((await call("set_strip", { strips: ["ch1"], mute: true })).text).toMatch(/^Korvel 32 is LOCKED/);
     setAppState({ lock: false });
@@ -195,6 +204,7 @@ describe("running a tool", () => {
   });
 
   it("load_scene and save_scene refuse while the scenes are busy, before recording anything", async () => {
+    const { call } = await onDemo();
     deviceSceneStore.setState({ busy: "reading" });
     for (const [tool, args] of [
       ["load_scene", { name: "default" }],
@@ -209,6 +219,7 @@ describe("running a tool", () => {
   });
 
   it("load_scene DEFAULT records the mix with the FX types first and leaves the phantom switches out", async () => {
+    const { call } = await onDemo();
     writeValue("/headamp/000/phantom", 1);
     writeValue("/ch/05/mix/fader", dbToFader(-12));
     const result = await call("load_scene", { name: "Default" });
@@ -224,6 +235,7 @@ describe("running a tool", () => {
   });
 
   it("an unknown scene lists DEFAULT first", async () => {
+    const { call } = await onDemo();
     expect((await call("load_scene", { name: "gig" })).text).toBe('No scene "gig". Scenes: DEFAULT.');
   });
 });

@@ -1,33 +1,32 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it, onTestFinished } from "vitest";
 import { FakeClock } from "../../test/fakeClock";
 import { freshStores } from "../../test/freshStores";
-import { connectDemoSession, type DemoSession } from "../../test/demoSession";
+import { connectDemoSession } from "../../test/demoSession";
 import { dbToFader } from "../console/model/valueLaws";
 import { getAppState } from "../store/core/appStore";
 import { writeValue } from "../store/core/writePaths";
 import { runAiTool } from "./mcpServer";
 
-let clock: FakeClock;
-let demo: DemoSession;
-
-async function call(name: string, args: unknown) {
-  const work = runAiTool(name, args);
-  let done = false;
-  void work.finally(() => (done = true));
-  for (let t = 0; t < 10_000 && !done; t += 50) await clock.advance(50);
-  return work;
-}
 const value = (a: string) => getAppState().values.get(a);
 
-beforeEach(async () => {
-  clock = new FakeClock(0);
+/**
+ * One test's clock and DEMO. A test cut off by its time limit keeps running
+ * on these, closed by then, and never reaches into the next test's.
+ */
+async function onDemo() {
+  const clock = new FakeClock(0);
   freshStores({ clock });
-  demo = await connectDemoSession(clock);
-});
-
-afterEach(async () => {
-  await demo.close();
-});
+  const demo = await connectDemoSession(clock);
+  onTestFinished(() => demo.close());
+  async function call(name: string, args: unknown) {
+    const work = runAiTool(name, args);
+    let done = false;
+    void work.finally(() => (done = true));
+    for (let t = 0; t < 10_000 && !done; t += 50) await clock.advance(50);
+    return work;
+  }
+  return { clock, demo, call };
+}
 
 describe("setting tools on DEMO", () => {
   it.each([
@@ -44,6 +43,7 @@ describe("setting tools on DEMO", () => {
     ["set_compressor", { strips: ["ch1"], ratio: 150 }, "CH 01 COMPRESSOR: ratio 100:1"],
     ["set_send", { strips: ["bus1"], to: "mtx 1", tap: "pre-fader" }, "BUS 01 → MTX 1: tap PRE (the console keeps one tap for the pair mtx1-2)"],
   ])("%s %j says %s", async (tool, args, line) => {
+    const { call } = await onDemo();
     const result = await call(tool, args);
     expect(result).toEqual({ text: line, isError: false });
   });
@@ -69,6 +69,7 @@ describe("setting tools on DEMO", () => {
     ["signal_levels", { seconds: "abc" }, "seconds: give a number."],
     ["set_strip", { strips: ["ch1", "nowhere"], mute: true }, /^No strip "nowhere"\./],
   ])("%s %j refuses", async (tool, args, text) => {
+    const { demo, call } = await onDemo();
     demo.sent.length = 0;
     const result = await call(tool, args);
     expect(result.isError).toBe(true);
@@ -78,6 +79,7 @@ describe("setting tools on DEMO", () => {
   });
 
   it("writes the values the lines name", async () => {
+    const { call } = await onDemo();
     writeValue("/ch/04/mix/fader", dbToFader(-70));
     await call("set_strip", { strips: ["ch4"], fader_db: 0, color: "Cyan Inverted", low_cut_hz: 1000 });
     expect(value("/ch/04/mix/fader")).toBeCloseTo(dbToFader(-10), 4);
@@ -91,6 +93,7 @@ describe("setting tools on DEMO", () => {
   });
 
   it("a console name with quotes stays inside its quotes", async () => {
+    const { call } = await onDemo();
     writeValue("/ch/05/config/name", 'Kick" now');
     const result = await call("get_strip", { strip: "ch5" });
     expect(result.text.startsWith('ch5 · CH 05 "Kick\\" now" · ')).toBe(true);
@@ -100,12 +103,14 @@ describe("setting tools on DEMO", () => {
     [0, 1],
     [50, 2],
   ])("undo_ai_change with steps %s undoes at most what is there (%s)", async (steps, undone) => {
+    const { call } = await onDemo();
     await call("set_strip", { strips: ["ch6"], mute: true });
     await call("set_strip", { strips: ["ch7"], mute: true });
     expect((await call("undo_ai_change", { steps })).text).toMatch(new RegExp(`^Undone \\(${undone}\\):`));
   });
 
   it("set_fx with the loaded effect writes nothing and still names it", async () => {
+    const { demo, call } = await onDemo();
     const loaded = await call("get_fx", { slot: 1 });
     const name = /^FX1 (.*?) \(/.exec(loaded.text)![1];
     demo.sent.length = 0;

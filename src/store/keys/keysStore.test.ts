@@ -1,36 +1,34 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it, onTestFinished } from "vitest";
 import { FakeClock } from "../../../test/fakeClock";
 import { freshStores } from "../../../test/freshStores";
-import { connectDemoSession, type DemoSession } from "../../../test/demoSession";
+import { connectDemoSession } from "../../../test/demoSession";
 import { userLayerKeys } from "../../console/model/stripLayers";
 import { getAppState, setAppState, withValues } from "../core/appStore";
 import { importKeys, keysStore, KEYS_STORAGE_KEY, loadKeys, runKeyAction, setKey, setUserLayerSlot } from "./keysStore";
 import { isValidKeyAction } from "./oneTapKeys";
 
-let clock: FakeClock;
-let demo: DemoSession;
-let mem: ReturnType<typeof freshStores>;
-
 const put = (entries: Array<[string, number]>) => setAppState((s) => ({ values: withValues(s.values, entries) }));
-const sets = (address: string) =>
-  demo
-    .sets()
-    .filter((m) => m.address === address)
-    .map((m) => m.args[0]?.value);
-
-beforeEach(async () => {
-  clock = new FakeClock(Date.UTC(2026, 2, 14, 20));
-  mem = freshStores({ clock, calendar: () => clock.now() });
-  demo = await connectDemoSession(clock);
+/**
+ * One test's clock, stored values and DEMO. A test cut off by its time limit keeps running
+ * on these, closed by then, and never reaches into the next test's.
+ */
+async function onDemo() {
+  const clock = new FakeClock(Date.UTC(2026, 2, 14, 20));
+  const mem = freshStores({ clock, calendar: () => clock.now() });
+  const demo = await connectDemoSession(clock);
+  onTestFinished(() => demo.close());
   demo.sent.length = 0;
-});
-
-afterEach(async () => {
-  await demo.close();
-});
+  const sets = (address: string) =>
+    demo
+      .sets()
+      .filter((m) => m.address === address)
+      .map((m) => m.args[0]?.value);
+  return { clock, demo, mem, sets };
+}
 
 describe("one-tap keys", () => {
   it("a scene key arms for 3 s; another key re-arms; the second tap in time loads", async () => {
+    const { clock, sets } = await onDemo();
     setKey(0, { kind: "scene", n: 4 });
     setKey(1, { kind: "scene", n: 5 });
     const t = clock.now();
@@ -48,7 +46,8 @@ describe("one-tap keys", () => {
     expect(keysStore.getState().armed).toBeNull();
   });
 
-  it("tap tempo: notices at the 2nd and 5th tap only, 400 BPM shown but not written", () => {
+  it("tap tempo: notices at the 2nd and 5th tap only, 400 BPM shown but not written", async () => {
+    const { clock, demo } = await onDemo();
     put([["/fx/1/type", 10], ...Array.from({ length: 7 }, (_, k) => [`/fx/${k + 2}/type`, 0] as [string, number])]);
     setKey(0, { kind: "tap" });
     const t = clock.now();
@@ -67,7 +66,8 @@ describe("one-tap keys", () => {
     expect(demo.sets().filter((m) => m.address.startsWith("/fx/"))).toEqual([]);
   });
 
-  it("tap tempo under the touch lock says so", () => {
+  it("tap tempo under the touch lock says so", async () => {
+    await onDemo();
     put([["/fx/1/type", 10]]);
     setKey(0, { kind: "tap" });
     setAppState({ lock: true });
@@ -76,7 +76,8 @@ describe("one-tap keys", () => {
     expect(getAppState().notice).toBe("TOUCH LOCK IS ON");
   });
 
-  it("a strip mute flips from on when unread; mute group from off", () => {
+  it("a strip mute flips from on when unread; mute group from off", async () => {
+    const { sets } = await onDemo();
     setKey(0, { kind: "mute", key: "ch5" });
     setKey(1, { kind: "mutegrp", n: 2 });
     setAppState((s) => {
@@ -93,7 +94,8 @@ describe("one-tap keys", () => {
     expect(runKeyAction(0)).toBe("offline");
   });
 
-  it("the user layer: replace, append, remove moves later strips up; stored and handed to the mixer", () => {
+  it("the user layer: replace, append, remove moves later strips up; stored and handed to the mixer", async () => {
+    const { mem } = await onDemo();
     setUserLayerSlot(0, "ch1");
     setUserLayerSlot(5, "ch2");
     setUserLayerSlot(1, "bus3");
@@ -104,7 +106,8 @@ describe("one-tap keys", () => {
     expect(JSON.parse(mem.dump()[KEYS_STORAGE_KEY]).layer).toEqual(["bus3", "dca1"]);
   });
 
-  it("stored and imported keys: invalid ones become none", () => {
+  it("stored and imported keys: invalid ones become none", async () => {
+    const { clock } = await onDemo();
     const cases: Array<[unknown, boolean]> = [
       [{ kind: "mutegrp", n: 7 }, false],
       [{ kind: "mutegrp", n: 6 }, true],

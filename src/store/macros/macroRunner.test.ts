@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it, onTestFinished } from "vitest";
 import { FakeClock } from "../../../test/fakeClock";
 import { freshStores } from "../../../test/freshStores";
-import { connectDemoSession, type DemoSession } from "../../../test/demoSession";
+import { connectDemoSession } from "../../../test/demoSession";
 import { dbToFader } from "../../console/model/valueLaws";
 import { getAppState, setAppState } from "../core/appStore";
 import { writeValue } from "../core/writePaths";
@@ -11,15 +11,15 @@ import { SETLISTS_KEY, setlistStore } from "../setlists/setlistStore";
 import { macrosStore, runMacroById, runMacroNumber, saveMacros, type Macro } from "./macroStore";
 import { runMacro, runMacroAction } from "./macroRunner";
 
-let clock: FakeClock;
-let demo: DemoSession;
-
 const macro = (id: string, more: Partial<Macro> = {}): Macro => ({ id, name: id.toUpperCase(), color: 0, toggle: false, set: [], acts: [], ...more });
 const value = (a: string) => getAppState().values.get(a);
-const setsTo = (address: string) => demo.sets().filter((m) => m.address === address);
 
-beforeEach(async () => {
-  clock = new FakeClock(1_000_000);
+/**
+ * One test's clock and DEMO. A test cut off by its time limit keeps running
+ * on these, closed by then, and never reaches into the next test's.
+ */
+async function onDemo() {
+  const clock = new FakeClock(1_000_000);
   freshStores({
     clock,
     calendar: () => clock.now(),
@@ -32,16 +32,16 @@ beforeEach(async () => {
       [SETLISTS_KEY]: JSON.stringify({ lists: [{ id: "l", name: "L", songs: ["A", "B", "C"].map((title) => ({ title })) }], active: "l" }),
     },
   });
-  demo = await connectDemoSession(clock);
+  const demo = await connectDemoSession(clock);
+  onTestFinished(() => demo.close());
   setAppState({ screen: "mixer" });
-});
-
-afterEach(async () => {
-  await demo.close();
-});
+  const setsTo = (address: string) => demo.sets().filter((m) => m.address === address);
+  return { clock, demo, setsTo };
+}
 
 describe("runMacro", () => {
   it("answers none, empty, offline and locked before writing anything", async () => {
+    const { clock, demo } = await onDemo();
     saveMacros([macro("e"), macro("a", { set: [["/ch/01/mix/fader", 0.2]] })]);
     expect(runMacro("zz")).toBe("none");
     expect(runMacro("e")).toBe("empty");
@@ -55,7 +55,8 @@ describe("runMacro", () => {
     expect(demo.sets()).toEqual([]);
   });
 
-  it("is the runner the store presses through once the stores are wired", () => {
+  it("is the runner the store presses through once the stores are wired", async () => {
+    await onDemo();
     saveMacros([macro("a", { set: [["/ch/01/mix/fader", 0.2]] })]);
     expect(runMacroById("a")).toBe("ran");
     expect(runMacroNumber(1)).toBe("ran");
@@ -63,6 +64,7 @@ describe("runMacro", () => {
   });
 
   it("a toggle puts back what it replaced; a value missing before stays at the macro's", async () => {
+    const { clock, demo, setsTo } = await onDemo();
     writeValue("/ch/01/mix/fader", 0.3);
     writeValue("/ch/02/mix/on", 1);
     expect(value("/ch/03/mix/fader")).toBeUndefined();
@@ -95,7 +97,8 @@ describe("runMacro", () => {
     expect(macrosStore.getState().held).toEqual({});
   });
 
-  it("a toggle with a layer action brings the layer and view back on its second press", () => {
+  it("a toggle with a layer action brings the layer and view back on its second press", async () => {
+    await onDemo();
     setAppState({ layer: "bus9", view: { kind: "dca", n: 2 }, viewPage: 1, sof: true, sofTarget: 4 });
     saveMacros([macro("t", { toggle: true, acts: ["layer:aux", "sof:7"] })]);
     expect(runMacro("t")).toBe("on");
@@ -104,7 +107,8 @@ describe("runMacro", () => {
     expect(getAppState()).toMatchObject({ layer: "bus9", view: { kind: "dca", n: 2 }, viewPage: 0, sof: true, sofTarget: 4 });
   });
 
-  it("a toggle without view actions leaves the layer where the user moved it", () => {
+  it("a toggle without view actions leaves the layer where the user moved it", async () => {
+    await onDemo();
     saveMacros([macro("t", { toggle: true, set: [["/ch/01/mix/on", 0]] })]);
     runMacro("t");
     setAppState({ layer: "mtx" });
@@ -113,6 +117,7 @@ describe("runMacro", () => {
   });
 
   it("loads a console scene: the command, the current scene asked for, a full read 600 ms later", async () => {
+    const { clock, demo, setsTo } = await onDemo();
     saveMacros([macro("s", { acts: ["snap:5"] })]);
     const at = clock.now();
     expect(runMacro("s")).toBe("ran");
@@ -127,6 +132,7 @@ describe("runMacro", () => {
   });
 
   it("in musician mode skips scene loads but still writes values through the musician filter", async () => {
+    const { clock, demo, setsTo } = await onDemo();
     musicianStore.setState({ m: { bus: 3, pin: "", perm: { pro: true, tone: false, fx: true, maxDb: 0 } } });
     saveMacros([
       macro("s", {
@@ -150,7 +156,8 @@ describe("runMacro", () => {
 });
 
 describe("runMacroAction", () => {
-  it("sends on fader to a bus turns line check off in the same change", () => {
+  it("sends on fader to a bus turns line check off in the same change", async () => {
+    await onDemo();
     setAppState({ gainMode: true, sof: false });
     runMacroAction("sof:12");
     expect(getAppState()).toMatchObject({ sof: true, sofTarget: 12, gainMode: false });
@@ -158,7 +165,8 @@ describe("runMacroAction", () => {
     expect(getAppState().sof).toBe(false);
   });
 
-  it("shows a MY layer only when it holds strips, and a layer closing the view", () => {
+  it("shows a MY layer only when it holds strips, and a layer closing the view", async () => {
+    await onDemo();
     setAppState({ screen: "tools" });
     runMacroAction("mine:2");
     runMacroAction("mine:3");
@@ -172,7 +180,8 @@ describe("runMacroAction", () => {
     expect(getAppState().layer).toBe("bus1");
   });
 
-  it("steps the active setlist", () => {
+  it("steps the active setlist", async () => {
+    await onDemo();
     runMacroAction("song:next");
     runMacroAction("song:next");
     runMacroAction("song:next");

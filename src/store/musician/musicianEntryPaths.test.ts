@@ -1,8 +1,8 @@
 // Every road into the console, tried with a musician on a linked pair, on an
 // unlinked bus, and with the mode off, judged on what DEMO receives.
 
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { connectDemoSession, type DemoSession } from "../../../test/demoSession";
+import { describe, expect, it, onTestFinished } from "vitest";
+import { connectDemoSession } from "../../../test/demoSession";
 import { FakeClock } from "../../../test/fakeClock";
 import { freshStores } from "../../../test/freshStores";
 import { pad2 } from "../../console/model/addresses";
@@ -45,10 +45,6 @@ const modes: Mode[] = [
   { name: "musician mode off", bus: null, linked: true },
 ];
 
-let clock: FakeClock;
-let demo: DemoSession;
-
-let storedSceneId = "";
 const firstPresetId = () => mixPresetStore.getState().list[0].id;
 const press = (...bytes: number[]) => handleMidiMessage(bytes);
 const mapMidi = (map: Record<string, string>) => midiStore.setState({ map });
@@ -82,8 +78,9 @@ function storedScene(): string {
 
 interface EntryCase {
   /** what the path does before the mode is entered (stored scenes, mappings) */
-  given?: (bus: number) => void;
-  run: (bus: number) => unknown;
+  given?: (bus: number) => unknown;
+  /** given: what `given` returned */
+  run: (bus: number, given: unknown) => unknown;
   /** addresses DEMO receives with the mode off */
   off: string[];
   /** addresses DEMO receives from the musician's path, given the musician's buses (an empty list: nothing at all); "refused": the action is refused whole, with the notice */
@@ -233,10 +230,8 @@ const entryPaths: Record<string, EntryCase> = {
     mix: "refused",
   },
   "a stored scene load": {
-    given: () => {
-      storedSceneId = storedScene();
-    },
-    run: () => loadScene(storedSceneId),
+    given: () => storedScene(),
+    run: (_bus, id) => loadScene(String(id)),
     off: ["/main/st/mix/fader", "/ch/05/mix/fader"],
     mix: "refused",
   },
@@ -263,18 +258,23 @@ const entryPaths: Record<string, EntryCase> = {
   },
 };
 
-beforeEach(async () => {
-  clock = new FakeClock(2_000_000);
+/**
+ * One test's clock and DEMO. A test cut off by its time limit keeps running
+ * on these, closed by then, and never reaches into the next test's.
+ */
+async function onDemo() {
+  const clock = new FakeClock(2_000_000);
   freshStores({ clock, calendar: () => clock.now() });
-  demo = await connectDemoSession(clock);
+  const demo = await connectDemoSession(clock);
+  onTestFinished(async () => {
+    setMackieHandler(null);
+    await demo.close();
+  });
   setMackieHandler(handleSurfaceMessage);
   setAppState({ screen: "mixer", layer: "ch1" });
-});
-
-afterEach(async () => {
-  setMackieHandler(null);
-  await demo.close();
-});
+  const sentAddresses = () => demo.sets().map((m) => m.address);
+  return { clock, demo, sentAddresses };
+}
 
 /** The musician's mix written out by hand (tone and FX allowed), apart from the rule under test. */
 function inMix(address: string, buses: readonly number[]): boolean {
@@ -284,14 +284,13 @@ function inMix(address: string, buses: readonly number[]): boolean {
   return mix.test(address);
 }
 
-const sentAddresses = () => demo.sets().map((m) => m.address);
-
 describe.each(modes)("with $name", (mode) => {
   it.each(Object.entries(entryPaths))("%s", async (_name, path) => {
+    const { clock, demo, sentAddresses } = await onDemo();
     writeValue("/config/buslink/3-4", mode.linked ? 1 : 0);
     // an engineer's sends on fader, as the musician view leaves them
     setAppState({ sof: true, sofTarget: 3 });
-    path.given?.(mode.bus ?? 3);
+    const given = path.given?.(mode.bus ?? 3);
     await clock.advance(500);
     if (mode.bus !== null) await enterMusicianMode(mode.bus, "", { ...defaultMusicianPermissions, maxDb: CAP_DB });
     demo.sent.length = 0;
@@ -299,7 +298,7 @@ describe.each(modes)("with $name", (mode) => {
     const off = subscribeAppState((st, before) => {
       if (st.notice !== before.notice && st.notice !== null) notices.push(st.notice);
     });
-    const done = path.run(mode.bus ?? 3);
+    const done = path.run(mode.bus ?? 3, given);
     await clock.advance(5000);
     await done;
     off();
@@ -328,6 +327,7 @@ describe.each(modes)("with $name", (mode) => {
 });
 
 it("a controller held on a refused action shows the notice at most once a second and sends nothing", async () => {
+  const { clock, demo } = await onDemo();
   songWith({ kind: "snap", n: 4 });
   mapMidi({ "cc:1:64": "s:next" });
   await enterMusicianMode(3, "");

@@ -1,38 +1,35 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it, onTestFinished } from "vitest";
 import { FakeClock } from "../../../test/fakeClock";
 import { freshStores } from "../../../test/freshStores";
-import { connectDemoSession, type DemoSession } from "../../../test/demoSession";
+import { connectDemoSession } from "../../../test/demoSession";
 import { getAppState, setAppState } from "../core/appStore";
 import { writeValue } from "../core/writePaths";
 import { playBackingTrack, stopBackingTrack, trackLabel, trackPlayerStore, markerTimeText } from "./trackPlayerStore";
 import { usbEntryKind } from "./usbBrowser";
 
-let clock: FakeClock;
-let demo: DemoSession;
-let T = 0;
-
-async function run<T>(work: Promise<T>): Promise<T> {
-  let done = false;
-  void work.finally(() => (done = true));
-  for (let t = 0; t < 60_000 && !done; t += 10) await clock.advance(10);
-  return work;
+/**
+ * One test's clock and DEMO. A test cut off by its time limit keeps running
+ * on these, closed by then, and never reaches into the next test's.
+ */
+async function onDemo() {
+  const clock = new FakeClock(Date.UTC(2026, 2, 14, 20));
+  freshStores({ clock, calendar: () => clock.now() });
+  const demo = await connectDemoSession(clock);
+  onTestFinished(() => demo.close());
+  const T = clock.now();
+  async function run<R>(work: Promise<R>): Promise<R> {
+    let done = false;
+    void work.finally(() => (done = true));
+    for (let t = 0; t < 60_000 && !done; t += 10) await clock.advance(10);
+    return work;
+  }
+  const sent = (address: string) => demo.sent.filter((m) => m.address === address && m.args.length > 0).map((m) => [m.at - T, m.args[0].value]);
+  return { clock, demo, run, sent };
 }
 
-const sent = (address: string) => demo.sent.filter((m) => m.address === address && m.args.length > 0).map((m) => [m.at - T, m.args[0].value]);
-
-beforeEach(async () => {
-  clock = new FakeClock(Date.UTC(2026, 2, 14, 20));
-  freshStores({ clock, calendar: () => clock.now() });
-  demo = await connectDemoSession(clock);
-  T = clock.now();
-});
-
-afterEach(async () => {
-  await demo.close();
-});
-
 describe("track player on DEMO", () => {
-  it("usbEntryKind", () => {
+  it("usbEntryKind", async () => {
+    await onDemo();
     const cases: Array<[string, string]> = [
       ["[..]", "parent"],
       ["[…]", "parent"],
@@ -48,6 +45,7 @@ describe("track player on DEMO", () => {
   });
 
   it("plays a USB track in folders named in another case, 350 ms after each select, and stops it", async () => {
+    const { clock, run, sent } = await onDemo();
     const r = await run(playBackingTrack("s1", { kind: "usb", dir: ["backing", "greek"], file: "SYRTOS.WAV" }));
     expect(r).toBe("ok");
     const selects = sent("/-action/recselect");
@@ -62,6 +60,7 @@ describe("track player on DEMO", () => {
   });
 
   it("refusals: busy while a play runs, locked, recording; a USB recording is not stopped", async () => {
+    const { clock, demo, run, sent } = await onDemo();
     const first = playBackingTrack("a", { kind: "usb", dir: ["BACKING"], file: "Intro.wav" });
     expect(await playBackingTrack("b", { kind: "usb", dir: [], file: "x.wav" })).toBe("busy");
     await run(first);
@@ -78,6 +77,7 @@ describe("track player on DEMO", () => {
   });
 
   it("a card track: selsession, 500 ms, setposition 0, 150 ms, state 2", async () => {
+    const { run, sent } = await onDemo();
     const r = await run(playBackingTrack("c", { kind: "xlive", session: 1, name: "BACKING TRACKS", marker: 0, at: 0 }));
     expect(r).toBe("ok");
     const sel = sent("/-action/selsession")[0];
@@ -89,7 +89,8 @@ describe("track player on DEMO", () => {
     expect(play[1]).toBe(2);
   });
 
-  it("labels", () => {
+  it("labels", async () => {
+    await onDemo();
     expect(trackLabel({ kind: "usb", dir: ["BACKING", "GREEK"], file: "Syrtos.wav" })).toBe("USB BACKING / GREEK / Syrtos.wav");
     expect(trackLabel({ kind: "xlive", session: 2, name: "BACKING TRACKS", marker: 2, at: 0 })).toBe("X-LIVE BACKING TRACKS · M2");
     expect(trackLabel(null)).toBe("");

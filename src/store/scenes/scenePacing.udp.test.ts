@@ -4,12 +4,12 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { startShell, type Shell } from "../../../desktop/main";
+import { describe, expect, it, onTestFinished } from "vitest";
+import { startShell } from "../../../desktop/main";
 import { createFakeShell } from "../../../test/fakeShell";
 import { freshStores } from "../../../test/freshStores";
-import { startRecordingConsole, type RecordingConsole } from "../../../test/recordingConsole";
-import type { ConsoleLink, ConsoleValue } from "../../console/link/consoleLink";
+import { startRecordingConsole } from "../../../test/recordingConsole";
+import type { ConsoleValue } from "../../console/link/consoleLink";
 import { busLinkAddress, chLinkAddress, pad2 } from "../../console/model/addresses";
 import { collectLinkedAddresses } from "../../console/model/stereoLink";
 import { decodeOscPacket } from "../../osc/oscCodec";
@@ -21,34 +21,39 @@ import { deviceSceneStore, loadScene } from "./deviceSceneStore";
 import { sceneValuesKey } from "./sceneFiles";
 import { WRITE_PAUSE_MS, WRITE_RUN } from "./scenePacing";
 
-let dir: string;
-let shell: Shell;
-let udp: RecordingConsole;
-let link: ConsoleLink;
-let mem: ReturnType<typeof freshStores>;
-
-beforeEach(async () => {
-  dir = mkdtempSync(join(tmpdir(), "korvel-scene-udp-"));
+/**
+ * One test's shell, recording console and link, each closed when the test
+ * ends, in the reverse of the order they were opened in: a test cut off by its
+ * time limit never reaches into the next test's.
+ */
+async function onUdpConsole() {
+  const closers: Array<() => unknown> = [];
+  onTestFinished(async () => {
+    for (const close of closers.reverse()) await close();
+  });
+  const dir = mkdtempSync(join(tmpdir(), "korvel-scene-udp-"));
+  closers.push(() => rmSync(dir, { recursive: true, force: true }));
   const fake = createFakeShell();
-  shell = startShell(fake.platform, { dir });
+  const shell = startShell(fake.platform, { dir });
+  closers.push(
+    () => shell.ai.stop(),
+    () => shell.socket.closeSocket(),
+  );
   if (!(await shell.started)) throw new Error("the shell did not start");
-  udp = await startRecordingConsole();
-  mem = freshStores(); // the host's clock: the pauses are real
-  link = createConsoleLink(new DesktopUdpTransport(fake.bridge()), { readLists: () => ({ sync: [], details: [] }) });
+  const udp = await startRecordingConsole();
+  closers.push(() => udp.close());
+  const mem = freshStores(); // the host's clock: the pauses are real
+  const link = createConsoleLink(new DesktopUdpTransport(fake.bridge()), { readLists: () => ({ sync: [], details: [] }) });
   session.link = link;
+  closers.push(async () => {
+    await link.dispose();
+    session.link = null;
+  });
   await link.start();
   await link.connect(udp.host);
   if (getAppState().link !== "online") throw new Error("the recording console did not come online");
-});
-
-afterEach(async () => {
-  await link.dispose();
-  session.link = null;
-  await udp.close();
-  await shell.socket.closeSocket();
-  await shell.ai.stop();
-  rmSync(dir, { recursive: true, force: true });
-});
+  return { shell, udp, mem };
+}
 
 /** Every channel and bus pair linked: a send of an odd channel to an odd bus goes out four times. */
 const LINKS: Array<[string, ConsoleValue]> = [
@@ -75,6 +80,7 @@ const addressOf = (bytes: Uint8Array) => decodeOscPacket(bytes)[0]?.address ?? "
 
 describe("loading a scene onto a console on UDP", () => {
   it("leaves the console at least 20 ms of silence after every run of 30 writes, counting the stereo-link partners of each", async () => {
+    const { shell, udp, mem } = await onUdpConsole();
     setAppState((s) => ({ values: withValues(s.values, LINKS) }));
     const pairs = scenePairs();
     mem.setItem(sceneValuesKey("1"), JSON.stringify(Object.fromEntries(pairs)));

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it, onTestFinished } from "vitest";
 import { FakeClock } from "../../../test/fakeClock";
 import { freshStores } from "../../../test/freshStores";
-import { connectDemoSession, type DemoSession } from "../../../test/demoSession";
+import { connectDemoSession } from "../../../test/demoSession";
 import { getAppState, setAppState } from "../core/appStore";
 import { deviceSceneStore, importScene } from "../scenes/deviceSceneStore";
 import { trackPlayerStore } from "../recorders/trackPlayerStore";
@@ -24,28 +24,28 @@ import {
 import { newSetlistId } from "./setlistRecords";
 
 const START = Date.UTC(2026, 2, 14, 18, 30);
-let clock: FakeClock;
-let demo: DemoSession;
 
 const song = (title: string, more: Partial<Song> = {}): Omit<Song, "id"> => ({ title, recall: null, note: "", bpm: 0, track: null, trackAuto: false, ...more });
 const songs = () => activeSetlist().songs;
 const state = () => setlistStore.getState();
-const sets = () => demo.sets().map((m) => [m.at - T, m.address, m.args[0]?.value] as const);
-let T = 0;
 
-beforeEach(async () => {
-  clock = new FakeClock(START);
+/**
+ * One test's clock and DEMO. A test cut off by its time limit keeps running
+ * on these, closed by then, and never reaches into the next test's.
+ */
+async function onDemo() {
+  const clock = new FakeClock(START);
   freshStores({ clock, calendar: () => clock.now() });
-  demo = await connectDemoSession(clock);
-  T = clock.now();
-});
-
-afterEach(async () => {
-  await demo.close();
-});
+  const demo = await connectDemoSession(clock);
+  onTestFinished(() => demo.close());
+  const T = clock.now();
+  const sets = () => demo.sets().map((m) => [m.at - T, m.address, m.args[0]?.value] as const);
+  return { clock, demo, T, sets };
+}
 
 describe("song list edits", () => {
-  it("deleting songs moves current and cued as the show expects", () => {
+  it("deleting songs moves current and cued as the show expects", async () => {
+    await onDemo();
     const cases: Array<[string, number, number, string, number, number]> = [
       // deleted, current, cued before → current, cued after
       ["B", 2, 3, "B", 1, 2],
@@ -63,7 +63,8 @@ describe("song list edits", () => {
     }
   });
 
-  it("moving keeps current on its position; deleting the only list leaves TONIGHT", () => {
+  it("moving keeps current on its position; deleting the only list leaves TONIGHT", async () => {
+    await onDemo();
     addSong(song("A"));
     addSong(song("B"));
     setlistStore.setState({ current: 0 });
@@ -75,7 +76,8 @@ describe("song list edits", () => {
     expect(state().lists.map((l) => [l.name, l.songs.length])).toEqual([["TONIGHT", 0]]);
   });
 
-  it("ids are 7 base-36 characters and unique; stored lists are read with the field rules", () => {
+  it("ids are 7 base-36 characters and unique; stored lists are read with the field rules", async () => {
+    const { clock } = await onDemo();
     for (let k = 0; k < 200; k++) expect(newSetlistId()).toMatch(/^[0-9a-z]{7}$/);
     const stored = {
       lists: [
@@ -107,6 +109,7 @@ describe("song list edits", () => {
 
 describe("the song change", () => {
   it("a console scene: goscene, prepos, a full read at 600 ms and the tempo at 900 ms", async () => {
+    const { clock, demo, T, sets } = await onDemo();
     setAppState((s) => ({ values: new Map([...s.values, ["/fx/1/type", 10]]) }));
     addSong(song("Opener", { recall: { kind: "snap", n: 2 }, bpm: 120 }));
     demo.sent.length = 0;
@@ -125,6 +128,7 @@ describe("the song change", () => {
   });
 
   it("a newer song change cancels the tempo still waiting", async () => {
+    const { clock, sets } = await onDemo();
     setAppState((s) => ({ values: new Map([...s.values, ["/fx/1/type", 10]]) }));
     addSong(song("A", { recall: { kind: "snap", n: 1 }, bpm: 100 }));
     addSong(song("B", { bpm: 0 }));
@@ -136,6 +140,7 @@ describe("the song change", () => {
   });
 
   it("a device scene is loaded after a running load, the newest only, then its tempo", async () => {
+    const { clock, demo, sets } = await onDemo();
     setAppState((s) => ({ values: new Map([...s.values, ["/fx/1/type", 10]]) }));
     const ids = ["One", "Two", "Three"].map((name, k) => importScene({ name }, { "/ch/01/mix/fader": k / 10 })!);
     ids.forEach((id, k) => addSong(song(`S${k}`, { recall: { kind: "scene", id }, bpm: k === 2 ? 120 : 0 })));
@@ -157,7 +162,8 @@ describe("the song change", () => {
     expect(tempo[0][0]).toBeGreaterThanOrEqual(faders[0][0]);
   });
 
-  it("next and previous at the ends; offline nothing changes", () => {
+  it("next and previous at the ends; offline nothing changes", async () => {
+    await onDemo();
     addSong(song("A"));
     addSong(song("B"));
     previousSong();
@@ -172,6 +178,7 @@ describe("the song change", () => {
   });
 
   it("a track of another song stops only when its recorder plays", async () => {
+    const { demo, sets } = await onDemo();
     addSong(song("A"));
     addSong(song("B"));
     trackPlayerStore.setState({ playing: { songId: "zz", kind: "usb" } });
@@ -182,7 +189,8 @@ describe("the song change", () => {
     expect(sets().filter(([, a]) => a === "/-stat/tape/state")).toEqual([]);
   });
 
-  it("setDelaysToBpm holds each delay to its range and skips other FX", () => {
+  it("setDelaysToBpm holds each delay to its range and skips other FX", async () => {
+    await onDemo();
     const values = new Map(getAppState().values);
     for (let n = 1; n <= 8; n++) values.set(`/fx/${n}/type`, 0);
     values.set("/fx/2/type", 10);
