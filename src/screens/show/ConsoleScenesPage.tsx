@@ -14,6 +14,7 @@ import { CONSOLE_NAME_MAX, roundOr } from "../../store/show/showValues";
 import { Button } from "../../ui/buttons/Button";
 import { ConfirmDialog } from "../../ui/dialogs/ConfirmDialog";
 import { TextEntryDialog } from "../../ui/dialogs/TextEntryDialog";
+import { scenesPageStart } from "./scenesPageStart";
 import { SceneSafesDialog } from "./SceneSafesDialog";
 import { ConsoleSlotPage, useSlotChoice, type ShowPageProps } from "./ConsolePageFrame";
 import { SlotKeys } from "./ShowLibraryShell";
@@ -23,12 +24,6 @@ import { useLoadedScene, useSceneSlot } from "./useShowSlots";
 /** 100 names, 100 hasdata, 100 safes and the loaded scene: 301. */
 export function listScenesPageAddresses(): string[] {
   return [...listSceneNameAddresses(), ...listSceneHasDataAddresses(), ...listSceneSafesAddresses(), sceneAddresses.current];
-}
-
-/** Where the page starts: the loaded scene when known, else scene 1; its half. */
-function scenesPageStart(current: number): { selected: number; half: 0 | 1 } {
-  const known = Number.isInteger(current) && current >= 0 && current < 100;
-  return { selected: known ? current : 1, half: known && current >= 50 ? 1 : 0 };
 }
 
 const quoted = (name: string) => `"${name}"`;

@@ -13,16 +13,11 @@ import { Button } from "../../ui/buttons/Button";
 import { Dialog } from "../../ui/dialogs/Dialog";
 import { OptionPicker } from "../../ui/dialogs/OptionPicker";
 import { TextEntryDialog } from "../../ui/dialogs/TextEntryDialog";
-import { slotRefText, type SlotNames } from "./cueTexts";
+import { pickableSlots, slotRefText, type SlotNames } from "./cueTexts";
 
 const W = 560;
 const H = 300;
 const NONE = "— NONE —";
-
-/** The picker's choices: none, then every slot with data or a name and the cue's present one. */
-function pickableSlots(list: SlotNames, present: number): number[] {
-  return list.names.map((_, n) => n).filter((n) => list.hasData[n] || n === present);
-}
 
 function optionText(n: number, list: SlotNames): string {
   return list.names[n] === "" ? pad2(n) : `${pad2(n)} · ${list.names[n]}`;
