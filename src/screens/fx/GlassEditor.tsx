@@ -8,17 +8,11 @@ import { Button } from "../../ui/buttons/Button";
 import { FaceplateScroller, FxOutputMeter, artFaceForType, sideNamesForType } from "../../ui/fx";
 import { usePaneSize } from "../../ui/stage/stageContexts";
 import { isGraphicEq } from "./editorGeometry";
+import { sideKeyText } from "./sideKeyText";
 import type { EditorState } from "./useEditorState";
 
 function glassEditorSize(paneW: number, paneH: number): { w: number; h: number } {
   return { w: Math.min(paneW - 20, 1000), h: Math.min(paneH - 20, 560) };
-}
-
-function sideKeyText(type: number, name: string): string {
-  if (isGraphicEq(type)) return name === "A" ? "EQ A" : "EQ B";
-  if (name === "M") return "MID";
-  if (name === "S") return "SIDE";
-  return name;
 }
 
 export function GlassEditor({ e }: { e: EditorState }) {

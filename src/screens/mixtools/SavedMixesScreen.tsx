@@ -24,17 +24,11 @@ import { usePaneSize } from "../../ui/stage/stageContexts";
 import { HEADER_ZONE_H } from "../../ui/stage/stageLayout";
 import { MixPresetList } from "./MixPresetList";
 import { ToolPageHeader } from "./ToolPageHeader";
+import { savedMixesHint } from "./savedMixesHint";
 import { useAskOnOpen } from "./useAskOnOpen";
 
 type Open = "which" | "save" | "load" | "name" | "delete" | null;
 const NAME_TITLE = markForTranslation("NAME OF THE PRESET");
-
-function savedMixesHint(options: MixPresetLoadOptions, single: boolean): string {
-  if ((options.taps || options.pans) && single) return translate("PRE / POST and PAN belong to a bus pair: they load only into a stereo-linked pair.");
-  if (options.byName)
-    return translate("BY NAME: a channel with the saved name gets its send wherever it is now, also on another console. The rest keep their number.");
-  return translate("BY NUMBER: channel 1 of the preset loads into channel 1, whatever it is called.");
-}
 
 export function SavedMixesScreen() {
   useAskOnOpen(listSendTapAddresses);
