@@ -1,29 +1,12 @@
 // THE MIXER NOW: how the console is connected and which network it would join.
 
 import { markForTranslation, translate } from "../../i18n/translate";
-import type { ConsoleValue } from "../../console/link/consoleLink";
-import { DHCP_MODE, hotspotAddresses, netModeAddress, netModeNames, NETMODE_CLIENT, securityNames, WPA2 } from "../../console/tables/hotspotTables";
+import { DHCP_MODE, hotspotAddresses, netModeAddress, NETMODE_CLIENT, WPA2 } from "../../console/tables/hotspotTables";
 import { useStore } from "zustand";
 import { hotspotStore } from "../../store/hotspot/hotspotStore";
 import { useAppState, useValue } from "../../store/core/useValue";
 import { SilkLabel } from "../../ui/labels/FitText";
-
-const named = (names: readonly string[], v: ConsoleValue | undefined) => (typeof v !== "number" ? "…" : (names[Math.round(v)] ?? "?"));
-
-/** "CONNECTED BY": not connected, DEMO, else the console's network mode. */
-function connectedByText(online: boolean, demo: boolean, netmode: ConsoleValue | undefined): string {
-  if (!online) return translate("NOT CONNECTED");
-  if (demo) return translate("DEMO MIXER");
-  return translate(named(netModeNames, netmode));
-}
-
-/** "JOINS (CLIENT)": name · security · addressing, or READING… / — while the name is unknown. */
-function joinsText(online: boolean, ssid: ConsoleValue | undefined, security: ConsoleValue | undefined, mode: ConsoleValue | undefined): string {
-  if (typeof ssid !== "string") return online ? translate("READING…") : "—";
-  const shownName = ssid === "" ? `(${translate("NONE")})` : ssid;
-  const addressing = mode === 0 ? "DHCP" : mode === 1 ? translate("STATIC IP") : "…";
-  return `${shownName} · ${named(securityNames, security)} · ${addressing}`;
-}
+import { connectedByText, joinsText } from "./hotspotMixerTexts";
 
 const ON_ROUTER = markForTranslation("ON A ROUTER NOW: AFTER SAVING IT MAY LEAVE THE ROUTER");
 const PASSWORD_NOTE = markForTranslation("THE PASSWORD GOES ONLY TO THE MIXER: THE APP DOES NOT SAVE IT");
