@@ -1,19 +1,19 @@
 // The two dialogs of the FEEDBACK screen: the automatic ring-out and AUTO.
 
 import { useState } from "react";
-import { faderToDb } from "../../console/model/valueLaws";
-import { formatDb } from "../../console/model/displayFormats";
-import { translate } from "../../i18n/translate";
-import { showNotice } from "../../store/core/showNotice";
-import { useAppState } from "../../store/core/useValue";
-import { setAutoCuts, startFeedbackListening } from "../../store/feedback/feedbackEngine";
-import { autoCutRules, numberOr, targetFaderAddress } from "../../store/feedback/feedbackRules";
-import { getFeedbackState } from "../../store/feedback/feedbackStore";
-import { formatSignedDb, ringOutLimitChoices, ringOutMaxCutChoices, startRingOut } from "../../store/feedback/ringOut";
-import { Button } from "../../ui/buttons/Button";
-import { LcdBox } from "../../ui/buttons/LcdBox";
-import { Dialog } from "../../ui/dialogs/Dialog";
-import { mixTargetLabel } from "./mixTargetText";
+import { faderToDb } from "../../../console/model/valueLaws";
+import { formatDb } from "../../../console/model/displayFormats";
+import { translate } from "../../../i18n/translate";
+import { showNotice } from "../../../store/core/showNotice";
+import { useAppState } from "../../../store/core/useValue";
+import { setAutoCuts, startFeedbackListening } from "../../../store/feedback/feedbackEngine";
+import { autoCutRules, numberOr, targetFaderAddress } from "../../../store/feedback/feedbackRules";
+import { getFeedbackState } from "../../../store/feedback/feedbackStore";
+import { formatSignedDb, ringOutLimitChoices, ringOutMaxCutChoices, startRingOut } from "../../../store/feedback/ringOut";
+import { Button } from "../../../ui/buttons/Button";
+import { LcdBox } from "../../../ui/buttons/LcdBox";
+import { Dialog } from "../../../ui/dialogs/Dialog";
+import { mixTargetLabel } from "../mixTargetText";
 
 const TEXT = { position: "absolute" as const, left: 28, width: 584, font: "bold 10px var(--font-label)", letterSpacing: "0.06em", lineHeight: "16px" };
 

@@ -1,14 +1,14 @@
 // SPEAKER CHECK: a quiet test tone output by output, and delay speakers set
 // by their distance to the main PA.
 
-import "./monitor.css";
+import "../monitor.css";
 import { useEffect, useState } from "react";
-import { formatDb } from "../../console/model/displayFormats";
-import { oscLevel, speakerCheckAddresses, speakerOutputs, TONE_START_MAX_DB, toneTypes } from "../../console/tables/oscillator";
-import { translate } from "../../i18n/translate";
-import { nav } from "../../store/core/appStore";
-import { useAppState } from "../../store/core/useValue";
-import { requestValues } from "../../store/core/writePaths";
+import { formatDb } from "../../../console/model/displayFormats";
+import { oscLevel, speakerCheckAddresses, speakerOutputs, TONE_START_MAX_DB, toneTypes } from "../../../console/tables/oscillator";
+import { translate } from "../../../i18n/translate";
+import { nav } from "../../../store/core/appStore";
+import { useAppState } from "../../../store/core/useValue";
+import { requestValues } from "../../../store/core/writePaths";
 import {
   moveTestTone,
   nextTestToneOutput,
@@ -19,16 +19,16 @@ import {
   stopTestTone,
   toneLevelDb,
   toneView,
-} from "../../store/speakers/speakerCheck";
-import { BackButton } from "../../ui/buttons/BackButton";
-import { Button } from "../../ui/buttons/Button";
-import { LcdBox } from "../../ui/buttons/LcdBox";
-import { LcdDragField } from "../../ui/buttons/LcdDragField";
-import { ConfirmDialog } from "../../ui/dialogs/ConfirmDialog";
-import { BrandPlate } from "../../ui/labels/BrandPlate";
-import { ModuleHeader } from "../../ui/labels/ModuleHeader";
-import { TwoLineTitle } from "../../ui/labels/TwoLineTitle";
-import { HEADER_ZONE_H } from "../../ui/stage/stageLayout";
+} from "../../../store/speakers/speakerCheck";
+import { BackButton } from "../../../ui/buttons/BackButton";
+import { Button } from "../../../ui/buttons/Button";
+import { LcdBox } from "../../../ui/buttons/LcdBox";
+import { LcdDragField } from "../../../ui/buttons/LcdDragField";
+import { ConfirmDialog } from "../../../ui/dialogs/ConfirmDialog";
+import { BrandPlate } from "../../../ui/labels/BrandPlate";
+import { ModuleHeader } from "../../../ui/labels/ModuleHeader";
+import { TwoLineTitle } from "../../../ui/labels/TwoLineTitle";
+import { HEADER_ZONE_H } from "../../../ui/stage/stageLayout";
 import { DelaySpeakerRow } from "./DelaySpeakerRow";
 
 const NAMES = [

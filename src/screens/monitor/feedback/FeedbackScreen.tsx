@@ -1,33 +1,33 @@
 // FEEDBACK: the analyser of the chosen mix after its EQ with the rings
 // circled, listening, AUTO and the automatic ring-out, and the cuts made.
 
-import "./monitor.css";
+import "../monitor.css";
 import { useEffect, useState } from "react";
 import { useStore } from "zustand";
-import { formatDb } from "../../console/model/displayFormats";
-import { faderToDb } from "../../console/model/valueLaws";
-import { translate } from "../../i18n/translate";
-import { nav } from "../../store/core/appStore";
-import { useAppState } from "../../store/core/useValue";
-import { setAutoCuts, setFeedbackTarget, startFeedbackListening, stopFeedbackListening } from "../../store/feedback/feedbackEngine";
-import { autoCutRules, mixTargetStrip, numberOr, targetFaderAddress } from "../../store/feedback/feedbackRules";
-import { feedbackStore, getFeedbackState } from "../../store/feedback/feedbackStore";
-import { ringOutRunning, ringOutStore, stopRingOut } from "../../store/feedback/ringOut";
-import { BackButton } from "../../ui/buttons/BackButton";
-import { Button } from "../../ui/buttons/Button";
-import { LcdBox } from "../../ui/buttons/LcdBox";
-import { OptionPicker } from "../../ui/dialogs/OptionPicker";
-import { BrandPlate } from "../../ui/labels/BrandPlate";
-import { ModuleHeader } from "../../ui/labels/ModuleHeader";
-import { TwoLineTitle } from "../../ui/labels/TwoLineTitle";
-import { usePaneSize } from "../../ui/stage/stageContexts";
-import { HEADER_ZONE_H, STAGE_H } from "../../ui/stage/stageLayout";
-import { analyzerHeight } from "./analyzerDrawing";
+import { formatDb } from "../../../console/model/displayFormats";
+import { faderToDb } from "../../../console/model/valueLaws";
+import { translate } from "../../../i18n/translate";
+import { nav } from "../../../store/core/appStore";
+import { useAppState } from "../../../store/core/useValue";
+import { setAutoCuts, setFeedbackTarget, startFeedbackListening, stopFeedbackListening } from "../../../store/feedback/feedbackEngine";
+import { autoCutRules, mixTargetStrip, numberOr, targetFaderAddress } from "../../../store/feedback/feedbackRules";
+import { feedbackStore, getFeedbackState } from "../../../store/feedback/feedbackStore";
+import { ringOutRunning, ringOutStore, stopRingOut } from "../../../store/feedback/ringOut";
+import { BackButton } from "../../../ui/buttons/BackButton";
+import { Button } from "../../../ui/buttons/Button";
+import { LcdBox } from "../../../ui/buttons/LcdBox";
+import { OptionPicker } from "../../../ui/dialogs/OptionPicker";
+import { BrandPlate } from "../../../ui/labels/BrandPlate";
+import { ModuleHeader } from "../../../ui/labels/ModuleHeader";
+import { TwoLineTitle } from "../../../ui/labels/TwoLineTitle";
+import { usePaneSize } from "../../../ui/stage/stageContexts";
+import { HEADER_ZONE_H, STAGE_H } from "../../../ui/stage/stageLayout";
+import { analyzerHeight } from "../analyzerDrawing";
 import { FeedbackAnalyzer } from "./FeedbackAnalyzer";
 import { AutoCutDialog, RingOutDialog } from "./FeedbackDialogs";
 import { FeedbackLists, LISTS_W } from "./FeedbackLists";
 import { busPickerOptions, feedbackBusKey, feedbackCaption, feedbackStatusLines } from "./feedbackScreenTexts";
-import { busName } from "./mixTargetText";
+import { busName } from "../mixTargetText";
 
 type Open = "none" | "ringout" | "auto" | "bus";
 

@@ -1,12 +1,12 @@
 // What the FEEDBACK screen says for the feedback killer's and the ring-out's
 // state: the caption, the BUS key, the status lines and the list rows.
 
-import { geqBandLabels } from "../../console/tables/eqTables";
-import { translate } from "../../i18n/translate";
-import { formatFrequency, nearestGeqBand } from "../../store/feedback/feedbackRules";
-import type { DetectedRing, FeedbackCut } from "../../store/feedback/feedbackStore";
-import { formatSignedDb, type RingOutState } from "../../store/feedback/ringOut";
-import { busLabel } from "./mixTargetText";
+import { geqBandLabels } from "../../../console/tables/eqTables";
+import { translate } from "../../../i18n/translate";
+import { formatFrequency, nearestGeqBand } from "../../../store/feedback/feedbackRules";
+import type { DetectedRing, FeedbackCut } from "../../../store/feedback/feedbackStore";
+import { formatSignedDb, type RingOutState } from "../../../store/feedback/ringOut";
+import { busLabel } from "../mixTargetText";
 
 /** "ANALYZER · " with the mix, its name when it has one, and "AFTER EQ". */
 export function feedbackCaption(target: number, name: string): string {

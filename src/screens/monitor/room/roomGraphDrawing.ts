@@ -1,10 +1,10 @@
 // The ROOM TUNING graph's picture: grid, the target curve, the response
 // before the cuts, each position, their average and the predicted result.
 
-import { rtaBandFrequencies } from "../../console/meters/meterStreams";
-import { averagePositions, bellCurve, normalizeResponse, targetCurveDb, type RoomCut } from "../../store/room/roomMath";
-import type { AnalyzerContext } from "./analyzerDrawing";
-import { analyzerWidth, xOfFreq } from "./analyzerDrawing";
+import { rtaBandFrequencies } from "../../../console/meters/meterStreams";
+import { averagePositions, bellCurve, normalizeResponse, targetCurveDb, type RoomCut } from "../../../store/room/roomMath";
+import type { AnalyzerContext } from "../analyzerDrawing";
+import { analyzerWidth, xOfFreq } from "../analyzerDrawing";
 
 export interface RoomPicture {
   h: number;

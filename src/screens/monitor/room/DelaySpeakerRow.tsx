@@ -1,13 +1,13 @@
 // One delay speaker: main output n, its source, the distance to the main PA
 // (dragged) and the delay that follows from it.
 
-import { pad2 } from "../../console/model/addresses";
-import { delayWrites } from "../../console/tables/oscillator";
-import { outputAddresses, outputSourceLabels } from "../../console/tables/routingTables";
-import { translate } from "../../i18n/translate";
-import { useNumber, useValue } from "../../store/core/useValue";
-import { writeValues } from "../../store/core/writePaths";
-import { LcdDragField } from "../../ui/buttons/LcdDragField";
+import { pad2 } from "../../../console/model/addresses";
+import { delayWrites } from "../../../console/tables/oscillator";
+import { outputAddresses, outputSourceLabels } from "../../../console/tables/routingTables";
+import { translate } from "../../../i18n/translate";
+import { useNumber, useValue } from "../../../store/core/useValue";
+import { writeValues } from "../../../store/core/writePaths";
+import { LcdDragField } from "../../../ui/buttons/LcdDragField";
 import { delaySpeakerView, draggedDistance } from "./delaySpeakerView";
 
 export function DelaySpeakerRow({ n, y }: { n: number; y: number }) {

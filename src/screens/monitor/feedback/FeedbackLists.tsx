@@ -2,13 +2,13 @@
 // cuts made on the connected console with UNDO keys, and UNDO ALL CUTS.
 
 import { useStore } from "zustand";
-import { translate } from "../../i18n/translate";
-import { consoleIdentity } from "../../store/connection/consoleIdentity";
-import { useAppState } from "../../store/core/useValue";
-import { applyFeedbackCut, undoAllFeedbackCuts, undoFeedbackCut } from "../../store/feedback/feedbackEngine";
-import { formatFrequency, mixTargetStrip, numberOr } from "../../store/feedback/feedbackRules";
-import { cutsOfConsole, feedbackStore } from "../../store/feedback/feedbackStore";
-import { Button } from "../../ui/buttons/Button";
+import { translate } from "../../../i18n/translate";
+import { consoleIdentity } from "../../../store/connection/consoleIdentity";
+import { useAppState } from "../../../store/core/useValue";
+import { applyFeedbackCut, undoAllFeedbackCuts, undoFeedbackCut } from "../../../store/feedback/feedbackEngine";
+import { formatFrequency, mixTargetStrip, numberOr } from "../../../store/feedback/feedbackRules";
+import { cutsOfConsole, feedbackStore } from "../../../store/feedback/feedbackStore";
+import { Button } from "../../../ui/buttons/Button";
 import { cutRowText, feedbackListRows, ringRowText } from "./feedbackScreenTexts";
 
 export const LISTS_W = 262;

@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { mixTargetLabel } from "./mixTargetText";
+import { mixTargetLabel } from "../mixTargetText";
 import {
   busPickerOptions,
   cutRowText,

@@ -1,6 +1,6 @@
 // What room tuning's side panel says about the proposed cuts.
 
-import { translate } from "../../i18n/translate";
+import { translate } from "../../../i18n/translate";
 
 export interface RoomCutRow {
   freq: number;

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, test } from "vitest";
-import { recordLinkSets } from "../../../test/linkSets";
-import { mount, pointer, type Mounted } from "../../../test/testRender";
-import { paramLaws } from "../../console/model/valueLaws";
-import { setAppState } from "../../store/core/appStore";
+import { recordLinkSets } from "../../../../test/linkSets";
+import { mount, pointer, type Mounted } from "../../../../test/testRender";
+import { paramLaws } from "../../../console/model/valueLaws";
+import { setAppState } from "../../../store/core/appStore";
 import { DelaySpeakerRow } from "./DelaySpeakerRow";
 import { delaySpeakerView, draggedDistance } from "./delaySpeakerView";
 

@@ -1,29 +1,29 @@
 // ROOM TUNING: pink noise into a mix, a measurement mic at up to four
 // positions, and the cuts that bring the average to the target curve.
 
-import "./monitor.css";
+import "../monitor.css";
 import { useEffect, useState } from "react";
 import { useStore } from "zustand";
-import { translate } from "../../i18n/translate";
-import { nav } from "../../store/core/appStore";
-import { showNotice } from "../../store/core/showNotice";
-import { useAppState } from "../../store/core/useValue";
-import { formatSignedDb } from "../../store/feedback/ringOut";
-import { roomRules, targetCurveLabel, targetCurves } from "../../store/room/roomMath";
-import { clearRoomPositions, measureRoomPosition, roomTuningAddresses, setTargetCurve, stopRoomMeasure } from "../../store/room/roomTuning";
-import { requestValues } from "../../store/core/writePaths";
-import { roomBusy, roomTuningStore } from "../../store/room/roomTuningStore";
-import { BackButton } from "../../ui/buttons/BackButton";
-import { Button } from "../../ui/buttons/Button";
-import { LcdBox } from "../../ui/buttons/LcdBox";
-import { OptionPicker } from "../../ui/dialogs/OptionPicker";
-import { BrandPlate } from "../../ui/labels/BrandPlate";
-import { ModuleHeader } from "../../ui/labels/ModuleHeader";
-import { TwoLineTitle } from "../../ui/labels/TwoLineTitle";
-import { useGlassSkin, usePaneSize } from "../../ui/stage/stageContexts";
-import { HEADER_ZONE_H, STAGE_H } from "../../ui/stage/stageLayout";
-import { analyzerHeight } from "./analyzerDrawing";
-import { mixTargetLabel } from "./mixTargetText";
+import { translate } from "../../../i18n/translate";
+import { nav } from "../../../store/core/appStore";
+import { showNotice } from "../../../store/core/showNotice";
+import { useAppState } from "../../../store/core/useValue";
+import { formatSignedDb } from "../../../store/feedback/ringOut";
+import { roomRules, targetCurveLabel, targetCurves } from "../../../store/room/roomMath";
+import { clearRoomPositions, measureRoomPosition, roomTuningAddresses, setTargetCurve, stopRoomMeasure } from "../../../store/room/roomTuning";
+import { requestValues } from "../../../store/core/writePaths";
+import { roomBusy, roomTuningStore } from "../../../store/room/roomTuningStore";
+import { BackButton } from "../../../ui/buttons/BackButton";
+import { Button } from "../../../ui/buttons/Button";
+import { LcdBox } from "../../../ui/buttons/LcdBox";
+import { OptionPicker } from "../../../ui/dialogs/OptionPicker";
+import { BrandPlate } from "../../../ui/labels/BrandPlate";
+import { ModuleHeader } from "../../../ui/labels/ModuleHeader";
+import { TwoLineTitle } from "../../../ui/labels/TwoLineTitle";
+import { useGlassSkin, usePaneSize } from "../../../ui/stage/stageContexts";
+import { HEADER_ZONE_H, STAGE_H } from "../../../ui/stage/stageLayout";
+import { analyzerHeight } from "../analyzerDrawing";
+import { mixTargetLabel } from "../mixTargetText";
 import { RoomResponseGraph } from "./RoomResponseGraph";
 import { ROOM_SIDE_W, RoomSide } from "./RoomSide";
 

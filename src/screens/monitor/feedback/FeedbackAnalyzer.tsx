@@ -3,16 +3,16 @@
 // spectrum is the particle painter's, on a canvas underneath.
 
 import { useEffect, useRef } from "react";
-import { getAppState } from "../../store/core/appStore";
-import { detectorSpectrum } from "../../store/feedback/feedbackEngine";
-import { mixTargetStrip } from "../../store/feedback/feedbackRules";
-import { feedbackStore, getFeedbackState } from "../../store/feedback/feedbackStore";
+import { getAppState } from "../../../store/core/appStore";
+import { detectorSpectrum } from "../../../store/feedback/feedbackEngine";
+import { mixTargetStrip } from "../../../store/feedback/feedbackRules";
+import { feedbackStore, getFeedbackState } from "../../../store/feedback/feedbackStore";
 import { useStore } from "zustand";
-import { translate } from "../../i18n/translate";
-import { runSpectrumParticles } from "../../ui/meters/spectrumParticles";
-import { addFrameTask, isFrameTooSoon } from "../../ui/stage/frameScheduler";
-import { useGlassSkin, useStageScale } from "../../ui/stage/stageContexts";
-import { analyzerHeight, analyzerWidth, drawAnalyzer, eqMarks, type AnalyzerContext } from "./analyzerDrawing";
+import { translate } from "../../../i18n/translate";
+import { runSpectrumParticles } from "../../../ui/meters/spectrumParticles";
+import { addFrameTask, isFrameTooSoon } from "../../../ui/stage/frameScheduler";
+import { useGlassSkin, useStageScale } from "../../../ui/stage/stageContexts";
+import { analyzerHeight, analyzerWidth, drawAnalyzer, eqMarks, type AnalyzerContext } from "../analyzerDrawing";
 
 function density(scale: number): number {
   const ratio = typeof window !== "undefined" ? window.devicePixelRatio || 1 : 1;

@@ -3,10 +3,10 @@
 
 import { useEffect, useRef } from "react";
 import { useStore } from "zustand";
-import { translate } from "../../i18n/translate";
-import { roomTuningStore } from "../../store/room/roomTuningStore";
-import { useGlassSkin, useStageScale } from "../../ui/stage/stageContexts";
-import { analyzerWidth } from "./analyzerDrawing";
+import { translate } from "../../../i18n/translate";
+import { roomTuningStore } from "../../../store/room/roomTuningStore";
+import { useGlassSkin, useStageScale } from "../../../ui/stage/stageContexts";
+import { analyzerWidth } from "../analyzerDrawing";
 import { drawRoomGraph } from "./roomGraphDrawing";
 
 export function RoomResponseGraph({ h }: { h: number }) {

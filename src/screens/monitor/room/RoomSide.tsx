@@ -3,16 +3,16 @@
 
 import { useState } from "react";
 import { useStore } from "zustand";
-import { pad2 } from "../../console/model/addresses";
-import { translate } from "../../i18n/translate";
-import { useAppState } from "../../store/core/useValue";
-import { noiseLevels } from "../../store/room/roomMath";
-import { applyRoomCuts, setRoomSettings, undoRoomCuts } from "../../store/room/roomTuning";
-import { roomBusy, roomTuningStore } from "../../store/room/roomTuningStore";
-import { Button } from "../../ui/buttons/Button";
-import { DropdownButton } from "../../ui/buttons/DropdownButton";
-import { OptionPicker } from "../../ui/dialogs/OptionPicker";
-import { mixTargetLabel } from "./mixTargetText";
+import { pad2 } from "../../../console/model/addresses";
+import { translate } from "../../../i18n/translate";
+import { useAppState } from "../../../store/core/useValue";
+import { noiseLevels } from "../../../store/room/roomMath";
+import { applyRoomCuts, setRoomSettings, undoRoomCuts } from "../../../store/room/roomTuning";
+import { roomBusy, roomTuningStore } from "../../../store/room/roomTuningStore";
+import { Button } from "../../../ui/buttons/Button";
+import { DropdownButton } from "../../../ui/buttons/DropdownButton";
+import { OptionPicker } from "../../../ui/dialogs/OptionPicker";
+import { mixTargetLabel } from "../mixTargetText";
 import { roomCutText, roomNoPlanNote } from "./roomSideTexts";
 
 export const ROOM_SIDE_W = 262;

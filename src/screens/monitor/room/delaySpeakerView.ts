@@ -1,9 +1,9 @@
 // What a delay speaker row shows for its output's delay, and the distance a
 // drag of its field asks for.
 
-import { delayMsToDistance } from "../../console/model/soundTravel";
-import { paramLaws } from "../../console/model/valueLaws";
-import { DELAY_RANGE_M } from "../../console/tables/oscillator";
+import { delayMsToDistance } from "../../../console/model/soundTravel";
+import { paramLaws } from "../../../console/model/valueLaws";
+import { DELAY_RANGE_M } from "../../../console/tables/oscillator";
 
 export interface DelaySpeakerView {
   on: boolean;
