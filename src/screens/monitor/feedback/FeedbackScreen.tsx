@@ -13,6 +13,7 @@ import { setAutoCuts, setFeedbackTarget, startFeedbackListening, stopFeedbackLis
 import { autoCutRules, mixTargetStrip, numberOr, targetFaderAddress } from "../../../store/feedback/feedbackRules";
 import { feedbackStore, getFeedbackState } from "../../../store/feedback/feedbackStore";
 import { ringOutRunning, ringOutStore, stopRingOut } from "../../../store/feedback/ringOut";
+import { busNameOf } from "../../../store/mixes/busMixes";
 import { BackButton } from "../../../ui/buttons/BackButton";
 import { Button } from "../../../ui/buttons/Button";
 import { LcdBox } from "../../../ui/buttons/LcdBox";
@@ -27,7 +28,6 @@ import { FeedbackAnalyzer } from "./FeedbackAnalyzer";
 import { AutoCutDialog, RingOutDialog } from "./FeedbackDialogs";
 import { FeedbackLists, LISTS_W } from "./FeedbackLists";
 import { busPickerOptions, feedbackBusKey, feedbackCaption, feedbackStatusLines } from "./feedbackScreenTexts";
-import { busName } from "../mixTargetText";
 
 type Open = "none" | "ringout" | "auto" | "bus";
 
@@ -40,10 +40,10 @@ export function FeedbackScreen() {
   const online = useAppState((s) => s.link === "online");
   const [open, setOpen] = useState<Open>("none");
   const base = mixTargetStrip(fb.target).base;
-  const name = useAppState((s) => (fb.target === 0 ? "" : busName(s.values, fb.target)));
+  const name = useAppState((s) => (fb.target === 0 ? "" : busNameOf(s.values, fb.target)));
   const eqMode = useAppState((s) => Math.round(numberOr(s.values, `${base}/eq/mode`, 0)));
   const level = useAppState((s) => formatDb(faderToDb(numberOr(s.values, targetFaderAddress(fb.target), 0.75))));
-  const busNames = useAppState((s) => Array.from({ length: 16 }, (_, i) => busName(s.values, i + 1)).join("\u0000"));
+  const busNames = useAppState((s) => Array.from({ length: 16 }, (_, i) => busNameOf(s.values, i + 1)).join("\u0000"));
 
   useEffect(() => {
     setFeedbackTarget(getFeedbackState().target);

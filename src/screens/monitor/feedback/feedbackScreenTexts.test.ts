@@ -38,10 +38,14 @@ describe("the mix the screen names", () => {
     [3, "BUS 3 · WEDGE"],
     [4, "BUS 4"],
     [16, "BUS 16"],
+    [5, "BUS 5"],
+    [6, "BUS 6 · SIDE"],
   ])("the dialogs name target %i %j from the bus names", (target, label) => {
     const values = new Map<string, number | string>([
       ["/bus/03/config/name", "WEDGE"],
       ["/bus/16/config/name", 5],
+      ["/bus/05/config/name", "   "],
+      ["/bus/06/config/name", " SIDE "],
     ]);
     expect(mixTargetLabel(target, values)).toBe(label);
   });
