@@ -10,7 +10,11 @@ export interface SettleOptions {
   advance?: (ms: number) => Promise<unknown>;
 }
 
-/** The promise's outcome once it is done, or as it stands after 30 s of fake time. */
+/**
+ * The promise, once it is done or 30 s of fake time have passed. Time stops
+ * there: a promise still pending is handed back pending, and the test awaiting
+ * it runs into its time limit.
+ */
 export async function settle<T>(work: Promise<T>, { step = 100, advance = (ms) => vi.advanceTimersByTimeAsync(ms) }: SettleOptions = {}): Promise<T> {
   let done = false;
   void work.then(
