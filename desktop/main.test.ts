@@ -170,6 +170,10 @@ describe("start-up", () => {
     const downloads = join(dir, "Downloads");
     const other = createFakeShell({ downloads });
     const second = startShell(other.platform, { dir });
+    onTestFinished(async () => {
+      await second.ai.stop();
+      await second.socket.closeSocket();
+    });
     expect(await second.started).toBe(true);
     const request = other.windowRequest()!;
     expect(request.downloadsFolder).toBe(downloads);
