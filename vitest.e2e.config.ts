@@ -1,3 +1,4 @@
+import { availableParallelism } from "node:os";
 import { defineConfig } from "vitest/config";
 
 // Browser tests: real chromium driven by playwright-core against the built page.
@@ -13,7 +14,12 @@ export default defineConfig({
     expect: { poll: { timeout: 10_000 } },
     // Each file starts its own shell and chromium in private folders, so
     // files run side by side; the builds they share are made in globalSetup.
+    // A test spends most of its time in DEMO's paced full read, waiting on
+    // timers with little CPU, so files side by side cut the run nearly in
+    // proportion; a file whose steps draw keeps about two cores busy
+    // (chromium and its worker). Half the cores, never fewer than 4 (as many
+    // as ever ran green on a small machine) nor more than 8.
     pool: "forks",
-    maxWorkers: 4,
+    maxWorkers: Math.min(8, Math.max(4, Math.floor(availableParallelism() / 2))),
   },
 });

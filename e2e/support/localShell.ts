@@ -53,11 +53,21 @@ export interface LocalShellOptions {
   downloads?: "missing" | "unwritable";
 }
 
-/** Builds the shell (the page is built by the global setup) and starts it with a fresh profile. */
-export async function startLocalShell(options: LocalShellOptions = {}): Promise<LocalShell> {
+/**
+ * Builds the shell's three parts. The browser test run builds them once
+ * before any file starts (globalSetup), so no file rewrites the shell another
+ * file's shell is starting from.
+ */
+export async function buildLocalShell(): Promise<void> {
+  if (process.env.KORVEL_E2E_PREBUILT === "1") return;
   for (const mode of ["main", "preload", "bridge"]) {
     await build({ configFile: "vite.desktop.config.ts", mode, logLevel: "warn" });
   }
+}
+
+/** Builds the shell when the run has not (the page is built by the global setup) and starts it with a fresh profile. */
+export async function startLocalShell(options: LocalShellOptions = {}): Promise<LocalShell> {
+  await buildLocalShell();
   const base = mkdtempSync(join(tmpdir(), "korvel-shell-e2e-"));
   mkdirSync(join(base, "run"), { mode: 0o700 });
   let downloads = join(base, "downloads");
