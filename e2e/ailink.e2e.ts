@@ -12,11 +12,13 @@ import { buildAiBundleInfo } from "../src/ai/mcpServer";
 import { aiLinkAddress, aiLinkPort } from "../src/ai/rpcFrame";
 import { dbToFader } from "../src/console/model/valueLaws";
 import { startLocalShell, type LocalShell } from "./support/localShell";
+import { holdMachineLock } from "../test/machineLock";
 
 // The AI link end to end: the local shell on DEMO with AI LINK on, driven by
 // the official MCP client over the bundle's stdio bridge and straight over
 // Streamable HTTP. The endpoint's port is fixed: no other file turns the
-// link on, and the first test waits until nothing else holds the port.
+// link on, a test run beside this one waits for this file to end before its
+// own runs, and the first test waits until nothing else holds the port.
 
 const SHOTS = resolve("test-results");
 const ENDPOINT = aiLinkAddress;
@@ -24,6 +26,7 @@ const ENDPOINT = aiLinkAddress;
 let shell: LocalShell;
 let page: Page;
 let bundleDir: string;
+let releasePort: (() => void) | undefined;
 
 const button = (name: string | RegExp) => page.getByRole("button", { name, exact: typeof name === "string" });
 const panel = () => page.getByRole("dialog", { name: "AI LINK · CLAUDE / CHATGPT ON THIS COMPUTER", exact: true });
@@ -74,6 +77,7 @@ async function stdioClient(): Promise<Client> {
 }
 
 beforeAll(async () => {
+  releasePort = await holdMachineLock(`port-${aiLinkPort}`, 110_000);
   mkdirSync(SHOTS, { recursive: true });
   bundleDir = mkdtempSync(join(tmpdir(), "korvel-ai-bundle-"));
   for (const [name, content] of bundleFiles(buildAiBundleInfo(), null)) {
@@ -88,6 +92,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await shell?.close();
   if (bundleDir) rmSync(bundleDir, { recursive: true, force: true });
+  releasePort?.();
 });
 
 describe("AI link on DEMO", () => {
