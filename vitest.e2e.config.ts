@@ -7,7 +7,8 @@ export default defineConfig({
     include: ["e2e/**/*.e2e.ts"],
     environment: "node",
     globalSetup: ["e2e/globalSetup.ts"],
-    testTimeout: 60_000,
+    // Beside a second test run, tests that take 20 s alone took over 40 s.
+    testTimeout: 120_000,
     hookTimeout: 120_000,
     // A poll waits on a condition; on a loaded machine the page can take
     // seconds to get there, and a condition met returns at once.

@@ -71,8 +71,12 @@ async function pictureSize(page: Page, selector: string): Promise<{ w: number; h
 
 const codeFile = (code: string) => code.toLowerCase().replace(/\//g, "_");
 
+// 61 plates and 61 thumbnails are loaded and shot one by one: about 20 s on an
+// idle machine, over a minute beside another test run.
+const GALLERY_MS = 300_000;
+
 describe.each(["space", "carbon"])("the faceplates on %s", (skin) => {
-  test("every plate and thumbnail loads at its built size and is shot for review", async () => {
+  test("every plate and thumbnail loads at its built size and is shot for review", { timeout: GALLERY_MS }, async () => {
     const { page, errors } = await openGallery(skin);
     mkdirSync(`${SHOTS}/${skin}`, { recursive: true });
     for (let type = 0; type < fxTypeCodes.length; type++) {
