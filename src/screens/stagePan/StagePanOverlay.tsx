@@ -175,7 +175,7 @@ export function StagePanOverlay({ strip }: { strip: StripDescriptor }) {
         <SnapPulse l={l} c={c} />
         <StagePanDots l={l} c={c} dots={dots} glass={glass} glow={glow} />
         <line x1={l.cx} y1={l.listenerY} x2={orb.x} y2={orb.y} stroke={c.beam} strokeWidth={1.6} opacity={0.55} />
-        <circle ref={(el) => void (glow.current.orbGlow = el)} cx={orb.x} cy={orb.y} r={l.big ? 22 : 18} fill={led} opacity={0.18} />
+        <circle ref={(el) => void (glow.current.orbGlow = el)} cx={orb.x} cy={orb.y} r={l.big ? 22 : 18} fill={led} fillOpacity={0.18} />
         <circle
           ref={(el) => void (glow.current.ripple = el)}
           cx={orb.x}
@@ -184,7 +184,7 @@ export function StagePanOverlay({ strip }: { strip: StripDescriptor }) {
           fill="none"
           stroke={led}
           strokeWidth={1.5}
-          opacity={0.25}
+          strokeOpacity={0.25}
         />
         <circle className="stage-pan-orb" cx={orb.x} cy={orb.y} r={orbR} fill={led} stroke={c.readout} strokeWidth={1.5} />
         <text x={l.cx} y={readY} textAnchor="middle" className="stage-pan-readout" fill={c.readout}>
