@@ -39,7 +39,7 @@ export const StagePanDots = memo(function StagePanDots({ l, c, dots, glass, glow
         };
         return (
           <g key={d.m.key} className="stage-pan-dot" data-key={d.m.key}>
-            <circle ref={ref("halo")} cx={p.x} cy={p.y} r={4} fill={led} opacity={0} />
+            <circle ref={ref("halo")} cx={p.x} cy={p.y} r={4} fill={led} fillOpacity={0} />
             <circle ref={ref("dot")} cx={p.x} cy={p.y} r={r} fill={led} stroke={c.dotEdge} strokeWidth={1} opacity={0.32} />
             {l.big && !d.crowded && (
               <text x={p.x} y={p.y + r + 11} textAnchor="middle" className="stage-pan-dot-name" fill={c.label}>

@@ -37,7 +37,7 @@ import { stagePanPalette, type StagePanPalette } from "./stagePanPalette";
 import { StagePanScenery, StagePanTicks } from "./StagePanScenery";
 import { stagePanTitle } from "./stagePanTitle";
 import { useStagePanGlow, type GlowTargets } from "./useStagePanGlow";
-import { useStagePanMembers } from "./useStagePanMembers";
+import { useOtherMembers, useStagePanMembers } from "./useStagePanMembers";
 
 const DISPLAY_TWEEN_MS = 220;
 const NO_METERS: readonly never[] = [];
@@ -73,7 +73,7 @@ export function StagePanOverlay({ strip }: { strip: StripDescriptor }) {
   const led = stripColourStyle(useNumber(addresses.color(strip), 0), glass).led;
   const title = stagePanTitle(strip, target);
 
-  const others = useMemo(() => members.filter((m) => m.key !== strip.key), [members, strip.key]);
+  const others = useOtherMembers(members, strip.key);
   const dots = useMemo(() => spreadDots(others, l.rx, l), [others, l]);
   const glow = useRef<GlowTargets>({ orbGlow: null, ripple: null, dots: new Map() });
   const glowSources = useMemo(
@@ -147,6 +147,13 @@ export function StagePanOverlay({ strip }: { strip: StripDescriptor }) {
     const next = neighbourKey(stepKeys, strip.key, dir);
     if (next) openStagePan(next as StripDescriptor["key"]);
   };
+  // the key row's actions stay the same functions, so a move redraws the row only when a key's light changes
+  const latest = useRef({ write, step });
+  latest.current = { write, step };
+  const keys = useMemo(
+    () => ({ previous: () => latest.current.step(-1), next: () => latest.current.step(1), set: (v: number) => latest.current.write(v) }),
+    [],
+  );
 
   const orb = arcPoint(shown, l.cx, l.baseY, l.rx, l.ry);
   const readout = panReadout(shown);
@@ -175,7 +182,7 @@ export function StagePanOverlay({ strip }: { strip: StripDescriptor }) {
         <SnapPulse l={l} c={c} />
         <StagePanDots l={l} c={c} dots={dots} glass={glass} glow={glow} />
         <line x1={l.cx} y1={l.listenerY} x2={orb.x} y2={orb.y} stroke={c.beam} strokeWidth={1.6} opacity={0.55} />
-        <circle ref={(el) => void (glow.current.orbGlow = el)} cx={orb.x} cy={orb.y} r={l.big ? 22 : 18} fill={led} opacity={0.18} />
+        <circle ref={(el) => void (glow.current.orbGlow = el)} cx={orb.x} cy={orb.y} r={l.big ? 22 : 18} fill={led} fillOpacity={0.18} />
         <circle
           ref={(el) => void (glow.current.ripple = el)}
           cx={orb.x}
@@ -184,7 +191,7 @@ export function StagePanOverlay({ strip }: { strip: StripDescriptor }) {
           fill="none"
           stroke={led}
           strokeWidth={1.5}
-          opacity={0.25}
+          strokeOpacity={0.25}
         />
         <circle className="stage-pan-orb" cx={orb.x} cy={orb.y} r={orbR} fill={led} stroke={c.readout} strokeWidth={1.5} />
         <text x={l.cx} y={readY} textAnchor="middle" className="stage-pan-readout" fill={c.readout}>
@@ -199,7 +206,7 @@ export function StagePanOverlay({ strip }: { strip: StripDescriptor }) {
           {name}
         </text>
       </svg>
-      <StagePanKeyRow y={l.keyRow.y} width={l.area.w} height={l.keyRow.h} big={l.big} previous={() => step(-1)} next={() => step(1)} set={write} u={u} />
+      <StagePanKeyRow y={l.keyRow.y} width={l.area.w} height={l.keyRow.h} big={l.big} previous={keys.previous} next={keys.next} set={keys.set} u={u} />
     </Dialog>
   );
 }

@@ -9,6 +9,7 @@ import {
   isStagePanTap,
   isTickLit,
   keyRowBoxes,
+  keyRowLit,
   movePanDrag,
   neighbourKey,
   orbGlow,
@@ -46,6 +47,23 @@ describe("stagePanLayout", () => {
     expect(boxes.map((b) => b.w)).toEqual([74, 143, 143, 143, 74]);
     expect(boxes.map((b) => b.x)).toEqual([0, 82, 233, 384, 535]);
     expect(boxes[4].x + boxes[4].w).toBe(609);
+  });
+
+  test.each([
+    // u, HARD L, CENTER, HARD R
+    [-1, true, false, false],
+    [-0.995, true, false, false],
+    [-0.99, false, false, false],
+    [-0.005, false, false, false],
+    [-0.004, false, true, false],
+    [0, false, true, false],
+    [0.004, false, true, false],
+    [0.005, false, false, false],
+    [0.99, false, false, false],
+    [0.995, false, false, true],
+    [1, false, false, true],
+  ])("key row lights at u %f: HARD L %s, CENTER %s, HARD R %s", (u, left, centre, right) => {
+    expect(keyRowLit(u)).toEqual({ left, centre, right });
   });
 });
 

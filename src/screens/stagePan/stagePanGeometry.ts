@@ -62,6 +62,11 @@ export function dotRowScale(row: number, big: boolean): number {
   return 0.86 - row * (big ? 0.09 : 0.1);
 }
 
+/** Which of HARD L, CENTER and HARD R are lit at pan u. */
+export function keyRowLit(u: number): { left: boolean; centre: boolean; right: boolean } {
+  return { left: u <= -0.995, centre: Math.abs(u) < 0.005, right: u >= 0.995 };
+}
+
 export interface KeyBox {
   x: number;
   w: number;

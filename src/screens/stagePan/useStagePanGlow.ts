@@ -1,11 +1,16 @@
 // The meter glow of the panner: on animation frames, the orb and each dot
 // follow their strip's level by setting attributes of the drawn circles
-// directly, so meters never make the panner draw again.
+// directly, so meters never make the panner draw again. The glow and ripple
+// are one fill or one stroke each, so their strength is that paint's opacity:
+// the same picture as the element's opacity, without an effect of its own
+// for the page to rebuild its layers around on each frame. The dot, a fill
+// under a stroke, keeps the element's opacity.
 
 import { useEffect, useRef, type MutableRefObject } from "react";
 import type { MeterRef } from "../../console/meters/meterStreams";
 import { getAppState } from "../../store/core/appStore";
 import { addFrameTask, isFrameTooSoon } from "../../ui/stage/frameScheduler";
+import { writeGlow as set } from "./glowWriter";
 import { dotGlow, glowStep, orbGlow, RIPPLE_MS, stripLevel } from "./stagePanGeometry";
 
 interface DotElements {
@@ -22,10 +27,6 @@ export interface GlowTargets {
 export interface GlowSources {
   orb: readonly MeterRef[];
   dots: readonly { key: string; meters: readonly MeterRef[] }[];
-}
-
-function set(el: Element | null, name: string, value: number): void {
-  el?.setAttribute(name, value.toFixed(3));
 }
 
 export function useStagePanGlow(targets: MutableRefObject<GlowTargets>, sources: GlowSources, big: boolean): void {
@@ -45,9 +46,9 @@ export function useStagePanGlow(targets: MutableRefObject<GlowTargets>, sources:
       orb = glowStep(orb, stripLevel(meters, src.orb), ms);
       const o = orbGlow(orb, (now % RIPPLE_MS) / RIPPLE_MS, isBig);
       set(t.orbGlow, "r", o.glowR);
-      set(t.orbGlow, "opacity", o.glowOpacity);
+      set(t.orbGlow, "fill-opacity", o.glowOpacity);
       set(t.ripple, "r", o.rippleR);
-      set(t.ripple, "opacity", o.rippleOpacity);
+      set(t.ripple, "stroke-opacity", o.rippleOpacity);
       for (const d of src.dots) {
         const g = glowStep(shown.get(d.key) ?? 0, stripLevel(meters, d.meters), ms);
         shown.set(d.key, g);
@@ -56,7 +57,7 @@ export function useStagePanGlow(targets: MutableRefObject<GlowTargets>, sources:
         const look = dotGlow(g);
         set(els.dot, "opacity", look.opacity);
         set(els.halo, "r", look.haloR);
-        set(els.halo, "opacity", look.haloOpacity);
+        set(els.halo, "fill-opacity", look.haloOpacity);
       }
     }, Infinity);
   }, [targets]);

@@ -19,11 +19,26 @@ export interface StagePanMember {
   name: string;
 }
 
-function sameMembers(a: readonly StagePanMember[], b: readonly StagePanMember[]): boolean {
+export function sameMembers(a: readonly StagePanMember[], b: readonly StagePanMember[]): boolean {
   return (
     a.length === b.length &&
     a.every((m, i) => m.key === b[i].key && m.u === b[i].u && m.colorIdx === b[i].colorIdx && m.name === b[i].name && m.pan === b[i].pan)
   );
+}
+
+/**
+ * The members other than the edited strip, as the same list for as long as
+ * none of them changes: moving the edited strip's own pan changes the
+ * members, but must not lay the dots out and draw them again.
+ */
+export function useOtherMembers(members: readonly StagePanMember[], key: string): readonly StagePanMember[] {
+  const last = useRef<readonly StagePanMember[]>([]);
+  return useMemo(() => {
+    const next = members.filter((m) => m.key !== key);
+    if (sameMembers(last.current, next)) return last.current;
+    last.current = next;
+    return next;
+  }, [members, key]);
 }
 
 /** Every family member that has a pan address in the present mode, in family order. */

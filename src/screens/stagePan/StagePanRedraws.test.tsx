@@ -1,0 +1,115 @@
+// @vitest-environment jsdom
+// What a move of the pan draws again: the dots and the key row are counted
+// through stand-ins that draw the real ones.
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { meterIds } from "../../console/meters/meterStreams";
+import { setAppState, withValues } from "../../store/core/appStore";
+import { memoryStorage, setStorageBackend } from "../../store/core/storage";
+import { openStagePan, stagePanStore } from "../../store/stagePan/stagePanStore";
+import { act, mount, type Mounted } from "../../../test/testRender";
+import { StagePanHost } from "./StagePanHost";
+
+const drawn = vi.hoisted(() => ({ dots: 0, keys: 0 }));
+
+vi.mock("./StagePanDots", async (original) => {
+  const real = await original<typeof import("./StagePanDots")>();
+  const { memo } = await import("react");
+  return {
+    ...real,
+    StagePanDots: memo(function CountedDots(props: Parameters<typeof real.StagePanDots>[0]) {
+      drawn.dots++;
+      return <real.StagePanDots {...props} />;
+    }),
+  };
+});
+
+vi.mock("./StagePanKeyRow", async (original) => {
+  const real = await original<typeof import("./StagePanKeyRow")>();
+  const counted = (props: Parameters<typeof real.StagePanKeyRow>[0]) => {
+    drawn.keys++;
+    return <real.StagePanKeyRow {...props} />;
+  };
+  // the same test of its props as the real row, so the count is the real row's draws
+  const { memo } = await import("react");
+  const compare = (real.StagePanKeyRow as unknown as { compare: (a: object, b: object) => boolean }).compare;
+  return { ...real, StagePanKeyRow: memo(counted, compare) };
+});
+
+let m: Mounted | null = null;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  setStorageBackend(memoryStorage());
+  setAppState({ screen: "mixer", link: "online" });
+});
+
+afterEach(() => {
+  m?.unmount();
+  m = null;
+  stagePanStore.setState({ key: null, snap: 0 });
+  vi.runOnlyPendingTimers();
+  vi.useRealTimers();
+  setStorageBackend(undefined);
+});
+
+const values = (entries: [string, number | string][]) => act(() => setAppState((s) => ({ values: withValues(s.values, entries) })));
+const lit = () =>
+  m!
+    .all(".stage-pan-keys button")
+    .filter((b) => !b.className.includes("btn-off"))
+    .map((b) => b.textContent);
+
+describe("what a pan move draws again", () => {
+  test.each<[string, [string, number | string][], { dots: boolean; keys: boolean }]>([
+    ["the edited strip's pan, inside the centre's light", [["/ch/02/mix/pan", 0.501]], { dots: false, keys: false }],
+    ["the edited strip's pan, off the centre", [["/ch/02/mix/pan", 0.7]], { dots: false, keys: true }],
+    ["the edited strip's pan to hard left", [["/ch/02/mix/pan", 0]], { dots: false, keys: true }],
+    ["another strip's pan", [["/ch/05/mix/pan", 0.8]], { dots: true, keys: false }],
+    ["another strip's name", [["/ch/07/config/name", "KICK"]], { dots: true, keys: false }],
+  ])("%s", (_, change, want) => {
+    values([["/ch/02/mix/pan", 0.5]]);
+    m = mount(<StagePanHost />);
+    act(() => openStagePan("ch2"));
+    const before = { ...drawn };
+    values(change);
+    expect({ dots: drawn.dots > before.dots, keys: drawn.keys > before.keys }).toEqual(want);
+  });
+
+  test("the key row still lights what the pan reaches", () => {
+    values([["/ch/02/mix/pan", 0.5]]);
+    m = mount(<StagePanHost />);
+    act(() => openStagePan("ch2"));
+    expect(lit()).toEqual(["CENTER"]);
+    values([["/ch/02/mix/pan", 0.7]]);
+    expect(lit()).toEqual([]);
+    values([["/ch/02/mix/pan", 1]]);
+    expect(lit()).toEqual(["HARD R"]);
+    values([["/ch/02/mix/pan", 0]]);
+    expect(lit()).toEqual(["HARD L"]);
+  });
+});
+
+describe("the glow loop", () => {
+  const dot = (key: string) => m!.q(`.stage-pan-dot[data-key="${key}"]`)!.querySelectorAll("circle");
+  const frames = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+
+  test("a loud strip's dot and halo brighten, a silent one keeps what it was drawn with", () => {
+    m = mount(<StagePanHost />);
+    act(() => openStagePan("ch2"));
+    // channel 5 loud, the rest silent
+    const levels = new Float32Array(80).fill(-120);
+    levels[4] = -6;
+    act(() => setAppState({ meters: new Map([[meterIds.strips, levels]]) }));
+    frames(500);
+    const [halo, loud] = dot("ch5");
+    expect(Number(loud.getAttribute("opacity"))).toBeGreaterThan(0.9);
+    expect(Number(halo.getAttribute("fill-opacity"))).toBeGreaterThan(0.35);
+    expect(Number(halo.getAttribute("r"))).toBeGreaterThan(11);
+    const [quietHalo, quiet] = dot("ch6");
+    expect([quiet.getAttribute("opacity"), quietHalo.getAttribute("fill-opacity"), quietHalo.getAttribute("r")]).toEqual(["0.320", "0.000", "4.000"]);
+    // the level falls away: the drawn glow follows it down
+    act(() => setAppState({ meters: new Map([[meterIds.strips, new Float32Array(80).fill(-120)]]) }));
+    frames(2000);
+    expect([loud.getAttribute("opacity"), halo.getAttribute("fill-opacity")]).toEqual(["0.320", "0.000"]);
+  });
+});
