@@ -18,6 +18,12 @@ function loggingContext() {
   return { ctx, log };
 }
 
+/** The first rectangle where two logs part, or "none": a short message where a whole-log diff would be thousands of lines. */
+function firstDifference(a: string[], b: string[]): string {
+  for (let i = 0; i < Math.max(a.length, b.length); i++) if (a[i] !== b[i]) return `#${i}: ${a[i]} | ${b[i]}`;
+  return "none";
+}
+
 type Drawing = (ctx: ParticleContext, frame: number) => void;
 
 const drawings: [string, Drawing][] = [
@@ -87,7 +93,7 @@ describe("a recorded drawing replayed on another context", () => {
   it.each(drawings)("%s: the same rectangles in the same order and state", (_, draw) => {
     const { direct, replayed } = bothWays(draw, 5);
     expect(direct.length).toBeGreaterThan(0);
-    expect(replayed).toEqual(direct);
+    expect(firstDifference(replayed, direct)).toBe("none");
   });
 
   it("names each text once per run, however many frames use it", () => {
@@ -125,7 +131,7 @@ describe("a recorded drawing replayed on another context", () => {
       replayParticleFrame(replayed.ctx, recorder.take(), texts);
     }
     expect(direct.log.length).toBeGreaterThan(5000);
-    expect(replayed.log).toEqual(direct.log);
+    expect(firstDifference(replayed.log, direct.log)).toBe("none");
   });
 
   it("refuses a record it cannot read", () => {
