@@ -40,24 +40,39 @@ async function selectBand(page: Page, band: number): Promise<void> {
   await expect.poll(() => page.locator(".eq-graph").getAttribute("data-selected")).toBe(String(band));
 }
 
+/** Pixels of the particle canvas as shown on screen (its drawing is a worker's), with the graph's shapes above it hidden, brighter than the dark graph. */
+async function litParticles(page: Page): Promise<number> {
+  const hide = await page.addStyleTag({ content: ".eq-graph svg { visibility: hidden !important; }" });
+  const shot = await page.locator(".eq-particles").screenshot();
+  await hide.evaluate((el) => (el as Element).remove());
+  return page.evaluate(async (png) => {
+    const img = new Image();
+    img.src = "data:image/png;base64," + png;
+    await img.decode();
+    const c = document.createElement("canvas");
+    c.width = img.width;
+    c.height = img.height;
+    const ctx = c.getContext("2d", { willReadFrequently: true })!;
+    ctx.drawImage(img, 0, 0);
+    const data = ctx.getImageData(0, 0, c.width, c.height).data;
+    let lit = 0;
+    for (let i = 0; i < data.length; i += 4) if (Math.max(data[i], data[i + 1], data[i + 2]) > 60) lit++;
+    return lit;
+  }, shot.toString("base64"));
+}
+
 /** Waits until the analyser behind the curve shows something: tall bars, or lit particles. */
 async function analyserDrawn(page: Page, glass: boolean): Promise<void> {
   await expect
     .poll(
       () =>
-        page.evaluate((g) => {
-          if (!g) {
-            // bars of one path, in tenths of a unit: M<x> <top>h<w>V<bottom>h-<w>Z
-            const d = document.querySelector(".eq-bars")?.getAttribute("d") ?? "";
-            return [...d.matchAll(/M\d+ (\d+)h\d+V(\d+)/g)].filter((m) => (Number(m[2]) - Number(m[1])) / 10 > 20).length;
-          }
-          const c = document.querySelector<HTMLCanvasElement>(".eq-particles");
-          if (!c) return 0;
-          const data = c.getContext("2d")!.getImageData(0, 0, c.width, c.height).data;
-          let lit = 0;
-          for (let i = 3; i < data.length; i += 4) if (data[i] > 0) lit++;
-          return lit;
-        }, glass),
+        glass
+          ? litParticles(page)
+          : page.evaluate(() => {
+              // bars of one path, in tenths of a unit: M<x> <top>h<w>V<bottom>h-<w>Z
+              const d = document.querySelector(".eq-bars")?.getAttribute("d") ?? "";
+              return [...d.matchAll(/M\d+ (\d+)h\d+V(\d+)/g)].filter((m) => (Number(m[2]) - Number(m[1])) / 10 > 20).length;
+            }),
       { timeout: 10_000 },
     )
     .toBeGreaterThan(20);

@@ -9,6 +9,8 @@ import {
   type ParticleContext,
   type SpectrumSource,
 } from "./spectrumParticles";
+import { replayParticleFrame, type ParticleFrame } from "./particleRecording";
+import type { ParticleWorkerMessage } from "./particleWorker";
 
 // A real canvas must fit where the view takes one.
 const canvasFits: HTMLCanvasElement extends ParticleCanvas ? true : false = true;
@@ -222,3 +224,83 @@ describe("runSpectrumParticles", () => {
     expect(() => stop()).not.toThrow();
   });
 });
+
+describe("runSpectrumParticles on a canvas drawn by a worker", () => {
+  function handOverCanvas() {
+    const offscreen = { kind: "offscreen" } as unknown as OffscreenCanvas;
+    const canvas = {
+      width: 0,
+      height: 0,
+      isConnected: true,
+      getContext: vi.fn(() => fakeContext()),
+      transferControlToOffscreen: vi.fn(() => offscreen),
+    };
+    const messages: ParticleWorkerMessage[] = [];
+    const worker = { postMessage: vi.fn((m: ParticleWorkerMessage) => void messages.push(m)), terminate: vi.fn() };
+    const makeWorker = vi.fn(() => worker);
+    const tasks: Array<(now: number, dt: number) => void> = [];
+    const removes: Array<ReturnType<typeof vi.fn>> = [];
+    const addTask = (fn: (now: number, dt: number) => void) => {
+      tasks.push(fn);
+      const remove = vi.fn();
+      removes.push(remove);
+      return remove;
+    };
+    const start = (w: number, h: number) =>
+      runSpectrumParticles(canvas, w, h, () => [TOP], 1, FLOOR, TOP, { carbon: false, addTask, worker: makeWorker, random: () => 0.5 });
+    return { canvas, offscreen, messages, worker, makeWorker, tasks, removes, start };
+  }
+
+  it("hands the canvas over once, starts each run at twice the stage units and sends every frame's drawing", () => {
+    const c = handOverCanvas();
+    const stop = c.start(300.4, 120.3);
+    expect(c.canvas.getContext).not.toHaveBeenCalled();
+    expect(c.messages.slice(0, 2)).toEqual([
+      { kind: "canvas", canvas: c.offscreen },
+      { kind: "start", width: 601, height: 241 },
+    ]);
+    c.tasks[0](0, FPS30);
+    c.tasks[0](33, FPS30);
+    const frames = c.messages.filter((m) => m.kind === "frame");
+    expect(frames).toHaveLength(2);
+    // the fade, the band's particles and dot and its sparks: drawn in the worker from these calls
+    const drawn = loggingReplay(frames.map((m) => (m.kind === "frame" ? m.frame : null!)));
+    expect(drawn.filter((r) => r.startsWith("destination-out"))).toHaveLength(2);
+    expect(drawn.filter((r) => r.startsWith("lighter")).length).toBeGreaterThan(2 * 9);
+    stop();
+    expect(c.removes[0]).toHaveBeenCalledTimes(1);
+    expect(c.worker.terminate).not.toHaveBeenCalled();
+  });
+
+  it("a new run on the same canvas keeps its worker; the worker goes once the canvas has left the page", () => {
+    const c = handOverCanvas();
+    c.start(100, 50)();
+    const stop = c.start(100, 80);
+    expect(c.canvas.transferControlToOffscreen).toHaveBeenCalledTimes(1);
+    expect(c.makeWorker).toHaveBeenCalledTimes(1);
+    expect(c.messages.filter((m) => m.kind === "start")).toEqual([
+      { kind: "start", width: 200, height: 100 },
+      { kind: "start", width: 200, height: 160 },
+    ]);
+    c.canvas.isConnected = false;
+    stop();
+    expect(c.worker.terminate).toHaveBeenCalledTimes(1);
+  });
+
+  it("draws on the canvas itself where no worker can be had", () => {
+    const c = handOverCanvas();
+    c.makeWorker.mockReturnValue(null!);
+    c.start(100, 50);
+    expect(c.canvas.transferControlToOffscreen).not.toHaveBeenCalled();
+    expect(c.canvas.getContext).toHaveBeenCalledTimes(1);
+    expect([c.canvas.width, c.canvas.height]).toEqual([200, 100]);
+  });
+});
+
+/** Each rectangle of the frames as "<composite> <colour>", as a worker would fill it. */
+function loggingReplay(frames: ParticleFrame[]): string[] {
+  const ctx = fakeContext();
+  const texts: string[] = [];
+  for (const f of frames) replayParticleFrame(ctx, f, texts);
+  return ctx.rects.map((r) => `${r.op} ${String(r.style)}`);
+}

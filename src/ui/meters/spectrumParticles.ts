@@ -5,6 +5,8 @@
 
 import { addFrameTask } from "../stage/frameScheduler";
 import { isCarbonSkin } from "../stage/themeVar";
+import { createParticleRecorder } from "./particleRecording";
+import { particleOffload, type OffloadableCanvas, type ParticleWorkerPort } from "./particleWorker";
 
 /** The current spectrum in dB, one value per band, or none. */
 export type SpectrumSource = () => ArrayLike<number> | null | undefined;
@@ -17,7 +19,7 @@ export interface ParticleContext {
   fillRect(x: number, y: number, w: number, h: number): void;
 }
 
-export interface ParticleCanvas {
+export interface ParticleCanvas extends OffloadableCanvas {
   width: number;
   height: number;
   getContext(kind: "2d"): ParticleContext | null;
@@ -29,6 +31,8 @@ export interface SpectrumParticlesOptions {
   /** 0..1, for spark scatter */
   random?: () => number;
   addTask?: (fn: (now: number, dt: number) => void, rate: number) => () => void;
+  /** the worker a canvas hands its drawing to; by default a new particle worker where the page has workers */
+  worker?: () => ParticleWorkerPort | null;
 }
 
 export const maxSparks = 1100;
@@ -224,6 +228,11 @@ export function createSpectrumParticles(
  * Starts the particle view on a canvas of w × h stage units (drawn at twice
  * that resolution) at 30 frames a second on the shared frame loop; returns
  * the function that stops it. Without a 2D context it draws nothing.
+ *
+ * Where the canvas can hand its drawing to a worker, the view still runs
+ * here on the frame loop but its calls are made on the worker's canvas: the
+ * same picture, without the page's thread rasterising and handing over a
+ * canvas of twice the graph's size on every frame.
  */
 export function runSpectrumParticles(
   canvas: ParticleCanvas,
@@ -235,10 +244,27 @@ export function runSpectrumParticles(
   top = -8,
   options: SpectrumParticlesOptions = {},
 ): () => void {
-  canvas.width = Math.round(w * RESOLUTION);
-  canvas.height = Math.round(h * RESOLUTION);
+  const width = Math.round(w * RESOLUTION);
+  const height = Math.round(h * RESOLUTION);
+  const addTask = options.addTask ?? addFrameTask;
+  const offload = particleOffload(canvas, options.worker);
+  if (offload) {
+    offload.start(width, height);
+    const recorder = createParticleRecorder();
+    const view = createSpectrumParticles(recorder, w, h, spectrum, bands, floor, top, options);
+    const remove = addTask((t, dt) => {
+      view.frame(t, dt);
+      offload.draw(recorder.take());
+    }, PARTICLE_FPS);
+    return () => {
+      remove();
+      offload.release();
+    };
+  }
+  canvas.width = width;
+  canvas.height = height;
   const ctx = canvas.getContext("2d");
   if (!ctx) return () => undefined;
   const view = createSpectrumParticles(ctx, w, h, spectrum, bands, floor, top, options);
-  return (options.addTask ?? addFrameTask)(view.frame, PARTICLE_FPS);
+  return addTask(view.frame, PARTICLE_FPS);
 }
