@@ -1,5 +1,6 @@
 // A rack-unit display: a canvas drawn on its own frame loop while bound to a
-// slot, or one still frame at the default settings as a preview.
+// slot (and not hidden under a panel), or one still frame at the default
+// settings as a preview.
 
 import "./rackUnit.css";
 import { useEffect, useRef, useState } from "react";
@@ -14,6 +15,7 @@ import { DISPLAY_FONT } from "./drawCommon";
 import { defaultPositions, SILENT_LEVELS, type DisplayLevels, type DisplayScratch, type UnitDisplayFrame } from "./displayFrame";
 import { browserDisplayClock, FIRST_DISPLAY_DT, startDisplayLoop, type DisplayClock } from "./displayLoop";
 import { drawUnitDisplay } from "./drawUnitDisplay";
+import { coverWatch } from "./displayCover";
 
 export interface UnitDisplayProps {
   kind: string;
@@ -107,9 +109,13 @@ export function UnitDisplay({ kind, type, slot, w, h, face, st, onTap, label, x,
       });
       return;
     }
-    return startDisplayLoop(displayClock, (now, dt) => {
-      paintDisplay(canvas, kind, w, h, s, { type, face, raw: liveParamPositions(slot, type), now, dt, live: true, lv: liveLevels(slot), st: scratch });
-    });
+    return startDisplayLoop(
+      displayClock,
+      (now, dt) => {
+        paintDisplay(canvas, kind, w, h, s, { type, face, raw: liveParamPositions(slot, type), now, dt, live: true, lv: liveLevels(slot), st: scratch });
+      },
+      coverWatch(canvas),
+    );
   }, [kind, type, slot, w, h, face, s, scratch, fontTick]);
   const vu = kind === "vu";
   const style = {
