@@ -85,15 +85,34 @@ describe("coverWatch", () => {
     const off = cover(panel.el);
     expect(seen()).toBe(true);
     display.move(box(20, 300, 170, 390));
-    now += COVER_RECHECK_MS - 1;
+    now = COVER_RECHECK_MS - 1;
     expect(seen()).toBe(true);
-    now += 1;
+    now = COVER_RECHECK_MS;
     expect(seen()).toBe(false);
     display.move(box(20, 20, 170, 110));
     now += COVER_RECHECK_MS;
     expect(seen()).toBe(true);
     off();
     expect(seen()).toBe(false);
+  });
+
+  test("watches measure once per shared span, whenever each was first asked", () => {
+    cover(placed(box(0, 0, 800, 350)).el);
+    const a = placed(box(20, 20, 170, 110));
+    const b = placed(box(420, 20, 570, 110));
+    const reads = [vi.spyOn(a.el, "getBoundingClientRect"), vi.spyOn(b.el, "getBoundingClientRect")];
+    const watches = [coverWatch(a.el, () => now), coverWatch(b.el, () => now)];
+    const frame = () => watches.forEach((w) => w());
+    now = 10;
+    frame();
+    now = COVER_RECHECK_MS / 2;
+    frame();
+    now = COVER_RECHECK_MS - 1;
+    frame();
+    expect(reads.map((r) => r.mock.calls.length)).toEqual([1, 1]);
+    now = COVER_RECHECK_MS + 3;
+    frame();
+    expect(reads.map((r) => r.mock.calls.length)).toEqual([2, 2]);
   });
 
   test("a panel on a photo tile hides only once the tile has loaded; a see-through one never", () => {

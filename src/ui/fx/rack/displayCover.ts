@@ -95,25 +95,26 @@ export function addPanelCover(el: HTMLElement, background: string): () => void {
   };
 }
 
-/** How often a watch measures again with no news, for layout moves nothing announces. */
-export const COVER_RECHECK_MS = 250;
+/** How often watches measure again with no news, for layout moves nothing announces. */
+export const COVER_RECHECK_MS = 500;
 
 /**
  * A test, made for one element and asked on every frame, of whether it lies
  * wholly under a panel cover. It measures only while some cover is up, and
- * then again when a cover comes or goes, the page resizes, a tile loads, or
- * COVER_RECHECK_MS have passed.
+ * then again when a cover comes or goes, the page resizes, a tile loads, or a
+ * new span of COVER_RECHECK_MS begins; the spans are shared, so all watches
+ * measure in the same frame and a measure costs at most one layout.
  */
 export function coverWatch(el: Element, now: () => number = () => performance.now()): () => boolean {
   let seenEpoch = -1;
-  let at = 0;
+  let span = -1;
   let hidden = false;
   return () => {
     if (covers.size === 0) return false;
-    const t = now();
-    if (seenEpoch === epoch && t - at < COVER_RECHECK_MS) return hidden;
+    const t = Math.floor(now() / COVER_RECHECK_MS);
+    if (seenEpoch === epoch && t === span) return hidden;
     seenEpoch = epoch;
-    at = t;
+    span = t;
     const box = el.getBoundingClientRect();
     hidden = false;
     for (const c of covers)
