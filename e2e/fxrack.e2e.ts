@@ -121,6 +121,48 @@ describe("FX RACK on DEMO", () => {
     await close();
   });
 
+  // Counts the drawings of every canvas (each frame of a display starts by clearing it), in page order.
+  const countCanvasDrawings = (page: Page) =>
+    page.evaluate(() => {
+      const counts = new WeakMap<HTMLCanvasElement, number>();
+      const clear = CanvasRenderingContext2D.prototype.clearRect;
+      CanvasRenderingContext2D.prototype.clearRect = function (...args) {
+        counts.set(this.canvas, (counts.get(this.canvas) ?? 0) + 1);
+        return clear.apply(this, args);
+      };
+      (window as unknown as { __drawings: (sel: string) => number[] }).__drawings = (sel) =>
+        [...document.querySelectorAll<HTMLCanvasElement>(sel)].map((c) => counts.get(c) ?? 0);
+    });
+  const drawings = (page: Page, sel: string) => page.evaluate((s) => (window as unknown as { __drawings: (sel: string) => number[] }).__drawings(s), sel);
+
+  test.each([
+    [844, 390],
+    [1452, 817],
+  ])("metallic at %i × %i: the rack's displays under the open editor draw nothing, its own draws on; closed, they draw again", async (width, height) => {
+    const { page, errors, close } = await openRack("metallic", { width, height });
+    const rack = ".fx-rack-screen .unit-display canvas";
+    const own = '[role="dialog"] .unit-display canvas';
+    await expect.poll(() => page.locator(rack).count()).toBe(4);
+    await page.getByRole("button", { name: "Edit FX 1" }).click();
+    await page.getByRole("dialog", { name: "FX 1 Hall Reverb" }).waitFor();
+    await settled(page);
+    await countCanvasDrawings(page);
+    const ownDrew = (n: number) =>
+      page.waitForFunction(([sel, at]) => (window as unknown as { __drawings: (s: string) => number[] }).__drawings(sel)[0] >= at, [own, n] as const);
+    // the first frames may pass before the panel's tile is known to have loaded
+    await ownDrew(10);
+    const before = await drawings(page, rack);
+    await ownDrew(40);
+    expect(await drawings(page, rack)).toEqual(before);
+    await page.getByRole("dialog", { name: "FX 1 Hall Reverb" }).getByRole("button", { name: "Close" }).click();
+    await page.waitForFunction(
+      ([sel, was]) => (window as unknown as { __drawings: (s: string) => number[] }).__drawings(sel).every((n, i) => n >= was[i] + 3),
+      [rack, before] as const,
+    );
+    expect(errors).toEqual([]);
+    await close();
+  });
+
   for (const skin of ["space", "carbon"]) {
     test(`${skin}: the glass cards carry the photo faceplates; picker and editors`, async () => {
       const { page, errors, close } = await openRack(skin);

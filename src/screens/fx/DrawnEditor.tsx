@@ -1,12 +1,14 @@
 // The FX editor on the metallic skin: an 800 × 350 rack panel in the
 // type's look with its displays and every parameter, in pages of 31.
 
+import { useEffect, useRef } from "react";
 import { fxParamDefs } from "../../console/fx/fxParams";
 import { fxTypeName } from "../../console/fx/fxTypes";
 import { faceFonts, lampColour } from "../../console/fx/unitFaces";
 import { translate } from "../../i18n/translate";
 import { Button } from "../../ui/buttons/Button";
 import { Screw } from "../../ui/buttons/Screw";
+import { addPanelCover } from "../../ui/fx/rack/displayCover";
 import { UnitDisplay } from "../../ui/fx/rack/UnitDisplay";
 import { PowerLamp, useLampState } from "../../ui/fx/rack/UnitControls";
 import { controlPlace, EDITOR_H, EDITOR_W, editorGeometry, geqBandParams, geqBandX, isDualGraphicEq, isGraphicEq, pageParams, vuBox } from "./editorGeometry";
@@ -106,8 +108,11 @@ export function DrawnEditor({ e }: { e: EditorState }) {
   const g = editorGeometry(type, e.simple);
   const lamp = useLampState(slot, type, face);
   const name = fxTypeName(type);
+  // the rack's displays under the panel need not draw while it hides them
+  const panel = useRef<HTMLDivElement>(null);
+  useEffect(() => (panel.current ? addPanelCover(panel.current, face.panel) : undefined), [face.panel]);
   return (
-    <div className="fx-editor-panel" style={{ width: EDITOR_W, height: EDITOR_H, background: face.panel }}>
+    <div ref={panel} className="fx-editor-panel" style={{ width: EDITOR_W, height: EDITOR_H, background: face.panel }}>
       {[
         [5, 5],
         [784, 5],

@@ -10,7 +10,7 @@ import { getAppState, nav } from "../../store/core/appStore";
 import { showNotice } from "../../store/core/showNotice";
 import { storeClock } from "../../store/core/storeClock";
 import { useAddressSnapshot, useAppState } from "../../store/core/useValue";
-import { useMeterValue } from "../../store/core/useMeterValue";
+import { meterValueAt } from "../../store/core/selectors";
 import { fxRoutingSummary } from "../../store/inserts/fxRouting";
 import { useFxType, useIsInsertSlot, writeFxParam } from "../../ui/bound/fxParamAccess";
 import type { DisplayScratch } from "../../ui/fx/rack/displayFrame";
@@ -51,8 +51,9 @@ export function useSlotPanel(slot: number) {
   const routing = useRoutingSummary(slot);
   const fine = useAppState((s) => s.fine);
   const ix = fxMeterIndexes(slot);
-  const sig = signalLit(useMeterValue(meterIds.fx, ix.inL));
-  const clip = clipLit(useMeterValue(meterIds.fx, ix.outL), useMeterValue(meterIds.fx, ix.outR));
+  // the lamps, not the levels, are selected: a meter block that leaves both as they are redraws nothing
+  const sig = useAppState((s) => signalLit(meterValueAt(s.meters, meterIds.fx, ix.inL)));
+  const clip = useAppState((s) => clipLit(meterValueAt(s.meters, meterIds.fx, ix.outL), meterValueAt(s.meters, meterIds.fx, ix.outR)));
   const taps = useRef<number[]>([]);
   const [scratch] = useState<DisplayScratch>(() => ({ source: 0 }));
   const [vuSource, setVuSource] = useState(0);

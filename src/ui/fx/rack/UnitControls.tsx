@@ -4,7 +4,9 @@
 import "./rackUnit.css";
 import { fxParamDefs, formatFxParam, isBipolarParam, unitToValue, valueToUnit, type FxParamDef } from "../../../console/fx/fxParams";
 import { faceFonts, type UnitFace } from "../../../console/fx/unitFaces";
-import { useFxParam, writeFxParam } from "../../bound/fxParamAccess";
+import { addresses } from "../../../console/model/addresses";
+import { useAddressSnapshot } from "../../../store/core/useValue";
+import { readFxParam, useFxParam, writeFxParam } from "../../bound/fxParamAccess";
 import { Button } from "../../buttons/Button";
 import { Screw } from "../../buttons/Screw";
 import { FitText } from "../../labels/FitText";
@@ -120,9 +122,9 @@ export function useLampState(slot: number, type: number, face: UnitFace): { on: 
   const defs = fxParamDefs(type);
   const p = face.lamp;
   const def = p !== undefined && p >= 1 && p <= defs.length ? defs[p - 1] : undefined;
-  const f = useFxParam(slot, def ? p! : 1, def ?? { min: 0, max: 1, steps: 2, def: 1, int: true });
+  // a face without a lamp watches no parameter, and one with a lamp redraws only when it turns on or off
+  const on = useAddressSnapshot(def ? [addresses.fxPar(slot, p!)] : [], () => (def ? readFxParam(slot, p!, def) >= 0.5 : false));
   if (!def) return null;
-  const on = f >= 0.5;
   return { on, toggle: () => writeFxParam(slot, p!, def, on ? 0 : 1) };
 }
 

@@ -1,18 +1,20 @@
 // @vitest-environment jsdom
 // The display host: a preview keeps no loop; a live display runs one and
 // ends it when it goes away; without a drawing context the box stays empty.
-import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { freshStores } from "../../../../test/freshStores";
 import { act, mount, type Mounted } from "../../../../test/testRender";
 import { unitFaceFor } from "../../../console/fx/unitFaces";
 import { setDisplayClock } from "./UnitDisplay";
 import { UnitDisplay } from "./UnitDisplay";
 import { UnitPreview } from "./UnitPreview";
+import { addPanelCover } from "./displayCover";
 
 let m: Mounted | null = null;
 let requested = 0;
 let cancelled = 0;
-let queued: ((now: number) => void) | null = null;
+let queued: Array<(now: number) => void> = [];
+const tick = (now: number) => act(() => queued.splice(0).forEach((run) => run(now)));
 
 beforeEach(() => {
   freshStores();
@@ -21,12 +23,11 @@ beforeEach(() => {
   setDisplayClock({
     request: (run) => {
       requested++;
-      queued = run;
+      queued.push(run);
       return requested;
     },
     cancel: () => {
       cancelled++;
-      queued = null;
     },
     hidden: () => false,
   });
@@ -35,6 +36,8 @@ afterEach(() => {
   m?.unmount();
   m = null;
   setDisplayClock(null);
+  queued = [];
+  vi.restoreAllMocks();
 });
 
 describe("UnitDisplay", () => {
@@ -53,12 +56,42 @@ describe("UnitDisplay", () => {
   test("a live display runs one loop and stops it when removed; no context leaves the box empty", () => {
     m = mount(<UnitDisplay kind="tail" type={0} slot={1} w={146} h={84} face={unitFaceFor(0)} />);
     expect(requested).toBe(1);
-    act(() => queued?.(1000));
+    tick(1000);
     expect(requested).toBe(2);
     expect((m.q("canvas") as HTMLCanvasElement).width).toBe(146);
     m.unmount();
     m = null;
     expect(cancelled).toBe(1);
+  });
+
+  test("a live display under a panel draws nothing while the panel is up; the panel's own display draws on", () => {
+    const drawnOn: HTMLCanvasElement[] = [];
+    vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockImplementation(function (this: HTMLCanvasElement) {
+      drawnOn.push(this);
+      return null;
+    });
+    const face = unitFaceFor(0);
+    m = mount(
+      <>
+        <div className="rack">
+          <UnitDisplay kind="tail" type={0} slot={1} w={146} h={84} face={face} />
+        </div>
+        <div className="panel">
+          <UnitDisplay kind="tail" type={0} slot={1} w={310} h={118} face={face} />
+        </div>
+      </>,
+    );
+    const rack = m.q<HTMLCanvasElement>(".rack canvas")!;
+    const own = m.q<HTMLCanvasElement>(".panel canvas")!;
+    // jsdom lays nothing out: every box is the same empty box, so the panel's takes in the rack's
+    const off = addPanelCover(m.q(".panel")!, "#202328");
+    tick(1000);
+    tick(1020);
+    expect(drawnOn.filter((c) => c === rack)).toHaveLength(0);
+    expect(drawnOn.filter((c) => c === own)).toHaveLength(2);
+    off();
+    tick(1040);
+    expect(drawnOn.filter((c) => c === rack)).toHaveLength(1);
   });
 
   test("a tap on a VU display flips its source", () => {

@@ -1,5 +1,6 @@
 // A rack-unit display: a canvas drawn on its own frame loop while bound to a
-// slot, or one still frame at the default settings as a preview.
+// slot (and not hidden under a panel), or one still frame at the default
+// settings as a preview.
 
 import "./rackUnit.css";
 import { useEffect, useRef, useState } from "react";
@@ -14,6 +15,7 @@ import { DISPLAY_FONT } from "./drawCommon";
 import { defaultPositions, SILENT_LEVELS, type DisplayLevels, type DisplayScratch, type UnitDisplayFrame } from "./displayFrame";
 import { browserDisplayClock, FIRST_DISPLAY_DT, startDisplayLoop, type DisplayClock } from "./displayLoop";
 import { drawUnitDisplay } from "./drawUnitDisplay";
+import { coverWatch } from "./displayCover";
 
 export interface UnitDisplayProps {
   kind: string;
@@ -29,14 +31,18 @@ export interface UnitDisplayProps {
   y?: number;
 }
 
-/** The positions of a slot's parameters now; defaults where unread. */
-function liveParamPositions(slot: number, type: number): number[] {
-  const values = getAppState().values;
+/** The reader of a slot's parameter positions, asked every frame: the addresses are built once; defaults where unread. */
+function liveParamReader(slot: number, type: number): () => number[] {
+  const defs = fxParamDefs(type);
   const defaults = defaultPositions(type);
-  return fxParamDefs(type).map((def, i) => {
-    const v = values.get(addresses.fxPar(slot, i + 1));
-    return typeof v === "number" ? wireToUnit(def, v) : defaults[i];
-  });
+  const at = defs.map((_, i) => addresses.fxPar(slot, i + 1));
+  return () => {
+    const values = getAppState().values;
+    return defs.map((def, i) => {
+      const v = values.get(at[i]);
+      return typeof v === "number" ? wireToUnit(def, v) : defaults[i];
+    });
+  };
 }
 
 function liveLevels(slot: number): DisplayLevels {
@@ -107,9 +113,14 @@ export function UnitDisplay({ kind, type, slot, w, h, face, st, onTap, label, x,
       });
       return;
     }
-    return startDisplayLoop(displayClock, (now, dt) => {
-      paintDisplay(canvas, kind, w, h, s, { type, face, raw: liveParamPositions(slot, type), now, dt, live: true, lv: liveLevels(slot), st: scratch });
-    });
+    const raw = liveParamReader(slot, type);
+    return startDisplayLoop(
+      displayClock,
+      (now, dt) => {
+        paintDisplay(canvas, kind, w, h, s, { type, face, raw: raw(), now, dt, live: true, lv: liveLevels(slot), st: scratch });
+      },
+      coverWatch(canvas),
+    );
   }, [kind, type, slot, w, h, face, s, scratch, fontTick]);
   const vu = kind === "vu";
   const style = {

@@ -159,4 +159,26 @@ describe("the display loop", () => {
     stop();
     expect(c.pending()).toBe(false);
   });
+
+  test("frames under a panel are passed over as hidden ones: no drawing, and the first after it again capped", () => {
+    const c = fakeClock();
+    let under = false;
+    const draws: Array<[number, number]> = [];
+    startDisplayLoop(
+      c.clock,
+      (now, dt) => draws.push([now, dt]),
+      () => under,
+    );
+    c.tick(1000);
+    under = true;
+    c.tick(1020);
+    c.tick(1040);
+    expect(c.pending()).toBe(true);
+    under = false;
+    c.tick(1500);
+    c.tick(1516);
+    expect(draws.map(([n]) => n)).toEqual([1, 1.5, 1.516]);
+    expect(draws[1][1]).toBe(0.1);
+    expect(draws[2][1]).toBeCloseTo(0.016, 9);
+  });
 });
