@@ -13,6 +13,62 @@ const openMixer = (w: number, h: number, skin = "metallic"): Promise<OpenedPage>
 
 const strip = (page: Page, label: string) => page.locator(`.mixer-row .mixer-strip[aria-label="${label}"]`);
 
+/** Stops every frame loop: what was asked for before runs once more, then nothing moves. */
+function freezeFrames(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const request = window.requestAnimationFrame.bind(window);
+        window.requestAnimationFrame = () => 0;
+        request(() => request(() => resolve()));
+      }),
+  );
+}
+
+interface DrawnBar {
+  x: number;
+  top: number;
+  height: number;
+  /** the covered fraction from the top, the peak line's offset (null when hidden), the glow's opacity */
+  cover: number;
+  peak: number | null;
+  over: number;
+  /** the brightest channel of each pixel row down the bar's middle column */
+  rows: number[];
+}
+
+/** Each strip bar's written state beside the pixels the page shows for it. */
+async function drawnBars(page: Page): Promise<DrawnBar[]> {
+  const shot = (await page.screenshot()).toString("base64");
+  return page.evaluate(async (png) => {
+    const image = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
+    const canvas = new OffscreenCanvas(image.width, image.height);
+    const ctx = canvas.getContext("2d")!;
+    ctx.drawImage(image, 0, 0);
+    const px = ctx.getImageData(0, 0, image.width, image.height).data;
+    return [...document.querySelectorAll<HTMLElement>(".mixer-row .mixer-strip .level-meter")].map((m) => {
+      const r = m.getBoundingClientRect();
+      const part = (name: string) => m.querySelector<HTMLElement>(name)!.style;
+      const x = Math.floor(r.left + r.width / 2);
+      const rows: number[] = [];
+      for (let y = Math.floor(r.top); y < Math.ceil(r.bottom); y++) {
+        const i = (y * image.width + x) * 4;
+        rows.push(Math.max(px[i], px[i + 1], px[i + 2]));
+      }
+      const peak = part(".level-peak");
+      return {
+        x,
+        top: r.top,
+        height: r.height,
+        cover: Number(/^100% ([\d.]+)%$/.exec(part(".level-cover").backgroundSize)?.[1] ?? 100) / 100,
+        peak: peak.visibility === "visible" ? Number(/^0px ([\d.]+)px$/.exec(peak.backgroundPosition)?.[1] ?? 0) : null,
+        over: Number(part(".level-over").opacity || 0),
+        rows,
+      };
+    });
+  }, shot);
+}
+
 describe("mixer on DEMO", () => {
   test("a dragged channel fader sends at most one message per 20 ms and always the final value", async () => {
     const { context, page, errors } = await openMixer(844, 390);
@@ -62,6 +118,43 @@ describe("mixer on DEMO", () => {
     await drag(page, send, 0, -40, 10);
     await expect.poll(async () => (await sentToDemo(page, "/ch/17/mix/01/level")).length).toBeGreaterThan(0);
     expect(await sentToDemo(page, "/ch/17/mix/fader")).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test.each([
+    [844, 390],
+    [1452, 817],
+  ])("metallic strip bars show what the meter loop wrote: dark cover down to its scale, the lit gradient below, the peak line (%i × %i)", async (w, h) => {
+    const { context, page, errors } = await openMixer(w, h);
+    // DEMO's levels have moved the bars; then nothing moves while the picture is read
+    await expect
+      .poll(() =>
+        page.$$eval(
+          ".mixer-row .level-cover",
+          (els) => els.filter((e) => Number(/^100% ([\d.]+)%$/.exec((e as HTMLElement).style.backgroundSize)?.[1] ?? 100) < 90).length,
+        ),
+      )
+      .toBeGreaterThan(3);
+    await freezeFrames(page);
+    const bars = (await drawnBars(page)).filter((b) => b.over === 0);
+    expect(bars.length).toBeGreaterThan(3);
+    for (const b of bars) {
+      const edge = b.top + b.cover * b.height;
+      const nearPeak = (y: number) => b.peak !== null && y + 1 > b.top + b.peak - 1 && y < b.top + b.peak + 2.5;
+      const wrong: string[] = [];
+      b.rows.forEach((bright, i) => {
+        const y = Math.floor(b.top) + i;
+        if (nearPeak(y) || y < b.top + 1 || y + 1 > b.top + b.height - 1) return;
+        if (y + 1 < edge - 1 && bright > 16) wrong.push(`row ${y} lit above the cover's edge ${edge.toFixed(1)}`);
+        if (y > edge + 1 && bright < 100) wrong.push(`row ${y} dark below the cover's edge ${edge.toFixed(1)}`);
+      });
+      if (b.peak !== null && b.top + b.peak + 2.5 < edge - 1) {
+        const line = Math.floor(b.top + b.peak + 0.75) - Math.floor(b.top);
+        if (b.rows[line] < 100) wrong.push(`no peak line at ${(b.top + b.peak).toFixed(1)}`);
+      }
+      expect(wrong, `bar at x ${b.x}`).toEqual([]);
+    }
     expect(errors).toEqual([]);
     await context.close();
   });
