@@ -19,7 +19,7 @@ export interface StagePanMember {
   name: string;
 }
 
-export function sameMembers(a: readonly StagePanMember[], b: readonly StagePanMember[]): boolean {
+function sameMembers(a: readonly StagePanMember[], b: readonly StagePanMember[]): boolean {
   return (
     a.length === b.length &&
     a.every((m, i) => m.key === b[i].key && m.u === b[i].u && m.colorIdx === b[i].colorIdx && m.name === b[i].name && m.pan === b[i].pan)
