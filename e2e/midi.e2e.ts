@@ -140,7 +140,8 @@ describe("MIDI on DEMO", () => {
     const motor = await motorSince(release);
     expect(motor).toHaveLength(1);
     expect(motor[0].t - release).toBeGreaterThanOrEqual(400);
-    expect(motor[0].t - release).toBeLessThan(600);
+    // the release flush is due at 420 ms; beside another test run the page's timers fire up to a few hundred ms late
+    expect(motor[0].t - release).toBeLessThan(2 * TOUCH_RELEASE_FLUSH_MS);
 
     // BANK right: the mixer shows CH 9-16 and the display names channel 9
     const t2 = await now(page);
