@@ -26,7 +26,7 @@ const ENDPOINT = aiLinkAddress;
 let shell: LocalShell;
 let page: Page;
 let bundleDir: string;
-let releasePort: (() => void) | undefined;
+let releasePort: (() => Promise<void>) | undefined;
 
 const button = (name: string | RegExp) => page.getByRole("button", { name, exact: typeof name === "string" });
 const panel = () => page.getByRole("dialog", { name: "AI LINK · CLAUDE / CHATGPT ON THIS COMPUTER", exact: true });
@@ -76,8 +76,11 @@ async function stdioClient(): Promise<Client> {
   return client;
 }
 
+// Another run's turn at the port lasts as long as this whole file (about 40 s, more on a loaded machine).
+const TURN_WAIT_MS = 240_000;
+
 beforeAll(async () => {
-  releasePort = await holdMachineLock(`port-${aiLinkPort}`, 110_000);
+  releasePort = await holdMachineLock(`port-${aiLinkPort}`, TURN_WAIT_MS);
   mkdirSync(SHOTS, { recursive: true });
   bundleDir = mkdtempSync(join(tmpdir(), "korvel-ai-bundle-"));
   for (const [name, content] of bundleFiles(buildAiBundleInfo(), null)) {
@@ -87,12 +90,15 @@ beforeAll(async () => {
   shell = await startLocalShell();
   page = shell.page;
   await openDemo();
-});
+}, TURN_WAIT_MS + 120_000);
 
 afterAll(async () => {
-  await shell?.close();
-  if (bundleDir) rmSync(bundleDir, { recursive: true, force: true });
-  releasePort?.();
+  try {
+    await shell?.close();
+    if (bundleDir) rmSync(bundleDir, { recursive: true, force: true });
+  } finally {
+    await releasePort?.();
+  }
 });
 
 describe("AI link on DEMO", () => {

@@ -78,7 +78,11 @@ function runHeld(check: Check): Promise<boolean> {
     const child = spawn(check.cmd, check.args, { env: { ...process.env, ...check.env }, stdio: ["ignore", "pipe", "pipe"] });
     child.stdout.on("data", (b: Buffer) => output.push(b));
     child.stderr.on("data", (b: Buffer) => output.push(b));
+    // a child that cannot start reports both an error and its close: count it once
+    let ended = false;
     const done = (status: number) => {
+      if (ended) return;
+      ended = true;
       const ms = performance.now() - began;
       times.push([check.title, ms]);
       console.log(`== ${check.title} (${seconds(ms)})`);
@@ -99,7 +103,11 @@ function runShown(check: Check): Promise<void> {
   return new Promise((resolve) => {
     const began = performance.now();
     const child = spawn(check.cmd, check.args, { env: { ...process.env, ...check.env }, stdio: "inherit" });
+    // a child that cannot start reports both an error and its close: count it once
+    let ended = false;
     const done = (status: number) => {
+      if (ended) return;
+      ended = true;
       const ms = performance.now() - began;
       times.push([check.title, ms]);
       console.log(`== ${check.title} took ${seconds(ms)}`);

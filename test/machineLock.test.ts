@@ -1,7 +1,8 @@
-import { spawnSync } from "node:child_process";
-import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from "node:fs";
+import { spawn } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { createInterface } from "node:readline";
 import { describe, expect, it, onTestFinished } from "vitest";
 import { holdMachineLock } from "./machineLock";
 
@@ -11,10 +12,13 @@ function onDir(): string {
   return dir;
 }
 
-/** The id of a process that has already ended. */
-function deadPid(): number {
-  const pid = spawnSync(process.execPath, ["-e", "process.stdout.write(String(process.pid))"]).stdout.toString();
-  return Number(pid);
+/** Another process that takes the lock and holds it until it is killed. */
+async function holderProcess(dir: string) {
+  const script = `import("./test/machineLock.ts").then((m) => m.holdMachineLock("port", 5000, ${JSON.stringify(dir)})).then(() => console.log("held"));`;
+  const child = spawn(process.execPath, ["--import", "tsx", "-e", script], { stdio: ["ignore", "pipe", "inherit"] });
+  onTestFinished(() => void child.kill("SIGKILL"));
+  await new Promise<void>((held) => createInterface({ input: child.stdout }).on("line", (l) => l === "held" && held()));
+  return child;
 }
 
 describe("the machine-wide test lock", () => {
@@ -23,34 +27,24 @@ describe("the machine-wide test lock", () => {
     const release = await holdMachineLock("port", 1000, dir);
     await expect(holdMachineLock("port", 300, dir)).rejects.toThrow(/stays held/);
     // another name is another lock
-    (await holdMachineLock("other", 300, dir))();
+    await (
+      await holdMachineLock("other", 300, dir)
+    )();
     const waiting = holdMachineLock("port", 5000, dir);
-    release();
-    (await waiting)();
+    await release();
+    await (
+      await waiting
+    )();
   });
 
-  it.each([
-    ["a dead owner", (folder: string) => writeFileSync(join(folder, "owner"), `${deadPid()} x`), true],
-    ["a live owner", (folder: string) => writeFileSync(join(folder, "owner"), `${process.ppid} x`), false],
-    ["no owner's id, just made", () => {}, false],
-    ["no owner's id, long ago", (folder: string) => utimesSync(folder, new Date(0), new Date(0)), true],
-  ])("a lock left with %s is taken over: %s", async (_, leave, taken) => {
+  it("held by another process, it waits; the holder killed, it is free", async () => {
     const dir = onDir();
-    const folder = join(dir, "korvel-port.lock");
-    mkdirSync(folder);
-    leave(folder);
-    const tried = holdMachineLock("port", 600, dir);
-    if (taken) (await tried)();
-    else await expect(tried).rejects.toThrow(/stays held/);
-  });
-
-  it("lets go only of a lock it holds", async () => {
-    const dir = onDir();
-    const release = await holdMachineLock("port", 1000, dir);
-    release();
-    const next = await holdMachineLock("port", 1000, dir);
-    release(); // a second call of the first holder's release leaves the new holder's lock
+    const holder = await holderProcess(dir);
     await expect(holdMachineLock("port", 300, dir)).rejects.toThrow(/stays held/);
-    next();
+    const waiting = holdMachineLock("port", 10_000, dir);
+    holder.kill("SIGKILL");
+    await (
+      await waiting
+    )();
   });
 });

@@ -84,6 +84,20 @@ const closeServer = (server: Server) => new Promise<void>((done) => server.close
 /** A lock the system drops when its process ends, however it ends; null while another process holds it. */
 type Hold = (path: string) => Promise<(() => Promise<void>) | null>;
 
+/** A lock held by listening on a socket name: binding is atomic, and the system frees the name with its process. */
+const holdSocketName =
+  (prefix: string): Hold =>
+  async (path) => {
+    const name = `${prefix}korvel32-lock-${createHash("sha256").update(path).digest("hex")}`;
+    try {
+      const server = await listen(name, (socket) => socket.destroy());
+      return () => closeServer(server);
+    } catch (err) {
+      if ((err as NodeJS.ErrnoException).code === "EADDRINUSE") return null;
+      throw err;
+    }
+  };
+
 /**
  * Linux: a socket in the abstract namespace. Binding the name is atomic, and
  * the kernel frees it with the last descriptor, so a crashed owner leaves
@@ -91,16 +105,7 @@ type Hold = (path: string) => Promise<(() => Promise<void>) | null>;
  * through the socket file in the user's private folder, which no other user
  * can reach.
  */
-const holdAbstractSocket: Hold = async (path) => {
-  const name = `\0korvel32-lock-${createHash("sha256").update(path).digest("hex")}`;
-  try {
-    const server = await listen(name, (socket) => socket.destroy());
-    return () => closeServer(server);
-  } catch (err) {
-    if ((err as NodeJS.ErrnoException).code === "EADDRINUSE") return null;
-    throw err;
-  }
-};
+const holdAbstractSocket = holdSocketName("\0");
 
 /** O_EXLOCK of the BSD-derived systems: open and take flock's exclusive lock in one step. */
 const O_EXLOCK = 0x20;
@@ -121,11 +126,21 @@ const holdLockedFile: Hold = async (path) => {
   }
 };
 
+/** Windows: a named pipe, which vanishes with its process; the first to listen holds it. */
+const holdPipe = holdSocketName("\\\\.\\pipe\\");
+
 function lockOfThisSystem(): Hold {
   if (process.platform === "linux") return holdAbstractSocket;
   if (process.platform === "darwin") return holdLockedFile;
+  if (process.platform === "win32") return holdPipe;
   throw new Error(`no single-instance lock on ${process.platform}`);
 }
+
+/**
+ * The system's own lock named by a path: the release function, or null while
+ * another holds it. The system frees it when its process ends, however it ends.
+ */
+export const holdSystemLock: Hold = (path) => lockOfThisSystem()(path);
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
