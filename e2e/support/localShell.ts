@@ -30,8 +30,11 @@ async function waitFor<T>(what: string, probe: () => T | null | undefined, ms = 
   }
 }
 
-/** Removes the shell's folder once its window, which goes down after the shell, stops writing its profile there. */
-async function removeWhenFree(folder: string, ms = 10_000): Promise<void> {
+/**
+ * Removes the shell's folder once its window, which goes down after the shell, stops writing its profile there.
+ * Beside another test run the window took over 10 s to go.
+ */
+async function removeWhenFree(folder: string, ms = 60_000): Promise<void> {
   const until = Date.now() + ms;
   for (;;) {
     try {
