@@ -4,11 +4,12 @@
 import "./mixtools.css";
 import { useState } from "react";
 import { useStore } from "zustand";
+import type { StripKey } from "../../console/model/stripDescriptors";
 import { markForTranslation, translate } from "../../i18n/translate";
 import { showNotice } from "../../store/core/showNotice";
 import { useAppState } from "../../store/core/useValue";
 import { addExtraDcaGroup, deleteExtraDcaGroup, renameExtraDcaGroup, setExtraDcaMix, toggleExtraDcaStrip } from "../../store/xdca/extraDcaEdits";
-import { extraDcaGroupsPerPage, extraDcaLimits, extraDcaStore, extraDcaTargets } from "../../store/xdca/extraDcaStore";
+import { extraDcaGroupsPerPage, extraDcaLimits, extraDcaStore, extraDcaTargets, type ExtraDcaMix } from "../../store/xdca/extraDcaStore";
 import { Button } from "../../ui/buttons/Button";
 import { DropdownButton } from "../../ui/buttons/DropdownButton";
 import { ConfirmDialog } from "../../ui/dialogs/ConfirmDialog";
@@ -30,18 +31,32 @@ const MIX_NOTE = markForTranslation(
   "The fader moves the strips’ sends to that mix by the same dB: the PA is not touched. MUTE mutes those sends, their levels stay.",
 );
 const EDITOR_X = 392;
+const NO_KEYS: readonly StripKey[] = [];
 const STRIP_PITCH = 98;
+
+/**
+ * The selected group as the editor shows it. A fader move replaces the group
+ * record on every pointer move; reading only these fields (each kept by
+ * identity) keeps the screen and its strip picker out of that redraw.
+ */
+function useEditedGroup(n: number): { name: string; keys: readonly StripKey[]; mix: ExtraDcaMix } {
+  // a store change may meet these with an n its list no longer holds, until the screen redraws
+  const name = useStore(extraDcaStore, (s) => s.groups.at(n - 1)?.name ?? "");
+  const keys = useStore(extraDcaStore, (s) => s.groups.at(n - 1)?.keys ?? NO_KEYS);
+  const mix = useStore(extraDcaStore, (s) => s.groups.at(n - 1)?.mix ?? "pa");
+  return { name, keys, mix };
+}
 
 export function ExtraDcaScreen() {
   const pane = usePaneSize();
-  const groups = useStore(extraDcaStore, (s) => s.groups);
+  const count = useStore(extraDcaStore, (s) => s.groups.length);
   const lock = useAppState((s) => s.lock);
   const labels = useExtraDcaTargetLabels();
   const [chosen, setChosen] = useState(1);
   const [open, setOpen] = useState<"name" | "moves" | "delete" | null>(null);
-  const n = Math.min(Math.max(1, chosen), groups.length);
-  const group = groups[n - 1];
-  const at = listPage(n, groups.length, extraDcaGroupsPerPage);
+  const n = Math.min(Math.max(1, chosen), count);
+  const group = useEditedGroup(n);
+  const at = listPage(n, count, extraDcaGroupsPerPage);
   const body = pane.body - 6;
   const editW = pane.w - 16 - EDITOR_X;
   const targetIndex = Math.max(0, extraDcaTargets.indexOf(group.mix));
@@ -55,12 +70,12 @@ export function ExtraDcaScreen() {
           choose={setChosen}
           fullNotice={() => translate("That is the most groups the app keeps ({n})", { n: extraDcaLimits.groups })}
         />
-        <Button free w={84} h={30} disabled={groups.length <= 1} onClick={() => setOpen("delete")}>
+        <Button free w={84} h={30} disabled={count <= 1} onClick={() => setOpen("delete")}>
           {translate("DELETE")}
         </Button>
       </ToolPageHeader>
       <div style={{ position: "absolute", left: 8, top: HEADER_ZONE_H, right: 8, height: body }}>
-        {groups.slice(at.first - 1, at.last).map((_, i) => {
+        {Array.from({ length: at.last - at.first + 1 }, (_, i) => {
           const k = at.first + i;
           return <ExtraDcaStrip key={k} n={k} x={i * STRIP_PITCH} h={body} selected={k === n} onSelect={() => setChosen(k)} />;
         })}
