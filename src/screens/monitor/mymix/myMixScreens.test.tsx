@@ -5,7 +5,7 @@ import { FakeClock } from "../../../../test/fakeClock";
 import { freshStores } from "../../../../test/freshStores";
 import { connectDemoSession } from "../../../../test/demoSession";
 import { act, mount, type Mounted } from "../../../../test/testRender";
-import { mainLaws } from "../../../console/model/valueLaws";
+import { dbToFader, mainLaws } from "../../../console/model/valueLaws";
 import { getAppState, setAppState } from "../../../store/core/appStore";
 import { defaultMusicianPermissions, musicianStore } from "../../../store/musician/musicianStore";
 import { myMixStore } from "../../../store/mymix/savedMyMixes";
@@ -59,6 +59,27 @@ describe("MY MIX PRO", () => {
     view.unmount();
     await act(() => clock.advance(8000));
     expect(asked()).toBe(3);
+  });
+
+  it("a group's level follows its members' sends as the console reports them; a DCA's new name is shown", async () => {
+    const { show, byLabel, flush } = await onDemo();
+    myMixStore.setState({ mine: { "1": ["ch1", "ch2"] } });
+    const view = show(<MyMixProScreen />);
+    await flush();
+    const report = (entries: Array<[string, string | number]>) => act(() => setAppState((s) => ({ values: new Map([...s.values, ...entries]) })));
+    report([
+      ["/ch/01/mix/01/level", dbToFader(-20, 161)],
+      ["/ch/02/mix/01/level", dbToFader(-8, 161)],
+    ]);
+    expect(byLabel("Level of ME").textContent).toBe("-8.0");
+    report([["/ch/01/mix/01/level", dbToFader(-3, 161)]]);
+    expect(byLabel("Level of ME").textContent).toBe("-3.0");
+    const groups = () => view.all(".mymix-module").map((m) => m.getAttribute("aria-label"));
+    const dca = [1, 2, 3, 4, 5, 6, 7, 8].find((n) => getAppState().values.get(`/dca/${n}/config/name`) === "VOCALS")!;
+    expect(groups()).toContain("VOCALS");
+    report([[`/dca/${dca}/config/name`, "CHOIR"]]);
+    expect(groups()).toContain("CHOIR");
+    expect(groups()).not.toContain("VOCALS");
   });
 
   it("a load under the touch lock sends nothing and says so; unlocked it counts the stored pairs and reads the bus again", async () => {
