@@ -141,6 +141,37 @@ describe("stage panner on DEMO", () => {
     await context.close();
   });
 
+  // Each pane of the stage is a stacking context of its own, so that the panner's glow over the
+  // mixer repaints without walking the whole mixer again; that must not change a pixel. The parts
+  // that move on their own (meters, the glow, the dots) are hidden for the comparison.
+  test.each([
+    ["space", 1452, 817],
+    ["carbon", 844, 390],
+  ])("the panes' own stacking contexts change no pixel of the panner over the mixer (%s, %i × %i)", async (skin, w, h) => {
+    const { context, page, errors } = await openMixer(skin, { width: w, height: h });
+    await strip(page, "CH 02").getByRole("slider", { name: /^Pan / }).click();
+    await panner(page).waitFor();
+    await page.addStyleTag({
+      content: "canvas, .level-meter, .gr-meter, .stage-pan-dots, .stage-pan-area > circle:not(.stage-pan-orb) { visibility: hidden !important; }",
+    });
+    // DEMO may change the scene between two shots: a comparison counts only between two equal shots of the panes as built
+    let compared: { stable: boolean; same: boolean } = { stable: false, same: false };
+    for (let attempt = 0; attempt < 4 && !compared.stable; attempt++) {
+      await settled(page);
+      const own = await page.screenshot();
+      const shared = await page.addStyleTag({ content: ".stage-pane { isolation: auto !important; }" });
+      await settled(page);
+      expect(await page.$$eval(".stage-pane", (ps) => ps.map((p) => getComputedStyle(p).isolation))).not.toContain("isolate");
+      const without = await page.screenshot();
+      await shared.evaluate((el) => (el as Element).remove());
+      await settled(page);
+      compared = { stable: (await page.screenshot()).equals(own), same: without.equals(own) };
+    }
+    expect(compared).toEqual({ stable: true, same: true });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   test("the master strip's balance opens MAIN BALANCE without dots", async () => {
     const { context, page, errors } = await openMixer("carbon");
     await page.locator('.mixer-strip[aria-label="MASTER MAIN LR"]').getByRole("slider", { name: "Main balance" }).click();

@@ -90,11 +90,13 @@ export function AppFrame({ page, mixer, overlays, locked, mixerAlone = false, ba
               {banner}
             </div>
           )}
+          {/* each pane is a stacking context of its own, so a dialog animating above it (the stage
+              panner's glow over the mixer) repaints without walking the whole pane again each frame */}
           {layout.panes.map((pane) => (
             <div
               key={pane.key}
               className={`stage-pane pane-${pane.key}`}
-              style={{ position: "absolute", left: 0, top: pane.y, width: pane.w, height: pane.h, overflow: "hidden" }}
+              style={{ position: "absolute", left: 0, top: pane.y, width: pane.w, height: pane.h, overflow: "hidden", isolation: "isolate" }}
             >
               <paneSizeContext.Provider value={{ w: pane.w, h: pane.h }}>{pane.key === "page" ? page : mixer}</paneSizeContext.Provider>
             </div>
