@@ -24,7 +24,8 @@ interface Recorder {
 
 /**
  * A 2D context that writes down every call and property it gets. Setting its
- * canvas's width clears it, as on a real canvas; drawImage writes down what
+ * canvas's width clears it, as on a real canvas, and so does a clearRect of the
+ * whole surface at the identity transform; drawImage writes down what
  * the source canvas holds at that moment, so a picture built from layers reads
  * the same as one drawn directly.
  */
@@ -64,6 +65,12 @@ function recorder(width: number, height: number): Recorder {
     restore: () => {
       state = saved.pop() ?? state;
       ops.push(["restore"]);
+    },
+    // a clear of the whole surface leaves nothing of what was drawn before
+    clearRect: (x: number, y: number, cw: number, ch: number) => {
+      const { a, b, c, d, e, f } = state.m;
+      if (a === 1 && b === 0 && c === 0 && d === 1 && e === 0 && f === 0 && x <= 0 && y <= 0 && x + cw >= w && y + ch >= canvas.height) ops.length = 0;
+      else ops.push(["clearRect", x, y, cw, ch]);
     },
     drawImage: (src: { ops: Op[] }, ...rest: unknown[]) => ops.push(["drawImage", JSON.stringify(src.ops), ...rest]),
     createLinearGradient: (...a: unknown[]) => gradient("linear", a),

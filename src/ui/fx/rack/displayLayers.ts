@@ -79,11 +79,20 @@ export function displayLayer(ctx: Ctx, name: string, key: string, paint: (c: Ctx
   const fullKey = `${key}|${host.width}x${host.height}|${m.a},${m.b},${m.c},${m.d},${m.e},${m.f}|${fontEpoch}`;
   if (entry.key !== fullKey) {
     const { canvas, ctx: lc } = entry.surface;
-    // setting the width clears the surface and resets every drawing state
-    canvas.width = host.width;
-    if (canvas.height !== host.height) canvas.height = host.height;
+    // the surface is kept: setting its size would make a new backing store on
+    // every change, several milliseconds a layer on a slow machine; cleared
+    // and painted inside a save, it starts from the fresh state every time
+    if (canvas.width !== host.width || canvas.height !== host.height) {
+      canvas.width = host.width;
+      canvas.height = host.height;
+    }
+    lc.setTransform(1, 0, 0, 1, 0, 0);
+    lc.clearRect(0, 0, canvas.width, canvas.height);
+    lc.beginPath();
+    lc.save();
     lc.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
     paint(lc);
+    lc.restore();
     entry.key = fullKey;
   }
   const source = entry.surface.canvas;
