@@ -143,10 +143,15 @@ describe("FX RACK on DEMO", () => {
     const rack = ".fx-rack-screen .unit-display canvas";
     const own = '[role="dialog"] .unit-display canvas';
     await expect.poll(() => page.locator(rack).count()).toBe(4);
+    await settled(page);
+    await countCanvasDrawings(page);
+    // a display draws only when its picture changes: the ones that move on their own here (slot 1's reverb follows its input)
+    await page.waitForFunction((sel) => (window as unknown as { __drawings: (s: string) => number[] }).__drawings(sel)[0] >= 10, rack);
+    const moving = (await drawings(page, rack)).map((n, i) => (n >= 3 ? i : -1)).filter((i) => i >= 0);
+    expect(moving).toContain(0);
     await page.getByRole("button", { name: "Edit FX 1" }).click();
     await page.getByRole("dialog", { name: "FX 1 Hall Reverb" }).waitFor();
     await settled(page);
-    await countCanvasDrawings(page);
     const ownDrew = (n: number) =>
       page.waitForFunction(([sel, at]) => (window as unknown as { __drawings: (s: string) => number[] }).__drawings(sel)[0] >= at, [own, n] as const);
     // the first frames may pass before the panel's tile is known to have loaded
@@ -156,8 +161,11 @@ describe("FX RACK on DEMO", () => {
     expect(await drawings(page, rack)).toEqual(before);
     await page.getByRole("dialog", { name: "FX 1 Hall Reverb" }).getByRole("button", { name: "Close" }).click();
     await page.waitForFunction(
-      ([sel, was]) => (window as unknown as { __drawings: (s: string) => number[] }).__drawings(sel).every((n, i) => n >= was[i] + 3),
-      [rack, before] as const,
+      ([sel, was, live]) => {
+        const now = (window as unknown as { __drawings: (s: string) => number[] }).__drawings(sel);
+        return live.every((i) => now[i] >= was[i] + 3);
+      },
+      [rack, before, moving] as const,
     );
     expect(errors).toEqual([]);
     await close();

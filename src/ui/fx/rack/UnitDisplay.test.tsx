@@ -9,6 +9,10 @@ import { setDisplayClock } from "./UnitDisplay";
 import { UnitDisplay } from "./UnitDisplay";
 import { UnitPreview } from "./UnitPreview";
 import { addPanelCover } from "./displayCover";
+import { addresses } from "../../../console/model/addresses";
+import { meterIds } from "../../../console/meters/meterStreams";
+import { setAppState } from "../../../store/core/appStore";
+import { recordingContext } from "../art/recordingContext";
 
 let m: Mounted | null = null;
 let requested = 0;
@@ -92,6 +96,42 @@ describe("UnitDisplay", () => {
     off();
     tick(1040);
     expect(drawnOn.filter((c) => c === rack)).toHaveLength(1);
+  });
+
+  test.each([
+    ["reverb", "tail", 0],
+    ["graphic EQ", "geq", 28],
+  ])("a live %s display paints a frame only when its picture differs from the one on the canvas", (_what, kind, type) => {
+    const rec = recordingContext();
+    vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockImplementation(() => rec.ctx);
+    const paints = () => rec.named("clearRect").length;
+    m = mount(<UnitDisplay kind={kind} type={type} slot={1} w={146} h={84} face={unitFaceFor(type)} />);
+    tick(1000);
+    expect(paints()).toBe(1);
+    // nothing it shows has changed: the canvas keeps its picture
+    tick(1020);
+    tick(1040);
+    expect(paints()).toBe(1);
+    act(() => setAppState({ values: new Map([[addresses.fxPar(1, 2), 0.9]]) }));
+    tick(1060);
+    expect(paints()).toBe(2);
+    tick(1080);
+    expect(paints()).toBe(2);
+  });
+
+  test("a live reverb display paints every frame while its input moves it", () => {
+    const rec = recordingContext();
+    vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockImplementation(() => rec.ctx);
+    m = mount(<UnitDisplay kind="tail" type={0} slot={1} w={146} h={84} face={unitFaceFor(0)} />);
+    tick(1000);
+    const loud = (db: number) => act(() => setAppState({ meters: new Map([[meterIds.fx, new Float32Array(40).fill(db)]]) }));
+    loud(-10);
+    tick(1020);
+    loud(-12);
+    tick(1040);
+    // the onset front walks on at an unchanged level
+    tick(1060);
+    expect(rec.named("clearRect")).toHaveLength(4);
   });
 
   test("a tap on a VU display flips its source", () => {

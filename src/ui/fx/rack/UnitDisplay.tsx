@@ -1,6 +1,6 @@
 // A rack-unit display: a canvas drawn on its own frame loop while bound to a
-// slot (and not hidden under a panel), or one still frame at the default
-// settings as a preview.
+// slot (and not hidden under a panel, and only when its picture changes), or
+// one still frame at the default settings as a preview.
 
 import "./rackUnit.css";
 import { useEffect, useRef, useState } from "react";
@@ -12,9 +12,9 @@ import { getAppState } from "../../../store/core/appStore";
 import { onFontsLoaded } from "../../stage/fontsLoaded";
 import { useStageScale } from "../../stage/stageContexts";
 import { DISPLAY_FONT } from "./drawCommon";
-import { defaultPositions, SILENT_LEVELS, type DisplayLevels, type DisplayScratch, type UnitDisplayFrame } from "./displayFrame";
+import { defaultPositions, SILENT_LEVELS, type DisplayLevels, type DisplayPicture, type DisplayScratch } from "./displayFrame";
 import { browserDisplayClock, FIRST_DISPLAY_DT, startDisplayLoop, type DisplayClock } from "./displayLoop";
-import { drawUnitDisplay } from "./drawUnitDisplay";
+import { unitDisplayPicture } from "./drawUnitDisplay";
 import { coverWatch } from "./displayCover";
 
 export interface UnitDisplayProps {
@@ -56,13 +56,13 @@ function liveLevels(slot: number): DisplayLevels {
   return { inL: at(ix.inL), inR: at(ix.inR), outL: at(ix.outL), outR: at(ix.outR) };
 }
 
-/** Draws one frame onto a canvas sized for the pixel scale; false when there is no context. */
-function paintDisplay(canvas: HTMLCanvasElement, kind: string, w: number, h: number, s: number, frame: UnitDisplayFrame): boolean {
+/** Paints one frame's picture onto a canvas sized for the pixel scale; false when there is no context. */
+function paintDisplay(canvas: HTMLCanvasElement, w: number, h: number, s: number, picture: DisplayPicture): boolean {
   const ctx = canvas.getContext("2d");
   if (!ctx) return false;
   ctx.setTransform(s, 0, 0, s, 0, 0);
   ctx.clearRect(0, 0, w, h);
-  drawUnitDisplay(kind, ctx, w, h, frame);
+  picture.paint(ctx);
   return true;
 }
 
@@ -101,26 +101,30 @@ export function UnitDisplay({ kind, type, slot, w, h, face, st, onTap, label, x,
     canvas.width = Math.round(w * s);
     canvas.height = Math.round(h * s);
     if (slot === undefined) {
-      paintDisplay(canvas, kind, w, h, s, {
-        type,
-        face,
-        raw: defaultPositions(type),
-        now: 0.9,
-        dt: FIRST_DISPLAY_DT,
-        live: false,
-        lv: SILENT_LEVELS,
-        st: scratch,
-      });
+      const still = { type, face, raw: defaultPositions(type), now: 0.9, dt: FIRST_DISPLAY_DT, live: false, lv: SILENT_LEVELS, st: scratch };
+      paintDisplay(canvas, w, h, s, unitDisplayPicture(kind, w, h, still));
       return;
     }
     const raw = liveParamReader(slot, type);
-    return startDisplayLoop(
+    // the key of the picture on the canvas: a frame that would paint the same pixels is passed over
+    let shown: string | undefined;
+    const forget = () => (shown = undefined);
+    const stopFonts = onFontsLoaded(forget);
+    canvas.addEventListener("contextrestored", forget);
+    const stop = startDisplayLoop(
       displayClock,
       (now, dt) => {
-        paintDisplay(canvas, kind, w, h, s, { type, face, raw: raw(), now, dt, live: true, lv: liveLevels(slot), st: scratch });
+        const picture = unitDisplayPicture(kind, w, h, { type, face, raw: raw(), now, dt, live: true, lv: liveLevels(slot), st: scratch });
+        if (picture.key !== undefined && picture.key === shown) return;
+        shown = paintDisplay(canvas, w, h, s, picture) ? picture.key : undefined;
       },
       coverWatch(canvas),
     );
+    return () => {
+      stop();
+      stopFonts();
+      canvas.removeEventListener("contextrestored", forget);
+    };
   }, [kind, type, slot, w, h, face, s, scratch, fontTick]);
   const vu = kind === "vu";
   const style = {

@@ -5,6 +5,7 @@ import { fxParamDefs, unitToValue, valueToUnit } from "../../../console/fx/fxPar
 import { delayFactors, modDelayFactors } from "../../../console/fx/fxLabels";
 import { fxTypeCode } from "../../../console/fx/fxTypes";
 import type { UnitFace } from "../../../console/fx/unitFaces";
+import type { Ctx } from "./drawCommon";
 
 export interface DisplayLevels {
   inL: number;
@@ -25,6 +26,16 @@ export interface UnitDisplayFrame {
   live: boolean;
   lv: DisplayLevels;
   st: DisplayScratch;
+}
+
+/**
+ * One frame's picture: `key`, where the kind can tell it, names everything its
+ * pixels depend on (a frame with the key of the one on the canvas need not be
+ * painted); `paint` draws it on a cleared canvas.
+ */
+export interface DisplayPicture {
+  key?: string;
+  paint(ctx: Ctx): void;
 }
 
 export const SILENT_LEVELS: DisplayLevels = Object.freeze({ inL: -90, inR: -90, outL: -90, outR: -90 });

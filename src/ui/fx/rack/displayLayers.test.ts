@@ -6,7 +6,7 @@ import { fxTypeCodes } from "../../../console/fx/fxCatalogue";
 import { unitFaceFor, type UnitFace } from "../../../console/fx/unitFaces";
 import { defaultPositions, type UnitDisplayFrame } from "./displayFrame";
 import { displayLayer, setLayerFactory, type LayerSurface } from "./displayLayers";
-import { drawUnitDisplay } from "./drawUnitDisplay";
+import { drawUnitDisplay, unitDisplayPicture } from "./drawUnitDisplay";
 
 const fontListeners: Array<() => void> = [];
 vi.mock("../../stage/fontsLoaded", () => ({
@@ -152,6 +152,30 @@ describe("display layers", () => {
       // and back again
       expect(picture(warm, kind, type, base), `${what} undone`).toBe(picture(recorder(1, 1), kind, type, base));
     }
+  });
+
+  const keyed = cases.filter(
+    ([, kind]) => unitDisplayPicture(kind, 146, 84, frameOf(0, { w: 146, h: 84, scale: 2, face: unitFaceFor(0), raw: [] })).key !== undefined,
+  );
+  test.each(keyed)("%s (%s): frames with the same picture key paint the same picture", (_code, kind, type) => {
+    const face = unitFaceFor(type);
+    const raw = defaultPositions(type);
+    const st = {};
+    const seen = new Map<string, string>();
+    const levels = [-90, -90, -12, -12, -12, -30, -30];
+    for (const [i, db] of levels.entries())
+      for (const params of [raw, raw.map((p, j) => (j === i % raw.length ? (p > 0.5 ? 0.1 : 0.9) : p))]) {
+        const fr: UnitDisplayFrame = { type, face, raw: params, now: 2 + i / 60, dt: 1 / 60, live: true, lv: { inL: db, inR: db, outL: db, outR: db }, st };
+        const pic = unitDisplayPicture(kind, 146, 84, fr);
+        const display = recorder(292, 168);
+        display.ctx.setTransform(2, 0, 0, 2, 0, 0);
+        pic.paint(display.ctx);
+        const drawn = JSON.stringify(display.canvas.ops);
+        if (seen.has(pic.key!)) expect(drawn, `frame ${i}`).toBe(seen.get(pic.key!));
+        seen.set(pic.key!, drawn);
+      }
+    // the frames were not all one picture
+    expect(new Set(seen.values()).size).toBeGreaterThan(2);
   });
 
   test("a layer paints once per key, size, scale and font arrival; without a surface it paints in place", () => {

@@ -15,6 +15,7 @@ import {
 } from "./displayFrame";
 import { formatSpeed, glow, glowHalo, glowStroke, grid, noGlow, ROOMY_DISPLAY_W, smoothCurve, text, withAlpha, type Ctx } from "./drawCommon";
 import { displayLayer } from "./displayLayers";
+import type { DisplayPicture } from "./displayFrame";
 
 function envelope(kind: string, t: number, p: number, d: number): number {
   if (t < p) return 0;
@@ -37,7 +38,8 @@ function timeLabel(t: number): string {
   return t < 1 ? String(Math.round(t * 1000)) : `${Math.round(t * 10) / 10}s`;
 }
 
-export function drawReverb(ctx: Ctx, kind: string, w: number, h: number, fr: UnitDisplayFrame): void {
+/** One frame of a reverb display: everything it reads is worked out (the onset state advanced once) before anything is painted. */
+export function reverbPicture(kind: string, w: number, h: number, fr: UnitDisplayFrame): DisplayPicture {
   const accent = fr.face.accent;
   const p = displayParamSeconds(fr, "PreDelay", displayParamSeconds(fr, "RevDelay", 0.02));
   const d = Math.max(0.05, displayParamSeconds(fr, "Decay", 1.5));
@@ -76,73 +78,77 @@ export function drawReverb(ctx: Ctx, kind: string, w: number, h: number, fr: Uni
   // everything here but the onset front, the bright bars behind it and the
   // envelope's halo is fixed by the settings: three layers, painted once
   const key = `${kind}|${w}|${h}|${accent}|${fr.type}|${p}|${d}|${size}|${diff}|${damping}`;
-  const back = displayLayer(ctx, "reverb-back", key, (c) => {
-    grid(c, x0, y0, x1, y1, 6, 3);
-    withAlpha(c, 0.22, () => bars(c));
-  });
   const act = inputActivity(fr);
   const age = inputOnsetAge(fr);
   const front = fr.live && age >= 0 && age <= W ? age : -1;
   const lastBright = front >= 0 ? Math.floor((front / W) * count) : -1;
-  back.draw();
-  if (lastBright >= 0) {
-    // bars behind the onset front are brighter: left of the gap after the
-    // last of them, the bars again, at the alpha that brings the dim ones up to bright
-    const bright = Math.min(1, 0.22 + 0.55 * (1 - front / W) ** 0.6 * (0.4 + 0.6 * act));
-    const split = X((lastBright / count) * W) + 1 + (pw / count - 1) / 2;
-    displayLayer(ctx, "reverb-bars", key, bars).draw(1 - (1 - bright) / (1 - 0.22), [0, 0, split, h]);
-  }
-  ctx.strokeStyle = accent;
-  ctx.lineWidth = 1.6;
-  curve(ctx);
-  glowHalo(ctx, 6 + 8 * act);
-  displayLayer(ctx, "reverb-fore", key, (c) => {
-    c.strokeStyle = accent;
-    if (kind === "tail") {
-      const n = 5 + Math.round(6 * size);
-      withAlpha(c, 0.85, () => {
-        c.beginPath();
-        for (let k = 0; k < n; k++) {
-          const t = p + 0.004 + (k / n) * (0.015 + 0.07 * size);
-          const a = (0.55 + 0.45 * displayNoise(13 * k + fr.type)) * (1 - k / (1.6 * n));
-          c.moveTo(X(t), y1);
-          c.lineTo(X(t), Y(a));
-        }
-        c.stroke();
-      });
-    }
-    c.lineWidth = 1.6;
-    curve(c);
-    c.stroke();
-    if (kind === "tail" && damping < 19000) {
-      const k = Math.min(1, Math.max(0.25, 0.25 + (0.75 * Math.log(damping / 1000)) / Math.log(20)));
-      c.strokeStyle = "rgba(255,255,255,0.45)";
-      c.lineWidth = 1;
-      c.setLineDash([3, 3]);
-      c.beginPath();
-      for (let i = 0; i <= 60; i++) {
-        const t = p + ((W - p) * i) / 60;
-        const y = Y(Math.sqrt(Math.exp((-6.9 * (t - p)) / (d * k))));
-        if (i === 0) c.moveTo(X(t), y);
-        else c.lineTo(X(t), y);
+  return {
+    key: `${key}|${act}|${front}`,
+    paint: (ctx) => {
+      displayLayer(ctx, "reverb-back", key, (c) => {
+        grid(c, x0, y0, x1, y1, 6, 3);
+        withAlpha(c, 0.22, () => bars(c));
+      }).draw();
+      if (lastBright >= 0) {
+        // bars behind the onset front are brighter: left of the gap after the
+        // last of them, the bars again, at the alpha that brings the dim ones up to bright
+        const bright = Math.min(1, 0.22 + 0.55 * (1 - front / W) ** 0.6 * (0.4 + 0.6 * act));
+        const split = X((lastBright / count) * W) + 1 + (pw / count - 1) / 2;
+        displayLayer(ctx, "reverb-bars", key, bars).draw(1 - (1 - bright) / (1 - 0.22), [0, 0, split, h]);
       }
-      c.stroke();
-      c.setLineDash([]);
-    }
-    const roomy = w >= ROOMY_DISPLAY_W;
-    if (roomy) text(c, `PRE ${Math.round(p * 1000)} ms`, x0, 11, 7.5, accent);
-    const word = kind === "gated" ? "GATE " : kind === "reverse" ? "RISE " : "DECAY ";
-    text(c, `${roomy ? word : ""}${formatSeconds(d)}`, x1, 11, 7.5, accent, "right");
-    const step = TIME_STEPS.find((s) => W / s <= 5) ?? 10;
-    for (let t = step; t < W; t += step) text(c, timeLabel(t), X(t), h - 3, 6.5, "rgba(255,255,255,0.5)", "center", 500);
-  }).draw();
-  if (front >= 0) {
-    const g = ctx.createLinearGradient(X(front) - 10, 0, X(front) + 2, 0);
-    g.addColorStop(0, "rgba(255,255,255,0)");
-    g.addColorStop(1, `rgba(255,255,255,${0.45 * (1 - front / W)})`);
-    ctx.fillStyle = g;
-    ctx.fillRect(X(front) - 10, y0, 12, ph);
-  }
+      ctx.strokeStyle = accent;
+      ctx.lineWidth = 1.6;
+      curve(ctx);
+      glowHalo(ctx, 6 + 8 * act);
+      displayLayer(ctx, "reverb-fore", key, (c) => {
+        c.strokeStyle = accent;
+        if (kind === "tail") {
+          const n = 5 + Math.round(6 * size);
+          withAlpha(c, 0.85, () => {
+            c.beginPath();
+            for (let k = 0; k < n; k++) {
+              const t = p + 0.004 + (k / n) * (0.015 + 0.07 * size);
+              const a = (0.55 + 0.45 * displayNoise(13 * k + fr.type)) * (1 - k / (1.6 * n));
+              c.moveTo(X(t), y1);
+              c.lineTo(X(t), Y(a));
+            }
+            c.stroke();
+          });
+        }
+        c.lineWidth = 1.6;
+        curve(c);
+        c.stroke();
+        if (kind === "tail" && damping < 19000) {
+          const k = Math.min(1, Math.max(0.25, 0.25 + (0.75 * Math.log(damping / 1000)) / Math.log(20)));
+          c.strokeStyle = "rgba(255,255,255,0.45)";
+          c.lineWidth = 1;
+          c.setLineDash([3, 3]);
+          c.beginPath();
+          for (let i = 0; i <= 60; i++) {
+            const t = p + ((W - p) * i) / 60;
+            const y = Y(Math.sqrt(Math.exp((-6.9 * (t - p)) / (d * k))));
+            if (i === 0) c.moveTo(X(t), y);
+            else c.lineTo(X(t), y);
+          }
+          c.stroke();
+          c.setLineDash([]);
+        }
+        const roomy = w >= ROOMY_DISPLAY_W;
+        if (roomy) text(c, `PRE ${Math.round(p * 1000)} ms`, x0, 11, 7.5, accent);
+        const word = kind === "gated" ? "GATE " : kind === "reverse" ? "RISE " : "DECAY ";
+        text(c, `${roomy ? word : ""}${formatSeconds(d)}`, x1, 11, 7.5, accent, "right");
+        const step = TIME_STEPS.find((s) => W / s <= 5) ?? 10;
+        for (let t = step; t < W; t += step) text(c, timeLabel(t), X(t), h - 3, 6.5, "rgba(255,255,255,0.5)", "center", 500);
+      }).draw();
+      if (front >= 0) {
+        const g = ctx.createLinearGradient(X(front) - 10, 0, X(front) + 2, 0);
+        g.addColorStop(0, "rgba(255,255,255,0)");
+        g.addColorStop(1, `rgba(255,255,255,${0.45 * (1 - front / W)})`);
+        ctx.fillStyle = g;
+        ctx.fillRect(X(front) - 10, y0, 12, ph);
+      }
+    },
+  };
 }
 
 export function drawEcho(ctx: Ctx, w: number, h: number, fr: UnitDisplayFrame): void {
