@@ -1,5 +1,7 @@
 // The EQ graph's shapes as the frame loop updates them: attributes set in
-// place, nothing rebuilt.
+// place, nothing rebuilt, and only those whose value changed. A drag moves one
+// handle and the curve; writing an SVG attribute again, even unchanged, makes
+// the browser restyle, lay out and repaint that shape.
 
 import type { AnalyserBars } from "./analyserBars";
 import { PATH_SCALE, type EqGraphPicture } from "./eqGraphPicture";
@@ -48,7 +50,9 @@ export function emptyShapes(): EqGraphShapes {
 const DIM_OPACITY = "0.35";
 
 function set(el: Shape, name: string, value: string | number): void {
-  el?.setAttribute(name, typeof value === "number" ? String(Math.round(value * 100) / 100) : value);
+  if (!el) return;
+  const text = typeof value === "number" ? String(Math.round(value * 100) / 100) : value;
+  if (el.getAttribute(name) !== text) el.setAttribute(name, text);
 }
 
 function text(el: Shape, value: string): void {
