@@ -3,6 +3,7 @@ import { useLayoutEffect, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { act, mount, type Mounted } from "../../../test/testRender";
 import { FitButtonText, FitText, SilkLabel, SqueezeText } from "./FitText";
+import { GlassScribbleStrip } from "./GlassScribbleStrip";
 
 // jsdom lays nothing out: a text is 10 px per character here (12 once the
 // page's font has arrived), and every read of a width is counted (each one
@@ -27,7 +28,12 @@ beforeEach(() => {
     configurable: true,
     get(this: HTMLElement) {
       widthReads++;
-      return parseFloat(this.style.width) || 0;
+      // a share of the nearest box around it with a width of its own
+      const own = this.style.width;
+      if (!own.endsWith("%")) return parseFloat(own) || 0;
+      let around = this.parentElement;
+      while (around && !(around.style.width && !around.style.width.endsWith("%"))) around = around.parentElement;
+      return around ? (parseFloat(around.style.width) * parseFloat(own)) / 100 : 0;
     },
   });
 });
@@ -72,6 +78,19 @@ const cases: Case[] = [
     ".fit-text",
     (el) => el.style.fontSize,
   ],
+  [
+    "FitText filling a box whose width in units it is told",
+    (t, w) => (
+      <div style={{ width: w }}>
+        <FitText max={10} style={{ width: "100%" }} boxWidth={w}>
+          {t}
+        </FitText>
+      </div>
+    ),
+    ".fit-text",
+    (el) => el.style.fontSize,
+  ],
+  ["GlassScribbleStrip's name", (t, w) => <GlassScribbleStrip top="CH 01" name={t} colorIdx={1} w={w} />, ".fit-text", (el) => el.style.fontSize],
   [
     "SilkLabel",
     (t, w) => (

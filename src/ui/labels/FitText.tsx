@@ -35,12 +35,23 @@ const styleKey = (style: CSSProperties | undefined) => (style ? JSON.stringify(s
 
 const oneLine: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden" };
 
-export function FitText({ children, style, max }: { children: ReactNode; style?: CSSProperties; max: number }) {
+export function FitText({
+  children,
+  style,
+  max,
+  boxWidth,
+}: {
+  children: ReactNode;
+  style?: CSSProperties;
+  max: number;
+  /** where the box takes its width from the layout around it: the width in units that layout is made of, if the caller knows it */
+  boxWidth?: number;
+}) {
   const box = useRef<HTMLDivElement>(null);
   const text = useRef<HTMLSpanElement>(null);
   // a width given in units fixes the box: a dialog's title drawn again on
   // every move of what the dialog holds is then measured only when it changes
-  const fixedWidth = typeof style?.width === "number";
+  const fixedWidth = typeof style?.width === "number" || boxWidth !== undefined;
   useRemeasure(
     () => {
       const b = box.current;
@@ -49,7 +60,7 @@ export function FitText({ children, style, max }: { children: ReactNode; style?:
       b.style.fontSize = `${max}px`;
       b.style.fontSize = `${fittedSize(max, b.clientWidth, t.offsetWidth, 0.6)}px`;
     },
-    fixedWidth ? () => `${text.current?.textContent}|${max}|${styleKey(style)}` : undefined,
+    fixedWidth ? () => `${text.current?.textContent}|${max}|${styleKey(style)}|${boxWidth}` : undefined,
   );
   return (
     <div ref={box} className="fit-text" style={{ ...oneLine, ...style, fontSize: max }}>

@@ -50,13 +50,14 @@ export function GlassScribbleStrip({ top, name, colorIdx, onClick, label, w, h =
         <span>{idText}</span>
         {idNum && <span>{idNum}</span>}
       </span>
+      {/* the name's box is the strip's width less fixed insets: told that width, a strip drawn again on every fader move keeps its fit */}
       <span className="gscribble-name">
         {trimmed ? (
-          <FitText max={compact ? 12 : 13} style={{ width: "100%" }}>
+          <FitText max={compact ? 12 : 13} style={{ width: "100%" }} boxWidth={w}>
             {trimmed}
           </FitText>
         ) : (
-          <FitText max={compact ? 12 : 13} style={{ width: "100%", color: "var(--off-ink)" }}>
+          <FitText max={compact ? 12 : 13} style={{ width: "100%", color: "var(--off-ink)" }} boxWidth={w}>
             {top}
           </FitText>
         )}
