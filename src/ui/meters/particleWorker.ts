@@ -3,10 +3,21 @@
 // can hand over its drawing only once and a view may start on it again (a
 // new height, the analyser turned back on).
 
-import type { ParticleFrame } from "./particleRecording";
+/** What the worker's particle view is made of; its canvas is `width` × `height` pixels. */
+export interface ParticleViewShape {
+  w: number;
+  h: number;
+  bands: number;
+  floor: number;
+  top: number;
+  carbon: boolean;
+}
 
 export type ParticleWorkerMessage =
-  { kind: "canvas"; canvas: OffscreenCanvas } | { kind: "start"; width: number; height: number } | { kind: "frame"; frame: ParticleFrame };
+  | { kind: "canvas"; canvas: OffscreenCanvas }
+  | { kind: "start"; width: number; height: number; view: ParticleViewShape }
+  /** one frame of the view at time t (ms), dt seconds after the previous one, with the spectrum the page had then */
+  | { kind: "frame"; t: number; dt: number; spectrum: Float64Array | null };
 
 /** The part of a worker the page uses (a fake in tests). */
 export interface ParticleWorkerPort {
@@ -21,9 +32,9 @@ export interface OffloadableCanvas {
 }
 
 export interface ParticleOffload {
-  /** a fresh picture of the given backing size */
-  start(width: number, height: number): void;
-  draw(frame: ParticleFrame): void;
+  /** a fresh picture of the given backing size, drawn by a new view of this shape */
+  start(width: number, height: number, view: ParticleViewShape): void;
+  frame(t: number, dt: number, spectrum: ArrayLike<number> | null | undefined): void;
   /** the view stopped; the worker goes when the canvas has left the page */
   release(): void;
 }
@@ -49,8 +60,12 @@ export function particleOffload(canvas: OffloadableCanvas, makeWorker: () => Par
   }
   const p = port;
   return {
-    start: (width, height) => p.postMessage({ kind: "start", width, height }),
-    draw: (frame) => p.postMessage({ kind: "frame", frame }, [frame.ops.buffer]),
+    start: (width, height, view) => p.postMessage({ kind: "start", width, height, view }),
+    frame(t, dt, spectrum) {
+      // a copy: the page's meter block is written again by the next packet
+      const copy = spectrum ? Float64Array.from(spectrum) : null;
+      p.postMessage({ kind: "frame", t, dt, spectrum: copy }, copy ? [copy.buffer] : []);
+    },
     release() {
       if (canvas.isConnected !== false) return;
       offloads.delete(canvas);

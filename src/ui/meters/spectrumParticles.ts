@@ -3,10 +3,7 @@
 // fast rises that fly up and fall back, over a fading trail of older frames.
 // The caller hands in a function that gives the spectrum in dB per band.
 
-import { addFrameTask } from "../stage/frameScheduler";
 import { isCarbonSkin } from "../stage/themeVar";
-import { createParticleRecorder } from "./particleRecording";
-import { particleOffload, type OffloadableCanvas, type ParticleWorkerPort } from "./particleWorker";
 
 /** The current spectrum in dB, one value per band, or none. */
 export type SpectrumSource = () => ArrayLike<number> | null | undefined;
@@ -19,28 +16,19 @@ export interface ParticleContext {
   fillRect(x: number, y: number, w: number, h: number): void;
 }
 
-export interface ParticleCanvas extends OffloadableCanvas {
-  width: number;
-  height: number;
-  getContext(kind: "2d"): ParticleContext | null;
-}
-
 export interface SpectrumParticlesOptions {
   /** the carbon palette; by default asked of the stage once when the view starts */
   carbon?: boolean;
   /** 0..1, for spark scatter */
   random?: () => number;
-  addTask?: (fn: (now: number, dt: number) => void, rate: number) => () => void;
-  /** the worker a canvas hands its drawing to; by default a new particle worker where the page has workers */
-  worker?: () => ParticleWorkerPort | null;
 }
 
 export const maxSparks = 1100;
-const PARTICLE_FPS = 30;
 const TABLE_PER_BAND = 8;
 const HEAT_STEPS = 16;
 const ALPHA_STEPS = 12;
-const RESOLUTION = 2;
+/** canvas pixels per stage unit */
+export const PARTICLE_RESOLUTION = 2;
 
 const RISE_RATE = 26; // 1/s: share of the gap closed per second on the way up
 const FALL_DB_PER_S = 34;
@@ -135,7 +123,7 @@ export function createSpectrumParticles(
     const data = spectrum();
     const given = data ? data.length : 0;
 
-    ctx.setTransform(RESOLUTION, 0, 0, RESOLUTION, 0, 0);
+    ctx.setTransform(PARTICLE_RESOLUTION, 0, 0, PARTICLE_RESOLUTION, 0, 0);
     const fade = Math.min(1, FADE_PER_S * dt);
     if (fade !== fadeAlpha) {
       fadeAlpha = fade;
@@ -222,49 +210,4 @@ export function createSpectrumParticles(
     sparkCount: () => sparks,
     colourCacheSize: () => cached,
   };
-}
-
-/**
- * Starts the particle view on a canvas of w × h stage units (drawn at twice
- * that resolution) at 30 frames a second on the shared frame loop; returns
- * the function that stops it. Without a 2D context it draws nothing.
- *
- * Where the canvas can hand its drawing to a worker, the view still runs
- * here on the frame loop but its calls are made on the worker's canvas: the
- * same picture, without the page's thread rasterising and handing over a
- * canvas of twice the graph's size on every frame.
- */
-export function runSpectrumParticles(
-  canvas: ParticleCanvas,
-  w: number,
-  h: number,
-  spectrum: SpectrumSource,
-  bands = 100,
-  floor = -78,
-  top = -8,
-  options: SpectrumParticlesOptions = {},
-): () => void {
-  const width = Math.round(w * RESOLUTION);
-  const height = Math.round(h * RESOLUTION);
-  const addTask = options.addTask ?? addFrameTask;
-  const offload = particleOffload(canvas, options.worker);
-  if (offload) {
-    offload.start(width, height);
-    const recorder = createParticleRecorder();
-    const view = createSpectrumParticles(recorder, w, h, spectrum, bands, floor, top, options);
-    const remove = addTask((t, dt) => {
-      view.frame(t, dt);
-      offload.draw(recorder.take());
-    }, PARTICLE_FPS);
-    return () => {
-      remove();
-      offload.release();
-    };
-  }
-  canvas.width = width;
-  canvas.height = height;
-  const ctx = canvas.getContext("2d");
-  if (!ctx) return () => undefined;
-  const view = createSpectrumParticles(ctx, w, h, spectrum, bands, floor, top, options);
-  return addTask(view.frame, PARTICLE_FPS);
 }

@@ -11,7 +11,7 @@ import { translate } from "../../../i18n/translate";
 import { getAppState, nav } from "../../../store/core/appStore";
 import { useAppState } from "../../../store/core/useValue";
 import { writeLinkedMany } from "../../../store/links/linkedWrite";
-import { runSpectrumParticles } from "../../../ui/meters/spectrumParticles";
+import { runSpectrumParticles } from "../../../ui/meters/spectrumParticleCanvas";
 import { ignoreClick } from "../../../ui/gestures/liveDrag";
 import { useGlassSkin, useStageScale } from "../../../ui/stage/stageContexts";
 import { createAnalyserBars } from "./analyserBars";

@@ -9,7 +9,7 @@ import { mixTargetStrip } from "../../../store/feedback/feedbackRules";
 import { feedbackStore, getFeedbackState } from "../../../store/feedback/feedbackStore";
 import { useStore } from "zustand";
 import { translate } from "../../../i18n/translate";
-import { runSpectrumParticles } from "../../../ui/meters/spectrumParticles";
+import { runSpectrumParticles } from "../../../ui/meters/spectrumParticleCanvas";
 import { addFrameTask, isFrameTooSoon } from "../../../ui/stage/frameScheduler";
 import { useGlassSkin, useStageScale } from "../../../ui/stage/stageContexts";
 import { analyzerHeight, analyzerWidth, drawAnalyzer, eqMarks, type AnalyzerContext } from "../analyzerDrawing";
