@@ -78,16 +78,17 @@ function workerCanvas(random: () => number) {
 }
 
 describe("the particle view drawn by a worker", () => {
-  it("draws the same picture as the view on the page's own context", () => {
+  // each palette: the worker's view must take the skin the page found at the start
+  it.each([false, true])("draws the same picture as the view on the page's own context (carbon %s)", (carbon) => {
     const page = movingSpectrum();
     const direct = loggingContext();
-    const own = createSpectrumParticles(direct.ctx, 536, 240, page.read, 100, -78, -8, { carbon: false, random: seeded() });
+    const own = createSpectrumParticles(direct.ctx, 536, 240, page.read, 100, -78, -8, { carbon, random: seeded() });
 
     const far = movingSpectrum();
     const w = workerCanvas(seeded());
     let task: (t: number, dt: number) => void = () => undefined;
     runSpectrumParticles(w.canvas, 536, 240, far.read, 100, -78, -8, {
-      carbon: false,
+      carbon,
       worker: () => w.worker,
       addTask: (fn) => ((task = fn), () => undefined),
     });
