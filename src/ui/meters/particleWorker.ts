@@ -40,6 +40,19 @@ export interface ParticleOffload {
 }
 
 const offloads = new WeakMap<object, ParticleWorkerPort>();
+// Canvases whose view stopped while they were still in the page. One that
+// leaves the page later (the analyser stopped listening, then its screen
+// went) has no run left to let its worker go: the next start does.
+const idle = new Map<OffloadableCanvas, ParticleWorkerPort>();
+
+function endLeftCanvases(): void {
+  for (const [canvas, port] of idle) {
+    if (canvas.isConnected !== false) continue;
+    idle.delete(canvas);
+    offloads.delete(canvas);
+    port.terminate();
+  }
+}
 
 function startWorker(): ParticleWorkerPort | null {
   if (typeof Worker === "undefined") return null;
@@ -48,6 +61,8 @@ function startWorker(): ParticleWorkerPort | null {
 
 /** The worker drawing on this canvas, or none where the page cannot hand a canvas to one. */
 export function particleOffload(canvas: OffloadableCanvas, makeWorker: () => ParticleWorkerPort | null = startWorker): ParticleOffload | null {
+  endLeftCanvases();
+  idle.delete(canvas);
   let port = offloads.get(canvas);
   if (!port) {
     if (typeof canvas.transferControlToOffscreen !== "function") return null;
@@ -67,7 +82,10 @@ export function particleOffload(canvas: OffloadableCanvas, makeWorker: () => Par
       p.postMessage({ kind: "frame", t, dt, spectrum: copy }, copy ? [copy.buffer] : []);
     },
     release() {
-      if (canvas.isConnected !== false) return;
+      if (canvas.isConnected !== false) {
+        idle.set(canvas, p);
+        return;
+      }
       offloads.delete(canvas);
       p.terminate();
     },

@@ -131,6 +131,23 @@ describe("runSpectrumParticles on a canvas drawn by a worker", () => {
     expect(c.worker.terminate).toHaveBeenCalledTimes(1);
   });
 
+  it("a canvas that leaves the page after its view stopped loses its worker at the next start, and one still in the page keeps it", () => {
+    const left = handOverCanvas();
+    const kept = handOverCanvas();
+    left.start(100, 50)();
+    kept.start(100, 50)();
+    // the feedback analyser stopped listening, then its screen went: no run is left on that canvas
+    left.canvas.isConnected = false;
+    expect(left.worker.terminate).not.toHaveBeenCalled();
+    const other = handOverCanvas();
+    other.start(100, 50);
+    expect(left.worker.terminate).toHaveBeenCalledTimes(1);
+    expect(kept.worker.terminate).not.toHaveBeenCalled();
+    // started again, the kept canvas uses the worker it had
+    kept.start(100, 80);
+    expect(kept.makeWorker).toHaveBeenCalledTimes(1);
+  });
+
   it("draws on the canvas itself where no worker can be had", () => {
     const c = handOverCanvas();
     c.makeWorker.mockReturnValue(null!);
