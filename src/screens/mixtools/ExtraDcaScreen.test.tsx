@@ -5,7 +5,7 @@ import { freshStores } from "../../../test/freshStores";
 import { act, mount, type Mounted } from "../../../test/testRender";
 import { mainLaws } from "../../console/model/valueLaws";
 import { getAppState, setAppState } from "../../store/core/appStore";
-import { deleteExtraDcaGroup, renameExtraDcaGroup, setExtraDcaMix, toggleExtraDcaStrip } from "../../store/xdca/extraDcaEdits";
+import { addExtraDcaGroup, deleteExtraDcaGroup, renameExtraDcaGroup, setExtraDcaMix, toggleExtraDcaStrip } from "../../store/xdca/extraDcaEdits";
 import { moveExtraDcaGroup } from "../../store/xdca/extraDcaMoves";
 import { EXTRA_DCA_KEY } from "../../store/xdca/extraDcaStore";
 import { ExtraDcaScreen } from "./ExtraDcaScreen";
@@ -53,6 +53,14 @@ describe("EXTRA DCA screen redraws", () => {
     act(() => void setExtraDcaMix(1, 5));
     act(() => setAppState((s) => ({ values: new Map([...s.values, ["/bus/05/config/name", "WEDGE"]]) })));
     expect(text()).toContain("MOVES: BUS 5 · WEDGE");
+  });
+
+  it("a group added while another is selected gets its strip at once", () => {
+    expect(text()).toContain("DRUMS: TAP THE STRIPS IT MOVES");
+    expect(view.q('.xdca-strip[aria-label="EXTRA 4"]')).toBeNull();
+    act(() => void addExtraDcaGroup());
+    expect(view.q('.xdca-strip[aria-label="EXTRA 4"]')).not.toBeNull();
+    expect(text()).toContain("DRUMS: TAP THE STRIPS IT MOVES");
   });
 
   it("deleting the last group while it is selected shows the one before it", () => {
