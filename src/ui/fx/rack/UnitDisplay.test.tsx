@@ -14,6 +14,14 @@ import { meterIds } from "../../../console/meters/meterStreams";
 import { setAppState } from "../../../store/core/appStore";
 import { recordingContext } from "../art/recordingContext";
 
+const fontListeners = new Set<() => void>();
+vi.mock("../../stage/fontsLoaded", () => ({
+  onFontsLoaded: (listener: () => void) => {
+    fontListeners.add(listener);
+    return () => fontListeners.delete(listener);
+  },
+}));
+
 let m: Mounted | null = null;
 let requested = 0;
 let cancelled = 0;
@@ -117,6 +125,26 @@ describe("UnitDisplay", () => {
     expect(paints()).toBe(2);
     tick(1080);
     expect(paints()).toBe(2);
+  });
+
+  test("a live display paints its unchanged picture again once the display font arrives or its canvas comes back", () => {
+    const rec = recordingContext();
+    vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockImplementation(() => rec.ctx);
+    const paints = () => rec.named("clearRect").length;
+    m = mount(<UnitDisplay kind="tail" type={0} slot={1} w={146} h={84} face={unitFaceFor(0)} />);
+    tick(1000);
+    tick(1020);
+    expect(paints()).toBe(1);
+    // the first picture was drawn in the fallback face
+    act(() => [...fontListeners].forEach((l) => l()));
+    tick(1040);
+    expect(paints()).toBe(2);
+    tick(1060);
+    expect(paints()).toBe(2);
+    // a canvas whose context was lost comes back blank
+    act(() => void m!.q("canvas")!.dispatchEvent(new Event("contextrestored")));
+    tick(1080);
+    expect(paints()).toBe(3);
   });
 
   test("a live reverb display paints every frame while its input moves it", () => {

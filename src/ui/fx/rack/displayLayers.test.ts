@@ -178,6 +178,25 @@ describe("display layers", () => {
     expect(new Set(seen.values()).size).toBeGreaterThan(2);
   });
 
+  test.each(keyed)("%s (%s): between onsets, the input level alone still tells the picture's key", (_code, kind, type) => {
+    const face = unitFaceFor(type);
+    const raw = defaultPositions(type);
+    const st = {};
+    const seen = new Map<string, string>();
+    // all below the onset threshold: no front runs, only the envelope's glow follows the level
+    const levels = [-90, -53, -53, -52, -51, -90, -60];
+    for (const [i, db] of levels.entries()) {
+      const fr: UnitDisplayFrame = { type, face, raw, now: 2 + i, dt: 1 / 60, live: true, lv: { inL: db, inR: db, outL: db, outR: db }, st };
+      const pic = unitDisplayPicture(kind, 146, 84, fr);
+      const display = recorder(292, 168);
+      display.ctx.setTransform(2, 0, 0, 2, 0, 0);
+      pic.paint(display.ctx);
+      const drawn = JSON.stringify(display.canvas.ops);
+      if (seen.has(pic.key!)) expect(drawn, `frame ${i} at ${db} dB`).toBe(seen.get(pic.key!));
+      seen.set(pic.key!, drawn);
+    }
+  });
+
   test("a layer paints once per key, size, scale and font arrival; without a surface it paints in place", () => {
     const display = recorder(292, 168);
     display.ctx.setTransform(2, 0, 0, 2, 0, 0);
