@@ -154,6 +154,9 @@ describe("stage panner on DEMO", () => {
     await page.addStyleTag({
       content: "canvas, .level-meter, .gr-meter, .stage-pan-dots, .stage-pan-area > circle:not(.stage-pan-orb) { visibility: hidden !important; }",
     });
+    // without panes of their own stacking context the comparison below would compare a page with itself
+    const isolation = () => page.$$eval(".stage-pane", (ps) => ps.map((p) => getComputedStyle(p).isolation));
+    expect(new Set(await isolation())).toEqual(new Set(["isolate"]));
     // DEMO may change the scene between two shots: a comparison counts only between two equal shots of the panes as built
     let compared: { stable: boolean; same: boolean } = { stable: false, same: false };
     for (let attempt = 0; attempt < 4 && !compared.stable; attempt++) {
@@ -161,7 +164,7 @@ describe("stage panner on DEMO", () => {
       const own = await page.screenshot();
       const shared = await page.addStyleTag({ content: ".stage-pane { isolation: auto !important; }" });
       await settled(page);
-      expect(await page.$$eval(".stage-pane", (ps) => ps.map((p) => getComputedStyle(p).isolation))).not.toContain("isolate");
+      expect(await isolation()).not.toContain("isolate");
       const without = await page.screenshot();
       await shared.evaluate((el) => (el as Element).remove());
       await settled(page);
