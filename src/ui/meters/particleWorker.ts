@@ -4,7 +4,7 @@
 // new height, the analyser turned back on).
 
 /** What the worker's particle view is made of; its canvas is `width` × `height` pixels. */
-export interface ParticleViewShape {
+interface ParticleViewShape {
   w: number;
   h: number;
   bands: number;
