@@ -40,4 +40,22 @@ describe("stereo-link rule", () => {
     const read = reader({ "/config/buslink/1-2": 1, "/config/mtxlink/1-2": 1 });
     expect(collectLinkedAddresses("/bus/01/mix/01/level", read).sort()).toEqual(["/bus/01/mix/02/level", "/bus/02/mix/01/level", "/bus/02/mix/02/level"]);
   });
+
+  it("follows the switches as they change between writes of one address", () => {
+    const values: Record<string, unknown> = {};
+    const read = reader(values);
+    const seen: string[][] = [];
+    for (const [link, eq] of [
+      [0, 0],
+      [1, 0],
+      [1, 1],
+      [0, 1],
+      [1, 1],
+    ]) {
+      values["/config/chlink/3-4"] = link;
+      values["/config/linkcfg/eq"] = eq;
+      seen.push(collectLinkedAddresses("/ch/04/eq/2/f", read));
+    }
+    expect(seen).toEqual([[], [], ["/ch/03/eq/2/f"], [], ["/ch/03/eq/2/f"]]);
+  });
 });
