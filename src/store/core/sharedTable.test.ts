@@ -93,4 +93,19 @@ describe("shared value tables", () => {
     expect(keysChangedSince(base, one)).toBeNull();
     expect(keysChangedSince(one, new Map(base))).toBeNull();
   });
+
+  it("names the keys of the write that folded, against the table it was made from only", () => {
+    let table: Table = new Map([["/base", 1]]);
+    for (let i = 0; i < SHARED_TABLE_FOLD_AT; i++) table = withEntries(table, [[`/k/${i}`, i]]);
+    const before = table;
+    const folded = withEntries(before, [
+      ["/k/3", 30],
+      ["/new", 1],
+    ]);
+    expect(folded).toBeInstanceOf(Map);
+    expect(new Set(keysChangedSince(folded, before))).toEqual(new Set(["/k/3", "/new"]));
+    expect(keysChangedSince(folded, new Map([["/base", 1]]))).toBeNull();
+    const after = withEntries(folded, [["/base", 2]]);
+    expect(new Set(keysChangedSince(after, folded))).toEqual(new Set(["/base"]));
+  });
 });

@@ -69,19 +69,31 @@ function sharedMap<K, V>(base: ReadonlyMap<K, V>, recent: ReadonlyMap<K, V>): Re
 export function withEntries<K, V>(table: ReadonlyMap<K, V>, entries: Iterable<readonly [K, V]>): ReadonlyMap<K, V> {
   const { base, recent } = layers(table);
   const next = new Map(recent);
-  for (const [key, value] of entries) next.set(key, value);
+  const set: K[] = [];
+  for (const [key, value] of entries) {
+    next.set(key, value);
+    set.push(key);
+  }
   if (next.size <= SHARED_TABLE_FOLD_AT) return sharedMap(base, next);
   const folded = new Map(base);
   for (const [key, value] of next) folded.set(key, value);
+  // a fold still knows which keys this write set, so listeners of the
+  // others need not be asked
+  foldedFrom.set(folded, { previous: table, keys: set });
   return folded;
 }
+
+const foldedFrom = new WeakMap<ReadonlyMap<unknown, unknown>, { previous: ReadonlyMap<unknown, unknown>; keys: readonly unknown[] }>();
 
 /**
  * The keys whose value may differ between two tables, when both were made by
  * `withEntries` from one base since its last fold (or the later one straight
- * from the earlier); otherwise null: any key may differ.
+ * from the earlier, also when that write folded); otherwise null: any key may
+ * differ.
  */
 export function keysChangedSince<K, V>(next: ReadonlyMap<K, V>, previous: ReadonlyMap<K, V>): Iterable<K> | null {
+  const fold = foldedFrom.get(next);
+  if (fold) return fold.previous === previous ? (fold.keys as readonly K[]) : null;
   const after = layersOf.get(next) as Layers<K, V> | undefined;
   if (!after) return null;
   if (after.base === previous) return after.recent.keys();
