@@ -21,9 +21,12 @@ export const faderScale: readonly ScaleMark[] = Object.freeze([
   { label: "-∞", pos: 0 },
 ]);
 
+// one list for every glass fader: the same marks each render let the track skip redrawing them
+const glassFaderScale: readonly ScaleMark[] = Object.freeze(faderScale.map((m) => ({ label: m.label.replace(/^[+-]/, ""), pos: m.pos })));
+
 /** The glass fader prints the standard scale without signs. */
 export function glassScaleMarks(scale: readonly ScaleMark[]): readonly ScaleMark[] {
-  return scale === faderScale ? faderScale.map((m) => ({ label: m.label.replace(/^[+-]/, ""), pos: m.pos })) : scale;
+  return scale === faderScale ? glassFaderScale : scale;
 }
 
 /** Marks from max down to min by step (dB), at their positions in min..max. */
