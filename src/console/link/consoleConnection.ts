@@ -60,9 +60,17 @@ export interface LinkConnection {
   readonly ended: boolean;
 }
 
+/**
+ * One address's float throttle. Its 20 ms run from `sentAt`; a clock timer is
+ * started only when a value is held inside them: a fader group moves dozens
+ * of addresses a pointer move apart, and a timer each that finds nothing to
+ * send was a task each.
+ */
 interface PendingFloat {
   value: number;
   last: number | null;
+  /** When the throttle's 20 ms began; -Infinity when none runs. */
+  sentAt: number;
   cancel: (() => void) | null;
 }
 
@@ -178,9 +186,10 @@ export class ConsoleConnection implements LinkConnection {
       this.sendValue(address, type, value);
       // An FX parameter retyped mid-gesture: the float its throttle still holds is stale now.
       const held = this.pending.get(address);
-      if (held?.cancel) {
-        held.cancel();
+      if (held) {
+        held.cancel?.();
         held.cancel = null;
+        held.sentAt = -Infinity;
       }
       return;
     }
@@ -188,29 +197,37 @@ export class ConsoleConnection implements LinkConnection {
     if (!Number.isFinite(number)) return;
     let entry = this.pending.get(address);
     if (!entry) {
-      entry = { value: number, last: null, cancel: null };
+      entry = { value: number, last: null, sentAt: -Infinity, cancel: null };
       this.pending.set(address, entry);
     }
     entry.value = number;
-    if (entry.cancel === null) {
-      this.sendValue(address, "f", number);
-      entry.last = number;
-      this.armThrottle(address, entry);
+    if (entry.cancel !== null) return;
+    const now = this.clock.now();
+    const left = entry.sentAt + FLOAT_THROTTLE_MS - now;
+    if (left > 0) {
+      // inside the throttle: held until its 20 ms are over
+      this.holdFloat(address, entry, left);
+      return;
     }
+    this.sendValue(address, "f", number);
+    entry.last = number;
+    entry.sentAt = now;
   }
 
-  private armThrottle(address: string, entry: PendingFloat): void {
+  /** Sends the held value once the throttle's time is up; the throttle then starts again from that send. */
+  private holdFloat(address: string, entry: PendingFloat, ms: number): void {
     entry.cancel = this.life.timeout(() => {
       entry.cancel = null;
       if (entry.value === entry.last) return;
       this.sendValue(address, "f", entry.value);
       entry.last = entry.value;
-      this.armThrottle(address, entry);
-    }, FLOAT_THROTTLE_MS);
+      entry.sentAt = this.clock.now();
+    }, ms);
   }
 
   private flushPendingFloats(): void {
     for (const [address, entry] of this.pending) {
+      entry.sentAt = -Infinity;
       if (entry.cancel === null) continue;
       entry.cancel();
       entry.cancel = null;

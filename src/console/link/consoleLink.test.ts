@@ -336,6 +336,92 @@ describe("writes", () => {
     ]);
   });
 
+  // times (ms) and values of the sets, and what goes out when
+  it.each<[string, [number, number][], [number, number][]]>([
+    [
+      "sets further apart than 20 ms each go out at once; one inside is held",
+      [
+        [0, 0.1],
+        [25, 0.2],
+        [50, 0.3],
+        [51, 0.4],
+        [90, 0.5],
+      ],
+      [
+        [0, 0.1],
+        [25, 0.2],
+        [50, 0.3],
+        [70, 0.4],
+        [90, 0.5],
+      ],
+    ],
+    [
+      "a held value goes out 20 ms after the send before it, and the next 20 ms start there",
+      [
+        [0, 0.1],
+        [5, 0.2],
+        [21, 0.3],
+        [30, 0.4],
+        [45, 0.5],
+      ],
+      [
+        [0, 0.1],
+        [20, 0.2],
+        [40, 0.4],
+        [60, 0.5],
+      ],
+    ],
+    [
+      "a held value equal to the last sent sends nothing, and the next set goes at once",
+      [
+        [0, 0.1],
+        [5, 0.1],
+        [30, 0.2],
+      ],
+      [
+        [0, 0.1],
+        [30, 0.2],
+      ],
+    ],
+  ])("throttle timing: %s", async (_, sets, expected) => {
+    const s = await connected();
+    const start = Date.now();
+    const a = "/ch/07/mix/fader";
+    for (const [t, v] of sets) {
+      await vi.advanceTimersByTimeAsync(start + t - Date.now());
+      s.link.set(a, v);
+    }
+    await vi.advanceTimersByTimeAsync(200);
+    expect(writesTo(s, a).map((r) => [r.at - start, r.message.args[0].value])).toEqual(expected.map(([t, v]) => [t, expect.closeTo(v, 6)]));
+  });
+
+  it("a group of floats set a pointer move apart starts no timer: the throttle has nothing to hold", async () => {
+    const s = await connected();
+    const faders = Array.from({ length: 40 }, (_, i) =>
+      i < 32 ? `/ch/${String(i + 1).padStart(2, "0")}/mix/fader` : `/bus/${String(i - 31).padStart(2, "0")}/mix/fader`,
+    );
+    const timers = vi.getTimerCount();
+    const level = (move: number, i: number) => (move + i / 100) / 4;
+    for (let move = 0; move < 3; move++) {
+      faders.forEach((a, i) => s.link.set(a, level(move, i)));
+      expect(vi.getTimerCount()).toBe(timers);
+      await vi.advanceTimersByTimeAsync(60);
+    }
+    for (const [i, a] of faders.entries())
+      expect(
+        writesTo(s, a).map((r) => r.message.args[0].value),
+        a,
+      ).toEqual([0, 1, 2].map((m) => expect.closeTo(level(m, i), 6)));
+    // a move inside the 20 ms holds each value on a timer of its own
+    faders.forEach((a, i) => s.link.set(a, level(3, i)));
+    await vi.advanceTimersByTimeAsync(5);
+    faders.forEach((a) => s.link.set(a, 1));
+    expect(vi.getTimerCount() - timers).toBe(40);
+    await vi.advanceTimersByTimeAsync(15);
+    expect(vi.getTimerCount()).toBe(timers);
+    for (const a of faders) expect(writesTo(s, a).at(-1)!.message.args[0].value, a).toBe(1);
+  });
+
   it("throttles each address on its own", async () => {
     const s = await connected();
     s.link.set("/ch/01/mix/fader", 0.1);
