@@ -203,7 +203,8 @@ export class ConsoleConnection implements LinkConnection {
     entry.value = number;
     if (entry.cancel !== null) return;
     const now = this.clock.now();
-    const left = entry.sentAt + FLOAT_THROTTLE_MS - now;
+    // never more than 20 ms: the clock is wall time and may be set back
+    const left = Math.min(FLOAT_THROTTLE_MS, entry.sentAt + FLOAT_THROTTLE_MS - now);
     if (left > 0) {
       // inside the throttle: held until its 20 ms are over
       this.holdFloat(address, entry, left);

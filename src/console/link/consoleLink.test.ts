@@ -422,6 +422,16 @@ describe("writes", () => {
     for (const a of faders) expect(writesTo(s, a).at(-1)!.message.args[0].value, a).toBe(1);
   });
 
+  it("a clock set back inside the throttle still sends the held value within 20 ms", async () => {
+    const s = await connected();
+    const a = "/ch/07/mix/fader";
+    s.link.set(a, 0.1);
+    vi.setSystemTime(Date.now() - 3_600_000);
+    s.link.set(a, 0.2);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(writesTo(s, a).map((r) => r.message.args[0].value)).toEqual([expect.closeTo(0.1, 6), expect.closeTo(0.2, 6)]);
+  });
+
   it("throttles each address on its own", async () => {
     const s = await connected();
     s.link.set("/ch/01/mix/fader", 0.1);
