@@ -1,3 +1,5 @@
+import { setFlagsFromString } from "node:v8";
+import { runInNewContext } from "node:vm";
 import { describe, expect, it } from "vitest";
 import { keysChangedSince, SHARED_TABLE_FOLD_AT, withEntries } from "./sharedTable";
 
@@ -107,5 +109,21 @@ describe("shared value tables", () => {
     expect(keysChangedSince(folded, new Map([["/base", 1]]))).toBeNull();
     const after = withEntries(folded, [["/base", 2]]);
     expect(new Set(keysChangedSince(after, folded))).toEqual(new Set(["/base"]));
+  });
+  it("a fold keeps no earlier table alive: a session of writes does not pile up copies", async () => {
+    setFlagsFromString("--expose-gc");
+    const gc = runInNewContext("gc") as () => void;
+    const made: Array<WeakRef<Table>> = [];
+    let table: Table = new Map([["/base", 1]]);
+    for (let i = 0; i < SHARED_TABLE_FOLD_AT * 20; i++) {
+      table = withEntries(table, [[`/k/${i % 100}`, i]]);
+      made.push(new WeakRef(table));
+    }
+    // a WeakRef is only cleared after the job that last read it
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    gc();
+    // the present table and the fold it is made from
+    expect(made.filter((ref) => ref.deref() !== undefined).length).toBeLessThanOrEqual(2);
+    expect(table.get(`/k/${(made.length - 1) % 100}`)).toBe(made.length - 1);
   });
 });

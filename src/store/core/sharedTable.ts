@@ -78,12 +78,13 @@ export function withEntries<K, V>(table: ReadonlyMap<K, V>, entries: Iterable<re
   const folded = new Map(base);
   for (const [key, value] of next) folded.set(key, value);
   // a fold still knows which keys this write set, so listeners of the
-  // others need not be asked
-  foldedFrom.set(folded, { previous: table, keys: set });
+  // others need not be asked; the table it came from is held weakly, else
+  // every fold would keep the one before it, and with it every earlier copy
+  foldedFrom.set(folded, { previous: new WeakRef(table), keys: set });
   return folded;
 }
 
-const foldedFrom = new WeakMap<ReadonlyMap<unknown, unknown>, { previous: ReadonlyMap<unknown, unknown>; keys: readonly unknown[] }>();
+const foldedFrom = new WeakMap<ReadonlyMap<unknown, unknown>, { previous: WeakRef<ReadonlyMap<unknown, unknown>>; keys: readonly unknown[] }>();
 
 /**
  * The keys whose value may differ between two tables, when both were made by
@@ -93,7 +94,7 @@ const foldedFrom = new WeakMap<ReadonlyMap<unknown, unknown>, { previous: Readon
  */
 export function keysChangedSince<K, V>(next: ReadonlyMap<K, V>, previous: ReadonlyMap<K, V>): Iterable<K> | null {
   const fold = foldedFrom.get(next);
-  if (fold) return fold.previous === previous ? (fold.keys as readonly K[]) : null;
+  if (fold) return fold.previous.deref() === previous ? (fold.keys as readonly K[]) : null;
   const after = layersOf.get(next) as Layers<K, V> | undefined;
   if (!after) return null;
   if (after.base === previous) return after.recent.keys();
