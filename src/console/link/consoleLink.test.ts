@@ -520,6 +520,23 @@ describe("FX parameter types", () => {
     ]);
   });
 
+  it("after an integer write ends its throttle, the address's next float goes out at once", async () => {
+    const s = await connected();
+    const a = "/fx/3/par/04";
+    s.link.set("/fx/3/type", 7); // parameter 4 is a float
+    s.link.set(a, 0.1);
+    s.link.set(a, 0.2); // held back by the throttle
+    s.link.set("/fx/3/type", 6); // now an integer: the throttle ends
+    s.link.set(a, 1);
+    s.link.set("/fx/3/type", 7); // a float again
+    s.link.set(a, 0.3);
+    expect(writesTo(s, a).map((r) => r.message.args[0])).toEqual([
+      { type: "f", value: expect.closeTo(0.1, 6) },
+      { type: "i", value: 1 },
+      { type: "f", value: expect.closeTo(0.3, 6) },
+    ]);
+  });
+
   it("learns an integer parameter from the type of the console's report", async () => {
     const s = await connected();
     s.transport.deliverMessages([{ address: "/fx/4/par/05", args: [{ type: "i", value: 2 }] }]);
