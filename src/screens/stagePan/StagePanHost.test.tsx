@@ -1,32 +1,22 @@
 // @vitest-environment jsdom
 import { Profiler } from "react";
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { describe, expect, test } from "vitest";
 import { meterIds } from "../../console/meters/meterStreams";
-import { getAppState, nav, setAppState, withValues } from "../../store/core/appStore";
-import { memoryStorage, setStorageBackend } from "../../store/core/storage";
+import { getAppState, nav, setAppState } from "../../store/core/appStore";
 import { openStagePan, stagePanStore } from "../../store/stagePan/stagePanStore";
 import { dialogStack } from "../../ui/dialogs/dialogStack";
+import { reportValues, stagePanTestState } from "../../../test/stagePanTestState";
 import { act, mount, pointer, type Mounted } from "../../../test/testRender";
 import { StagePanHost } from "./StagePanHost";
 
 let m: Mounted | null = null;
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  setStorageBackend(memoryStorage());
-  setAppState({ screen: "mixer", link: "online" });
-});
-
-afterEach(() => {
+stagePanTestState(() => {
   m?.unmount();
   m = null;
-  stagePanStore.setState({ key: null, snap: 0 });
-  vi.runOnlyPendingTimers();
-  vi.useRealTimers();
-  setStorageBackend(undefined);
 });
 
-const values = (entries: [string, number | string][]) => act(() => setAppState((s) => ({ values: withValues(s.values, entries) })));
+const values = reportValues;
 const dialog = () => m!.q('[role="dialog"]');
 const area = () => m!.q('[role="slider"]')!;
 const key = (text: string) => m!.all("button").find((b) => b.textContent === text || b.getAttribute("aria-label") === text)!;

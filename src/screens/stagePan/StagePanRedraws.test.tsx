@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 // What a move of the pan draws again: the dots and the key row are counted
 // through stand-ins that draw the real ones.
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { describe, expect, test, vi } from "vitest";
 import { meterIds } from "../../console/meters/meterStreams";
-import { setAppState, withValues } from "../../store/core/appStore";
-import { memoryStorage, setStorageBackend } from "../../store/core/storage";
-import { openStagePan, stagePanStore } from "../../store/stagePan/stagePanStore";
+import { setAppState } from "../../store/core/appStore";
+import { openStagePan } from "../../store/stagePan/stagePanStore";
+import { reportValues, stagePanTestState } from "../../../test/stagePanTestState";
 import { act, mount, type Mounted } from "../../../test/testRender";
 import { StagePanHost } from "./StagePanHost";
 
@@ -37,22 +37,12 @@ vi.mock("./StagePanKeyRow", async (original) => {
 
 let m: Mounted | null = null;
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  setStorageBackend(memoryStorage());
-  setAppState({ screen: "mixer", link: "online" });
-});
-
-afterEach(() => {
+stagePanTestState(() => {
   m?.unmount();
   m = null;
-  stagePanStore.setState({ key: null, snap: 0 });
-  vi.runOnlyPendingTimers();
-  vi.useRealTimers();
-  setStorageBackend(undefined);
 });
 
-const values = (entries: [string, number | string][]) => act(() => setAppState((s) => ({ values: withValues(s.values, entries) })));
+const values = reportValues;
 const lit = () =>
   m!
     .all(".stage-pan-keys button")

@@ -1,25 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
+import { fakeParticleContext as fakeContext } from "../../../test/particleContext";
 import { runSpectrumParticles, type ParticleCanvas } from "./spectrumParticleCanvas";
-import type { ParticleContext } from "./spectrumParticles";
 import type { ParticleWorkerMessage } from "./particleWorker";
 
 // A real canvas must fit where the view takes one.
 const canvasFits: HTMLCanvasElement extends ParticleCanvas ? true : false = true;
 void canvasFits;
-
-function fakeContext() {
-  const rects: Array<{ style: unknown; op: string; w: number }> = [];
-  const ctx: ParticleContext & { rects: typeof rects } = {
-    globalCompositeOperation: "source-over",
-    fillStyle: "",
-    rects,
-    setTransform: () => undefined,
-    fillRect(_x, _y, w) {
-      rects.push({ style: this.fillStyle, op: this.globalCompositeOperation, w });
-    },
-  };
-  return ctx;
-}
 
 const FLOOR = -78;
 const TOP = -8;

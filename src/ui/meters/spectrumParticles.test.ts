@@ -1,19 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { createSpectrumParticles, maxSparks, particleColour, scatterEntry, type ParticleContext, type SpectrumSource } from "./spectrumParticles";
-
-function fakeContext() {
-  const rects: Array<{ style: unknown; op: string; w: number }> = [];
-  const ctx: ParticleContext & { rects: typeof rects } = {
-    globalCompositeOperation: "source-over",
-    fillStyle: "",
-    rects,
-    setTransform: () => undefined,
-    fillRect(_x, _y, w) {
-      rects.push({ style: this.fillStyle, op: this.globalCompositeOperation, w });
-    },
-  };
-  return ctx;
-}
+import { fakeParticleContext as fakeContext } from "../../../test/particleContext";
+import { createSpectrumParticles, maxSparks, particleColour, scatterEntry, type SpectrumSource } from "./spectrumParticles";
 
 const FLOOR = -78;
 const TOP = -8;
