@@ -116,7 +116,7 @@ export function collectLinkedAddresses(address: string, read: ValueReader): stri
   const seen = new Set([address]);
   const queue = [address];
   for (let i = 0; i < queue.length; i++) {
-    for (const p of findLinkPartners(queue[i], read)) {
+    for (const p of i === 0 ? first : findLinkPartners(queue[i], read)) {
       if (!seen.has(p)) {
         seen.add(p);
         queue.push(p);
