@@ -16,8 +16,8 @@ import { percentiles } from "./support/measure";
 const TICK_BUDGET_MS = 2;
 const STREAMS = ["/meters/0", "/meters/1", "/meters/2", "/meters/4", "/meters/9", "/meters/11", "/meters/12", "/meters/15"];
 
-/** `moving`: a fader is dragged between ticks, so the mix gains are derived again every tick. */
-function tickCost(moving: boolean): { median: number; p99: number } {
+/** `moving`: the values dragged between ticks (a fader, a group's sends), which the mix gains read. */
+function tickCost(moving: readonly string[]): { median: number; p99: number } {
   const demo = new DemoConsole();
   let now = Date.now();
   demo.handle(encodeOscMessage("/xremote"), "app", 1, now);
@@ -42,7 +42,7 @@ function tickCost(moving: boolean): { median: number; p99: number } {
   for (let i = 0; i < 2400; i++) {
     now += 50;
     if (i % 160 === 0) subscribe(); // renewed every 8 s as the link does
-    if (moving) demo.handle(encodeOscMessage("/ch/01/mix/fader", [{ type: "f", value: (i % 100) / 100 }]), "app", 1, now);
+    for (const address of moving) demo.handle(encodeOscMessage(address, [{ type: "f", value: (i % 100) / 100 }]), "app", 1, now);
     const start = performance.now();
     packets += demo.tick(now).length;
     const ms = performance.now() - start;
@@ -71,9 +71,16 @@ async function fullReadMs(transport: Transport, host: string): Promise<{ ms: num
   return { ms, done, total };
 }
 
-for (const moving of [false, true]) {
+const GROUP_SENDS = Array.from({ length: 20 }, (_, k) => `/ch/${String(k + 1).padStart(2, "0")}/mix/03/level`);
+const DRAGS: [string, string[]][] = [
+  ["", []],
+  [", fader moving", ["/ch/01/mix/fader"]],
+  [", 20 sends moving", GROUP_SENDS],
+];
+
+for (const [what, moving] of DRAGS) {
   const tick = tickCost(moving);
-  const label = `one tick, ${STREAMS.length} streams${moving ? ", fader moving" : ""}`.padEnd(36);
+  const label = `one tick, ${STREAMS.length} streams${what}`.padEnd(40);
   console.log(
     `${label}median ${tick.median.toFixed(3)} ms   p99 ${tick.p99.toFixed(3)} ms   budget ${TICK_BUDGET_MS} ms   ${tick.p99 < TICK_BUDGET_MS ? "ok" : "OVER BUDGET"}`,
   );

@@ -5,8 +5,9 @@
 //
 // The model runs for every meter message, 20 times a second per stream, on
 // the page thread. What depends only on the console's values (the gain of
-// every path through the mix) is derived once per change of the values; each
-// call then adds only its own signal, which carries the shared random noise.
+// every path through the mix) is kept, and a change of the values derives
+// again only the parts that read it; each call then adds only its own signal,
+// which carries the shared random noise.
 
 import { addresses, headampGainAddress, pad2 } from "../model/addresses";
 import { compRatioLabels } from "../tables/processingLabels";
@@ -179,60 +180,81 @@ function dcaGain(r: MixReader, s: StripAddrs): number {
 const stripGain = (r: MixReader, s: StripAddrs) => (audible(r, s) ? faderDb(r.num(s.fader)) + dcaGain(r, s) : -Infinity);
 const monoGain = (r: MixReader, s: StripAddrs) => (isSet(r.num(s.mono)) ? sendDb(r.num(s.mlevel)) : -Infinity);
 
-function deriveGains(r: MixReader): MixGains {
-  const headroom = new Float64Array(32);
-  const chPost = new Float64Array(32);
-  const toMain = new Uint8Array(32);
-  const chMono = new Float64Array(32);
-  const gateThr = new Float64Array(32);
-  const gateCut = new Float64Array(32);
-  const dynThr = new Float64Array(32);
-  const dynSlope = new Float64Array(32);
-  const sendDbs = new Float64Array(16 * 32);
-  for (let i = 0; i < 32; i++) {
-    const a = CH[i];
-    const ha = r.haIndex(i);
-    headroom[i] = ha >= 0 ? paramLaws.headamp.toValue(r.num(HEADAMP_GAIN[ha])) - demoHeadampGains[i] : 0;
-    const sounding = audible(r, a);
-    chPost[i] = sounding ? faderDb(r.num(a.fader)) + dcaGain(r, a) : -Infinity;
-    toMain[i] = isSet(r.num(a.st)) ? 1 : 0;
-    chMono[i] = monoGain(r, a);
-    for (let b = 0; b < 16; b++) {
-      sendDbs[b * 32 + i] = sounding && isSet(r.num(a.sendOn[b])) ? sendDb(r.num(a.sendLevel[b])) : -Infinity;
-    }
-    gateThr[i] = paramLaws.gateThr.toValue(r.num(a.gateThr));
-    gateCut[i] = isSet(r.num(a.gateOn)) ? -paramLaws.gateRange.toValue(r.num(a.gateRange)) : 0;
-    dynThr[i] = isSet(r.num(a.dynOn)) ? paramLaws.dynThr.toValue(r.num(a.dynThr)) : Infinity;
-    dynSlope[i] = 1 - 1 / (RATIOS[Math.round(r.num(a.dynRatio))] ?? DEFAULT_RATIO);
-  }
-  const mtxSendDb = new Float64Array(6 * MTX_SOURCES.length);
-  for (let m = 0; m < 6; m++) {
-    MTX_SOURCES.forEach((s, k) => {
-      mtxSendDb[m * MTX_SOURCES.length + k] = isSet(r.num(s.sendOn[m])) ? sendDb(r.num(s.sendLevel[m])) : -Infinity;
-    });
-  }
+function emptyGains(): MixGains {
   return {
-    headroom,
-    chPost,
-    toMain,
-    sendDb: sendDbs,
-    sendLin: sendDbs.map((db) => Math.pow(10, db / 10)),
-    busGain: Float64Array.from(BUS, (s) => stripGain(r, s) - 10),
-    rtnGain: Float64Array.from(RTN, (s) => stripGain(r, s)),
-    mainGain: isSet(r.num(MAIN.on)) ? faderDb(r.num(MAIN.fader)) - 12 : -Infinity,
-    mcGain: isSet(r.num(MONO.on)) ? faderDb(r.num(MONO.fader)) - 12 : -Infinity,
-    chMono,
-    rtnMono: Float64Array.from(RTN, (s) => monoGain(r, s)),
-    busMono: Float64Array.from(BUS, (s) => monoGain(r, s)),
-    mtxSendDb,
-    // Matrices have no DCA or mute groups: audible is their on switch.
-    mtxGain: Float64Array.from(MTX, (s) => (audible(r, s) ? faderDb(r.num(s.fader)) : -Infinity)),
-    gateThr,
-    gateCut,
-    dynThr,
-    dynSlope,
+    headroom: new Float64Array(32),
+    chPost: new Float64Array(32),
+    toMain: new Uint8Array(32),
+    sendDb: new Float64Array(16 * 32),
+    sendLin: new Float64Array(16 * 32),
+    busGain: new Float64Array(16),
+    rtnGain: new Float64Array(8),
+    mainGain: 0,
+    mcGain: 0,
+    chMono: new Float64Array(32),
+    rtnMono: new Float64Array(8),
+    busMono: new Float64Array(16),
+    mtxSendDb: new Float64Array(6 * MTX_SOURCES.length),
+    mtxGain: new Float64Array(6),
+    gateThr: new Float64Array(32),
+    gateCut: new Float64Array(32),
+    dynThr: new Float64Array(32),
+    dynSlope: new Float64Array(32),
   };
 }
+
+function deriveChannel(r: MixReader, g: MixGains, i: number): void {
+  const a = CH[i];
+  const ha = r.haIndex(i);
+  g.headroom[i] = ha >= 0 ? paramLaws.headamp.toValue(r.num(HEADAMP_GAIN[ha])) - demoHeadampGains[i] : 0;
+  const sounding = audible(r, a);
+  g.chPost[i] = sounding ? faderDb(r.num(a.fader)) + dcaGain(r, a) : -Infinity;
+  g.toMain[i] = isSet(r.num(a.st)) ? 1 : 0;
+  g.chMono[i] = monoGain(r, a);
+  for (let b = 0; b < 16; b++) {
+    const db = sounding && isSet(r.num(a.sendOn[b])) ? sendDb(r.num(a.sendLevel[b])) : -Infinity;
+    g.sendDb[b * 32 + i] = db;
+    g.sendLin[b * 32 + i] = Math.pow(10, db / 10);
+  }
+  g.gateThr[i] = paramLaws.gateThr.toValue(r.num(a.gateThr));
+  g.gateCut[i] = isSet(r.num(a.gateOn)) ? -paramLaws.gateRange.toValue(r.num(a.gateRange)) : 0;
+  g.dynThr[i] = isSet(r.num(a.dynOn)) ? paramLaws.dynThr.toValue(r.num(a.dynThr)) : Infinity;
+  g.dynSlope[i] = 1 - 1 / (RATIOS[Math.round(r.num(a.dynRatio))] ?? DEFAULT_RATIO);
+}
+
+type GainPart = (r: MixReader, g: MixGains) => void;
+
+// The gains in parts that read apart: each input channel, bus, return and
+// matrix, and the two masters. A value change derives again only the parts
+// that read it.
+const GAIN_PARTS: readonly GainPart[] = [
+  ...CH.map(
+    (_, i): GainPart =>
+      (r, g) =>
+        deriveChannel(r, g, i),
+  ),
+  ...BUS.map((s, b): GainPart => (r, g) => {
+    g.busGain[b] = stripGain(r, s) - 10;
+    g.busMono[b] = monoGain(r, s);
+  }),
+  ...RTN.map((s, k): GainPart => (r, g) => {
+    g.rtnGain[k] = stripGain(r, s);
+    g.rtnMono[k] = monoGain(r, s);
+  }),
+  ...MTX.map((s, m): GainPart => (r, g) => {
+    MTX_SOURCES.forEach((src, k) => {
+      g.mtxSendDb[m * MTX_SOURCES.length + k] = isSet(r.num(src.sendOn[m])) ? sendDb(r.num(src.sendLevel[m])) : -Infinity;
+    });
+    // Matrices have no DCA or mute groups: audible is their on switch.
+    g.mtxGain[m] = audible(r, s) ? faderDb(r.num(s.fader)) : -Infinity;
+  }),
+  (r, g) => {
+    g.mainGain = isSet(r.num(MAIN.on)) ? faderDb(r.num(MAIN.fader)) - 12 : -Infinity;
+  },
+  (r, g) => {
+    g.mcGain = isSet(r.num(MONO.on)) ? faderDb(r.num(MONO.fader)) - 12 : -Infinity;
+  },
+];
 
 /** A path level: the signal through a gain, -90 when the path carries nothing. */
 const through = (level: number, gain: number) => (gain === -Infinity ? SILENT_DB : level + gain);
@@ -249,28 +271,48 @@ export class SignalModel {
 
   constructor(private readonly r: MixReader) {}
 
-  /** the addresses the gains were derived from */
-  private gainReads = new Set<string>();
+  /**
+   * The addresses each part of the gains has read, and the parts that read
+   * each address. A part stays listed for an address it no longer reads (a
+   * strip switched off skips its groups): deriving it again once too often
+   * costs less than keeping the lists exact.
+   */
+  private partReads: Set<string>[] = [];
+  private readers = new Map<string, number[]>();
 
-  // A drag changes a value on every pointer move; the gains are derived again
-  // only when one of the values they were read from has changed.
+  // A drag changes a value on every pointer move; only the parts of the gains
+  // that read a changed value are derived again (a fader: its own strip).
   private currentGains(): MixGains {
     const version = this.r.version();
-    if (this.gains && version !== this.gainsVersion) {
-      const changed = this.r.changedSince(this.gainsVersion);
-      if (changed && !changed.some((a) => this.gainReads.has(a))) this.gainsVersion = version;
+    if (this.gains && version === this.gainsVersion) return this.gains;
+    const changed = this.gains ? this.r.changedSince(this.gainsVersion) : null;
+    if (!this.gains || !changed) {
+      const gains = emptyGains();
+      this.partReads = [];
+      this.readers.clear();
+      for (let p = 0; p < GAIN_PARTS.length; p++) this.derivePart(p, gains);
+      this.gains = gains;
+    } else {
+      const stale = new Set<number>();
+      for (const a of changed) for (const p of this.readers.get(a) ?? []) stale.add(p);
+      for (const p of stale) this.derivePart(p, this.gains);
     }
-    if (!this.gains || version !== this.gainsVersion) {
-      const reads = new Set<string>();
-      const num = (a: string) => {
-        reads.add(a);
-        return this.r.num(a);
-      };
-      this.gains = deriveGains({ ...this.r, num, haIndex: (i) => haIndex(num, i) });
-      this.gainReads = reads;
-      this.gainsVersion = version;
-    }
+    this.gainsVersion = version;
     return this.gains;
+  }
+
+  private derivePart(p: number, g: MixGains): void {
+    const reads = (this.partReads[p] ??= new Set());
+    const num = (a: string) => {
+      if (!reads.has(a)) {
+        reads.add(a);
+        const parts = this.readers.get(a);
+        if (parts) parts.push(p);
+        else this.readers.set(a, [p]);
+      }
+      return this.r.num(a);
+    };
+    GAIN_PARTS[p]({ ...this.r, num, haIndex: (i) => haIndex(num, i) }, g);
   }
 
   private holders: { version: number; strips: StripDescriptor[][] } | null = null;
