@@ -85,16 +85,19 @@ export function reverbPicture(kind: string, w: number, h: number, fr: UnitDispla
   return {
     key: `${key}|${act}|${front}`,
     paint: (ctx) => {
+      // the bar path is the dearest thing here to rasterise: it is filled once,
+      // and the dim bars under everything are a faded copy of that fill
+      const barLayer = displayLayer(ctx, "reverb-bars", key, bars);
       displayLayer(ctx, "reverb-back", key, (c) => {
         grid(c, x0, y0, x1, y1, 6, 3);
-        withAlpha(c, 0.22, () => bars(c));
+        barLayer.drawInto(c, 0.22);
       }).draw();
       if (lastBright >= 0) {
         // bars behind the onset front are brighter: left of the gap after the
         // last of them, the bars again, at the alpha that brings the dim ones up to bright
         const bright = Math.min(1, 0.22 + 0.55 * (1 - front / W) ** 0.6 * (0.4 + 0.6 * act));
         const split = X((lastBright / count) * W) + 1 + (pw / count - 1) / 2;
-        displayLayer(ctx, "reverb-bars", key, bars).draw(1 - (1 - bright) / (1 - 0.22), [0, 0, split, h]);
+        barLayer.draw(1 - (1 - bright) / (1 - 0.22), [0, 0, split, h]);
       }
       ctx.strokeStyle = accent;
       ctx.lineWidth = 1.6;
