@@ -204,7 +204,7 @@ describe("display layers", () => {
     ["HALL", "tail"],
     ["GATE", "gated"],
     ["RVRS", "reverse"],
-  ])("%s (%s): a new setting fills the bar path once, for the dim bars and the bright ones alike", (code, kind) => {
+  ])("%s (%s): a new setting fills each bar once, for the dim bars and the bright ones alike, and as a rect", (code, kind) => {
     const type = fxTypeCodes.indexOf(code);
     const face = unitFaceFor(type);
     const display = recorder(292, 168);
@@ -215,8 +215,15 @@ describe("display layers", () => {
         const raw = defaultPositions(type).map((p, i) => (i === 0 ? first : p));
         const fr: UnitDisplayFrame = { type, face, raw, now: 2, dt: 1 / 60, live: true, lv: { inL: db, inR: db, outL: db, outR: db }, st: {} };
         unitDisplayPicture(kind, 146, 84, fr).paint(display.ctx);
-        const fills = layerRecorders.flatMap((r) => r.canvas.ops).filter((op) => op[0] === "fill");
-        expect(fills, `${db} dB, first parameter at ${first}`).toHaveLength(1);
+        const ops = layerRecorders.flatMap((r) => r.canvas.ops);
+        const bars = ops.filter((op) => op[0] === "fillRect").map((op) => JSON.stringify(op));
+        const what = `${db} dB, first parameter at ${first}`;
+        expect(bars.length, what).toBeGreaterThan(40);
+        expect(new Set(bars).size, what).toBe(bars.length);
+        expect(
+          ops.filter((op) => op[0] === "fill" || op[0] === "rect"),
+          what,
+        ).toEqual([]);
       }
   });
 
