@@ -1,6 +1,7 @@
 // The rack knob: a cap in a value ring, its label and LCD. 160 units of
 // vertical travel cover the range; a double tap restores the default.
 
+import { useMemo } from "react";
 import type { KnobStyle } from "../../../console/fx/unitFaces";
 import { KNOB_TRAVEL } from "../../gestures/faderMath";
 import { useVerticalDrag } from "../../gestures/useFaderDrag";
@@ -37,36 +38,13 @@ export function UnitKnob({ x, y, d, f, cap, accent, ink, label, value, def, fine
   const left = (block.w - ring) / 2;
   const r = ring / 2 - 2;
   const arc = knobArc(shown, bipolar);
-  return (
-    <div className="unit-knob" style={{ position: "absolute", left: x, top: y, width: block.w, height: block.h }}>
-      <div
-        className="lockable unit-knob-ring"
-        role="slider"
-        aria-label={label}
-        aria-valuemin={0}
-        aria-valuemax={1}
-        aria-valuenow={f}
-        aria-valuetext={value}
-        style={{ position: "absolute", left, top: 0, width: ring, height: ring, touchAction: "none", cursor: "ns-resize" }}
-        {...handlers}
-      >
-        <svg width={ring} height={ring} style={{ position: "absolute", inset: 0, overflow: "visible" }} aria-hidden="true">
-          <path d={arcPath(ring / 2, r, -135, 135)} fill="none" stroke="rgba(0,0,0,0.55)" strokeWidth={2.4} strokeLinecap="round" />
-          {arc && (
-            <path
-              d={arcPath(ring / 2, r, arc.from, arc.to)}
-              fill="none"
-              stroke={accent}
-              strokeWidth={2.2}
-              strokeLinecap="round"
-              style={{ filter: `drop-shadow(0 0 2.5px ${accent})` }}
-            />
-          )}
-        </svg>
-        <div style={{ position: "absolute", left: 6, top: 6 }}>
-          <KnobCap d={d} cap={cap} ang={knobAngle(shown)} />
-        </div>
-      </div>
+  // what a turn leaves as it is, kept so a turn redraws only the arc, the pointer and the readout
+  const track = useMemo(
+    () => <path d={arcPath(ring / 2, r, -135, 135)} fill="none" stroke="rgba(0,0,0,0.55)" strokeWidth={2.4} strokeLinecap="round" />,
+    [ring, r],
+  );
+  const caption = useMemo(
+    () => (
       <div
         style={{
           position: "absolute",
@@ -84,6 +62,40 @@ export function UnitKnob({ x, y, d, f, cap, accent, ink, label, value, def, fine
       >
         {label}
       </div>
+    ),
+    [ring, block.w, label, ink],
+  );
+  return (
+    <div className="unit-knob" style={{ position: "absolute", left: x, top: y, width: block.w, height: block.h }}>
+      <div
+        className="lockable unit-knob-ring"
+        role="slider"
+        aria-label={label}
+        aria-valuemin={0}
+        aria-valuemax={1}
+        aria-valuenow={f}
+        aria-valuetext={value}
+        style={{ position: "absolute", left, top: 0, width: ring, height: ring, touchAction: "none", cursor: "ns-resize" }}
+        {...handlers}
+      >
+        <svg width={ring} height={ring} style={{ position: "absolute", inset: 0, overflow: "visible" }} aria-hidden="true">
+          {track}
+          {arc && (
+            <path
+              d={arcPath(ring / 2, r, arc.from, arc.to)}
+              fill="none"
+              stroke={accent}
+              strokeWidth={2.2}
+              strokeLinecap="round"
+              style={{ filter: `drop-shadow(0 0 2.5px ${accent})` }}
+            />
+          )}
+        </svg>
+        <div style={{ position: "absolute", left: 6, top: 6 }}>
+          <KnobCap d={d} cap={cap} ang={knobAngle(shown)} />
+        </div>
+      </div>
+      {caption}
       {!compact && (
         <div
           className="lcd unit-knob-lcd"

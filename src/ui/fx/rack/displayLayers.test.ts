@@ -88,11 +88,14 @@ function recorder(width: number, height: number): Recorder {
 }
 
 let surfaces = 0;
+let layerRecorders: Recorder[] = [];
 beforeEach(() => {
   surfaces = 0;
+  layerRecorders = [];
   setLayerFactory((w, h) => {
     surfaces++;
     const r = recorder(w, h);
+    layerRecorders.push(r);
     return { canvas: r.canvas as unknown as LayerSurface["canvas"], ctx: r.ctx };
   });
 });
@@ -197,6 +200,33 @@ describe("display layers", () => {
     }
   });
 
+  test.each([
+    ["HALL", "tail"],
+    ["GATE", "gated"],
+    ["RVRS", "reverse"],
+  ])("%s (%s): a new setting fills each bar once, for the dim bars and the bright ones alike, and as a rect", (code, kind) => {
+    const type = fxTypeCodes.indexOf(code);
+    const face = unitFaceFor(type);
+    const display = recorder(292, 168);
+    display.ctx.setTransform(2, 0, 0, 2, 0, 0);
+    // a quiet input (no front, the dim bars alone) and a loud one (the bright bars too)
+    for (const db of [-90, -12])
+      for (const first of [0.2, 0.7]) {
+        const raw = defaultPositions(type).map((p, i) => (i === 0 ? first : p));
+        const fr: UnitDisplayFrame = { type, face, raw, now: 2, dt: 1 / 60, live: true, lv: { inL: db, inR: db, outL: db, outR: db }, st: {} };
+        unitDisplayPicture(kind, 146, 84, fr).paint(display.ctx);
+        const ops = layerRecorders.flatMap((r) => r.canvas.ops);
+        const bars = ops.filter((op) => op[0] === "fillRect").map((op) => JSON.stringify(op));
+        const what = `${db} dB, first parameter at ${first}`;
+        expect(bars.length, what).toBeGreaterThan(40);
+        expect(new Set(bars).size, what).toBe(bars.length);
+        expect(
+          ops.filter((op) => op[0] === "fill" || op[0] === "rect"),
+          what,
+        ).toEqual([]);
+      }
+  });
+
   test("a layer paints once per key, size, scale and font arrival; without a surface it paints in place", () => {
     const display = recorder(292, 168);
     display.ctx.setTransform(2, 0, 0, 2, 0, 0);
@@ -226,6 +256,15 @@ describe("display layers", () => {
     expect(copy).toContainEqual(["rect", 3, 0, 31, 15]);
     expect(copy).toContainEqual(["set", "globalAlpha", "0.5"]);
     expect(copy.some((op) => op[0] === "drawImage")).toBe(true);
+    // or into another layer as it paints, faded, at the pixel grid
+    const other = recorder(438, 252);
+    displayLayer(display.ctx, "test", "b", paint).drawInto(other.ctx, 0.22);
+    expect(paint).toHaveBeenCalledTimes(5);
+    expect(other.canvas.ops).toContainEqual(["setTransform", 1, 0, 0, 1, 0, 0]);
+    expect(other.canvas.ops).toContainEqual(["set", "globalAlpha", "0.22"]);
+    const copied = other.canvas.ops.filter((op) => op[0] === "drawImage");
+    expect(copied).toHaveLength(1);
+    expect(copied[0][1]).toContain('["fillRect",0,0,10,10]');
 
     setLayerFactory(() => null);
     const bare = recorder(292, 168);
@@ -235,5 +274,8 @@ describe("display layers", () => {
     expect(paint).toHaveBeenCalledTimes(7);
     expect(bare.canvas.ops.filter((op) => op[0] === "fillRect")).toHaveLength(2);
     expect(bare.canvas.ops.some((op) => op[0] === "drawImage")).toBe(false);
+    displayLayer(bare.ctx, "test", "a", paint).drawInto(bare.ctx, 0.22);
+    expect(paint).toHaveBeenCalledTimes(8);
+    expect(bare.canvas.ops.slice(-4)).toEqual([["save"], ["set", "globalAlpha", "0.22"], ["fillRect", 0, 0, 10, 10], ["restore"]]);
   });
 });

@@ -55,6 +55,8 @@ const held = new WeakMap<object, Map<string, Held>>();
 export interface DisplayLayer {
   /** Copies the layer onto the display, faded by alpha and inside the clip rect (display units) if given. */
   draw(alpha?: number, clip?: readonly [number, number, number, number]): void;
+  /** Copies the layer, faded by alpha, into another layer of the same display while that one paints. */
+  drawInto(c: Ctx, alpha: number): void;
 }
 
 /**
@@ -106,6 +108,14 @@ export function displayLayer(ctx: Ctx, name: string, key: string, paint: (c: Ctx
       ctx.drawImage(source, 0, 0);
       ctx.restore();
     },
+    drawInto(c, alpha) {
+      c.save();
+      c.setTransform(1, 0, 0, 1, 0, 0);
+      c.globalAlpha *= alpha;
+      c.shadowBlur = 0;
+      c.drawImage(source, 0, 0);
+      c.restore();
+    },
   };
 }
 
@@ -128,6 +138,12 @@ function clipOnPixels(ctx: Ctx, clip: readonly [number, number, number, number])
 
 function direct(ctx: Ctx, paint: (c: Ctx) => void): DisplayLayer {
   return {
+    drawInto(c, alpha) {
+      c.save();
+      c.globalAlpha *= alpha;
+      paint(c);
+      c.restore();
+    },
     draw(alpha = 1, clip) {
       ctx.save();
       if (clip) clipOnPixels(ctx, clip);

@@ -56,15 +56,15 @@ export function reverbPicture(kind: string, w: number, h: number, fr: UnitDispla
   const X = (t: number) => x0 + (t / W) * pw;
   const Y = (a: number) => y1 - a * ph;
   const count = Math.max(1, Math.floor(pw / 1.6));
+  // one fillRect a bar: the bars never overlap, and filled as one path of
+  // some 190 rects they took several times as long to rasterise
   const bars = (c: Ctx) => {
     c.fillStyle = accent;
-    c.beginPath();
     for (let k = 0; k < count; k++) {
       const t = (k / count) * W;
       const a = envelope(kind, t, p, d) * (0.35 + 0.65 * (0.6 * diff + displayNoise(k + 97 * fr.type) * (1 - 0.6 * diff)));
-      if (a > 0.003) c.rect(X(t), Y(a), 1, a * ph);
+      if (a > 0.003) c.fillRect(X(t), Y(a), 1, a * ph);
     }
-    c.fill();
   };
   const curve = (c: Ctx) => {
     c.beginPath();
@@ -85,16 +85,19 @@ export function reverbPicture(kind: string, w: number, h: number, fr: UnitDispla
   return {
     key: `${key}|${act}|${front}`,
     paint: (ctx) => {
+      // the bars are the dearest thing here to rasterise: they are filled once,
+      // and the dim bars under everything are a faded copy of that layer
+      const barLayer = displayLayer(ctx, "reverb-bars", key, bars);
       displayLayer(ctx, "reverb-back", key, (c) => {
         grid(c, x0, y0, x1, y1, 6, 3);
-        withAlpha(c, 0.22, () => bars(c));
+        barLayer.drawInto(c, 0.22);
       }).draw();
       if (lastBright >= 0) {
         // bars behind the onset front are brighter: left of the gap after the
         // last of them, the bars again, at the alpha that brings the dim ones up to bright
         const bright = Math.min(1, 0.22 + 0.55 * (1 - front / W) ** 0.6 * (0.4 + 0.6 * act));
         const split = X((lastBright / count) * W) + 1 + (pw / count - 1) / 2;
-        displayLayer(ctx, "reverb-bars", key, bars).draw(1 - (1 - bright) / (1 - 0.22), [0, 0, split, h]);
+        barLayer.draw(1 - (1 - bright) / (1 - 0.22), [0, 0, split, h]);
       }
       ctx.strokeStyle = accent;
       ctx.lineWidth = 1.6;
