@@ -7,8 +7,8 @@
 // least 50 fps, no long task, meters stepped at least 20 times a second.
 //
 // Words after the name pick cases: a case runs when its label holds every
-// word (`npm run bench -- dragSurfaces eq metallic 844`). Without words, the
-// dark finish of every skin, and the silver ones for the mixer fader. The word
+// word (`npm run bench -- dragSurfaces eq metallic 844`). Without words, every
+// surface in every skin and finish at both stages. The word
 // `trace` is no filter: it writes a DevTools trace of each case run into
 // build/bench-traces/ and prints where the main thread's time went.
 //
@@ -216,7 +216,6 @@ function pickRows(words: string[]): Row[] {
   for (const surface of SURFACES)
     for (const [skin, panel] of LOOKS)
       for (const [w, h] of SIZES) rows.push({ label: `${surface.name} ${skin} ${panel} ${w}x${h}`, surface, skin, panel, w, h });
-  if (words.length === 0) return rows.filter((r) => r.panel === "dark" || r.surface.name === "mixer fader");
   return rows.filter((r) => words.every((word) => r.label.toLowerCase().includes(word.toLowerCase())));
 }
 
