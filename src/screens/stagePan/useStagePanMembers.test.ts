@@ -33,6 +33,7 @@ describe("the panner's member list", () => {
   test.each([
     { what: "a member's pan", address: pans[2].pan, value: 1, changed: true, shown: (m: StagePanMember) => m.u === 1 },
     { what: "a member's name", address: addresses.name(family[0]), value: "Kick", changed: true, shown: (m: StagePanMember) => m.name === "Kick" },
+    { what: "a member's colour", address: addresses.color(family[1]), value: 5, changed: true, shown: (m: StagePanMember) => m.colorIdx === 5 },
     { what: "an address of no member", address: "/ch/20/mix/pan", value: 0.9, changed: false, shown: () => true },
   ])("a new table with $what changed gives a new list: $changed", ({ address, value, changed, shown }) => {
     let table = countedTable([]).table;
@@ -41,7 +42,7 @@ describe("the panner's member list", () => {
     table = countedTable([[address, value]]).table;
     const after = read();
     expect(after !== before).toBe(changed);
-    const m = after.find((x) => x.pan === address || addresses.name(x.strip) === address);
+    const m = after.find((x) => [x.pan, addresses.name(x.strip), addresses.color(x.strip)].includes(address));
     if (changed) expect(m && shown(m)).toBe(true);
   });
 });
