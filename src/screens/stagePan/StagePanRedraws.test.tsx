@@ -56,6 +56,7 @@ describe("what a pan move draws again", () => {
     ["the edited strip's pan to hard left", [["/ch/02/mix/pan", 0]], { dots: false, keys: true }],
     ["another strip's pan", [["/ch/05/mix/pan", 0.8]], { dots: true, keys: false }],
     ["another strip's name", [["/ch/07/config/name", "KICK"]], { dots: true, keys: false }],
+    ["another strip's colour", [["/ch/07/config/color", 3]], { dots: true, keys: false }],
   ])("%s", (_, change, want) => {
     values([["/ch/02/mix/pan", 0.5]]);
     m = mount(<StagePanHost />);

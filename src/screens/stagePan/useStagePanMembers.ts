@@ -5,7 +5,7 @@
 import { useCallback, useMemo, useRef, useSyncExternalStore } from "react";
 import { addresses } from "../../console/model/addresses";
 import type { StripDescriptor } from "../../console/model/stripDescriptors";
-import { getAppState, subscribeAddress } from "../../store/core/appStore";
+import { getAppState, subscribeAddress, type ValueTable } from "../../store/core/appStore";
 import { numberAt, textAt } from "../../store/core/selectors";
 import { panFloatToUnit } from "../../store/stagePan/stagePanMath";
 
@@ -41,6 +41,31 @@ export function useOtherMembers(members: readonly StagePanMember[], key: string)
   }, [members, key]);
 }
 
+/**
+ * Reads the members from the store's value table. A move asks for them three
+ * times (the address listener, the render and React's check after the
+ * commit) with the same table, so the list is read again only for a new table.
+ */
+export function membersReader(pans: readonly { strip: StripDescriptor; pan: string }[], table: () => ValueTable = () => getAppState().values) {
+  let readFrom: ValueTable | null = null;
+  let cache: readonly StagePanMember[] = [];
+  return (): readonly StagePanMember[] => {
+    const values = table();
+    if (values === readFrom) return cache;
+    readFrom = values;
+    const next = pans.map((p) => ({
+      key: p.strip.key,
+      strip: p.strip,
+      pan: p.pan,
+      u: panFloatToUnit(values.get(p.pan)),
+      colorIdx: numberAt(values, addresses.color(p.strip), 0),
+      name: textAt(values, addresses.name(p.strip)).trim() || p.strip.fallbackName,
+    }));
+    if (!sameMembers(cache, next)) cache = next;
+    return cache;
+  };
+}
+
 /** Every family member that has a pan address in the present mode, in family order. */
 export function useStagePanMembers(family: readonly StripDescriptor[], of: (s: StripDescriptor) => string | undefined): readonly StagePanMember[] {
   const pans = useMemo(
@@ -55,20 +80,6 @@ export function useStagePanMembers(family: readonly StripDescriptor[], of: (s: S
     },
     [watched],
   );
-  const cache = useRef<readonly StagePanMember[]>([]);
-  const read = () => {
-    const values = getAppState().values;
-    const next = pans.map((p) => ({
-      key: p.strip.key,
-      strip: p.strip,
-      pan: p.pan,
-      u: panFloatToUnit(values.get(p.pan)),
-      colorIdx: numberAt(values, addresses.color(p.strip), 0),
-      name: textAt(values, addresses.name(p.strip)).trim() || p.strip.fallbackName,
-    }));
-    if (sameMembers(cache.current, next)) return cache.current;
-    cache.current = next;
-    return next;
-  };
+  const read = useMemo(() => membersReader(pans), [pans]);
   return useSyncExternalStore(subscribe, read, read);
 }
