@@ -5,7 +5,16 @@
 import { addFrameTask } from "../stage/frameScheduler";
 import { isCarbonSkin } from "../stage/themeVar";
 import { particleOffload, type OffloadableCanvas, type ParticleWorkerPort } from "./particleWorker";
-import { createSpectrumParticles, PARTICLE_RESOLUTION, type ParticleContext, type SpectrumParticlesOptions, type SpectrumSource } from "./spectrumParticles";
+import {
+  createSpectrumParticles,
+  PARTICLE_BANDS,
+  PARTICLE_FLOOR_DB,
+  PARTICLE_RESOLUTION,
+  PARTICLE_TOP_DB,
+  type ParticleContext,
+  type SpectrumParticlesOptions,
+  type SpectrumSource,
+} from "./spectrumParticles";
 
 const PARTICLE_FPS = 30;
 
@@ -36,9 +45,9 @@ export function runSpectrumParticles(
   w: number,
   h: number,
   spectrum: SpectrumSource,
-  bands = 100,
-  floor = -78,
-  top = -8,
+  bands = PARTICLE_BANDS,
+  floor = PARTICLE_FLOOR_DB,
+  top = PARTICLE_TOP_DB,
   options: ParticleCanvasOptions = {},
 ): () => void {
   const width = Math.round(w * PARTICLE_RESOLUTION);

@@ -29,6 +29,10 @@ const HEAT_STEPS = 16;
 const ALPHA_STEPS = 12;
 /** canvas pixels per stage unit */
 export const PARTICLE_RESOLUTION = 2;
+/** The view's bands and dB range where a caller gives none. */
+export const PARTICLE_BANDS = 100;
+export const PARTICLE_FLOOR_DB = -78;
+export const PARTICLE_TOP_DB = -8;
 
 const RISE_RATE = 26; // 1/s: share of the gap closed per second on the way up
 const FALL_DB_PER_S = 34;
@@ -72,9 +76,9 @@ export function createSpectrumParticles(
   w: number,
   h: number,
   spectrum: SpectrumSource,
-  bands = 100,
-  floor = -78,
-  top = -8,
+  bands = PARTICLE_BANDS,
+  floor = PARTICLE_FLOOR_DB,
+  top = PARTICLE_TOP_DB,
   options: SpectrumParticlesOptions = {},
 ): SpectrumParticleView {
   const carbon = options.carbon ?? isCarbonSkin();
