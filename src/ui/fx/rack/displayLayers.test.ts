@@ -157,6 +157,15 @@ describe("display layers", () => {
     }
   });
 
+  /** A 146 × 84 display's picture key, and what painting it at pixel scale 2 draws. */
+  const paintedAt2x = (kind: string, fr: UnitDisplayFrame) => {
+    const pic = unitDisplayPicture(kind, 146, 84, fr);
+    const display = recorder(292, 168);
+    display.ctx.setTransform(2, 0, 0, 2, 0, 0);
+    pic.paint(display.ctx);
+    return { key: pic.key!, drawn: JSON.stringify(display.canvas.ops) };
+  };
+
   const keyed = cases.filter(
     ([, kind]) => unitDisplayPicture(kind, 146, 84, frameOf(0, { w: 146, h: 84, scale: 2, face: unitFaceFor(0), raw: [] })).key !== undefined,
   );
@@ -169,13 +178,9 @@ describe("display layers", () => {
     for (const [i, db] of levels.entries())
       for (const params of [raw, raw.map((p, j) => (j === i % raw.length ? (p > 0.5 ? 0.1 : 0.9) : p))]) {
         const fr: UnitDisplayFrame = { type, face, raw: params, now: 2 + i / 60, dt: 1 / 60, live: true, lv: { inL: db, inR: db, outL: db, outR: db }, st };
-        const pic = unitDisplayPicture(kind, 146, 84, fr);
-        const display = recorder(292, 168);
-        display.ctx.setTransform(2, 0, 0, 2, 0, 0);
-        pic.paint(display.ctx);
-        const drawn = JSON.stringify(display.canvas.ops);
-        if (seen.has(pic.key!)) expect(drawn, `frame ${i}`).toBe(seen.get(pic.key!));
-        seen.set(pic.key!, drawn);
+        const { key, drawn } = paintedAt2x(kind, fr);
+        if (seen.has(key)) expect(drawn, `frame ${i}`).toBe(seen.get(key));
+        seen.set(key, drawn);
       }
     // the frames were not all one picture
     expect(new Set(seen.values()).size).toBeGreaterThan(2);
@@ -190,13 +195,9 @@ describe("display layers", () => {
     const levels = [-90, -53, -53, -52, -51, -90, -60];
     for (const [i, db] of levels.entries()) {
       const fr: UnitDisplayFrame = { type, face, raw, now: 2 + i, dt: 1 / 60, live: true, lv: { inL: db, inR: db, outL: db, outR: db }, st };
-      const pic = unitDisplayPicture(kind, 146, 84, fr);
-      const display = recorder(292, 168);
-      display.ctx.setTransform(2, 0, 0, 2, 0, 0);
-      pic.paint(display.ctx);
-      const drawn = JSON.stringify(display.canvas.ops);
-      if (seen.has(pic.key!)) expect(drawn, `frame ${i} at ${db} dB`).toBe(seen.get(pic.key!));
-      seen.set(pic.key!, drawn);
+      const { key, drawn } = paintedAt2x(kind, fr);
+      if (seen.has(key)) expect(drawn, `frame ${i} at ${db} dB`).toBe(seen.get(key));
+      seen.set(key, drawn);
     }
   });
 

@@ -99,24 +99,20 @@ export function displayLayer(ctx: Ctx, name: string, key: string, paint: (c: Ctx
   }
   const source = entry.surface.canvas;
   return {
-    draw(alpha = 1, clip) {
-      ctx.save();
-      if (clip) clipOnPixels(ctx, clip);
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.globalAlpha *= alpha;
-      ctx.shadowBlur = 0;
-      ctx.drawImage(source, 0, 0);
-      ctx.restore();
-    },
-    drawInto(c, alpha) {
-      c.save();
-      c.setTransform(1, 0, 0, 1, 0, 0);
-      c.globalAlpha *= alpha;
-      c.shadowBlur = 0;
-      c.drawImage(source, 0, 0);
-      c.restore();
-    },
+    draw: (alpha = 1, clip) => copyLayer(ctx, source, alpha, clip),
+    drawInto: (c, alpha) => copyLayer(c, source, alpha),
   };
+}
+
+/** Copies a layer's pixels one for one onto a context of the display's pixel size, faded by alpha and inside the clip if given. */
+function copyLayer(c: Ctx, source: LayerSurface["canvas"], alpha: number, clip?: readonly [number, number, number, number]): void {
+  c.save();
+  if (clip) clipOnPixels(c, clip);
+  c.setTransform(1, 0, 0, 1, 0, 0);
+  c.globalAlpha *= alpha;
+  c.shadowBlur = 0;
+  c.drawImage(source, 0, 0);
+  c.restore();
 }
 
 /** Clips to a rect (display units) widened or narrowed to whole device pixels: a clip edge through a pixel makes every later copy several times slower. */

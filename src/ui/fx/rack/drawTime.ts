@@ -11,11 +11,11 @@ import {
   formatSeconds,
   inputActivity,
   inputOnsetAge,
+  type DisplayPicture,
   type UnitDisplayFrame,
 } from "./displayFrame";
 import { formatSpeed, glow, glowHalo, glowStroke, grid, noGlow, ROOMY_DISPLAY_W, smoothCurve, text, withAlpha, type Ctx } from "./drawCommon";
 import { displayLayer } from "./displayLayers";
-import type { DisplayPicture } from "./displayFrame";
 
 function envelope(kind: string, t: number, p: number, d: number): number {
   if (t < p) return 0;
