@@ -10,7 +10,12 @@
 // word (`npm run bench -- dragSurfaces eq metallic 844`). Without words, every
 // surface in every skin and finish at both stages. The word
 // `trace` is no filter: it writes a DevTools trace of each case run into
-// build/bench-traces/ and prints where the main thread's time went.
+// build/bench-traces/ and prints where the main thread's time went and what
+// a frame cost the compositor. BENCH_TRACE_CATEGORIES adds trace categories
+// (comma-separated; "cc,blink" also tells full layer rebuilds and canvas
+// hand-overs apart; their events' time counts as "other" in the ms/s figures),
+// and BENCH_INJECT names a script the page runs before it
+// loads, for experiments such as hiding one part of a screen.
 //
 // For an A/B comparison, BENCH_BUILDS names probe builds already made (their
 // served folders, comma-separated, e.g. copies of build/mixer-probe/app): each

@@ -13,6 +13,9 @@ import { summariseTrace, type TraceSummary } from "./traceSummary";
 import { CANVAS_GROUPS } from "../../src/ui/meters/meterPainters";
 import { connectDemo } from "../../e2e/mixerProbeBuild";
 
+const TRACE_CATEGORIES = ["devtools.timeline", "disabled-by-default-devtools.timeline"];
+const listed = (text: string | undefined) => text?.split(",").filter(Boolean) ?? [];
+
 export interface DragCase {
   skin: string;
   panel: "dark" | "silver";
@@ -53,13 +56,15 @@ export async function measureDrag(browser: Browser, url: string, c: DragCase): P
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
       (window as unknown as { __timeFrameTasks: boolean }).__timeFrameTasks = true;
     }, storage);
+    // a script of one's own run in the page before it loads (e.g. a style that freezes a suspect)
+    if (process.env.BENCH_INJECT) await page.addInitScript({ path: process.env.BENCH_INJECT });
     await page.goto(url);
     await connectDemo(page);
     const drag = await c.open(page);
     if (c.throttle !== 1) await (await context.newCDPSession(page)).send("Emulation.setCPUThrottlingRate", { rate: c.throttle });
     await page.waitForTimeout(c.warmMs);
 
-    if (c.tracePath) await browser.startTracing(page, { path: c.tracePath, categories: ["devtools.timeline", "disabled-by-default-devtools.timeline"] });
+    if (c.tracePath) await browser.startTracing(page, { path: c.tracePath, categories: [...TRACE_CATEGORIES, ...listed(process.env.BENCH_TRACE_CATEGORIES)] });
     await page.evaluate(FRAME_RECORDER);
     const began = await page.evaluate(() => performance.now());
     const moves = await drag(c.dragMs);

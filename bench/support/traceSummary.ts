@@ -2,7 +2,10 @@
 // devtools.timeline): each event's own time (its children taken out) summed
 // into script, style, layout, paint, composite and other; raster summed over
 // the raster threads. Style recalcs and layouts also say how much of the page
-// they touched, and paints how large an area they covered.
+// they touched, and paints how large an area they covered. Per frame (one
+// commit each): the commit's and layerize's time and the layers updated; with
+// the "blink" and "cc" categories also traced (BENCH_TRACE_CATEGORIES), how many
+// frames rebuilt the layers in full and how many canvases each handed over.
 
 interface TraceEvent {
   name: string;
@@ -38,6 +41,15 @@ export interface TraceSummary {
   /** paints per second and the median area each covered, px² */
   paints: number;
   paintArea: number;
+  /** main-thread commits: one a frame that reached the compositor */
+  frames: number;
+  /** per frame: commit and layerize ms, layers updated */
+  commitMs: number;
+  layerizeMs: number;
+  layersUpdated: number;
+  /** frames that rebuilt the layer list in full, and canvases handed over a frame; null without the blink and cc categories */
+  fullRebuilds: number | null;
+  canvasHandOvers: number | null;
 }
 
 const BUCKETS: [TraceBucket, RegExp][] = [
@@ -99,6 +111,13 @@ export function summariseTrace(traceText: string): TraceSummary {
   const paints = main.filter((e) => e.name === "Paint");
   const area = (clip?: number[]) => (clip && clip.length >= 8 ? Math.abs((clip[2] - clip[0]) * (clip[5] - clip[3])) : 0);
   const ms = (us: number) => (us / 1000) * perSecond;
+  const named = (name: string) => main.filter((e) => e.name === name);
+  const frames = named("Commit").length;
+  const perFrame = (n: number) => (frames ? n / frames : 0);
+  const totalMs = (name: string) => named(name).reduce((sum, e) => sum + e.dur!, 0) / 1000;
+  const rebuilds = named("PaintArtifactCompositor::Update").length;
+  const handOvers = named("Canvas2DResourceProvider::ProduceCanvasResource").length;
+  const detailed = main.some((e) => e.name === "LayerTreeHost::DoUpdateLayers");
   return {
     spanMs: (t1 - t0) / 1000,
     main: Object.fromEntries(Object.entries(own).map(([k, v]) => [k, ms(v)])) as Record<TraceBucket, number>,
@@ -110,15 +129,23 @@ export function summariseTrace(traceText: string): TraceSummary {
     layoutTotal: median(layouts.map((e) => e.args?.beginData?.totalObjects ?? 0)),
     paints: paints.length * perSecond,
     paintArea: median(paints.map((e) => area(e.args?.data?.clip))),
+    frames,
+    commitMs: perFrame(totalMs("Commit")),
+    layerizeMs: perFrame(totalMs("Layerize")),
+    layersUpdated: perFrame(named("UpdateLayer").length),
+    fullRebuilds: detailed ? rebuilds : null,
+    canvasHandOvers: detailed ? perFrame(handOvers) : null,
   };
 }
 
-/** One line of the summary: main-thread ms per second by kind, then what the recalcs, layouts and paints touched. */
+/** The summary: main-thread ms per second by kind, what the recalcs, layouts and paints touched, then what a frame cost the compositor. */
 export function traceLine(s: TraceSummary): string {
   const m = s.main;
   const f = (n: number) => n.toFixed(0);
   return (
     `main ms/s: script ${f(m.script)}, style ${f(m.style)}, layout ${f(m.layout)}, pre-paint ${f(m.prePaint)}, paint ${f(m.paint)}, composite ${f(m.composite)}, other ${f(m.other)}; raster ${f(s.raster)} ms/s` +
-    ` | ${f(s.styleRecalcs)} recalcs/s of ~${s.styleElements} elements, ${f(s.layouts)} layouts/s of ~${s.layoutDirty}/${s.layoutTotal} objects, ${f(s.paints)} paints/s of ~${f(s.paintArea)} px²`
+    ` | ${f(s.styleRecalcs)} recalcs/s of ~${s.styleElements} elements, ${f(s.layouts)} layouts/s of ~${s.layoutDirty}/${s.layoutTotal} objects, ${f(s.paints)} paints/s of ~${f(s.paintArea)} px²` +
+    `\n    per frame (${s.frames} frames): commit ${s.commitMs.toFixed(2)} ms, layerize ${s.layerizeMs.toFixed(2)} ms, ${s.layersUpdated.toFixed(1)} layers updated` +
+    (s.fullRebuilds === null ? "" : `; ${s.fullRebuilds} frames rebuilt the layers in full, ${s.canvasHandOvers!.toFixed(1)} canvases handed over a frame`)
   );
 }
