@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { AnalyserBars } from "./analyserBars";
 import type { EqGraphPicture } from "./eqGraphPicture";
 import { createEqGraphSvgView, emptyShapes, type EqGraphShapes } from "./eqGraphSvgView";
 
@@ -103,5 +104,25 @@ describe("the EQ graph's SVG view", () => {
     writes.length = 0;
     view.draw(picture);
     expect(writes).toEqual(["handle2.transform=translate(180.0 100.0)"]);
+  });
+});
+
+/** Bars of the given heights (units) on any graph. */
+function barsOf(heights: number[]): AnalyserBars {
+  return { levels: new Float64Array(heights.length), count: heights.length, update: () => true, height: (i) => heights[i] };
+}
+
+describe("the EQ graph's analyser bars", () => {
+  // one path in the graph's own units (it shares the grid's unscaled paint chunk), points to tenths
+  it.each<[string, number, number[], string]>([
+    ["two bars", 240, [100.04, 1.5], "M0 140h267V240h-267ZM268 238.5h267V240h-267Z"],
+    ["three bars on a taller graph", 300, [12.345, 299.99, 50], "M0 287.7h177.7V300h-177.7ZM178.7 0h177.7V300h-177.7ZM357.3 250h177.7V300h-177.7Z"],
+    ["cleared", 240, [], ""],
+  ])("%s", (_, height, heights, d) => {
+    const writes: string[] = [];
+    const s = shapes(writes);
+    s.height = height;
+    createEqGraphSvgView(s, 536).drawBars(barsOf(heights));
+    expect(s.bars!.getAttribute("d") ?? "").toBe(d);
   });
 });
