@@ -46,8 +46,8 @@ function shapes(writes: string[]): EqGraphShapes {
 }
 
 const picture: EqGraphPicture = {
-  curve: "M0 1200L5360 1200",
-  fill: "M0 1200L5360 1200Z",
+  curve: "M0 120L536 120",
+  fill: "M0 120L536 120Z",
   dim: false,
   handles: [
     { x: 40, y: 120 },
@@ -66,11 +66,11 @@ describe("the EQ graph's SVG view", () => {
     [
       "one handle dragged",
       {
-        curve: "M0 1200L5360 1000",
+        curve: "M0 120L536 100",
         handles: [picture.handles[0], { x: 200.04, y: 90 }, picture.handles[2], picture.handles[3]],
         tooltip: { ...picture.tooltip, x: 210, line2: "+3.0 dB" },
       },
-      ["curve.d=M0 1200L5360 1000", "handle2.transform=translate(200.0 90.0)", "tooltip.transform=translate(210.0 60.0)", "tooltipLine2.text=+3.0 dB"],
+      ["curve.d=M0 120L536 100", "handle2.transform=translate(200.0 90.0)", "tooltip.transform=translate(210.0 60.0)", "tooltipLine2.text=+3.0 dB"],
     ],
     ["EQ switched off", { dim: true }, ["body.opacity=0.35", "handleLayer.opacity=0.35"]],
     [
