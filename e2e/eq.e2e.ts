@@ -5,7 +5,7 @@ import { connectDemo, PROBE_PAGE, sentToDemo } from "./mixerProbeBuild";
 import { tapChannelOnePlate } from "./support/demoScreens";
 import { SHOTS, setUpProbePage } from "./support/probePage";
 import { pinchAt } from "./support/pinch";
-import { settled } from "./support/waits";
+import { freezeFrames, frozenFramesDrawn, settled } from "./support/waits";
 
 // The EQ tab on DEMO with the analyser on: a handle dragged with the mouse,
 // Q pinched with two touch points, and a drag released just before MIXER.
@@ -77,33 +77,6 @@ async function analyserDrawn(page: Page, glass: boolean): Promise<void> {
       { timeout: 10_000 },
     )
     .toBeGreaterThan(20);
-}
-
-/**
- * Stops every frame loop: what was asked for before runs once more, then nothing moves.
- * The browser's own frame request stays at hand for the test's waits.
- */
-function freezeFrames(page: Page): Promise<void> {
-  return page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        const request = window.requestAnimationFrame.bind(window);
-        (window as unknown as { frozenFrame: typeof request }).frozenFrame = request;
-        window.requestAnimationFrame = () => 0;
-        request(() => request(() => resolve()));
-      }),
-  );
-}
-
-/** Two frames drawn on a frozen page. */
-function frozenFramesDrawn(page: Page): Promise<void> {
-  return page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        const request = (window as unknown as { frozenFrame: (fn: () => void) => number }).frozenFrame;
-        request(() => request(() => resolve()));
-      }),
-  );
 }
 
 /** Pixels of two screenshots of one size whose brightest channel difference exceeds `tolerance`, and the largest difference. */
