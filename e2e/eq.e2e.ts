@@ -5,14 +5,15 @@ import { connectDemo, PROBE_PAGE, sentToDemo } from "./mixerProbeBuild";
 import { tapChannelOnePlate } from "./support/demoScreens";
 import { SHOTS, setUpProbePage } from "./support/probePage";
 import { pinchAt } from "./support/pinch";
+import { freezeFrames, frozenFramesDrawn, settled } from "./support/waits";
 
 // The EQ tab on DEMO with the analyser on: a handle dragged with the mouse,
 // Q pinched with two touch points, and a drag released just before MIXER.
 
 const probe = setUpProbePage();
 
-async function openEq(skin: string, touch = false): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await probe.browser().newContext({ viewport: { width: 1266, height: 585 }, screen: { width: 1266, height: 585 }, hasTouch: touch });
+async function openEq(skin: string, touch = false, size = { width: 1266, height: 585 }): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const context = await probe.browser().newContext({ viewport: size, screen: size, hasTouch: touch });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
@@ -69,13 +70,38 @@ async function analyserDrawn(page: Page, glass: boolean): Promise<void> {
         glass
           ? litParticles(page)
           : page.evaluate(() => {
-              // bars of one path, in tenths of a unit: M<x> <top>h<w>V<bottom>h-<w>Z
+              // bars of one path: M<x> <top>h<w>V<bottom>h-<w>Z
               const d = document.querySelector(".eq-bars")?.getAttribute("d") ?? "";
-              return [...d.matchAll(/M\d+ (\d+)h\d+V(\d+)/g)].filter((m) => (Number(m[2]) - Number(m[1])) / 10 > 20).length;
+              return [...d.matchAll(/M[\d.]+ ([\d.]+)h[\d.]+V([\d.]+)/g)].filter((m) => Number(m[2]) - Number(m[1]) > 20).length;
             }),
       { timeout: 10_000 },
     )
     .toBeGreaterThan(20);
+}
+
+/** Pixels of two screenshots of one size whose brightest channel difference exceeds `tolerance`, and the largest difference. */
+function pixelDifference(page: Page, a: Buffer, b: Buffer, tolerance: number): Promise<{ over: number; largest: number }> {
+  return page.evaluate(
+    async ({ a, b, tolerance }) => {
+      const read = async (png: string) => {
+        const image = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
+        const canvas = new OffscreenCanvas(image.width, image.height);
+        const ctx = canvas.getContext("2d")!;
+        ctx.drawImage(image, 0, 0);
+        return ctx.getImageData(0, 0, image.width, image.height).data;
+      };
+      const [pa, pb] = [await read(a), await read(b)];
+      let over = 0;
+      let largest = 0;
+      for (let i = 0; i < pa.length; i += 4) {
+        const d = Math.max(Math.abs(pa[i] - pb[i]), Math.abs(pa[i + 1] - pb[i + 1]), Math.abs(pa[i + 2] - pb[i + 2]));
+        largest = Math.max(largest, d);
+        if (d > tolerance) over++;
+      }
+      return { over, largest };
+    },
+    { a: a.toString("base64"), b: b.toString("base64"), tolerance },
+  );
 }
 
 describe("EQ tab on DEMO", () => {
@@ -106,6 +132,52 @@ describe("EQ tab on DEMO", () => {
     const moved = await handleCentre(page, 2);
     expect(moved.x - start.x).toBeCloseTo(width * 0.2, 0);
     await page.screenshot({ path: resolve(SHOTS, `eq-${skin}.png`) });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  // The analyser bars, the curve and its fill are drawn in the graph's own units with no
+  // transform, so that they share the still grid's paint chunk and a frame only repaints;
+  // their pixels must be those of the same picture drawn in tenths of a unit scaled by 0.1.
+  test("metallic: the unscaled bars, curve and fill give the pixels of the same picture drawn scaled", async () => {
+    const { context, page, errors } = await openEq("metallic", false, { width: 844, height: 390 });
+    await analyserDrawn(page, false);
+    await page.addStyleTag({ content: ".level-meter, .gr-meter { visibility: hidden !important; }" });
+    const shapes = ".eq-bars, .eq-fill, .eq-curve";
+    // a transform on a shape or its group would make it a chunk of its own again
+    expect(await page.$$eval(shapes, (els) => els.map((el) => el.closest("svg [transform]")?.tagName ?? null))).toEqual([null, null, null]);
+    const scaled = (on: boolean) =>
+      page.evaluate(
+        ({ selector, on }) => {
+          const scale = (d: string, k: number) => d.replace(/-?\d+(\.\d+)?/g, (n) => String(Math.round(Number(n) * k * 10) / 10));
+          for (const el of document.querySelectorAll<SVGElement>(selector)) {
+            el.setAttribute("d", scale(el.getAttribute("d") ?? "", on ? 10 : 0.1));
+            const holder = el.classList.contains("eq-bars") ? el : el.parentElement!;
+            if (on) holder.setAttribute("transform", "scale(0.1)");
+            else holder.removeAttribute("transform");
+            if (el.classList.contains("eq-curve")) el.style.strokeWidth = on ? "20" : "";
+          }
+        },
+        { selector: shapes, on },
+      );
+    const graph = page.locator(".eq-graph");
+    await settled(page);
+    await freezeFrames(page);
+    let compared = { stable: false, over: -1, largest: -1 };
+    for (let attempt = 0; attempt < 4 && !compared.stable; attempt++) {
+      const own = await graph.screenshot();
+      await scaled(true);
+      await frozenFramesDrawn(page);
+      const other = await graph.screenshot();
+      await scaled(false);
+      await frozenFramesDrawn(page);
+      const stable = (await graph.screenshot()).equals(own);
+      compared = { stable, ...(await pixelDifference(page, own, other, 2)) };
+    }
+    expect(compared.stable).toBe(true);
+    // anti-aliasing of the same shapes may round a level or two apart; nothing more
+    expect(compared.over).toBe(0);
+    expect(compared.largest).toBeLessThanOrEqual(2);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -22,6 +22,33 @@ export function frames(page: Page, n = 1): Promise<void> {
 }
 
 /**
+ * Stops every frame loop: what was asked for before runs once more, then nothing moves.
+ * The browser's own frame request stays at hand for `frozenFramesDrawn`.
+ */
+export function freezeFrames(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const request = window.requestAnimationFrame.bind(window);
+        (window as unknown as { frozenFrame: typeof request }).frozenFrame = request;
+        window.requestAnimationFrame = () => 0;
+        request(() => request(() => resolve()));
+      }),
+  );
+}
+
+/** Two frames drawn on a page stopped by `freezeFrames`. */
+export function frozenFramesDrawn(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const request = (window as unknown as { frozenFrame: (fn: () => void) => number }).frozenFrame;
+        request(() => request(() => resolve()));
+      }),
+  );
+}
+
+/**
  * Waits until the page is at rest for a picture: its fonts loaded, every
  * picture in view loaded, no animation or transition of finite length still
  * running (the endless ones, a blinking REC lamp, never rest), and two frames

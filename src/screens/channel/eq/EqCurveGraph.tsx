@@ -18,7 +18,7 @@ import { createAnalyserBars } from "./analyserBars";
 import { bandColour, useEqBandPalette } from "./eqBandPalette";
 import { createEqGraphController, type EqGraphController, type EqPointer } from "./eqGraphController";
 import { createEqGraphSvgView, emptyShapes, type EqGraphShapes } from "./eqGraphSvgView";
-import { LOW_CUT_TAG_H, lowCutTagWidth, PATH_SCALE, TOOLTIP_H, TOOLTIP_W } from "./eqGraphPicture";
+import { LOW_CUT_TAG_H, lowCutTagWidth, TOOLTIP_H, TOOLTIP_W } from "./eqGraphPicture";
 import { EqGraphGrid } from "./EqGraphGrid";
 import { runEqGraphFrames } from "./runEqGraphFrames";
 
@@ -125,8 +125,9 @@ export function EqCurveGraph({ strip, extra, x = 0, y = 0 }: EqCurveGraphProps) 
           </linearGradient>
         </defs>
         <EqGraphGrid h={h} glass={glass} />
-        {!glass && <path className="eq-bars" ref={(el) => void (s.bars = el)} transform={`scale(${1 / PATH_SCALE})`} />}
-        <g ref={(el) => void (s.body = el)} transform={`scale(${1 / PATH_SCALE})`}>
+        {/* no transform on what moves every frame: it shares the still grid's paint chunk */}
+        {!glass && <path className="eq-bars" ref={(el) => void (s.bars = el)} />}
+        <g ref={(el) => void (s.body = el)}>
           <path ref={(el) => void (s.fill = el)} className="eq-fill" />
           <path ref={(el) => void (s.curve = el)} className="eq-curve" />
         </g>

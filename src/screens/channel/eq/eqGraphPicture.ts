@@ -30,13 +30,21 @@ export interface EqHandlePosition {
   y: number;
 }
 
-/** The response paths are in tenths of a unit (drawn scaled by 0.1): whole numbers make short texts, fast. */
-export const PATH_SCALE = 10;
+/**
+ * The drawn paths round their points to tenths of a unit. They are drawn
+ * unscaled, in the graph's own units: a scaled shape is a paint chunk of its
+ * own whose bounds follow the shape, and changed bounds make the page
+ * rebuild its layers on every frame.
+ */
+const TENTHS = 10;
+
+/** v rounded to the paths' tenths of a unit. */
+export const pathUnits = (v: number): number => Math.round(v * TENTHS) / TENTHS;
 
 export interface EqGraphPicture {
-  /** the response line, in tenths of a unit */
+  /** the response line */
   curve: string;
-  /** the area between the line and 0 dB, in tenths of a unit */
+  /** the area between the line and 0 dB */
   fill: string;
   /** EQ switched off: curve, fill and handles dimmed */
   dim: boolean;
@@ -78,8 +86,7 @@ function tooltipTexts(values: EqSettings, b: number): [string, string] {
   return [`${freq} · ${gain}`, `Q ${laws.eqQ.format(laws.eqQ.toValue(band.q))} · ${translate("BAND")} ${b}`];
 }
 
-const tenths = (v: number) => Math.round(v * PATH_SCALE);
-const pointX = eqCurvePoints.map((p, i) => `${i === 0 ? "M" : "L"}${tenths(p.x)} `);
+const pointX = eqCurvePoints.map((p, i) => `${i === 0 ? "M" : "L"}${pathUnits(p.x)} `);
 
 /**
  * The picture of the shown state; `values` are the pending-or-console values
@@ -96,8 +103,8 @@ export function buildEqGraphPicture(
   eqResponseCurve(eqResponseSections(shown), curve);
   const zero = dbToGraphY(0, h);
   let path = "";
-  for (let i = 0; i < eqCurvePointCount; i++) path += pointX[i] + tenths(dbToGraphY(curve[i], h));
-  const fill = `${path}L${eqGraphWidth * PATH_SCALE} ${tenths(zero)}L0 ${tenths(zero)}Z`;
+  for (let i = 0; i < eqCurvePointCount; i++) path += pointX[i] + pathUnits(dbToGraphY(curve[i], h));
+  const fill = `${path}L${eqGraphWidth} ${pathUnits(zero)}L0 ${pathUnits(zero)}Z`;
   const handles = shown.bands.map((_, i) => handlePosition(shown, i + 1, h));
   const at = handles[selected - 1] ?? { x: 0, y: zero };
   const top = at.y - 50 >= 4 ? at.y - 50 : at.y + 18;

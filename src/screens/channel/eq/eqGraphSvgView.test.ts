@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { AnalyserBars } from "./analyserBars";
 import type { EqGraphPicture } from "./eqGraphPicture";
 import { createEqGraphSvgView, emptyShapes, type EqGraphShapes } from "./eqGraphSvgView";
 
@@ -45,8 +46,8 @@ function shapes(writes: string[]): EqGraphShapes {
 }
 
 const picture: EqGraphPicture = {
-  curve: "M0 1200L5360 1200",
-  fill: "M0 1200L5360 1200Z",
+  curve: "M0 120L536 120",
+  fill: "M0 120L536 120Z",
   dim: false,
   handles: [
     { x: 40, y: 120 },
@@ -65,11 +66,11 @@ describe("the EQ graph's SVG view", () => {
     [
       "one handle dragged",
       {
-        curve: "M0 1200L5360 1000",
+        curve: "M0 120L536 100",
         handles: [picture.handles[0], { x: 200.04, y: 90 }, picture.handles[2], picture.handles[3]],
         tooltip: { ...picture.tooltip, x: 210, line2: "+3.0 dB" },
       },
-      ["curve.d=M0 1200L5360 1000", "handle2.transform=translate(200.0 90.0)", "tooltip.transform=translate(210.0 60.0)", "tooltipLine2.text=+3.0 dB"],
+      ["curve.d=M0 120L536 100", "handle2.transform=translate(200.0 90.0)", "tooltip.transform=translate(210.0 60.0)", "tooltipLine2.text=+3.0 dB"],
     ],
     ["EQ switched off", { dim: true }, ["body.opacity=0.35", "handleLayer.opacity=0.35"]],
     [
@@ -103,5 +104,25 @@ describe("the EQ graph's SVG view", () => {
     writes.length = 0;
     view.draw(picture);
     expect(writes).toEqual(["handle2.transform=translate(180.0 100.0)"]);
+  });
+});
+
+/** Bars of the given heights (units) on any graph. */
+function barsOf(heights: number[]): AnalyserBars {
+  return { levels: new Float64Array(heights.length), count: heights.length, update: () => true, height: (i) => heights[i] };
+}
+
+describe("the EQ graph's analyser bars", () => {
+  // one path in the graph's own units (it shares the grid's unscaled paint chunk), points to tenths
+  it.each<[string, number, number[], string]>([
+    ["two bars", 240, [100.04, 1.5], "M0 140h267V240h-267ZM268 238.5h267V240h-267Z"],
+    ["three bars on a taller graph", 300, [12.345, 299.99, 50], "M0 287.7h177.7V300h-177.7ZM178.7 0h177.7V300h-177.7ZM357.3 250h177.7V300h-177.7Z"],
+    ["cleared", 240, [], ""],
+  ])("%s", (_, height, heights, d) => {
+    const writes: string[] = [];
+    const s = shapes(writes);
+    s.height = height;
+    createEqGraphSvgView(s, 536).drawBars(barsOf(heights));
+    expect(s.bars!.getAttribute("d") ?? "").toBe(d);
   });
 });

@@ -4,7 +4,7 @@
 // the browser restyle, lay out and repaint that shape.
 
 import type { AnalyserBars } from "./analyserBars";
-import { PATH_SCALE, type EqGraphPicture } from "./eqGraphPicture";
+import { pathUnits, type EqGraphPicture } from "./eqGraphPicture";
 import type { EqGraphView } from "./runEqGraphFrames";
 
 type Shape = SVGElement | null;
@@ -83,15 +83,15 @@ export function createEqGraphSvgView(s: EqGraphShapes, width: number): EqGraphVi
       text(s.tooltipLine2, p.tooltip.line2);
     },
     drawBars(bars: AnalyserBars) {
-      // one path for every bar, in tenths of a unit: one attribute per frame instead of hundreds
+      // one path for every bar: one attribute per frame instead of hundreds
       const n = bars.count;
       const step = n > 0 ? width / n : 0;
-      const w = Math.round(Math.max(0.5, step - 1) * PATH_SCALE);
-      const bottom = Math.round(s.height * PATH_SCALE);
+      const w = pathUnits(Math.max(0.5, step - 1));
+      const bottom = pathUnits(s.height);
       let d = "";
       for (let i = 0; i < n; i++) {
-        const top = Math.round((s.height - bars.height(i, s.height)) * PATH_SCALE);
-        d += `M${Math.round(i * step * PATH_SCALE)} ${top}h${w}V${bottom}h-${w}Z`;
+        const top = pathUnits(s.height - bars.height(i, s.height));
+        d += `M${pathUnits(i * step)} ${top}h${w}V${bottom}h-${w}Z`;
       }
       set(s.bars, "d", d);
     },
