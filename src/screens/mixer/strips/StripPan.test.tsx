@@ -5,9 +5,10 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { getAppState, setAppState, withValues, type AppState } from "../../../store/core/appStore";
 import { stripByKey } from "../../../store/layers/stripCatalogue";
-import { act, mount, type Mounted } from "../../../../test/testRender";
+import { act, mount, pointer, type Mounted } from "../../../../test/testRender";
 import { MasterStrip } from "./MasterStrip";
 import { MixerStrip } from "./MixerStrip";
+import { panText } from "./stripModes";
 
 let m: Mounted | null = null;
 
@@ -92,5 +93,37 @@ describe.each<[string, boolean, number]>([
     // shown: the strip now draws a pan other than the one it was mounted with
     expect(moved !== opened).toBe(shown);
     expect(moved).toBe(show(column, h, { ...state, values: now }));
+  });
+});
+
+describe.each(["metallic", "space"])("a swipe on %s", (skin) => {
+  /** A sideways stroke over the strip's head, held: live after 15 px, then `units` further. */
+  function swipe(units: number): void {
+    const area = m!.q(".mixer-strip")!;
+    // the page has no layout here: the strip is 332 units tall, drawn at 332 px
+    Object.defineProperty(area, "offsetHeight", { value: 332 });
+    area.getBoundingClientRect = () => ({ x: 0, y: 0, top: 0, left: 0, right: 72, bottom: 332, width: 72, height: 332, toJSON: () => ({}) });
+    pointer(area, "pointerdown", 10, 30);
+    pointer(area, "pointermove", 25, 31);
+    pointer(area, "pointermove", 25 + units, 31);
+  }
+  const pan = () => getAppState().values.get("/ch/01/mix/pan") as number;
+  const readout = () => m!.q(".strip-value")!.textContent;
+
+  test("starts from the pan the console set while the strip showed its level, and the readout follows the pan while it shows it", () => {
+    values([["/ch/01/mix/pan", 0.3]]);
+    show("CH 01", 332, { skin: skin as AppState["skin"], tablet: false });
+    const level = readout();
+    values([["/ch/01/mix/pan", 0.8]]);
+    settle();
+    expect(readout()).toBe(level);
+    swipe(9);
+    expect(pan()).toBeCloseTo(0.9, 3);
+    expect(readout()).toBe(`PAN ${panText(pan())}`);
+    values([["/ch/01/mix/pan", 0.2]]);
+    expect(readout()).toBe(`PAN ${panText(0.2)}`);
+    pointer(m!.q(".mixer-strip")!, "pointerup", 34, 31);
+    settle();
+    expect(readout()).toBe(level);
   });
 });
