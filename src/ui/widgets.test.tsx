@@ -227,7 +227,7 @@ describe("app frame", () => {
 
 describe("strip swipe", () => {
   function Strip({ onChange }: { onChange: (v: number) => void }) {
-    const handlers = useStripSwipe({ f: 0.5, onChange, top: 0, bottom: 300 });
+    const handlers = useStripSwipe({ from: () => 0.5, onChange, top: 0, bottom: 300 });
     return (
       <div data-area style={{ width: 72, height: 300 }} {...handlers}>
         <button data-key onClick={() => onChange(-1)} />

@@ -4,7 +4,7 @@
 // to that strip, and the key row steps through the family.
 
 import "./stagePan.css";
-import { useMemo, useRef, type PointerEvent as ReactPointerEvent } from "react";
+import { memo, useMemo, useRef, type MutableRefObject, type PointerEvent as ReactPointerEvent } from "react";
 import { useStore } from "zustand";
 import { addresses } from "../../console/model/addresses";
 import type { StripDescriptor } from "../../console/model/stripDescriptors";
@@ -30,6 +30,7 @@ import {
   stagePanLayout,
   startPanDrag,
   type PanDrag,
+  type PlacedDot,
   type StagePanLayout,
 } from "./stagePanGeometry";
 import { StagePanKeyRow } from "./StagePanKeyRow";
@@ -37,17 +38,17 @@ import { stagePanPalette, type StagePanPalette } from "./stagePanPalette";
 import { StagePanScenery, StagePanTicks } from "./StagePanScenery";
 import { stagePanTitle } from "./stagePanTitle";
 import { useStagePanGlow, type GlowTargets } from "./useStagePanGlow";
-import { useOtherMembers, useStagePanMembers } from "./useStagePanMembers";
+import { useOtherMembers, usePannedStrips, type StagePanMember } from "./useStagePanMembers";
 
 const DISPLAY_TWEEN_MS = 220;
 const NO_METERS: readonly never[] = [];
 
 /** A ring at the top of the arc that grows and fades at each snap to the centre. */
-function SnapPulse({ l, c }: { l: StagePanLayout; c: StagePanPalette }) {
+const SnapPulse = memo(function SnapPulse({ l, c }: { l: StagePanLayout; c: StagePanPalette }) {
   const snap = useStore(stagePanStore, (s) => s.snap);
   if (snap === 0) return null;
   return <circle key={snap} className="stage-pan-snap" cx={l.cx} cy={l.baseY - l.ry} r={9} fill="none" stroke={c.snap} strokeWidth={2} />;
-}
+});
 
 interface Press {
   x: number;
@@ -60,20 +61,16 @@ export function StagePanOverlay({ strip }: { strip: StripDescriptor }) {
   const stage = usePaneSize();
   const l = useMemo(() => stagePanLayout(stage.w, stage.h), [stage.w, stage.h]);
   const skin = useAppState((s) => s.skin);
-  const fine = useAppState((s) => s.fine);
   const glass = isGlassSkin(skin);
   const c = useMemo(() => stagePanPalette(skin), [skin]);
   const target = usePanTarget();
-  const family = stagePanFamily(strip);
-  const members = useStagePanMembers(family, target.of);
+  const pans = usePannedStrips(stagePanFamily(strip), target.of);
   const address = target.of(strip);
-  const raw = useValue(address ?? "");
-  const u = address ? panFloatToUnit(raw) : 0;
   const name = useText(addresses.name(strip)).trim() || strip.fallbackName;
   const led = stripColourStyle(useNumber(addresses.color(strip), 0), glass).led;
   const title = stagePanTitle(strip, target);
 
-  const others = useOtherMembers(members, strip.key);
+  const others = useOtherMembers(pans, strip.key);
   const dots = useMemo(() => spreadDots(others, l.rx, l), [others, l]);
   const glow = useRef<GlowTargets>({ orbGlow: null, ripple: null, dots: new Map() });
   const glowSources = useMemo(
@@ -81,6 +78,48 @@ export function StagePanOverlay({ strip }: { strip: StripDescriptor }) {
     [strip, others],
   );
   useStagePanGlow(glow, glowSources, l.big);
+  const stepKeys = useMemo(() => pans.map((p) => p.strip.key), [pans]);
+
+  // the dialog and everything still in it are drawn here, so a move of the pan draws only the stage again
+  return (
+    <Dialog title={title} onClose={closeStagePan} w={l.w} h={l.h} layer="stage-pan-bg">
+      <StagePanStage
+        l={l}
+        c={c}
+        glass={glass}
+        address={address}
+        stripKey={strip.key}
+        stepKeys={stepKeys}
+        label={`${title} ${name}`}
+        name={name}
+        led={led}
+        dots={dots}
+        glow={glow}
+      />
+    </Dialog>
+  );
+}
+
+interface StageProps {
+  l: StagePanLayout;
+  c: StagePanPalette;
+  glass: boolean;
+  address: string | undefined;
+  stripKey: string;
+  /** the strips previous and next walk through, this one included */
+  stepKeys: readonly string[];
+  label: string;
+  name: string;
+  led: string;
+  dots: readonly PlacedDot<StagePanMember>[];
+  glow: MutableRefObject<GlowTargets>;
+}
+
+/** The drawing area and the key row: what follows the pan, with the still parts kept as they were drawn. */
+function StagePanStage({ l, c, glass, address, stripKey, stepKeys, label, name, led, dots, glow }: StageProps) {
+  const fine = useAppState((s) => s.fine);
+  const raw = useValue(address ?? "");
+  const u = address ? panFloatToUnit(raw) : 0;
 
   const write = (next: number) => {
     if (address) writeLinked(address, unitToPanFloat(next));
@@ -125,47 +164,49 @@ export function StagePanOverlay({ strip }: { strip: StripDescriptor }) {
     );
     if (hit) openStagePan(hit as StripDescriptor["key"]);
   };
-  const stageHandlers = {
-    ...handlers,
-    onPointerDown(e: ReactPointerEvent<Element>) {
-      press.current = { x: e.clientX, y: e.clientY, t: e.timeStamp, moved: 0 };
-      handlers.onPointerDown(e);
-    },
-    onPointerMove(e: ReactPointerEvent<Element>) {
-      const p = press.current;
-      if (p) p.moved = Math.max(p.moved, Math.hypot(e.clientX - p.x, e.clientY - p.y));
-      handlers.onPointerMove(e);
-    },
-    onPointerUp(e: ReactPointerEvent<Element>) {
-      onStagePanTap(e);
-      handlers.onPointerUp(e);
-    },
-  };
-
-  const stepKeys = members.map((m) => m.key);
   const step = (dir: 1 | -1) => {
-    const next = neighbourKey(stepKeys, strip.key, dir);
+    const next = neighbourKey(stepKeys, stripKey, dir);
     if (next) openStagePan(next as StripDescriptor["key"]);
   };
-  // the key row's actions stay the same functions, so a move redraws the row only when a key's light changes
-  const latest = useRef({ write, step });
-  latest.current = { write, step };
+  // the handlers and the key row's actions stay the same functions, so a move sets no handler and redraws the row only when a key's light changes
+  const latest = useRef({ write, step, onStagePanTap });
+  latest.current = { write, step, onStagePanTap };
+  const stageHandlers = useMemo(
+    () => ({
+      ...handlers,
+      onPointerDown(e: ReactPointerEvent<Element>) {
+        press.current = { x: e.clientX, y: e.clientY, t: e.timeStamp, moved: 0 };
+        handlers.onPointerDown(e);
+      },
+      onPointerMove(e: ReactPointerEvent<Element>) {
+        const p = press.current;
+        if (p) p.moved = Math.max(p.moved, Math.hypot(e.clientX - p.x, e.clientY - p.y));
+        handlers.onPointerMove(e);
+      },
+      onPointerUp(e: ReactPointerEvent<Element>) {
+        latest.current.onStagePanTap(e);
+        handlers.onPointerUp(e);
+      },
+    }),
+    [handlers],
+  );
   const keys = useMemo(
     () => ({ previous: () => latest.current.step(-1), next: () => latest.current.step(1), set: (v: number) => latest.current.write(v) }),
     [],
   );
+  const place = useMemo(() => ({ position: "absolute" as const, left: l.area.x, top: l.area.y, touchAction: "none" }), [l]);
 
   const orb = arcPoint(shown, l.cx, l.baseY, l.rx, l.ry);
   const readout = panReadout(shown);
   const orbR = l.big ? 13 : 10;
   const readY = l.baseY - l.ry * 0.42;
   return (
-    <Dialog title={title} onClose={closeStagePan} w={l.w} h={l.h} layer="stage-pan-bg">
+    <>
       <svg
         ref={svg}
         className="stage-pan-area"
         role="slider"
-        aria-label={`${title} ${name}`}
+        aria-label={label}
         aria-valuemin={-100}
         aria-valuemax={100}
         aria-valuenow={Math.round(u * 100)}
@@ -173,7 +214,7 @@ export function StagePanOverlay({ strip }: { strip: StripDescriptor }) {
         width={l.area.w}
         height={l.area.h}
         viewBox={`0 0 ${l.area.w} ${l.area.h}`}
-        style={{ position: "absolute", left: l.area.x, top: l.area.y, touchAction: "none" }}
+        style={place}
         {...stageHandlers}
       >
         <StagePanScenery l={l} c={c} />
@@ -207,6 +248,6 @@ export function StagePanOverlay({ strip }: { strip: StripDescriptor }) {
         </text>
       </svg>
       <StagePanKeyRow y={l.keyRow.y} width={l.area.w} height={l.keyRow.h} big={l.big} previous={keys.previous} next={keys.next} set={keys.set} u={u} />
-    </Dialog>
+    </>
   );
 }

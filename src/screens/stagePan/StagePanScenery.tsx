@@ -2,10 +2,10 @@
 // from the listener, the dashed inner arcs, the arc band, the loudspeakers
 // and the listener; and the ticks along the arc, lit from the centre to u.
 
-import { memo } from "react";
+import { memo, useMemo } from "react";
 import { arcPath, arcPoint } from "../../store/stagePan/stagePanMath";
 import type { StagePanLayout } from "./stagePanGeometry";
-import { isTickLit, TICK_STEPS } from "./stagePanGeometry";
+import { arcTicks, isTickLit, sameTickLight, TICK_STEPS, type ArcTick } from "./stagePanGeometry";
 import type { StagePanPalette } from "./stagePanPalette";
 
 interface SceneryProps {
@@ -63,35 +63,33 @@ export const StagePanScenery = memo(function StagePanScenery({ l, c }: SceneryPr
   );
 });
 
-/** The 41 ticks along the arc, pointing outward; every fifth long, the centre longest. */
-export const StagePanTicks = memo(function StagePanTicks({ l, c, u }: SceneryProps & { u: number }) {
-  const { cx, baseY, rx, ry } = l;
+/** One tick: drawn again only when its light changes. */
+const Tick = memo(function Tick({ tick, lit, c }: { tick: ArcTick; lit: boolean; c: StagePanPalette }) {
+  const { centre } = tick;
   return (
-    <g className="stage-pan-ticks" aria-hidden="true">
-      {TICK_STEPS.map((t, i) => {
-        const p = arcPoint(t, cx, baseY, rx, ry);
-        // outward normal of the ellipse at this point
-        const nx = (p.x - cx) / (rx * rx);
-        const ny = (p.y - baseY) / (ry * ry);
-        const len = Math.hypot(nx, ny) || 1;
-        const centre = i === 20;
-        const size = centre ? 14 : i % 5 === 0 ? 10 : 5;
-        const lit = isTickLit(t, u);
-        const x1 = p.x + (nx / len) * 6;
-        const y1 = p.y + (ny / len) * 6;
-        return (
-          <line
-            key={t}
-            x1={x1}
-            y1={y1}
-            x2={x1 + (nx / len) * size}
-            y2={y1 + (ny / len) * size}
-            stroke={lit ? (centre ? c.centreTick : c.litTick) : c.tick}
-            strokeWidth={centre ? 2 : 1.3}
-            opacity={lit ? 1 : centre ? 0.9 : 0.6}
-          />
-        );
-      })}
-    </g>
+    <line
+      x1={tick.x1}
+      y1={tick.y1}
+      x2={tick.x2}
+      y2={tick.y2}
+      stroke={lit ? (centre ? c.centreTick : c.litTick) : c.tick}
+      strokeWidth={centre ? 2 : 1.3}
+      opacity={lit ? 1 : centre ? 0.9 : 0.6}
+    />
   );
 });
+
+/** The 41 ticks along the arc, lit from the centre to u; drawn again only when u lights other ticks. */
+export const StagePanTicks = memo(
+  function StagePanTicks({ l, c, u }: SceneryProps & { u: number }) {
+    const ticks = useMemo(() => arcTicks(l), [l]);
+    return (
+      <g className="stage-pan-ticks" aria-hidden="true">
+        {ticks.map((t) => (
+          <Tick key={t.t} tick={t} lit={isTickLit(t.t, u)} c={c} />
+        ))}
+      </g>
+    );
+  },
+  (a, b) => a.l === b.l && a.c === b.c && sameTickLight(a.u, b.u),
+);

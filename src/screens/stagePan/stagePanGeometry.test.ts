@@ -1,6 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { meterIds } from "../../console/meters/meterStreams";
 import {
+  arcTicks,
   dotAt,
   dotCaption,
   dotGlow,
@@ -13,6 +14,7 @@ import {
   movePanDrag,
   neighbourKey,
   orbGlow,
+  sameTickLight,
   spreadDots,
   stagePanLayout,
   startPanDrag,
@@ -271,5 +273,32 @@ describe("ticks", () => {
     [1, 21],
   ])("pan %s lights %i ticks", (u, n) => {
     expect(TICK_STEPS.filter((t) => isTickLit(t, u)).length).toBe(n);
+  });
+
+  test.each([
+    [0.02, 0.04, true],
+    [0.04, 0.06, false],
+    [-0.02, 0.02, true],
+    [0.96, 0.98, true],
+    [-1, -0.99, false],
+    [0.3, -0.3, false],
+    [0, 1, false],
+  ])("pans %s and %s light the same ticks: %s", (a, b, same) => {
+    expect(sameTickLight(a, b)).toBe(same);
+    expect(sameTickLight(b, a)).toBe(same);
+  });
+
+  test("ticks stand 6 units off the arc, pointing away from its centre: 5 long, every fifth 10, the centre 14", () => {
+    const l = stagePanLayout(844, 390);
+    const ticks = arcTicks(l);
+    expect(ticks.map((t) => t.t)).toEqual(TICK_STEPS);
+    const length = (t: (typeof ticks)[number]) => Math.hypot(t.x2 - t.x1, t.y2 - t.y1);
+    expect([0, 5, 19, 20, 21, 40].map((i) => Math.round(length(ticks[i]) * 1000) / 1000)).toEqual([10, 10, 5, 14, 5, 10]);
+    expect(ticks.filter((t) => t.centre).map((t) => t.t)).toEqual([0]);
+    // the centre tick rises straight up from 6 units above the arc's top
+    expect(ticks[20]).toMatchObject({ x1: l.cx, x2: l.cx, y1: l.baseY - l.ry - 6, y2: l.baseY - l.ry - 20 });
+    // the hard-left tick points left along the base line
+    expect(ticks[0].y1).toBeCloseTo(l.baseY);
+    expect(ticks[0].x2).toBeLessThan(ticks[0].x1);
   });
 });

@@ -4,7 +4,7 @@
 // meter glow. No React and no DOM, so every rule is tested on its own.
 
 import type { MeterRef } from "../../console/meters/meterStreams";
-import { PAN_SNAP_RANGE } from "../../store/stagePan/stagePanMath";
+import { arcPoint, PAN_SNAP_RANGE } from "../../store/stagePan/stagePanMath";
 import { fineScale } from "../../ui/gestures/liveDrag";
 import { meterFraction } from "../../ui/meters/meterBallistics";
 
@@ -251,4 +251,36 @@ export const TICK_STEPS: readonly number[] = Object.freeze(Array.from({ length: 
 export function isTickLit(t: number, u: number): boolean {
   if (u >= 0) return t >= -0.001 && t <= u + 0.001;
   return t <= 0.001 && t >= u - 0.001;
+}
+
+/** Whether pans a and b light the same ticks. */
+export function sameTickLight(a: number, b: number): boolean {
+  return TICK_STEPS.every((t) => isTickLit(t, a) === isTickLit(t, b));
+}
+
+export interface ArcTick {
+  /** its u step */
+  t: number;
+  x1: number;
+  y1: number;
+  x2: number;
+  y2: number;
+  centre: boolean;
+}
+
+/** The ticks at the u steps, pointing outward from 6 units off the arc: 5 units long, every fifth 10, the centre 14. */
+export function arcTicks(l: Pick<StagePanLayout, "cx" | "baseY" | "rx" | "ry">): ArcTick[] {
+  const { cx, baseY, rx, ry } = l;
+  return TICK_STEPS.map((t, i) => {
+    const p = arcPoint(t, cx, baseY, rx, ry);
+    // outward normal of the ellipse at this point
+    const nx = (p.x - cx) / (rx * rx);
+    const ny = (p.y - baseY) / (ry * ry);
+    const len = Math.hypot(nx, ny) || 1;
+    const centre = i === 20;
+    const size = centre ? 14 : i % 5 === 0 ? 10 : 5;
+    const x1 = p.x + (nx / len) * 6;
+    const y1 = p.y + (ny / len) * 6;
+    return { t, x1, y1, x2: x1 + (nx / len) * size, y2: y1 + (ny / len) * size, centre };
+  });
 }

@@ -2,7 +2,7 @@
 // colour and name, read with per-address subscriptions so that only a change
 // of those values lays the dots out again.
 
-import { useCallback, useMemo, useRef, useSyncExternalStore } from "react";
+import { useCallback, useMemo, useSyncExternalStore } from "react";
 import { addresses } from "../../console/model/addresses";
 import type { StripDescriptor } from "../../console/model/stripDescriptors";
 import { getAppState, subscribeAddress, type ValueTable } from "../../store/core/appStore";
@@ -19,6 +19,12 @@ export interface StagePanMember {
   name: string;
 }
 
+/** A family member and the address the panner moves for it. */
+export interface PannedStrip {
+  strip: StripDescriptor;
+  pan: string;
+}
+
 function sameMembers(a: readonly StagePanMember[], b: readonly StagePanMember[]): boolean {
   return (
     a.length === b.length &&
@@ -27,26 +33,11 @@ function sameMembers(a: readonly StagePanMember[], b: readonly StagePanMember[])
 }
 
 /**
- * The members other than the edited strip, as the same list for as long as
- * none of them changes: moving the edited strip's own pan changes the
- * members, but must not lay the dots out and draw them again.
- */
-export function useOtherMembers(members: readonly StagePanMember[], key: string): readonly StagePanMember[] {
-  const last = useRef<readonly StagePanMember[]>([]);
-  return useMemo(() => {
-    const next = members.filter((m) => m.key !== key);
-    if (sameMembers(last.current, next)) return last.current;
-    last.current = next;
-    return next;
-  }, [members, key]);
-}
-
-/**
- * Reads the members from the store's value table. A move asks for them three
- * times (the address listener, the render and React's check after the
+ * Reads the members from the store's value table. A change asks for them
+ * three times (the address listener, the render and React's check after the
  * commit) with the same table, so the list is read again only for a new table.
  */
-export function membersReader(pans: readonly { strip: StripDescriptor; pan: string }[], table: () => ValueTable = () => getAppState().values) {
+export function membersReader(pans: readonly PannedStrip[], table: () => ValueTable = () => getAppState().values) {
   let readFrom: ValueTable | null = null;
   let cache: readonly StagePanMember[] = [];
   return (): readonly StagePanMember[] => {
@@ -67,12 +58,18 @@ export function membersReader(pans: readonly { strip: StripDescriptor; pan: stri
 }
 
 /** Every family member that has a pan address in the present mode, in family order. */
-export function useStagePanMembers(family: readonly StripDescriptor[], of: (s: StripDescriptor) => string | undefined): readonly StagePanMember[] {
-  const pans = useMemo(
-    () => family.map((s) => ({ strip: s, pan: of(s) })).filter((p): p is { strip: StripDescriptor; pan: string } => p.pan !== undefined),
-    [family, of],
-  );
-  const watched = useMemo(() => pans.flatMap((p) => [p.pan, addresses.color(p.strip), addresses.name(p.strip)]), [pans]);
+export function usePannedStrips(family: readonly StripDescriptor[], of: (s: StripDescriptor) => string | undefined): readonly PannedStrip[] {
+  return useMemo(() => family.map((s) => ({ strip: s, pan: of(s) })).filter((p): p is PannedStrip => p.pan !== undefined), [family, of]);
+}
+
+/**
+ * The members other than the edited strip, as the same list for as long as
+ * none of them changes. Only their own addresses are watched: moving the
+ * edited strip's pan neither reads them nor lays the dots out again.
+ */
+export function useOtherMembers(pans: readonly PannedStrip[], key: string): readonly StagePanMember[] {
+  const others = useMemo(() => pans.filter((p) => p.strip.key !== key), [pans, key]);
+  const watched = useMemo(() => others.flatMap((p) => [p.pan, addresses.color(p.strip), addresses.name(p.strip)]), [others]);
   const subscribe = useCallback(
     (onChange: () => void) => {
       const offs = watched.map((a) => subscribeAddress(a, onChange));
@@ -80,6 +77,6 @@ export function useStagePanMembers(family: readonly StripDescriptor[], of: (s: S
     },
     [watched],
   );
-  const read = useMemo(() => membersReader(pans), [pans]);
+  const read = useMemo(() => membersReader(others), [others]);
   return useSyncExternalStore(subscribe, read, read);
 }

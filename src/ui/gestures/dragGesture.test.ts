@@ -175,7 +175,7 @@ describe("strip swipe", () => {
     const changes: number[] = [];
     const active: boolean[] = [];
     const s = createStripSwipe(
-      () => ({ f: 0.5, onChange: (v) => changes.push(v), onActive: (a) => active.push(a), top: 0, bottom: 300, ...opts }),
+      () => ({ from: () => 0.5, onChange: (v) => changes.push(v), onActive: (a) => active.push(a), top: 0, bottom: 300, ...opts }),
       () => scale,
     );
     return { s, changes, active };

@@ -11,7 +11,8 @@ const SWIPE_TRAVEL_UNITS = 90;
 const CLICK_QUIET_MS = 400;
 
 export interface StripSwipeOptions {
-  f: number;
+  /** the value a swipe starts from, read when it goes live */
+  from: () => number;
   onChange?: (value: number) => void;
   fine?: boolean;
   /** vertical band, in the area's own units, where a swipe may start */
@@ -74,7 +75,7 @@ export function createStripSwipe(options: () => StripSwipeOptions, scale: () => 
         if (dx < SWIPE_START_PX || dx < SWIPE_RATIO * dy) return false;
         state = "live";
         raiseLiveDrags();
-        start = o.f;
+        start = o.from();
         originX = x;
         o.onActive?.(true);
         return true;

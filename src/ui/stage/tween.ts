@@ -18,11 +18,17 @@ export function newTween(value: number): TweenState {
   return { shown: value, from: value, to: value, start: 0, duration: TWEEN_MS, gliding: false, lastChange: -Infinity };
 }
 
+/** Whether a change to `value` arriving at `now` is shown at once rather than glided to. */
+export function tweenJumps(s: TweenState, value: number, active: boolean, now: number, liveDrags: number): boolean {
+  const quick = now - s.lastChange < TWEEN_SKIP_MS;
+  return active || quick || liveDrags > 0 || Math.abs(value - s.shown) <= 0.0001;
+}
+
 /** A new value, active flag or duration arrived at `now`. */
 export function tweenChange(s: TweenState, value: number, active: boolean, now: number, liveDrags: number, duration = TWEEN_MS): void {
-  const quick = now - s.lastChange < TWEEN_SKIP_MS;
+  const jump = tweenJumps(s, value, active, now, liveDrags);
   s.lastChange = now;
-  if (active || quick || liveDrags > 0 || Math.abs(value - s.shown) <= 0.0001) {
+  if (jump) {
     s.shown = value;
     s.from = value;
     s.to = value;

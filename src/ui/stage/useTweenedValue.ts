@@ -3,7 +3,7 @@
 import { useEffect, useLayoutEffect, useReducer, useRef } from "react";
 import { addFrameTask } from "./frameScheduler";
 import { liveDragCount } from "../gestures/liveDrag";
-import { newTween, TWEEN_MS, tweenChange, tweenStep, type TweenState } from "./tween";
+import { newTween, TWEEN_MS, tweenChange, tweenJumps, tweenStep, type TweenState } from "./tween";
 
 function now(): number {
   return typeof performance !== "undefined" ? performance.now() : Date.now();
@@ -15,15 +15,25 @@ export function useTweenedValue(value: number, active: boolean, duration = TWEEN
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const stopRef = useRef<(() => void) | null>(null);
   const mounted = useRef(false);
+  const s = stateRef.current;
+
+  // A new value that will be shown at once is drawn by this render, not by a
+  // second one after the effect below: the effect decides with the same time
+  // and drag count.
+  const change = useRef({ at: 0, drags: 0 });
+  const at = now();
+  const drags = liveDragCount();
+  change.current = { at, drags };
+  const shown = active || (value !== s.to && tweenJumps(s, value, active, at, drags)) ? value : s.shown;
+  const drawn = useRef(shown);
+  drawn.current = shown;
 
   useLayoutEffect(() => {
-    const s = stateRef.current!;
     if (!mounted.current) {
       mounted.current = true;
       return;
     }
-    const before = s.shown;
-    tweenChange(s, value, active, now(), liveDragCount(), duration);
+    tweenChange(s, value, active, change.current.at, change.current.drags, duration);
     if (s.gliding) {
       stopRef.current ??= addFrameTask((t) => {
         if (!tweenStep(s, t)) {
@@ -35,9 +45,9 @@ export function useTweenedValue(value: number, active: boolean, duration = TWEEN
     } else {
       stopRef.current?.();
       stopRef.current = null;
-      if (!active && before !== s.shown) redraw();
+      if (!active && drawn.current !== s.shown) redraw();
     }
-  }, [value, active, duration]);
+  }, [s, value, active, duration]);
 
   useEffect(
     () => () => {
@@ -47,5 +57,5 @@ export function useTweenedValue(value: number, active: boolean, duration = TWEEN
     [],
   );
 
-  return active ? value : stateRef.current.shown;
+  return shown;
 }

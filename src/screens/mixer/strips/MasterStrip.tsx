@@ -44,12 +44,13 @@ function MasterStripView({ musician = false, h = 332 }: { musician?: boolean; h?
   const name = isMain ? "MAIN LR" : consoleName || def.fallbackName;
   const fader = useNumber(addresses.fader(def), 0);
   const panA = addresses.pan(def);
-  const pan = useNumber(panA, 0.5);
+  const [panHeld, setPanHeld] = usePanReadoutHold();
+  // the pan control reads its own value: the strip reads it only while its readout shows the pan
+  const pan = useNumber(panHeld ? panA : "", 0.5);
   const on = useNumber(addresses.on(def), 1);
   const groupMuted = useMutedByGroup(isMain ? "-" : def.base);
   const muted = on < 0.5 || groupMuted;
   const parts = useStripOptions();
-  const [panHeld, setPanHeld] = usePanReadoutHold();
 
   const db = faderToDb(fader);
   const text = panHeld ? `${isMain ? "BAL" : "PAN"} ${panText(pan)}` : formatDb(db);
@@ -76,12 +77,11 @@ function MasterStripView({ musician = false, h = 332 }: { musician?: boolean; h?
         label: `${label} ${name}`,
       }}
       pan={{
-        f: pan,
+        address: panA,
         enabled: def.hasPan,
         onChange: writePan,
         onTap: def.hasPan && !musician ? () => openStagePan(def.key) : undefined,
         label: isMain ? translate("Main balance") : translate("Pan {name}", { name }),
-        text: panText(pan),
         drawn: def.hasPan,
         onActive: setPanHeld,
       }}
@@ -97,7 +97,7 @@ function MasterStripView({ musician = false, h = 332 }: { musician?: boolean; h?
         master: true,
       }}
       value={{ text, tone }}
-      swipe={{ f: pan, onChange: def.hasPan && parts.pan ? writePan : undefined, fine, onActive: setPanHeld }}
+      swipe={{ address: panA, onChange: def.hasPan && parts.pan ? writePan : undefined, fine, onActive: setPanHeld }}
     />
   );
 }

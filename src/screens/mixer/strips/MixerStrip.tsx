@@ -25,7 +25,7 @@ import { gangStore, toggleGangStrip } from "../faderTools/gangStore";
 import { StripBody, type ValueTone } from "./StripBody";
 import { allStripParts } from "./stripMetrics";
 import { stripMeterRefs } from "./stripMeterRefs";
-import { isGainMode, isSendsMode, isStripDisabled, panText, stripFaderAddress, stripFaderSteps, stripTag, stripValueText } from "./stripModes";
+import { isGainMode, isSendsMode, isStripDisabled, stripFaderAddress, stripFaderSteps, stripTag, stripValueText } from "./stripModes";
 import { useLineCheckControl } from "../faderTools/useLineCheckControl";
 import { usePanReadoutHold } from "./usePanReadoutHold";
 
@@ -73,7 +73,9 @@ function MixerStripView({ def, selected = false, musician = false, h = 332, w = 
   const gainValue = useNumber(control?.a ?? "", control?.unity ?? 0);
   const pairLinked = useNumber(sendsMode ? busLinkAddress(sofTarget) : "", 0) >= 0.5;
   const pan = panAddress(def, sendsMode, sofTarget, pairLinked);
-  const panValue = useNumber(pan ?? "", 0.5);
+  const [panHeld, setPanHeld] = usePanReadoutHold();
+  // the pan control reads its own value: the strip reads it only while its readout shows the pan
+  const panValue = useNumber(panHeld ? (pan ?? "") : "", 0.5);
   const name = useText(addresses.name(def)).trim() || def.fallbackName;
   const colorIdx = useNumber(addresses.color(def), 0);
   const on = useNumber(addresses.on(def), 1);
@@ -86,7 +88,6 @@ function MixerStripView({ def, selected = false, musician = false, h = 332, w = 
   const options = useStripOptions();
   const parts = tag ? allStripParts : options;
   const target = useSendsTargetInfo(sofTarget);
-  const [panHeld, setPanHeld] = usePanReadoutHold();
 
   const gainScale = useMemo(() => (control ? buildFaderScale(control.lo, control.hi, control.step) : faderScale), [control?.lo, control?.hi, control?.step]);
   const db = faderToDb(faderValue, stripFaderSteps(def, mode));
@@ -122,12 +123,11 @@ function MixerStripView({ def, selected = false, musician = false, h = 332, w = 
       tag={tag ? stripTag(def, control, sendsMode, target.label) : undefined}
       scribble={{ top: def.label, name, colorIdx, selected, onClick: () => openStrip(def, musician), label: `${def.label} ${name}` }}
       pan={{
-        f: panValue,
+        address: pan,
         enabled: panEnabled,
         onChange: writePan,
         onTap: panEnabled ? () => openStagePan(def.key) : undefined,
         label: sendsMode ? translate("Send pan {name}", { name }) : translate("Pan {name}", { name }),
-        text: pan ? panText(panValue) : "—",
         drawn: def.hasPan,
         onActive: setPanHeld,
       }}
@@ -147,7 +147,7 @@ function MixerStripView({ def, selected = false, musician = false, h = 332, w = 
         dim: muted,
       }}
       value={{ text: valueText, tone }}
-      swipe={{ f: panValue, onChange: panEnabled && parts.pan ? writePan : undefined, fine, onActive: setPanHeld }}
+      swipe={{ address: pan, onChange: panEnabled && parts.pan ? writePan : undefined, fine, onActive: setPanHeld }}
     />
   );
 }

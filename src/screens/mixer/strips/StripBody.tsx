@@ -1,8 +1,12 @@
 // The drawing of one fader column on both skins: the mixer strips and the
 // master strip hand it what to show and what each control does.
 
+import { memo } from "react";
 import type { MeterRef } from "../../../console/meters/meterStreams";
 import { translate } from "../../../i18n/translate";
+import { getAppState } from "../../../store/core/appStore";
+import { numberAt } from "../../../store/core/selectors";
+import { useNumber } from "../../../store/core/useValue";
 import { cx } from "../../../ui/stage/absoluteBox";
 import { Button } from "../../../ui/buttons/Button";
 import type { ScaleMark } from "../../../ui/gestures/faderMath";
@@ -30,7 +34,7 @@ import {
   type StripMetrics,
   type StripParts,
 } from "./stripMetrics";
-import type { StripTag } from "./stripModes";
+import { panText, type StripTag } from "./stripModes";
 
 export interface StripBodyProps {
   w: number;
@@ -44,16 +48,7 @@ export interface StripBodyProps {
   disabled?: boolean;
   tag?: StripTag;
   scribble: { top: string; name: string; colorIdx: number; neon?: boolean; selected?: boolean; onClick?: () => void; label: string };
-  pan: {
-    f: number;
-    enabled: boolean;
-    onChange?: (v: number) => void;
-    onTap?: () => void;
-    label: string;
-    text: string;
-    drawn: boolean;
-    onActive: (live: boolean) => void;
-  };
+  pan: StripPan;
   /** a SOLO key, a printed text in its place, or nothing */
   solo: { lit: boolean; onPress: () => void; label: string } | { printed: string } | null;
   /** the MUTE key, or the MY MIX plate of the musician form */
@@ -73,10 +68,81 @@ export interface StripBodyProps {
     dim?: boolean;
   };
   value: { text: string; tone: ValueTone[] };
-  swipe: { f: number; onChange?: (v: number) => void; fine: boolean; onActive: (live: boolean) => void };
+  /** a sideways stroke moves the pan at this address */
+  swipe: { address: string | undefined; onChange?: (v: number) => void; fine: boolean; onActive: (live: boolean) => void };
+}
+
+export interface StripPan {
+  /** the address the pan control shows: read by the control itself, so a pan move draws only the control again; none: centred, reading "—" */
+  address: string | undefined;
+  enabled: boolean;
+  onChange?: (v: number) => void;
+  onTap?: () => void;
+  label: string;
+  drawn: boolean;
+  onActive: (live: boolean) => void;
 }
 
 export type ValueTone = "gain" | "send" | "muted" | "hot";
+
+const PAN_CENTRE = 0.5;
+const KNOB_CENTRED = { margin: "0 auto" };
+
+function usePanValue(address: string | undefined): number {
+  return useNumber(address ?? "", PAN_CENTRE);
+}
+
+const MetalPan = memo(function MetalPan({ pan, fine, y, h, w }: { pan: StripPan; fine: boolean; y: number; h: number; w: number }) {
+  const f = usePanValue(pan.address);
+  return (
+    <PanControl
+      f={f}
+      enabled={pan.enabled}
+      onChange={pan.enabled ? pan.onChange : undefined}
+      onActive={pan.onActive}
+      onTap={pan.enabled ? pan.onTap : undefined}
+      fine={fine}
+      label={pan.label}
+      y={y}
+      h={h}
+      w={w}
+    />
+  );
+});
+
+interface GlassPanProps {
+  pan: StripPan;
+  fine: boolean;
+  top: number;
+  w: number;
+  h: number;
+  size: number;
+  /** the value's text under the knob */
+  text: boolean;
+}
+
+const GlassPan = memo(function GlassPan({ pan, fine, top, w, h, size, text }: GlassPanProps) {
+  const f = usePanValue(pan.address);
+  const value = pan.address ? panText(f) : "—";
+  return (
+    <div className="strip-knob" style={{ position: "absolute", left: 4, top, width: w, height: h }}>
+      <Knob
+        f={f}
+        size={size}
+        bipolar
+        def={PAN_CENTRE}
+        label={pan.label}
+        value={value}
+        fine={fine}
+        onChange={pan.enabled ? pan.onChange : undefined}
+        onActive={pan.onActive}
+        onTap={pan.enabled ? pan.onTap : undefined}
+        style={KNOB_CENTRED}
+      />
+      {text && <div className="strip-knob-text">{value}</div>}
+    </div>
+  );
+});
 
 function TagLine({ tag, x, y, w, h }: { tag: StripTag; x: number; y: number; w: number; h: number }) {
   return (
@@ -113,20 +179,7 @@ function MetalParts({ p, m, s1, s2 }: { p: StripBodyProps; m: StripMetrics; s1: 
         onClick={p.scribble.onClick}
         label={p.scribble.label}
       />
-      {parts.pan && (
-        <PanControl
-          f={p.pan.f}
-          enabled={p.pan.enabled}
-          onChange={p.pan.enabled ? p.pan.onChange : undefined}
-          onActive={p.pan.onActive}
-          onTap={p.pan.enabled ? p.pan.onTap : undefined}
-          fine={p.fader.fine}
-          label={p.pan.label}
-          y={panTop}
-          h={m.soloY - panTop}
-          w={inner}
-        />
-      )}
+      {parts.pan && <MetalPan pan={p.pan} fine={p.fader.fine} y={panTop} h={m.soloY - panTop} w={inner} />}
       {parts.solo && p.solo && "printed" in p.solo && (
         <div className="strip-printed silk" style={{ position: "absolute", left: 4, top: m.soloY - s1, width: inner, height: m.soloH }}>
           {p.solo.printed}
@@ -193,24 +246,7 @@ function GlassParts({ p, gm }: { p: StripBodyProps; gm: GlassStripMetrics }) {
           h={gm.nameH}
         />
       </div>
-      {parts.pan && p.pan.drawn && (
-        <div className="strip-knob" style={{ position: "absolute", left: 4, top: panY, width: inner, height: gm.panH }}>
-          <Knob
-            f={p.pan.f}
-            size={gm.knob}
-            bipolar
-            def={0.5}
-            label={p.pan.label}
-            value={p.pan.text}
-            fine={p.fader.fine}
-            onChange={p.pan.enabled ? p.pan.onChange : undefined}
-            onActive={p.pan.onActive}
-            onTap={p.pan.enabled ? p.pan.onTap : undefined}
-            style={{ margin: "0 auto" }}
-          />
-          {big && <div className="strip-knob-text">{p.pan.text}</div>}
-        </div>
-      )}
+      {parts.pan && p.pan.drawn && <GlassPan pan={p.pan} fine={p.fader.fine} top={panY} w={inner} h={gm.panH} size={gm.knob} text={big} />}
       {parts.solo && p.solo && "printed" in p.solo && (
         <div className="strip-printed silk" style={{ position: "absolute", left: 4, top: soloY, width: inner, height: gm.keyH }}>
           {p.solo.printed}
@@ -260,7 +296,8 @@ export function StripBody(p: StripBodyProps) {
   const { s1, s2 } = stripShifts(m, p.parts);
   const gm = glassStripMetrics(p.tablet && p.h >= BIG_STRIP_MIN_H, p.h, { pan: p.parts.pan, solo: p.parts.solo, tag: !!p.tag });
   const band = p.glass ? { top: 6, bottom: gm.headBottom } : { top: 14, bottom: m.soloY + m.soloH + 1 - s2 };
-  const swipe = useStripSwipe({ ...p.swipe, ...band });
+  const { address, onChange, fine, onActive } = p.swipe;
+  const swipe = useStripSwipe({ from: () => numberAt(getAppState().values, address ?? "", PAN_CENTRE), onChange, fine, onActive, ...band });
   return (
     <div
       className={cx("mixer-strip", p.glass ? "glass" : "metal", p.disabled && "disabled", p.ring && `ring-${p.ring}`)}

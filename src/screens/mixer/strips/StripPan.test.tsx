@@ -1,0 +1,129 @@
+// @vitest-environment jsdom
+// A strip's pan control reads the pan itself, so a pan move draws the control
+// again and not the strip: after any pan changes, the strip must show what one
+// mounted afresh on the same values shows.
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { getAppState, setAppState, withValues, type AppState } from "../../../store/core/appStore";
+import { stripByKey } from "../../../store/layers/stripCatalogue";
+import { act, mount, pointer, type Mounted } from "../../../../test/testRender";
+import { MasterStrip } from "./MasterStrip";
+import { MixerStrip } from "./MixerStrip";
+import { panText } from "./stripModes";
+
+let m: Mounted | null = null;
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  m?.unmount();
+  m = null;
+  // the frame loop's frame asked for last must still arrive, or the next test's loop waits for it
+  vi.runOnlyPendingTimers();
+  vi.useRealTimers();
+});
+
+const values = (entries: [string, number][]) => act(() => setAppState((s) => ({ values: withValues(s.values, entries) })));
+const settle = () => act(() => void vi.advanceTimersByTime(1000));
+
+type Column = "CH 01" | "MASTER";
+const columns: Record<Column, { pan: string; draw: (h: number) => React.ReactElement }> = {
+  "CH 01": { pan: "/ch/01/mix/pan", draw: (h) => <MixerStrip def={stripByKey("ch1")!} h={h} /> },
+  MASTER: { pan: "/main/st/mix/pan", draw: (h) => <MasterStrip h={h} /> },
+};
+
+/**
+ * The drawing, attributes in name order (a control that turns from read-only
+ * to live keeps its element and adds them after the others) and React's
+ * generated ids (they count the roots mounted) made alike.
+ */
+function drawing(): string {
+  const text = (n: Node): string => {
+    if (!(n instanceof Element)) return n.textContent ?? "";
+    const attrs = [...n.attributes].map((a) => `${a.name}="${a.value}"`).sort();
+    return `<${n.tagName} ${attrs.join(" ")}>${[...n.childNodes].map(text).join("")}</${n.tagName}>`;
+  };
+  return text(m!.stage).replace(/_r_\w+?_/g, "_r_");
+}
+
+function show(column: Column, h: number, state: Partial<AppState>): string {
+  m?.unmount();
+  setAppState({ screen: "mixer", link: "online", ...state });
+  m = mount(columns[column].draw(h));
+  settle();
+  return drawing();
+}
+
+describe.each<[string, boolean, number]>([
+  ["metallic", false, 332],
+  ["space", false, 332],
+  ["carbon", true, 560],
+])("on %s (tablet %s, %i high)", (skin, tablet, h) => {
+  test.each<{ column: Column; what: string; changes: [string, number][][]; mode?: Partial<AppState>; shown: boolean }>([
+    {
+      column: "CH 01",
+      what: "console values, one gliding and one quick after it",
+      changes: [[["/ch/01/mix/pan", 0.1]], [["/ch/01/mix/pan", 0.85]], [["/ch/01/mix/pan", 0.6]]],
+      shown: true,
+    },
+    { column: "CH 01", what: "a value and back to where it was", changes: [[["/ch/01/mix/pan", 1]], [["/ch/01/mix/pan", 0.3]]], shown: false },
+    {
+      column: "CH 01",
+      what: "its send pan in sends on fader to the linked pair 3-4",
+      changes: [[["/config/buslink/3-4", 1]], [["/ch/01/mix/03/pan", 0.9]]],
+      mode: { sof: true, sofTarget: 3 },
+      shown: true,
+    },
+    {
+      column: "CH 01",
+      what: "no pan in sends on fader to an unlinked bus",
+      changes: [[["/ch/01/mix/pan", 0.8]], [["/ch/01/mix/05/pan", 0.1]]],
+      mode: { sof: true, sofTarget: 5 },
+      shown: false,
+    },
+    { column: "MASTER", what: "the main balance", changes: [[["/main/st/mix/pan", 0.2]], [["/main/st/mix/pan", 0.75]]], shown: true },
+  ])("$column: $what", ({ column, changes, mode = {}, shown }) => {
+    const state = { skin: skin as AppState["skin"], tablet, ...mode };
+    values([[columns[column].pan, 0.3]]);
+    const opened = show(column, h, state);
+    for (const change of changes) {
+      values(change);
+      settle();
+    }
+    const moved = drawing();
+    const { values: now } = getAppState();
+    // shown: the strip now draws a pan other than the one it was mounted with
+    expect(moved !== opened).toBe(shown);
+    expect(moved).toBe(show(column, h, { ...state, values: now }));
+  });
+});
+
+describe.each(["metallic", "space"])("a swipe on %s", (skin) => {
+  /** A sideways stroke over the strip's head, held: live after 15 px, then `units` further. */
+  function swipe(units: number): void {
+    const area = m!.q(".mixer-strip")!;
+    // the page has no layout here: the strip is 332 units tall, drawn at 332 px
+    Object.defineProperty(area, "offsetHeight", { value: 332 });
+    area.getBoundingClientRect = () => ({ x: 0, y: 0, top: 0, left: 0, right: 72, bottom: 332, width: 72, height: 332, toJSON: () => ({}) });
+    pointer(area, "pointerdown", 10, 30);
+    pointer(area, "pointermove", 25, 31);
+    pointer(area, "pointermove", 25 + units, 31);
+  }
+  const pan = () => getAppState().values.get("/ch/01/mix/pan") as number;
+  const readout = () => m!.q(".strip-value")!.textContent;
+
+  test("starts from the pan the console set while the strip showed its level, and the readout follows the pan while it shows it", () => {
+    values([["/ch/01/mix/pan", 0.3]]);
+    show("CH 01", 332, { skin: skin as AppState["skin"], tablet: false });
+    const level = readout();
+    values([["/ch/01/mix/pan", 0.8]]);
+    settle();
+    expect(readout()).toBe(level);
+    swipe(9);
+    expect(pan()).toBeCloseTo(0.9, 3);
+    expect(readout()).toBe(`PAN ${panText(pan())}`);
+    values([["/ch/01/mix/pan", 0.2]]);
+    expect(readout()).toBe(`PAN ${panText(0.2)}`);
+    pointer(m!.q(".mixer-strip")!, "pointerup", 34, 31);
+    settle();
+    expect(readout()).toBe(level);
+  });
+});
