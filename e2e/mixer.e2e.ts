@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { lastSentToDemo, sendsCaughtUp, sentToDemo } from "./mixerProbeBuild";
 import { SHOTS, setUpProbePage, type OpenedPage } from "./support/probePage";
-import { drag, settled } from "./support/waits";
+import { drag, freezeFrames, settled } from "./support/waits";
 
 // The mixer on DEMO in a real browser, on the app built with a record of
 // the OSC that the DEMO transport was handed.
@@ -12,18 +12,6 @@ const probe = setUpProbePage();
 const openMixer = (w: number, h: number, skin = "metallic"): Promise<OpenedPage> => probe.openMixer(skin, { width: w, height: h });
 
 const strip = (page: Page, label: string) => page.locator(`.mixer-row .mixer-strip[aria-label="${label}"]`);
-
-/** Stops every frame loop: what was asked for before runs once more, then nothing moves. */
-function freezeFrames(page: Page): Promise<void> {
-  return page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        const request = window.requestAnimationFrame.bind(window);
-        window.requestAnimationFrame = () => 0;
-        request(() => request(() => resolve()));
-      }),
-  );
-}
 
 interface DrawnBar {
   x: number;

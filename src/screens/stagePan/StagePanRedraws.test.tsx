@@ -81,8 +81,26 @@ describe("what a pan move draws again", () => {
 });
 
 describe("the glow loop", () => {
-  const dot = (key: string) => m!.q(`.stage-pan-dot[data-key="${key}"]`)!.querySelectorAll("circle");
+  /** A dot's halo, the circle that draws the dot, and the tile it is painted with. */
+  const dot = (key: string) => {
+    const [halo, drawn] = m!.q(`.stage-pan-dot[data-key="${key}"]`)!.querySelectorAll("circle");
+    const tile = /^url\(#(.+)\)$/.exec(drawn.getAttribute("fill") ?? "")?.[1];
+    return { halo, drawn, tile: tile ? document.getElementById(tile) : null };
+  };
   const frames = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+  const glow = (d: ReturnType<typeof dot>) => [d.drawn.getAttribute("fill-opacity"), d.halo.getAttribute("fill-opacity"), d.halo.getAttribute("r")];
+
+  test("each dot is painted from a tile holding its strip's colour at full strength", () => {
+    m = mount(<StagePanHost />);
+    act(() => openStagePan("ch2"));
+    const { drawn, tile } = dot("ch5");
+    expect(tile?.tagName).toBe("pattern");
+    const inner = tile!.querySelector("circle")!;
+    expect(inner.getAttribute("fill")).toBe(dot("ch5").halo.getAttribute("fill"));
+    // the strength is the drawn circle's paint alone: no effect on it, nothing faded inside the tile
+    expect([drawn.hasAttribute("opacity"), inner.hasAttribute("opacity"), inner.hasAttribute("fill-opacity")]).toEqual([false, false, false]);
+    expect(drawn.getAttribute("fill-opacity")).toBe("0.32");
+  });
 
   test("a loud strip's dot and halo brighten, a silent one keeps what it was drawn with", () => {
     m = mount(<StagePanHost />);
@@ -92,15 +110,16 @@ describe("the glow loop", () => {
     levels[4] = -6;
     act(() => setAppState({ meters: new Map([[meterIds.strips, levels]]) }));
     frames(500);
-    const [halo, loud] = dot("ch5");
-    expect(Number(loud.getAttribute("opacity"))).toBeGreaterThan(0.9);
-    expect(Number(halo.getAttribute("fill-opacity"))).toBeGreaterThan(0.35);
-    expect(Number(halo.getAttribute("r"))).toBeGreaterThan(11);
-    const [quietHalo, quiet] = dot("ch6");
-    expect([quiet.getAttribute("opacity"), quietHalo.getAttribute("fill-opacity"), quietHalo.getAttribute("r")]).toEqual(["0.320", "0.000", "4.000"]);
+    const loud = dot("ch5");
+    const [strength, halo, haloR] = glow(loud).map(Number);
+    expect(strength).toBeGreaterThan(0.9);
+    expect(halo).toBeGreaterThan(0.35);
+    expect(haloR).toBeGreaterThan(11);
+    expect(loud.drawn.hasAttribute("opacity")).toBe(false);
+    expect(glow(dot("ch6"))).toEqual(["0.320", "0.000", "4.000"]);
     // the level falls away: the drawn glow follows it down
     act(() => setAppState({ meters: new Map([[meterIds.strips, new Float32Array(80).fill(-120)]]) }));
     frames(2000);
-    expect([loud.getAttribute("opacity"), halo.getAttribute("fill-opacity")]).toEqual(["0.320", "0.000"]);
+    expect(glow(loud).slice(0, 2)).toEqual(["0.320", "0.000"]);
   });
 });

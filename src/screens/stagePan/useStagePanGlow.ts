@@ -1,10 +1,10 @@
 // The meter glow of the panner: on animation frames, the orb and each dot
 // follow their strip's level by setting attributes of the drawn circles
-// directly, so meters never make the panner draw again. The glow and ripple
-// are one fill or one stroke each, so their strength is that paint's opacity:
-// the same picture as the element's opacity, without an effect of its own
-// for the page to rebuild its layers around on each frame. The dot, a fill
-// under a stroke, keeps the element's opacity.
+// directly, so meters never make the panner draw again. Every strength is a
+// paint's opacity: the glow and ripple are one fill or one stroke each, and a
+// dot is one fill from a tile holding the whole dot. That is the same picture
+// as the element's opacity, without an effect of its own for the page to
+// rebuild its layers around on each frame.
 
 import { useEffect, useRef, type MutableRefObject } from "react";
 import type { MeterRef } from "../../console/meters/meterStreams";
@@ -55,7 +55,7 @@ export function useStagePanGlow(targets: MutableRefObject<GlowTargets>, sources:
         const els = t.dots.get(d.key);
         if (!els) continue;
         const look = dotGlow(g);
-        set(els.dot, "opacity", look.opacity);
+        set(els.dot, "fill-opacity", look.opacity);
         set(els.halo, "r", look.haloR);
         set(els.halo, "fill-opacity", look.haloOpacity);
       }
