@@ -7,6 +7,7 @@ import { setAppState } from "../../store/core/appStore";
 import { openStagePan } from "../../store/stagePan/stagePanStore";
 import { reportValues, stagePanTestState } from "../../../test/stagePanTestState";
 import { act, mount, type Mounted } from "../../../test/testRender";
+import { stageScaleContext } from "../../ui/stage/stageContexts";
 import { StagePanHost } from "./StagePanHost";
 
 const drawn = vi.hoisted(() => ({ dots: 0, keys: 0 }));
@@ -121,5 +122,22 @@ describe("the glow loop", () => {
     act(() => setAppState({ meters: new Map([[meterIds.strips, new Float32Array(80).fill(-120)]]) }));
     frames(2000);
     expect(glow(loud).slice(0, 2)).toEqual(["0.320", "0.000"]);
+  });
+
+  test("on a scaled stage, where a tile would be resampled, a dot keeps its own opacity and the glow reaches it there", () => {
+    m = mount(
+      <stageScaleContext.Provider value={1.25}>
+        <StagePanHost />
+      </stageScaleContext.Provider>,
+    );
+    act(() => openStagePan("ch2"));
+    const levels = new Float32Array(80).fill(-120);
+    levels[4] = -6;
+    act(() => setAppState({ meters: new Map([[meterIds.strips, levels]]) }));
+    frames(500);
+    const { drawn, tile } = dot("ch5");
+    expect([tile, drawn.getAttribute("fill"), drawn.hasAttribute("fill-opacity")]).toEqual([null, dot("ch5").halo.getAttribute("fill"), false]);
+    expect(Number(drawn.getAttribute("opacity"))).toBeGreaterThan(0.9);
+    expect(dot("ch6").drawn.getAttribute("opacity")).toBe("0.320");
   });
 });

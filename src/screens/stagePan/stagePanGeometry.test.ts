@@ -6,6 +6,7 @@ import {
   dotGlow,
   dotRowScale,
   dotTile,
+  dotTilesFit,
   glowStep,
   isStagePanTap,
   isTickLit,
@@ -274,6 +275,19 @@ describe("dot tiles", () => {
       expect(c - (r + 1.5)).toBeGreaterThan(start);
       expect(c + (r + 1.5)).toBeLessThan(start + t.size);
     }
+  });
+
+  test.each([
+    [1, 1, true],
+    [1, 2, true],
+    [1, 3, true],
+    [1, 1.25, false],
+    [1, 1.5, false],
+    [1.37, 1, false],
+    [2, 1, false],
+    [0.5, 2, false],
+  ])("stage scale %s at pixel ratio %s: drawn from tiles %s", (scale, ratio, want) => {
+    expect(dotTilesFit(scale, ratio)).toBe(want);
   });
 
   test("the dot keeps its place inside the tile wherever it is drawn", () => {
