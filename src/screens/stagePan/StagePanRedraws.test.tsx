@@ -141,3 +141,28 @@ describe("the glow loop", () => {
     expect(dot("ch6").drawn.getAttribute("opacity")).toBe("0.320");
   });
 });
+
+describe("the dots' tiles", () => {
+  /** Each dot's drawn circle, the tile its fill names, and whether that tile is the dot's own. */
+  const tiles = () =>
+    m!.all(".stage-pan-dot").map((g) => {
+      const drawn = g.querySelectorAll("circle")[1];
+      const id = /^url\(#(.+)\)$/.exec(drawn.getAttribute("fill") ?? "")![1];
+      const tile = document.getElementById(id)!;
+      const inner = tile.querySelector("circle")!;
+      const at = (a: string) => Number(tile.getAttribute(a)) + Number(inner.getAttribute(`c${a}`));
+      return { id, own: g.contains(tile), at: [at("x"), at("y")], dot: [Number(drawn.getAttribute("cx")), Number(drawn.getAttribute("cy"))] };
+    });
+
+  test("after a move to another strip each tile's name is unique, and a dot moved by its pan takes its tile along", () => {
+    m = mount(<StagePanHost />);
+    act(() => openStagePan("ch2"));
+    act(() => openStagePan("ch5"));
+    values([["/ch/07/mix/pan", 0.9]]);
+    const drawnTiles = tiles();
+    expect(drawnTiles.length).toBe(39);
+    expect(new Set(drawnTiles.map((t) => t.id)).size).toBe(drawnTiles.length);
+    expect(document.querySelectorAll("pattern").length).toBe(drawnTiles.length);
+    for (const t of drawnTiles) expect({ own: t.own, at: t.at }, t.id).toEqual({ own: true, at: t.dot });
+  });
+});

@@ -265,7 +265,7 @@ describe("dot tiles", () => {
     [100.5, 50.25, 4],
     [99.999, 0.001, 5],
     [12.3, 7.9, 5],
-  ])("a dot of radius %s at (%s, %s) sits whole in a tile that starts on whole units", (x, y, r) => {
+  ])("a dot at (%s, %s) of radius %s sits whole in a tile that starts on whole units", (x, y, r) => {
     const t = dotTile(x, y, r);
     expect([Number.isInteger(t.x), Number.isInteger(t.y), Number.isInteger(t.size)]).toEqual([true, true, true]);
     for (const [c, start] of [
