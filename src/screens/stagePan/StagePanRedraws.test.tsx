@@ -3,7 +3,7 @@
 // through stand-ins that draw the real ones.
 import { describe, expect, test, vi } from "vitest";
 import { meterIds } from "../../console/meters/meterStreams";
-import { setAppState } from "../../store/core/appStore";
+import { getAppState, setAppState } from "../../store/core/appStore";
 import { openStagePan } from "../../store/stagePan/stagePanStore";
 import { reportValues, stagePanTestState } from "../../../test/stagePanTestState";
 import { act, mount, type Mounted } from "../../../test/testRender";
@@ -164,5 +164,19 @@ describe("the dots' tiles", () => {
     expect(new Set(drawnTiles.map((t) => t.id)).size).toBe(drawnTiles.length);
     expect(document.querySelectorAll("pattern").length).toBe(drawnTiles.length);
     for (const t of drawnTiles) expect({ own: t.own, at: t.at }, t.id).toEqual({ own: true, at: t.dot });
+  });
+
+  test("a skin change reaches the dot drawn in each tile", () => {
+    m = mount(<StagePanHost />);
+    act(() => openStagePan("ch2"));
+    const edges = () => [...new Set([...document.querySelectorAll("pattern circle")].map((c) => c.getAttribute("stroke")))];
+    expect(edges()).toEqual(["#6b4a1b"]);
+    const skin = getAppState().skin;
+    try {
+      act(() => setAppState({ skin: "carbon" }));
+      expect(edges()).toEqual(["#5a0a12"]);
+    } finally {
+      setAppState({ skin });
+    }
   });
 });
