@@ -5,7 +5,7 @@ import { connectDemo, PROBE_PAGE, sentToDemo } from "./mixerProbeBuild";
 import { tapChannelOnePlate } from "./support/demoScreens";
 import { SHOTS, setUpProbePage } from "./support/probePage";
 import { pinchAt } from "./support/pinch";
-import { freezeFrames, frozenFramesDrawn, settled } from "./support/waits";
+import { freezeFrames, frozenFrames, settled } from "./support/waits";
 
 // The EQ tab on DEMO with the analyser on: a handle dragged with the mouse,
 // Q pinched with two touch points, and a drag released just before MIXER.
@@ -167,10 +167,10 @@ describe("EQ tab on DEMO", () => {
     for (let attempt = 0; attempt < 4 && !compared.stable; attempt++) {
       const own = await graph.screenshot();
       await scaled(true);
-      await frozenFramesDrawn(page);
+      await frozenFrames(page);
       const other = await graph.screenshot();
       await scaled(false);
-      await frozenFramesDrawn(page);
+      await frozenFrames(page);
       const stable = (await graph.screenshot()).equals(own);
       compared = { stable, ...(await pixelDifference(page, own, other, 2)) };
     }

@@ -3,7 +3,8 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { lastSentToDemo, sendsCaughtUp, sentToDemo } from "./mixerProbeBuild";
 import { SHOTS, setUpProbePage } from "./support/probePage";
-import { drag, settled } from "./support/waits";
+import { dotGlow } from "../src/screens/stagePan/stagePanGeometry";
+import { drag, freezeFrames, frozenFrames, settled } from "./support/waits";
 
 // The tools hub and the stage panner on DEMO in a real browser, with real
 // pointer events, on the app built with a record of the OSC DEMO was handed.
@@ -120,6 +121,119 @@ describe("stage panner on DEMO", () => {
 
     await panner(page).getByRole("button", { name: "Close" }).click();
     await panner(page).waitFor({ state: "detached" });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  // A dot is painted from a tile holding it at full strength, with the glow's strength as that paint's
+  // opacity, and the beam's strength is its stroke's opacity. Against the drawing they stand for (the
+  // whole dot under the element's opacity, the beam's opacity), with the frame loops stopped and the
+  // glow forced to levels from none to full: the same picture up to the rasteriser's edge pixels.
+  test.each([
+    ["space", 1452, 817],
+    ["metallic", 844, 390],
+  ])("the dots and the beam draw their glow as a dot and a beam under their own opacity (%s, %i × %i)", async (skin, w, h) => {
+    const { context, page, errors } = await openMixer(skin, { width: w, height: h });
+    await strip(page, "CH 01").getByRole("slider", { name: /^Pan / }).click();
+    await panner(page).waitFor();
+    await settled(page);
+    await freezeFrames(page);
+    const levels = [0, 0.2, 0.45, 0.7, 1].map(dotGlow);
+    const worst = { outside: 0, inside: 0, edge: 0, dots: 0, changed: 0 };
+    for (let round = 0; round < levels.length; round++) {
+      await page.evaluate(
+        ({ looks, round }) =>
+          document.querySelectorAll(".stage-pan-dot").forEach((g, i) => {
+            const look = looks[(i + round) % looks.length];
+            const [halo, dot] = g.querySelectorAll("circle");
+            dot.setAttribute("fill-opacity", look.opacity.toFixed(3));
+            halo.setAttribute("r", look.haloR.toFixed(3));
+            halo.setAttribute("fill-opacity", look.haloOpacity.toFixed(3));
+          }),
+        { looks: levels, round },
+      );
+      // DEMO may change the mixer behind the dialog between two shots: a comparison counts only between two equal shots as built
+      let diff: typeof worst | null = null;
+      for (let attempt = 0; attempt < 4 && !diff; attempt++) {
+        await frozenFrames(page);
+        const built = await page.screenshot();
+        await page.evaluate(() => {
+          for (const g of document.querySelectorAll(".stage-pan-dot")) {
+            const dot = g.querySelectorAll("circle")[1];
+            const tile = g.querySelector("pattern")!;
+            const plain = tile.querySelector("circle")!.cloneNode() as SVGCircleElement;
+            plain.setAttribute("cx", String(Number(tile.getAttribute("x")) + Number(plain.getAttribute("cx"))));
+            plain.setAttribute("cy", String(Number(tile.getAttribute("y")) + Number(plain.getAttribute("cy"))));
+            plain.setAttribute("opacity", dot.getAttribute("fill-opacity")!);
+            plain.classList.add("plain-dot");
+            dot.setAttribute("visibility", "hidden");
+            dot.after(plain);
+          }
+          const beam = document.querySelector(".stage-pan-area > line")!;
+          beam.setAttribute("opacity", beam.getAttribute("stroke-opacity")!);
+          beam.removeAttribute("stroke-opacity");
+        });
+        await frozenFrames(page);
+        const plain = await page.screenshot();
+        const dots = await page.evaluate(() => {
+          const beam = document.querySelector(".stage-pan-area > line")!;
+          beam.setAttribute("stroke-opacity", beam.getAttribute("opacity")!);
+          beam.removeAttribute("opacity");
+          document.querySelectorAll(".plain-dot").forEach((c) => c.remove());
+          return [...document.querySelectorAll(".stage-pan-dot")].map((g) => {
+            const dot = g.querySelectorAll("circle")[1];
+            dot.removeAttribute("visibility");
+            const at = dot.getBoundingClientRect();
+            return { x: at.x + at.width / 2, y: at.y + at.height / 2, r: Number(g.querySelector("pattern circle")!.getAttribute("r")) };
+          });
+        });
+        await frozenFrames(page);
+        if (!(await page.screenshot()).equals(built)) continue;
+        const box = (await panner(page).locator(".stage-pan-area").boundingBox())!;
+        diff = await page.evaluate(
+          async ({ shots, dots, box }) => {
+            const pixels = async (png: string) => {
+              const img = new Image();
+              img.src = "data:image/png;base64," + png;
+              await img.decode();
+              const c = document.createElement("canvas");
+              c.width = img.width;
+              c.height = img.height;
+              const ctx = c.getContext("2d", { willReadFrequently: true })!;
+              ctx.drawImage(img, 0, 0);
+              return ctx.getImageData(0, 0, c.width, c.height);
+            };
+            const [a, b] = await Promise.all(shots.map(pixels));
+            const out = { outside: 0, inside: 0, edge: 0, dots: dots.length, changed: 0 };
+            for (let y = Math.floor(box.y); y < box.y + box.height; y++)
+              for (let x = Math.floor(box.x); x < box.x + box.width; x++) {
+                const i = (y * a.width + x) * 4;
+                const d = Math.max(Math.abs(a.data[i] - b.data[i]), Math.abs(a.data[i + 1] - b.data[i + 1]), Math.abs(a.data[i + 2] - b.data[i + 2]));
+                if (!d) continue;
+                out.changed++;
+                // the pixel's distance from the edge of the nearest dot (its fill's radius); the edge's ink reaches half a unit past it
+                const from = Math.min(...dots.map((o) => Math.hypot(x + 0.5 - o.x, y + 0.5 - o.y) - o.r));
+                const part = from < -1.5 ? "inside" : from < 2.5 ? "edge" : "outside";
+                out[part] = Math.max(out[part], d);
+              }
+            return out;
+          },
+          { shots: [built, plain].map((p) => p.toString("base64")), dots, box },
+        );
+      }
+      expect(diff, `two equal shots as built in round ${round}`).not.toBeNull();
+      for (const k of ["outside", "inside", "edge"] as const) worst[k] = Math.max(worst[k], diff![k]);
+      worst.dots = diff!.dots;
+      worst.changed = Math.max(worst.changed, diff!.changed);
+    }
+    // rounding alone away from the dots' edges (the beam, the dots' middles); anti-aliasing of the edges
+    expect(worst.dots).toBeGreaterThan(10);
+    expect({ outside: worst.outside <= 2, inside: worst.inside <= 2, edge: worst.edge <= 16 }, JSON.stringify(worst)).toEqual({
+      outside: true,
+      inside: true,
+      edge: true,
+    });
+    console.log(`stage panner dots ${skin} ${w}x${h}: largest channel differences ${JSON.stringify(worst)}`);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -22,29 +22,32 @@ export function frames(page: Page, n = 1): Promise<void> {
 }
 
 /**
- * Stops every frame loop: what was asked for before runs once more, then nothing moves.
- * The browser's own frame request stays at hand for `frozenFramesDrawn`.
+ * Stops every frame loop: what was asked for before runs once more, then
+ * nothing moves. The page's own frames stay reachable for `frozenFrames`.
  */
 export function freezeFrames(page: Page): Promise<void> {
   return page.evaluate(
     () =>
       new Promise<void>((resolve) => {
         const request = window.requestAnimationFrame.bind(window);
-        (window as unknown as { frozenFrame: typeof request }).frozenFrame = request;
+        (window as unknown as { __frozenFrame: typeof request }).__frozenFrame = request;
         window.requestAnimationFrame = () => 0;
         request(() => request(() => resolve()));
       }),
   );
 }
 
-/** Two frames drawn on a page stopped by `freezeFrames`. */
-export function frozenFramesDrawn(page: Page): Promise<void> {
+/** Resolves once a page whose frame loops are frozen has drawn `n` more frames. */
+export function frozenFrames(page: Page, n = 2): Promise<void> {
   return page.evaluate(
-    () =>
+    (count) =>
       new Promise<void>((resolve) => {
-        const request = (window as unknown as { frozenFrame: (fn: () => void) => number }).frozenFrame;
-        request(() => request(() => resolve()));
+        const request = (window as unknown as { __frozenFrame: typeof requestAnimationFrame }).__frozenFrame;
+        let left = count;
+        const step = () => (--left <= 0 ? resolve() : request(step));
+        request(step);
       }),
+    n,
   );
 }
 

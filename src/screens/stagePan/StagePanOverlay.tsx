@@ -222,7 +222,7 @@ function StagePanStage({ l, c, glass, address, stripKey, stepKeys, label, name, 
         <StagePanTicks l={l} c={c} u={shown} />
         <SnapPulse l={l} c={c} />
         <StagePanDots l={l} c={c} dots={dots} glass={glass} glow={glow} />
-        <line x1={l.cx} y1={l.listenerY} x2={orb.x} y2={orb.y} stroke={c.beam} strokeWidth={1.6} opacity={0.55} />
+        <line x1={l.cx} y1={l.listenerY} x2={orb.x} y2={orb.y} stroke={c.beam} strokeWidth={1.6} strokeOpacity={0.55} />
         <circle ref={(el) => void (glow.current.orbGlow = el)} cx={orb.x} cy={orb.y} r={l.big ? 22 : 18} fill={led} fillOpacity={0.18} />
         <circle
           ref={(el) => void (glow.current.ripple = el)}

@@ -3,10 +3,11 @@
 // through stand-ins that draw the real ones.
 import { describe, expect, test, vi } from "vitest";
 import { meterIds } from "../../console/meters/meterStreams";
-import { setAppState } from "../../store/core/appStore";
+import { getAppState, setAppState } from "../../store/core/appStore";
 import { openStagePan } from "../../store/stagePan/stagePanStore";
 import { reportValues, stagePanTestState } from "../../../test/stagePanTestState";
 import { act, mount, type Mounted } from "../../../test/testRender";
+import { stageScaleContext } from "../../ui/stage/stageContexts";
 import { StagePanHost } from "./StagePanHost";
 
 const drawn = vi.hoisted(() => ({ dots: 0, keys: 0 }));
@@ -81,8 +82,26 @@ describe("what a pan move draws again", () => {
 });
 
 describe("the glow loop", () => {
-  const dot = (key: string) => m!.q(`.stage-pan-dot[data-key="${key}"]`)!.querySelectorAll("circle");
+  /** A dot's halo, the circle that draws the dot, and the tile it is painted with. */
+  const dot = (key: string) => {
+    const [halo, drawn] = m!.q(`.stage-pan-dot[data-key="${key}"]`)!.querySelectorAll("circle");
+    const tile = /^url\(#(.+)\)$/.exec(drawn.getAttribute("fill") ?? "")?.[1];
+    return { halo, drawn, tile: tile ? document.getElementById(tile) : null };
+  };
   const frames = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+  const glow = (d: ReturnType<typeof dot>) => [d.drawn.getAttribute("fill-opacity"), d.halo.getAttribute("fill-opacity"), d.halo.getAttribute("r")];
+
+  test("each dot is painted from a tile holding its strip's colour at full strength", () => {
+    m = mount(<StagePanHost />);
+    act(() => openStagePan("ch2"));
+    const { drawn, tile } = dot("ch5");
+    expect(tile?.tagName).toBe("pattern");
+    const inner = tile!.querySelector("circle")!;
+    expect(inner.getAttribute("fill")).toBe(dot("ch5").halo.getAttribute("fill"));
+    // the strength is the drawn circle's paint alone: no effect on it, nothing faded inside the tile
+    expect([drawn.hasAttribute("opacity"), inner.hasAttribute("opacity"), inner.hasAttribute("fill-opacity")]).toEqual([false, false, false]);
+    expect(drawn.getAttribute("fill-opacity")).toBe("0.32");
+  });
 
   test("a loud strip's dot and halo brighten, a silent one keeps what it was drawn with", () => {
     m = mount(<StagePanHost />);
@@ -92,15 +111,72 @@ describe("the glow loop", () => {
     levels[4] = -6;
     act(() => setAppState({ meters: new Map([[meterIds.strips, levels]]) }));
     frames(500);
-    const [halo, loud] = dot("ch5");
-    expect(Number(loud.getAttribute("opacity"))).toBeGreaterThan(0.9);
-    expect(Number(halo.getAttribute("fill-opacity"))).toBeGreaterThan(0.35);
-    expect(Number(halo.getAttribute("r"))).toBeGreaterThan(11);
-    const [quietHalo, quiet] = dot("ch6");
-    expect([quiet.getAttribute("opacity"), quietHalo.getAttribute("fill-opacity"), quietHalo.getAttribute("r")]).toEqual(["0.320", "0.000", "4.000"]);
+    const loud = dot("ch5");
+    const [strength, halo, haloR] = glow(loud).map(Number);
+    expect(strength).toBeGreaterThan(0.9);
+    expect(halo).toBeGreaterThan(0.35);
+    expect(haloR).toBeGreaterThan(11);
+    expect(loud.drawn.hasAttribute("opacity")).toBe(false);
+    expect(glow(dot("ch6"))).toEqual(["0.320", "0.000", "4.000"]);
     // the level falls away: the drawn glow follows it down
     act(() => setAppState({ meters: new Map([[meterIds.strips, new Float32Array(80).fill(-120)]]) }));
     frames(2000);
-    expect([loud.getAttribute("opacity"), halo.getAttribute("fill-opacity")]).toEqual(["0.320", "0.000"]);
+    expect(glow(loud).slice(0, 2)).toEqual(["0.320", "0.000"]);
+  });
+
+  test("on a scaled stage, where a tile would be resampled, a dot keeps its own opacity and the glow reaches it there", () => {
+    m = mount(
+      <stageScaleContext.Provider value={1.25}>
+        <StagePanHost />
+      </stageScaleContext.Provider>,
+    );
+    act(() => openStagePan("ch2"));
+    const levels = new Float32Array(80).fill(-120);
+    levels[4] = -6;
+    act(() => setAppState({ meters: new Map([[meterIds.strips, levels]]) }));
+    frames(500);
+    const { drawn, tile } = dot("ch5");
+    expect([tile, drawn.getAttribute("fill"), drawn.hasAttribute("fill-opacity")]).toEqual([null, dot("ch5").halo.getAttribute("fill"), false]);
+    expect(Number(drawn.getAttribute("opacity"))).toBeGreaterThan(0.9);
+    expect(dot("ch6").drawn.getAttribute("opacity")).toBe("0.320");
+  });
+});
+
+describe("the dots' tiles", () => {
+  /** Each dot's drawn circle, the tile its fill names, and whether that tile is the dot's own. */
+  const tiles = () =>
+    m!.all(".stage-pan-dot").map((g) => {
+      const drawn = g.querySelectorAll("circle")[1];
+      const id = /^url\(#(.+)\)$/.exec(drawn.getAttribute("fill") ?? "")![1];
+      const tile = document.getElementById(id)!;
+      const inner = tile.querySelector("circle")!;
+      const at = (a: string) => Number(tile.getAttribute(a)) + Number(inner.getAttribute(`c${a}`));
+      return { id, own: g.contains(tile), at: [at("x"), at("y")], dot: [Number(drawn.getAttribute("cx")), Number(drawn.getAttribute("cy"))] };
+    });
+
+  test("after a move to another strip each tile's name is unique, and a dot moved by its pan takes its tile along", () => {
+    m = mount(<StagePanHost />);
+    act(() => openStagePan("ch2"));
+    act(() => openStagePan("ch5"));
+    values([["/ch/07/mix/pan", 0.9]]);
+    const drawnTiles = tiles();
+    expect(drawnTiles.length).toBe(39);
+    expect(new Set(drawnTiles.map((t) => t.id)).size).toBe(drawnTiles.length);
+    expect(document.querySelectorAll("pattern").length).toBe(drawnTiles.length);
+    for (const t of drawnTiles) expect({ own: t.own, at: t.at }, t.id).toEqual({ own: true, at: t.dot });
+  });
+
+  test("a skin change reaches the dot drawn in each tile", () => {
+    m = mount(<StagePanHost />);
+    act(() => openStagePan("ch2"));
+    const edges = () => [...new Set([...document.querySelectorAll("pattern circle")].map((c) => c.getAttribute("stroke")))];
+    expect(edges()).toEqual(["#6b4a1b"]);
+    const skin = getAppState().skin;
+    try {
+      act(() => setAppState({ skin: "carbon" }));
+      expect(edges()).toEqual(["#5a0a12"]);
+    } finally {
+      setAppState({ skin });
+    }
   });
 });

@@ -6,6 +6,8 @@ import {
   dotCaption,
   dotGlow,
   dotRowScale,
+  dotTile,
+  dotTilesFit,
   glowStep,
   isStagePanTap,
   isTickLit,
@@ -255,6 +257,47 @@ describe("meter glow", () => {
     expect(orbGlow(0.5, 0.25, true)).toEqual({ glowR: 33, glowOpacity: 0.43, rippleR: 21.5, rippleOpacity: 0.75 * 0.525 });
     expect(orbGlow(0, 0, false)).toEqual({ glowR: 18, glowOpacity: 0.18, rippleR: 12, rippleOpacity: 0.25 });
     expect(dotGlow(1)).toEqual({ opacity: 1, haloR: 14, haloOpacity: 0.45 });
+  });
+});
+
+describe("dot tiles", () => {
+  // the dot's ink reaches r + 0.5 (half its edge) and blurs one pixel further
+  test.each([
+    [100, 50, 4],
+    [100.5, 50.25, 4],
+    [99.999, 0.001, 5],
+    [12.3, 7.9, 5],
+  ])("a dot at (%s, %s) of radius %s sits whole in a tile that starts on whole units", (x, y, r) => {
+    const t = dotTile(x, y, r);
+    expect([Number.isInteger(t.x), Number.isInteger(t.y), Number.isInteger(t.size)]).toEqual([true, true, true]);
+    for (const [c, start] of [
+      [x, t.x],
+      [y, t.y],
+    ]) {
+      expect(c - (r + 1.5)).toBeGreaterThan(start);
+      expect(c + (r + 1.5)).toBeLessThan(start + t.size);
+    }
+  });
+
+  test.each([
+    [1, 1, true],
+    [1, 2, true],
+    [1, 3, true],
+    [1, 1.25, false],
+    [1, 1.5, false],
+    [1.37, 1, false],
+    [2, 1, false],
+    [0.5, 2, false],
+  ])("stage scale %s at pixel ratio %s: drawn from tiles %s", (scale, ratio, want) => {
+    expect(dotTilesFit(scale, ratio)).toBe(want);
+  });
+
+  test("the dot keeps its place inside the tile wherever it is drawn", () => {
+    const at = (x: number, y: number) => {
+      const t = dotTile(x, y, 5);
+      return [x - t.x, y - t.y, t.size];
+    };
+    expect(at(210.25, 33.75)).toEqual(at(17.25, 401.75));
   });
 });
 

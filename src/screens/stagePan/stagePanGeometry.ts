@@ -123,6 +123,33 @@ export function spreadDots<T extends DotInput>(members: readonly T[], rx: number
   return placed;
 }
 
+export interface DotTile {
+  x: number;
+  y: number;
+  size: number;
+}
+
+/**
+ * The square tile that holds a dot of radius r (with its 1-unit edge) centred
+ * at (x, y). It starts on whole units, where the drawing's pixels start, so
+ * the dot drawn through it is not resampled, and keeps the dot at the same
+ * place inside it, 4 units clear of every side.
+ */
+export function dotTile(x: number, y: number, r: number): DotTile {
+  const pad = r + 4;
+  return { x: Math.floor(x) - pad, y: Math.floor(y) - pad, size: 2 * pad };
+}
+
+/**
+ * Whether the dots can be drawn from tiles: only where a whole unit of the
+ * drawing is a whole number of device pixels, the stage unscaled on a screen
+ * of a whole pixel ratio. Elsewhere a tile would be resampled and soften the
+ * dot, so the dot keeps an opacity of its own.
+ */
+export function dotTilesFit(stageScale: number, pixelRatio: number): boolean {
+  return stageScale === 1 && Number.isInteger(pixelRatio) && pixelRatio >= 1;
+}
+
 /** The name under a dot in the big form: cut to 7 and "…" when longer than 8, then "+n". */
 export function dotCaption(name: string, more: number): string {
   const chars = Array.from(name);

@@ -1,10 +1,10 @@
 // The meter glow of the panner: on animation frames, the orb and each dot
 // follow their strip's level by setting attributes of the drawn circles
-// directly, so meters never make the panner draw again. The glow and ripple
-// are one fill or one stroke each, so their strength is that paint's opacity:
-// the same picture as the element's opacity, without an effect of its own
-// for the page to rebuild its layers around on each frame. The dot, a fill
-// under a stroke, keeps the element's opacity.
+// directly, so meters never make the panner draw again. Each strength is a
+// paint's opacity where that is the same picture as the element's opacity:
+// the glow and ripple are one fill or one stroke each, and a dot drawn from a
+// tile holding the whole dot is one fill. That spares the page an effect to
+// rebuild its layers around on each frame.
 
 import { useEffect, useRef, type MutableRefObject } from "react";
 import type { MeterRef } from "../../console/meters/meterStreams";
@@ -16,6 +16,8 @@ import { dotGlow, glowStep, orbGlow, RIPPLE_MS, stripLevel } from "./stagePanGeo
 interface DotElements {
   dot: SVGCircleElement | null;
   halo: SVGCircleElement | null;
+  /** the attribute of `dot` that holds its strength */
+  strength: "fill-opacity" | "opacity";
 }
 
 export interface GlowTargets {
@@ -55,7 +57,7 @@ export function useStagePanGlow(targets: MutableRefObject<GlowTargets>, sources:
         const els = t.dots.get(d.key);
         if (!els) continue;
         const look = dotGlow(g);
-        set(els.dot, "opacity", look.opacity);
+        set(els.dot, els.strength, look.opacity);
         set(els.halo, "r", look.haloR);
         set(els.halo, "fill-opacity", look.haloOpacity);
       }
