@@ -11,7 +11,10 @@ export const CHROMIUM_MISSING =
   "No chromium found for the browser tests. Install Debian's chromium (apt-get install -y chromium) or name one with CHROMIUM_PATH.";
 
 // The test machines have no network: keep chromium from reaching for it.
-export const CHROMIUM_FLAGS = [...QUIET_CHROMIUM_FLAGS, "--disable-quic"];
+// Partial raster repaints only the changed part of a tile into a reused buffer, and the
+// edges of that part came out a few shades apart from one shot to the next (a loudspeaker's
+// outline in the stage panner, far from what changed): comparisons of shots need whole tiles.
+export const CHROMIUM_FLAGS = [...QUIET_CHROMIUM_FLAGS, "--disable-quic", "--disable-partial-raster"];
 
 export interface LaunchedBrowser {
   browser: Browser;
