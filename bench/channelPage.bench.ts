@@ -137,7 +137,7 @@ async function measure(url: string, w: number, h: number, skin: string, browser:
 async function main(): Promise<void> {
   await buildMixerProbe();
   const server = await serveFolder(PROBE_ROOT);
-  const chromium = await launchChromium();
+  const chromium = await launchChromium({ asShipped: true });
   try {
     for (const skin of ["metallic", "space"]) {
       for (const [w, h] of [

@@ -242,7 +242,7 @@ async function main(): Promise<void> {
   if (builds.length === 0) await buildMixerProbe();
   const servers = await Promise.all((builds.length ? builds : [PROBE_ROOT]).map((root) => serveFolder(root)));
   const named = (label: string, i: number) => (builds.length ? `${label} [${basename(builds[i])}]` : label);
-  const chromium = await launchChromium();
+  const chromium = await launchChromium({ asShipped: true });
   const header = `${"surface skin finish stage".padEnd(48)} ${"fps".padStart(6)} ${"p95 gap".padStart(9)} ${"long tasks".padStart(14)} ${"meters/s".padStart(9)}`;
   console.log(`CPU slowed ${THROTTLE}×, ${DRAG_MS / 1000} s drags on DEMO; targets ≥ ${TARGET_FPS} fps, no long task over 50 ms, meters ≥ ${METER_HZ}/s`);
   console.log(header);

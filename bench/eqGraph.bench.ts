@@ -120,7 +120,7 @@ async function measure(url: string, skin: string, browser: Browser): Promise<voi
 async function main(): Promise<void> {
   await buildMixerProbe();
   const server = await serveFolder(PROBE_ROOT);
-  const chromium = await launchChromium();
+  const chromium = await launchChromium({ asShipped: true });
   try {
     for (const skin of ["metallic", "space"]) await measure(server.url + PROBE_PAGE, skin, chromium.browser);
   } finally {

@@ -29,7 +29,7 @@ async function bundle(): Promise<string> {
 }
 
 async function inChromium(code: string): Promise<void> {
-  const chromium = await launchChromium();
+  const chromium = await launchChromium({ asShipped: true });
   try {
     const page = await chromium.browser.contexts()[0].newPage();
     await page.setContent(`<canvas id="c" style="width:${W}px;height:${H}px;background:#000"></canvas>`);

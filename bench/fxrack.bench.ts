@@ -165,7 +165,7 @@ async function displays(browser: Awaited<ReturnType<typeof launchChromium>>["bro
 async function main(): Promise<void> {
   await buildMixerProbe();
   const server = await serveFolder(PROBE_ROOT);
-  const chromium = await launchChromium();
+  const chromium = await launchChromium({ asShipped: true });
   try {
     await displays(chromium.browser, await bundle());
     for (const skin of ["metallic", "space"])

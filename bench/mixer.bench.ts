@@ -111,7 +111,7 @@ async function measure(
 async function main(): Promise<void> {
   await buildMixerProbe();
   const server = await serveFolder(PROBE_ROOT);
-  const chromium = await launchChromium();
+  const chromium = await launchChromium({ asShipped: true });
   try {
     for (const slow of [false, true]) {
       for (const skin of ["metallic", "space", "carbon"]) {

@@ -55,7 +55,7 @@ function planFigures(): void {
 }
 
 async function dragFigures(url: string): Promise<void> {
-  const chromium = await launchChromium();
+  const chromium = await launchChromium({ asShipped: true });
   try {
     const context = await chromium.browser.newContext({ viewport: { width: 844, height: 390 }, screen: { width: 844, height: 390 } });
     const page = await context.newPage();

@@ -37,7 +37,7 @@ function planFigures(): void {
 }
 
 async function dragFigures(url: string): Promise<void> {
-  const chromium = await launchChromium();
+  const chromium = await launchChromium({ asShipped: true });
   try {
     const context = await chromium.browser.newContext({ viewport: { width: 1452, height: 817 }, screen: { width: 1452, height: 817 } });
     const page = await context.newPage();

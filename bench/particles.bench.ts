@@ -87,7 +87,7 @@ async function inChromium(): Promise<void> {
   }
   const code = await bundleForPage("src/ui/meters/spectrumParticles.ts", "KorvelParticles");
 
-  const chromium = await launchChromium();
+  const chromium = await launchChromium({ asShipped: true });
   try {
     const page = await chromium.browser.contexts()[0].newPage();
     await page.setContent(`<canvas id="c" style="width:${W}px;height:${H}px;background:#000"></canvas>`);

@@ -40,7 +40,7 @@ async function drawInChromium(): Promise<void> {
     return;
   }
   const code = await bundleForPage("src/screens/monitor/analyzerDrawing.ts", "KorvelAnalyzer");
-  const chromium = await launchChromium();
+  const chromium = await launchChromium({ asShipped: true });
   try {
     const page = await chromium.browser.contexts()[0].newPage();
     await page.setContent(`<canvas id="c" style="width:${W}px;height:${H}px;background:#000"></canvas>`);

@@ -108,7 +108,7 @@ async function main(): Promise<void> {
   nodeFigures();
   await buildMixerProbe();
   const server = await serveFolder(PROBE_ROOT);
-  const chromium = await launchChromium();
+  const chromium = await launchChromium({ asShipped: true });
   try {
     for (const [w, h, skin] of [
       [844, 390, "metallic"],

@@ -61,7 +61,7 @@ const CONNECT_WATCH = `(() => {
 
 async function printFirstPaint(): Promise<void> {
   const server = await serveFolder(OUT);
-  const chromium = await launchChromium();
+  const chromium = await launchChromium({ asShipped: true });
   const paints: Paint[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {

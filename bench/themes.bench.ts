@@ -83,7 +83,7 @@ async function main(): Promise<void> {
   await buildMixerProbe();
   await pictureStep();
   const server = await serveFolder(PROBE_ROOT);
-  const chromium = await launchChromium();
+  const chromium = await launchChromium({ asShipped: true });
   try {
     await finishChange(server.url + PROBE_PAGE, chromium.browser);
   } finally {

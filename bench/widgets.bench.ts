@@ -23,7 +23,7 @@ interface PageFigures {
 async function main(): Promise<void> {
   await buildWidgetSheet();
   const server = await serveFolder(resolve(SHEET_DIR));
-  const chromium = await launchChromium();
+  const chromium = await launchChromium({ asShipped: true });
   try {
     const page = await chromium.browser.contexts()[0].newPage();
     await page.setViewportSize({ width: 1280, height: 720 });

@@ -11,10 +11,13 @@ export const CHROMIUM_MISSING =
   "No chromium found for the browser tests. Install Debian's chromium (apt-get install -y chromium) or name one with CHROMIUM_PATH.";
 
 // The test machines have no network: keep chromium from reaching for it.
+export const CHROMIUM_FLAGS = [...QUIET_CHROMIUM_FLAGS, "--disable-quic"];
+
 // Partial raster repaints only the changed part of a tile into a reused buffer, and the
 // edges of that part came out a few shades apart from one shot to the next (a loudspeaker's
 // outline in the stage panner, far from what changed): comparisons of shots need whole tiles.
-export const CHROMIUM_FLAGS = [...QUIET_CHROMIUM_FLAGS, "--disable-quic", "--disable-partial-raster"];
+// Benchmarks keep chromium's own raster, so their figures are those of the app as it runs.
+const SHOT_FLAGS = ["--disable-partial-raster"];
 
 export interface LaunchedBrowser {
   browser: Browser;
@@ -24,14 +27,14 @@ export interface LaunchedBrowser {
 }
 
 /** Headless chromium with a fresh profile folder, removed again on close. */
-export async function launchChromium(): Promise<LaunchedBrowser> {
+export async function launchChromium(options: { asShipped?: boolean } = {}): Promise<LaunchedBrowser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_MISSING);
   const userDataDir = mkdtempSync(join(tmpdir(), "korvel-e2e-"));
   const context = await chromium.launchPersistentContext(userDataDir, {
     executablePath,
     headless: true,
-    args: CHROMIUM_FLAGS,
+    args: options.asShipped ? CHROMIUM_FLAGS : [...CHROMIUM_FLAGS, ...SHOT_FLAGS],
   });
   const browser = context.browser();
   if (!browser) throw new Error("chromium started without a browser handle");
