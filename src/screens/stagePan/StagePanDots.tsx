@@ -35,7 +35,7 @@ export function dotPoint(l: StagePanLayout, d: PlacedDot<StagePanMember>): { x: 
 }
 
 /** The id of the tile a dot is drawn from. */
-export const dotTileId = (key: string): string => `stage-pan-dot-${key}`;
+const dotTileId = (key: string): string => `stage-pan-dot-${key}`;
 
 export const StagePanDots = memo(function StagePanDots({ l, c, dots, glass, glow }: DotsProps) {
   const r = l.big ? 5 : 4;

@@ -72,7 +72,7 @@ export interface StripBodyProps {
   swipe: { address: string | undefined; onChange?: (v: number) => void; fine: boolean; onActive: (live: boolean) => void };
 }
 
-export interface StripPan {
+interface StripPan {
   /** the address the pan control shows: read by the control itself, so a pan move draws only the control again; none: centred, reading "—" */
   address: string | undefined;
   enabled: boolean;
