@@ -5,6 +5,7 @@ import { connectDemo, PROBE_PAGE, sentToDemo } from "./mixerProbeBuild";
 import { tapChannelOnePlate } from "./support/demoScreens";
 import { SHOTS, setUpProbePage } from "./support/probePage";
 import { pinchAt } from "./support/pinch";
+import { readPixelsInPage } from "./support/pagePixels";
 import { freezeFrames, frozenFrames, settled } from "./support/waits";
 
 // The EQ tab on DEMO with the analyser on: a handle dragged with the mouse,
@@ -80,17 +81,11 @@ async function analyserDrawn(page: Page, glass: boolean): Promise<void> {
 }
 
 /** Pixels of two screenshots of one size whose brightest channel difference exceeds `tolerance`, and the largest difference. */
-function pixelDifference(page: Page, a: Buffer, b: Buffer, tolerance: number): Promise<{ over: number; largest: number }> {
+async function pixelDifference(page: Page, a: Buffer, b: Buffer, tolerance: number): Promise<{ over: number; largest: number }> {
+  await readPixelsInPage(page);
   return page.evaluate(
     async ({ a, b, tolerance }) => {
-      const read = async (png: string) => {
-        const image = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
-        const canvas = new OffscreenCanvas(image.width, image.height);
-        const ctx = canvas.getContext("2d")!;
-        ctx.drawImage(image, 0, 0);
-        return ctx.getImageData(0, 0, image.width, image.height).data;
-      };
-      const [pa, pb] = [await read(a), await read(b)];
+      const [pa, pb] = [(await window.__pixelsOf!(a)).data, (await window.__pixelsOf!(b)).data];
       let over = 0;
       let largest = 0;
       for (let i = 0; i < pa.length; i += 4) {

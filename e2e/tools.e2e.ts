@@ -4,6 +4,7 @@ import { describe, expect, test } from "vitest";
 import { lastSentToDemo, sendsCaughtUp, sentToDemo } from "./mixerProbeBuild";
 import { SHOTS, setUpProbePage } from "./support/probePage";
 import { dotGlow } from "../src/screens/stagePan/stagePanGeometry";
+import { readPixelsInPage } from "./support/pagePixels";
 import { drag, freezeFrames, frozenFrames, settled } from "./support/waits";
 
 // The tools hub and the stage panner on DEMO in a real browser, with real
@@ -190,20 +191,10 @@ describe("stage panner on DEMO", () => {
         await frozenFrames(page);
         if (!(await page.screenshot()).equals(built)) continue;
         const box = (await panner(page).locator(".stage-pan-area").boundingBox())!;
+        await readPixelsInPage(page);
         diff = await page.evaluate(
           async ({ shots, dots, box }) => {
-            const pixels = async (png: string) => {
-              const img = new Image();
-              img.src = "data:image/png;base64," + png;
-              await img.decode();
-              const c = document.createElement("canvas");
-              c.width = img.width;
-              c.height = img.height;
-              const ctx = c.getContext("2d", { willReadFrequently: true })!;
-              ctx.drawImage(img, 0, 0);
-              return ctx.getImageData(0, 0, c.width, c.height);
-            };
-            const [a, b] = await Promise.all(shots.map(pixels));
+            const [a, b] = await Promise.all(shots.map((png) => window.__pixelsOf!(png)));
             const out = { outside: 0, inside: 0, edge: 0, dots: dots.length, changed: 0 };
             for (let y = Math.floor(box.y); y < box.y + box.height; y++)
               for (let x = Math.floor(box.x); x < box.x + box.width; x++) {

@@ -1,4 +1,5 @@
 import type { Page } from "playwright-core";
+import { readPixelsInPage } from "./pagePixels";
 
 // Checks that every text on the stage can be read: its contrast against what
 // lies under it, and that it fits its box. Shared by the screens' browser tests.
@@ -127,16 +128,10 @@ async function measureContrast(page: Page, minimum: number): Promise<LowContrast
   const shot = await page.screenshot({ animations: "disabled", caret: "hide" });
   await page.evaluate((id) => document.getElementById(id)?.remove(), HIDE_TEXT_ID);
   const scale = await page.evaluate(() => window.devicePixelRatio);
+  await readPixelsInPage(page);
   const results = await page.evaluate(
     async ({ png, samples, scale }) => {
-      const img = new Image();
-      img.src = "data:image/png;base64," + png;
-      await img.decode();
-      const canvas = document.createElement("canvas");
-      canvas.width = img.width;
-      canvas.height = img.height;
-      const ctx = canvas.getContext("2d", { willReadFrequently: true })!;
-      ctx.drawImage(img, 0, 0);
+      const pixels = await window.__pixelsOf!(png);
       const lin = (c: number) => {
         const s = c / 255;
         return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
@@ -150,15 +145,18 @@ async function measureContrast(page: Page, minimum: number): Promise<LowContrast
           const y0 = Math.floor(r.y * scale);
           const w = Math.max(1, Math.floor(r.w * scale));
           const h = Math.max(1, Math.floor(r.h * scale));
-          const data = ctx.getImageData(x0, y0, w, h).data;
-          for (let i = 0; i < data.length; i += 4) {
-            const br = data[i],
-              bg = data[i + 1],
-              bb = data[i + 2];
-            const lb = lum(br, bg, bb);
-            const lt = lum(tr * ta + br * (1 - ta), tg * ta + bg * (1 - ta), tb * ta + bb * (1 - ta));
-            ratios.push((Math.max(lb, lt) + 0.05) / (Math.min(lb, lt) + 0.05));
-          }
+          for (let y = y0; y < y0 + h; y++)
+            for (let x = x0; x < x0 + w; x++) {
+              // a pixel off the shot reads as transparent black
+              const inside = x >= 0 && y >= 0 && x < pixels.width && y < pixels.height;
+              const i = (y * pixels.width + x) * 4;
+              const br = inside ? pixels.data[i] : 0,
+                bg = inside ? pixels.data[i + 1] : 0,
+                bb = inside ? pixels.data[i + 2] : 0;
+              const lb = lum(br, bg, bb);
+              const lt = lum(tr * ta + br * (1 - ta), tg * ta + bg * (1 - ta), tb * ta + bb * (1 - ta));
+              ratios.push((Math.max(lb, lt) + 0.05) / (Math.min(lb, lt) + 0.05));
+            }
         }
         ratios.sort((a, b) => a - b);
         return ratios[Math.floor(ratios.length * 0.1)] ?? 21;
