@@ -16,7 +16,7 @@ import { FADER_UNITY } from "../../../ui/gestures/faderMath";
 import { useGlassSkin } from "../../../ui/stage/stageContexts";
 import { useSendsTargetInfo } from "../../../ui/bound/useSendsTargetInfo";
 import { openStagePan } from "../../../store/stagePan/stagePanStore";
-import { StripBody, type ValueTone } from "./StripBody";
+import { PAN_CENTRE, StripBody, type ValueTone } from "./StripBody";
 import { panText } from "./stripModes";
 import { usePanReadoutHold } from "./usePanReadoutHold";
 
@@ -46,7 +46,7 @@ function MasterStripView({ musician = false, h = 332 }: { musician?: boolean; h?
   const panA = addresses.pan(def);
   const [panHeld, setPanHeld] = usePanReadoutHold();
   // the pan control reads its own value: the strip reads it only while its readout shows the pan
-  const pan = useNumber(panHeld ? panA : "", 0.5);
+  const pan = useNumber(panHeld ? panA : "", PAN_CENTRE);
   const on = useNumber(addresses.on(def), 1);
   const groupMuted = useMutedByGroup(isMain ? "-" : def.base);
   const muted = on < 0.5 || groupMuted;

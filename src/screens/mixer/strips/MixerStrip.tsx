@@ -22,7 +22,7 @@ import { useSendsTargetInfo } from "../../../ui/bound/useSendsTargetInfo";
 import { openStagePan } from "../../../store/stagePan/stagePanStore";
 import { moveStripFader } from "../../../store/links/faderTarget";
 import { gangStore, toggleGangStrip } from "../faderTools/gangStore";
-import { StripBody, type ValueTone } from "./StripBody";
+import { PAN_CENTRE, StripBody, type ValueTone } from "./StripBody";
 import { allStripParts } from "./stripMetrics";
 import { stripMeterRefs } from "./stripMeterRefs";
 import { isGainMode, isSendsMode, isStripDisabled, stripFaderAddress, stripFaderSteps, stripTag, stripValueText } from "./stripModes";
@@ -75,7 +75,7 @@ function MixerStripView({ def, selected = false, musician = false, h = 332, w = 
   const pan = panAddress(def, sendsMode, sofTarget, pairLinked);
   const [panHeld, setPanHeld] = usePanReadoutHold();
   // the pan control reads its own value: the strip reads it only while its readout shows the pan
-  const panValue = useNumber(panHeld ? (pan ?? "") : "", 0.5);
+  const panValue = useNumber(panHeld ? (pan ?? "") : "", PAN_CENTRE);
   const name = useText(addresses.name(def)).trim() || def.fallbackName;
   const colorIdx = useNumber(addresses.color(def), 0);
   const on = useNumber(addresses.on(def), 1);

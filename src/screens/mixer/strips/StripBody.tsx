@@ -1,7 +1,6 @@
 // The drawing of one fader column on both skins: the mixer strips and the
 // master strip hand it what to show and what each control does.
 
-import { memo } from "react";
 import type { MeterRef } from "../../../console/meters/meterStreams";
 import { translate } from "../../../i18n/translate";
 import { getAppState } from "../../../store/core/appStore";
@@ -85,14 +84,15 @@ interface StripPan {
 
 export type ValueTone = "gain" | "send" | "muted" | "hot";
 
-const PAN_CENTRE = 0.5;
+/** a pan with no value stands at the centre */
+export const PAN_CENTRE = 0.5;
 const KNOB_CENTRED = { margin: "0 auto" };
 
 function usePanValue(address: string | undefined): number {
   return useNumber(address ?? "", PAN_CENTRE);
 }
 
-const MetalPan = memo(function MetalPan({ pan, fine, y, h, w }: { pan: StripPan; fine: boolean; y: number; h: number; w: number }) {
+function MetalPan({ pan, fine, y, h, w }: { pan: StripPan; fine: boolean; y: number; h: number; w: number }) {
   const f = usePanValue(pan.address);
   return (
     <PanControl
@@ -108,7 +108,7 @@ const MetalPan = memo(function MetalPan({ pan, fine, y, h, w }: { pan: StripPan;
       w={w}
     />
   );
-});
+}
 
 interface GlassPanProps {
   pan: StripPan;
@@ -121,7 +121,7 @@ interface GlassPanProps {
   text: boolean;
 }
 
-const GlassPan = memo(function GlassPan({ pan, fine, top, w, h, size, text }: GlassPanProps) {
+function GlassPan({ pan, fine, top, w, h, size, text }: GlassPanProps) {
   const f = usePanValue(pan.address);
   const value = pan.address ? panText(f) : "—";
   return (
@@ -142,7 +142,7 @@ const GlassPan = memo(function GlassPan({ pan, fine, top, w, h, size, text }: Gl
       {text && <div className="strip-knob-text">{value}</div>}
     </div>
   );
-});
+}
 
 function TagLine({ tag, x, y, w, h }: { tag: StripTag; x: number; y: number; w: number; h: number }) {
   return (
