@@ -16,7 +16,7 @@ import { FADER_UNITY } from "../../../ui/gestures/faderMath";
 import { useGlassSkin } from "../../../ui/stage/stageContexts";
 import { useSendsTargetInfo } from "../../../ui/bound/useSendsTargetInfo";
 import { openStagePan } from "../../../store/stagePan/stagePanStore";
-import { PAN_CENTRE, StripBody, type ValueTone } from "./StripBody";
+import { PAN_CENTRE, StripBody, type StripLevel, type ValueTone } from "./StripBody";
 import { panText } from "./stripModes";
 import { usePanReadoutHold } from "./usePanReadoutHold";
 
@@ -42,7 +42,6 @@ function MasterStripView({ musician = false, h = 332 }: { musician?: boolean; h?
 
   const consoleName = useText(addresses.name(def)).trim();
   const name = isMain ? "MAIN LR" : consoleName || def.fallbackName;
-  const fader = useNumber(addresses.fader(def), 0);
   const panA = addresses.pan(def);
   const [panHeld, setPanHeld] = usePanReadoutHold();
   // the pan control reads its own value: the strip reads it only while its readout shows the pan
@@ -52,11 +51,17 @@ function MasterStripView({ musician = false, h = 332 }: { musician?: boolean; h?
   const muted = on < 0.5 || groupMuted;
   const parts = useStripOptions();
 
-  const db = faderToDb(fader);
-  const text = panHeld ? `${isMain ? "BAL" : "PAN"} ${panText(pan)}` : formatDb(db);
-  const tone: ValueTone[] = [];
-  if (glass && muted) tone.push("muted");
-  if (glass && db > 0) tone.push("hot");
+  const level: StripLevel = {
+    address: addresses.fader(def),
+    fallback: 0,
+    show(f) {
+      const db = faderToDb(f);
+      const tone: ValueTone[] = [];
+      if (glass && muted) tone.push("muted");
+      if (glass && db > 0) tone.push("hot");
+      return { f, text: panHeld ? `${isMain ? "BAL" : "PAN"} ${panText(pan)}` : formatDb(db), tone };
+    },
+  };
   const writePan = (v: number) => writeLinked(panA, v);
   const label = isMain ? "MASTER" : def.label;
 
@@ -88,7 +93,6 @@ function MasterStripView({ musician = false, h = 332 }: { musician?: boolean; h?
       solo={{ printed: isMain ? translate("STEREO") : translate("MASTER") }}
       mute={{ lit: muted, onPress: () => writeLinked(addresses.on(def), 1 - on), label: translate("Mute {name}", { name }) }}
       fader={{
-        f: fader,
         onChange: (v) => writeLinked(addresses.fader(def), v),
         meters: def.meters ?? [],
         gr: musician ? undefined : dynReductionMeter(def),
@@ -96,7 +100,7 @@ function MasterStripView({ musician = false, h = 332 }: { musician?: boolean; h?
         unity: FADER_UNITY,
         master: true,
       }}
-      value={{ text, tone }}
+      level={level}
       swipe={{ address: panA, onChange: def.hasPan && parts.pan ? writePan : undefined, fine, onActive: setPanHeld }}
     />
   );

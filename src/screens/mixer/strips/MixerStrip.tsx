@@ -22,7 +22,7 @@ import { useSendsTargetInfo } from "../../../ui/bound/useSendsTargetInfo";
 import { openStagePan } from "../../../store/stagePan/stagePanStore";
 import { moveStripFader } from "../../../store/links/faderTarget";
 import { gangStore, toggleGangStrip } from "../faderTools/gangStore";
-import { PAN_CENTRE, StripBody, type ValueTone } from "./StripBody";
+import { PAN_CENTRE, StripBody, type StripLevel, type ValueTone } from "./StripBody";
 import { allStripParts } from "./stripMetrics";
 import { stripMeterRefs } from "./stripMeterRefs";
 import { isGainMode, isSendsMode, isStripDisabled, stripFaderAddress, stripFaderSteps, stripTag, stripValueText } from "./stripModes";
@@ -69,8 +69,6 @@ function MixerStripView({ def, selected = false, musician = false, h = 332, w = 
   const control = useLineCheckControl(def, musician);
 
   const faderAddress = stripFaderAddress(def, mode);
-  const faderValue = useNumber(faderAddress, 0);
-  const gainValue = useNumber(control?.a ?? "", control?.unity ?? 0);
   const pairLinked = useNumber(sendsMode ? busLinkAddress(sofTarget) : "", 0) >= 0.5;
   const pan = panAddress(def, sendsMode, sofTarget, pairLinked);
   const [panHeld, setPanHeld] = usePanReadoutHold();
@@ -90,13 +88,21 @@ function MixerStripView({ def, selected = false, musician = false, h = 332, w = 
   const target = useSendsTargetInfo(sofTarget);
 
   const gainScale = useMemo(() => (control ? buildFaderScale(control.lo, control.hi, control.step) : faderScale), [control?.lo, control?.hi, control?.step]);
-  const db = faderToDb(faderValue, stripFaderSteps(def, mode));
-  const valueText = stripValueText({ control, gainValue, gainMode, disabled, panHeld, panValue, db });
-  const tone: ValueTone[] = [];
-  if (gainMode) tone.push("gain");
-  else if (sendsMode) tone.push("send");
-  if (glass && muted) tone.push("muted");
-  if (glass && !gainMode && !disabled && db > 0) tone.push("hot");
+  const steps = stripFaderSteps(def, mode);
+  const gainShown = gainMode && !!control;
+  const level: StripLevel = {
+    address: gainShown ? control.a : faderAddress,
+    fallback: gainShown ? control.unity : 0,
+    show(v) {
+      const db = faderToDb(v, steps);
+      const tone: ValueTone[] = [];
+      if (gainMode) tone.push("gain");
+      else if (sendsMode) tone.push("send");
+      if (glass && muted) tone.push("muted");
+      if (glass && !gainMode && !disabled && db > 0) tone.push("hot");
+      return { f: v, text: stripValueText({ control, gainValue: v, gainMode, disabled, panHeld, panValue, db }), tone };
+    },
+  };
 
   const panEnabled = pan !== undefined && !musician;
   const writePan = (v: number) => {
@@ -134,7 +140,6 @@ function MixerStripView({ def, selected = false, musician = false, h = 332, w = 
       solo={musician ? null : { lit: solo !== 0, onPress: () => writeLinked(def.soloAddr, 1 - solo), label: translate("Solo {name}", { name }) }}
       mute={musician ? "mymix" : { lit: muted, onPress: () => writeLinked(addresses.on(def), 1 - on), label: translate("Mute {name}", { name }) }}
       fader={{
-        f: gainMode && control ? gainValue : faderValue,
         onChange: disabled ? undefined : moveFader,
         meters: stripMeterRefs(def),
         gr: musician ? undefined : dynReductionMeter(def),
@@ -146,7 +151,7 @@ function MixerStripView({ def, selected = false, musician = false, h = 332, w = 
         color: glassColour(colorIdx),
         dim: muted,
       }}
-      value={{ text: valueText, tone }}
+      level={level}
       swipe={{ address: pan, onChange: panEnabled && parts.pan ? writePan : undefined, fine, onActive: setPanHeld }}
     />
   );

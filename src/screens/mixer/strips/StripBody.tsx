@@ -53,7 +53,6 @@ export interface StripBodyProps {
   /** the MUTE key, or the MY MIX plate of the musician form */
   mute: { lit: boolean; onPress: () => void; label: string } | "mymix";
   fader: {
-    f: number;
     onChange?: (v: number) => void;
     meters: readonly MeterRef[];
     gr?: MeterRef;
@@ -66,7 +65,7 @@ export interface StripBodyProps {
     color?: string;
     dim?: boolean;
   };
-  value: { text: string; tone: ValueTone[] };
+  level: StripLevel;
   /** a sideways stroke moves the pan at this address */
   swipe: { address: string | undefined; onChange?: (v: number) => void; fine: boolean; onActive: (live: boolean) => void };
 }
@@ -83,6 +82,42 @@ interface StripPan {
 }
 
 export type ValueTone = "gain" | "send" | "muted" | "hot";
+
+/** What the fader stands at and what the readout says, from the value at the level's address. */
+export interface LevelShown {
+  f: number;
+  text: string;
+  tone: ValueTone[];
+}
+
+/**
+ * The value the fader and the readout show: read by them alone, so a fader
+ * move draws those two again and not the whole strip.
+ */
+export interface StripLevel {
+  address: string;
+  fallback: number;
+  show(value: number): LevelShown;
+}
+
+function useLevel(level: StripLevel): LevelShown {
+  return level.show(useNumber(level.address, level.fallback));
+}
+
+function LevelText({ level }: { level: StripLevel }) {
+  const { text, tone } = useLevel(level);
+  return <span className={cx("strip-value", ...tone.map((t) => `v-${t}`))}>{text}</span>;
+}
+
+function MetalLevelFader({ p, top, travel }: { p: StripBodyProps; top: number; travel: number }) {
+  const { f } = useLevel(p.level);
+  return <MetalFader {...p.fader} f={f} top={top} travel={travel} />;
+}
+
+function GlassLevelFader({ p, w, h }: { p: StripBodyProps; w: number; h: number }) {
+  const { f } = useLevel(p.level);
+  return <GlassFader {...p.fader} f={f} w={w} h={h} />;
+}
 
 /** a pan with no value stands at the centre */
 export const PAN_CENTRE = 0.5;
@@ -191,11 +226,11 @@ function MetalParts({ p, m, s1, s2 }: { p: StripBodyProps; m: StripMetrics; s1: 
         </Button>
       )}
       <LcdBox x={4} y={m.lcdY - s2} w={inner} h={16} style={{ fontSize: m.big ? 11 : 10 }}>
-        <span className={cx("strip-value", ...p.value.tone.map((t) => `v-${t}`))}>{p.value.text}</span>
+        <LevelText level={p.level} />
       </LcdBox>
       {p.tag && <TagLine tag={p.tag} x={4} y={m.lcdY + 19 - s2} w={inner} h={13} />}
       <ScaledStrip w={w} h={h} k={k}>
-        <MetalFader {...p.fader} top={g.top} travel={g.travel} />
+        <MetalLevelFader p={p} top={g.top} travel={g.travel} />
       </ScaledStrip>
       {p.mute === "mymix" ? (
         <div className="strip-mymix" style={{ position: "absolute", left: 4, top: muteTop, width: inner, height: m.muteH }}>
@@ -278,12 +313,12 @@ function GlassParts({ p, gm }: { p: StripBodyProps; gm: GlassStripMetrics }) {
       {p.tag && <TagLine tag={p.tag} x={4} y={tagY} w={inner} h={14} />}
       <div style={{ position: "absolute", left: 4, top: faderY }}>
         <ScaleZone k={k} w={inner} h={gm.faderH}>
-          <GlassFader {...p.fader} w={inner / k} h={gm.faderH / k} />
+          <GlassLevelFader p={p} w={inner / k} h={gm.faderH / k} />
         </ScaleZone>
       </div>
       <div style={{ position: "absolute", left: 4, top: readY }}>
         <GlassReadout w={inner} h={gm.rdH}>
-          <span className={cx("strip-value", ...p.value.tone.map((t) => `v-${t}`))}>{p.value.text}</span>
+          <LevelText level={p.level} />
         </GlassReadout>
       </div>
     </>

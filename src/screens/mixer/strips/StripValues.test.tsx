@@ -1,11 +1,13 @@
 // @vitest-environment jsdom
-// A strip's pan control reads the pan itself, so a pan move draws the control
-// again and not the strip: after any pan changes, the strip must show what one
-// mounted afresh on the same values shows.
+// A strip's pan control reads the pan itself, and its fader and readout read
+// the fader's value, so a pan or fader move draws those again and not the
+// strip: after any such changes, the strip must show what one mounted afresh
+// on the same values shows.
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { getAppState, setAppState, withValues, type AppState } from "../../../store/core/appStore";
 import { stripByKey } from "../../../store/layers/stripCatalogue";
 import { act, mount, pointer, type Mounted } from "../../../../test/testRender";
+import { lineCheckControl } from "../faderTools/lineCheck";
 import { MasterStrip } from "./MasterStrip";
 import { MixerStrip } from "./MixerStrip";
 import { panText } from "./stripModes";
@@ -25,10 +27,11 @@ const values = (entries: [string, number][]) => act(() => setAppState((s) => ({ 
 const settle = () => act(() => void vi.advanceTimersByTime(1000));
 
 type Column = "CH 01" | "MASTER";
-const columns: Record<Column, { pan: string; draw: (h: number) => React.ReactElement }> = {
-  "CH 01": { pan: "/ch/01/mix/pan", draw: (h) => <MixerStrip def={stripByKey("ch1")!} h={h} /> },
-  MASTER: { pan: "/main/st/mix/pan", draw: (h) => <MasterStrip h={h} /> },
+const columns: Record<Column, { pan: string; fader: string; draw: (h: number) => React.ReactElement }> = {
+  "CH 01": { pan: "/ch/01/mix/pan", fader: "/ch/01/mix/fader", draw: (h) => <MixerStrip def={stripByKey("ch1")!} h={h} /> },
+  MASTER: { pan: "/main/st/mix/pan", fader: "/main/st/mix/fader", draw: (h) => <MasterStrip h={h} /> },
 };
+const TRIM = lineCheckControl(1, undefined).a;
 
 /**
  * The drawing, attributes in name order (a control that turns from read-only
@@ -80,9 +83,40 @@ describe.each<[string, boolean, number]>([
       shown: false,
     },
     { column: "MASTER", what: "the main balance", changes: [[["/main/st/mix/pan", 0.2]], [["/main/st/mix/pan", 0.75]]], shown: true },
+    {
+      column: "CH 01",
+      what: "its fader, above unity and back under it",
+      changes: [[["/ch/01/mix/fader", 0.9]], [["/ch/01/mix/fader", 0.2]], [["/ch/01/mix/fader", 0.6]]],
+      shown: true,
+    },
+    { column: "CH 01", what: "its fader and back to where it was", changes: [[["/ch/01/mix/fader", 1]], [["/ch/01/mix/fader", 0.3]]], shown: false },
+    {
+      column: "CH 01",
+      what: "its send level in sends on fader, not its fader",
+      changes: [[["/ch/01/mix/03/level", 0.95]], [["/ch/01/mix/fader", 0.1]]],
+      mode: { sof: true, sofTarget: 3 },
+      shown: true,
+    },
+    {
+      column: "CH 01",
+      what: "its trim in line check, not its fader",
+      changes: [[[TRIM, 0.8]], [["/ch/01/mix/fader", 0.9]]],
+      mode: { gainMode: true },
+      shown: true,
+    },
+    {
+      column: "CH 01",
+      what: "its fader while muted",
+      changes: [[["/ch/01/mix/on", 0]], [["/ch/01/mix/fader", 0.85]]],
+      shown: true,
+    },
+    { column: "MASTER", what: "the main fader", changes: [[["/main/st/mix/fader", 0.8]], [["/main/st/mix/fader", 0.05]]], shown: true },
   ])("$column: $what", ({ column, changes, mode = {}, shown }) => {
     const state = { skin: skin as AppState["skin"], tablet, ...mode };
-    values([[columns[column].pan, 0.3]]);
+    values([
+      [columns[column].pan, 0.3],
+      [columns[column].fader, 0.3],
+    ]);
     const opened = show(column, h, state);
     for (const change of changes) {
       values(change);
