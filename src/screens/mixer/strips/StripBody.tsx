@@ -84,7 +84,7 @@ interface StripPan {
 export type ValueTone = "gain" | "send" | "muted" | "hot";
 
 /** What the fader stands at and what the readout says, from the value at the level's address. */
-export interface LevelShown {
+interface LevelShown {
   f: number;
   text: string;
   tone: ValueTone[];
