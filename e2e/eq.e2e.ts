@@ -47,16 +47,9 @@ async function litParticles(page: Page): Promise<number> {
   const hide = await page.addStyleTag({ content: ".eq-graph svg { visibility: hidden !important; }" });
   const shot = await page.locator(".eq-particles").screenshot();
   await hide.evaluate((el) => (el as Element).remove());
+  await readPixelsInPage(page);
   return page.evaluate(async (png) => {
-    const img = new Image();
-    img.src = "data:image/png;base64," + png;
-    await img.decode();
-    const c = document.createElement("canvas");
-    c.width = img.width;
-    c.height = img.height;
-    const ctx = c.getContext("2d", { willReadFrequently: true })!;
-    ctx.drawImage(img, 0, 0);
-    const data = ctx.getImageData(0, 0, c.width, c.height).data;
+    const { data } = await window.__pixelsOf!(png);
     let lit = 0;
     for (let i = 0; i < data.length; i += 4) if (Math.max(data[i], data[i + 1], data[i + 2]) > 60) lit++;
     return lit;
