@@ -229,6 +229,77 @@ describe("stage panner on DEMO", () => {
     await context.close();
   });
 
+  // The rays, the arc's edge, the listener's arcs and the ticks are single strokes whose strength is their
+  // stroke's opacity. Against the same lines under the element's opacity, with the frame loops stopped:
+  // nothing changes outside the drawing, and inside it only rounding where the lines cross.
+  test.each([
+    ["space", 1452, 817],
+    ["metallic", 844, 390],
+  ])("the still lines draw their strength as the lines under their own opacity (%s, %i × %i)", async (skin, w, h) => {
+    const { context, page, errors } = await openMixer(skin, { width: w, height: h });
+    await strip(page, "CH 01").getByRole("slider", { name: /^Pan / }).click();
+    await panner(page).waitFor();
+    await settled(page);
+    await freezeFrames(page);
+    const swap = (from: string, to: string) =>
+      page.evaluate(
+        ({ from, to }) => {
+          const lines = document.querySelectorAll(`.stage-pan-scenery [${from}], .stage-pan-ticks [${from}]`);
+          for (const el of lines) {
+            el.setAttribute(to, el.getAttribute(from)!);
+            el.removeAttribute(from);
+          }
+          return lines.length;
+        },
+        { from, to },
+      );
+    // DEMO may change the mixer behind the dialog between two shots: a comparison counts only between two equal shots as built
+    let diff: { outside: number; inside: number; rounded: number; changed: number } | null = null;
+    for (let attempt = 0; attempt < 4 && !diff; attempt++) {
+      await frozenFrames(page);
+      const built = await page.screenshot();
+      expect(await swap("stroke-opacity", "opacity")).toBeGreaterThan(80);
+      await frozenFrames(page);
+      const plain = await page.screenshot();
+      await swap("opacity", "stroke-opacity");
+      await frozenFrames(page);
+      if (!(await page.screenshot()).equals(built)) continue;
+      const box = (await panner(page).locator(".stage-pan-area").boundingBox())!;
+      await readPixelsInPage(page);
+      diff = await page.evaluate(
+        async ({ shots, box }) => {
+          const [a, b] = await Promise.all(shots.map((png) => window.__pixelsOf!(png)));
+          const out = { outside: 0, inside: 0, rounded: 0, changed: 0 };
+          for (let y = 0; y < a.height; y++)
+            for (let x = 0; x < a.width; x++) {
+              const i = (y * a.width + x) * 4;
+              const d = Math.max(Math.abs(a.data[i] - b.data[i]), Math.abs(a.data[i + 1] - b.data[i + 1]), Math.abs(a.data[i + 2] - b.data[i + 2]));
+              if (!d) continue;
+              const within = x >= box.x && x < box.x + box.width && y >= box.y && y < box.y + box.height;
+              if (!within) out.outside = Math.max(out.outside, d);
+              else {
+                out.changed++;
+                out.inside = Math.max(out.inside, d);
+                if (d > 2) out.rounded++;
+              }
+            }
+          return out;
+        },
+        { shots: [built, plain].map((p) => p.toString("base64")), box },
+      );
+    }
+    expect(diff, "two equal shots as built").not.toBeNull();
+    // 1-2 levels of rounding on the lines; a few pixels more where the 41 rays meet at the listener
+    expect({ outside: diff!.outside, inside: diff!.inside <= 6, rounded: diff!.rounded <= 150 }, JSON.stringify(diff)).toEqual({
+      outside: 0,
+      inside: true,
+      rounded: true,
+    });
+    console.log(`stage panner lines ${skin} ${w}x${h}: ${JSON.stringify(diff)}`);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   test("in sends on fader to the linked pair 3-4, CH 02's panner pans its send to bus 3", async () => {
     const { context, page, errors } = await openMixer("metallic");
     await page.evaluate(() => (window as unknown as { __setSendsTarget(bus: number): void }).__setSendsTarget(3));

@@ -180,3 +180,27 @@ describe("the dots' tiles", () => {
     }
   });
 });
+
+describe("the still lines' strength", () => {
+  // each line is one stroke, so its strength is its stroke's opacity: an element opacity would be an
+  // effect of its own, one more for the page to rebuild its layers around when a tick's light changes
+  const strengths = (selector: string) => m!.all(selector).map((el) => el.getAttribute("stroke-opacity"));
+
+  test.each<[string, number, number]>([
+    ["at the centre", 0.5, 1],
+    ["halfway right", 0.75, 11],
+    ["hard left", 0, 21],
+  ])("the rays, edges and ticks carry no opacity of their own, %s", (_, pan, litTicks) => {
+    values([["/ch/02/mix/pan", pan]]);
+    m = mount(<StagePanHost />);
+    act(() => openStagePan("ch2"));
+    const still = m.all(".stage-pan-scenery *, .stage-pan-ticks *");
+    expect(still.filter((el) => el.hasAttribute("opacity")).map((el) => el.tagName)).toEqual([]);
+    const rays = strengths(".stage-pan-scenery > line");
+    expect([rays.length, rays[20], new Set(rays.filter((_, i) => i !== 20))]).toEqual([41, "0.8", new Set(["0.35"])]);
+    const ticks = strengths(".stage-pan-ticks line");
+    expect(ticks.filter((s) => s === "1").length).toBe(litTicks);
+    // the centre tick is always lit, so every unlit one is a plain tick
+    expect(new Set(ticks.filter((s) => s !== "1"))).toEqual(new Set(["0.6"]));
+  });
+});

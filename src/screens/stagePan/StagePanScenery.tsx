@@ -1,6 +1,11 @@
 // The still parts of the panner's drawing: the floor under the arc, the rays
 // from the listener, the dashed inner arcs, the arc band, the loudspeakers
 // and the listener; and the ticks along the arc, lit from the centre to u.
+//
+// Each line here is a single stroke, so its strength is the stroke's opacity:
+// the same picture as the element's opacity, without an effect per line that
+// the page would paint and rebuild its layers around (a tick's changes with
+// its light on every move).
 
 import { memo, useMemo } from "react";
 import { arcPath, arcPoint } from "../../store/stagePan/stagePanMath";
@@ -42,13 +47,13 @@ export const StagePanScenery = memo(function StagePanScenery({ l, c }: SceneryPr
       {TICK_STEPS.map((t) => {
         const p = arcPoint(t, cx, baseY, rx, ry);
         const centre = t === 0;
-        return <line key={t} x1={cx} y1={listenerY} x2={p.x} y2={p.y} stroke={c.ray} strokeWidth={centre ? 1.4 : 0.6} opacity={centre ? 0.8 : 0.35} />;
+        return <line key={t} x1={cx} y1={listenerY} x2={p.x} y2={p.y} stroke={c.ray} strokeWidth={centre ? 1.4 : 0.6} strokeOpacity={centre ? 0.8 : 0.35} />;
       })}
       {[0.8, 0.67, 0.54].map((k) => (
         <path key={k} d={arcPath(-1, 1, cx, baseY, rx, ry, k)} fill="none" stroke={c.inner} strokeWidth={1} strokeDasharray="3 5" />
       ))}
       <path d={arc} fill="none" stroke={c.band} strokeWidth={9} strokeLinecap="round" />
-      <path d={arc} fill="none" stroke={c.bandEdge} strokeWidth={1} opacity={0.6} />
+      <path d={arc} fill="none" stroke={c.bandEdge} strokeWidth={1} strokeOpacity={0.6} />
       <Loudspeaker x={cx - rx - 30} y={baseY - 14} text="L" c={c} />
       <Loudspeaker x={cx + rx + 30} y={baseY - 14} text="R" c={c} />
       <circle cx={cx} cy={listenerY} r={3.5} fill={c.listener} />
@@ -57,7 +62,7 @@ export const StagePanScenery = memo(function StagePanScenery({ l, c }: SceneryPr
         fill="none"
         stroke={c.listener}
         strokeWidth={1.2}
-        opacity={0.8}
+        strokeOpacity={0.8}
       />
     </g>
   );
@@ -74,7 +79,7 @@ const Tick = memo(function Tick({ tick, lit, c }: { tick: ArcTick; lit: boolean;
       y2={tick.y2}
       stroke={lit ? (centre ? c.centreTick : c.litTick) : c.tick}
       strokeWidth={centre ? 2 : 1.3}
-      opacity={lit ? 1 : centre ? 0.9 : 0.6}
+      strokeOpacity={lit ? 1 : centre ? 0.9 : 0.6}
     />
   );
 });
