@@ -13,15 +13,24 @@ import { freezeFrames, frozenFrames, settled } from "./support/waits";
 
 const probe = setUpProbePage();
 
-async function openEq(skin: string, touch = false, size = { width: 1266, height: 585 }): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+async function openEq(
+  skin: string,
+  touch = false,
+  size = { width: 1266, height: 585 },
+  panel = "dark",
+): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const context = await probe.browser().newContext({ viewport: size, screen: size, hasTouch: touch });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
-  await page.addInitScript((s) => {
-    localStorage.setItem("korvel32.skin", s);
-    localStorage.setItem("korvel.rta", "on");
-  }, skin);
+  await page.addInitScript(
+    ({ skin, panel }) => {
+      localStorage.setItem("korvel32.skin", skin);
+      localStorage.setItem("korvel.panel", panel);
+      localStorage.setItem("korvel.rta", "on");
+    },
+    { skin, panel },
+  );
   await page.goto(probe.url() + PROBE_PAGE);
   await connectDemo(page);
   await tapChannelOnePlate(page);
@@ -89,6 +98,39 @@ async function pixelDifference(page: Page, a: Buffer, b: Buffer, tolerance: numb
       return { over, largest };
     },
     { a: a.toString("base64"), b: b.toString("base64"), tolerance },
+  );
+}
+
+/**
+ * Two screenshots of the page compared around a box: the largest channel difference
+ * outside it, the largest inside it bar the pixels more than 2 levels apart (`edges`),
+ * and the box's area in pixels.
+ */
+async function differenceAround(
+  page: Page,
+  a: Buffer,
+  b: Buffer,
+  box: { x: number; y: number; width: number; height: number },
+): Promise<{ outside: number; inside: number; edges: number; area: number }> {
+  await readPixelsInPage(page);
+  return page.evaluate(
+    async ({ a, b, box }) => {
+      const [ia, ib] = [await window.__pixelsOf!(a), await window.__pixelsOf!(b)];
+      const [pa, pb] = [ia.data, ib.data];
+      const [x0, y0] = [Math.floor(box.x), Math.floor(box.y)];
+      const [x1, y1] = [Math.ceil(box.x + box.width), Math.ceil(box.y + box.height)];
+      const result = { outside: 0, inside: 0, edges: 0, area: (x1 - x0) * (y1 - y0) };
+      for (let i = 0; i < pa.length; i += 4) {
+        const d = Math.max(Math.abs(pa[i] - pb[i]), Math.abs(pa[i + 1] - pb[i + 1]), Math.abs(pa[i + 2] - pb[i + 2]));
+        const x = (i / 4) % ia.width;
+        const y = Math.floor(i / 4 / ia.width);
+        if (x < x0 || x >= x1 || y < y0 || y >= y1) result.outside = Math.max(result.outside, d);
+        else if (d > 2) result.edges++;
+        else result.inside = Math.max(result.inside, d);
+      }
+      return result;
+    },
+    { a: a.toString("base64"), b: b.toString("base64"), box },
   );
 }
 
@@ -166,6 +208,43 @@ describe("EQ tab on DEMO", () => {
     // anti-aliasing of the same shapes may round a level or two apart; nothing more
     expect(compared.over).toBe(0);
     expect(compared.largest).toBeLessThanOrEqual(2);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  // The metallic graph's shapes are drawn on a compositor layer of their own, so that the
+  // analyser's frames do not repaint the page. Outside the graph the page must not change;
+  // inside, blending the layer rounds translucent shapes a level or two apart and moves a
+  // few edge pixels of anti-aliasing, and nothing more.
+  test.each([
+    ["dark", 844, 390],
+    ["dark", 1452, 817],
+    ["silver", 844, 390],
+    ["silver", 1452, 817],
+  ])("metallic %s %ix%i: the graph on a layer of its own changes no pixel outside it and only rounding inside", async (panel, width, height) => {
+    const { context, page, errors } = await openEq("metallic", false, { width, height }, panel);
+    await analyserDrawn(page, false);
+    // without the layer the comparison below would compare the page with itself
+    expect(await page.locator(".eq-graph svg").evaluate((el) => getComputedStyle(el).willChange)).toBe("transform");
+    const box = (await page.locator(".eq-graph").boundingBox())!;
+    await settled(page);
+    await freezeFrames(page);
+    let compared = { stable: false, outside: -1, inside: -1, edges: -1, area: 0 };
+    for (let attempt = 0; attempt < 4 && !compared.stable; attempt++) {
+      const own = await page.screenshot();
+      const inPage = await page.addStyleTag({ content: ".eq-graph svg { will-change: auto !important; }" });
+      await frozenFrames(page);
+      const other = await page.screenshot();
+      await inPage.evaluate((el) => (el as Element).remove());
+      await frozenFrames(page);
+      const stable = (await page.screenshot()).equals(own);
+      compared = { stable, ...(await differenceAround(page, own, other, box)) };
+    }
+    expect(compared.stable).toBe(true);
+    expect(compared.outside).toBe(0);
+    expect(compared.inside).toBeLessThanOrEqual(2);
+    // edge pixels of the handles' rings and the graph's own border (measured: 0.15 % of the graph at most)
+    expect(compared.edges).toBeLessThan(compared.area * 0.005);
     expect(errors).toEqual([]);
     await context.close();
   });
