@@ -5,7 +5,7 @@ import { connectDemo, PROBE_PAGE, sentToDemo } from "./mixerProbeBuild";
 import { tapChannelOnePlate } from "./support/demoScreens";
 import { SHOTS, setUpProbePage } from "./support/probePage";
 import { pinchAt } from "./support/pinch";
-import { readPixelsInPage } from "./support/pagePixels";
+import { pixelDifference, readPixelsInPage } from "./support/pagePixels";
 import { freezeFrames, frozenFrames, settled } from "./support/waits";
 
 // The EQ tab on DEMO with the analyser on: a handle dragged with the mouse,
@@ -80,25 +80,6 @@ async function analyserDrawn(page: Page, glass: boolean): Promise<void> {
       { timeout: 10_000 },
     )
     .toBeGreaterThan(20);
-}
-
-/** Pixels of two screenshots of one size whose brightest channel difference exceeds `tolerance`, and the largest difference. */
-async function pixelDifference(page: Page, a: Buffer, b: Buffer, tolerance: number): Promise<{ over: number; largest: number }> {
-  await readPixelsInPage(page);
-  return page.evaluate(
-    async ({ a, b, tolerance }) => {
-      const [pa, pb] = [(await window.__pixelsOf!(a)).data, (await window.__pixelsOf!(b)).data];
-      let over = 0;
-      let largest = 0;
-      for (let i = 0; i < pa.length; i += 4) {
-        const d = Math.max(Math.abs(pa[i] - pb[i]), Math.abs(pa[i + 1] - pb[i + 1]), Math.abs(pa[i + 2] - pb[i + 2]));
-        largest = Math.max(largest, d);
-        if (d > tolerance) over++;
-      }
-      return { over, largest };
-    },
-    { a: a.toString("base64"), b: b.toString("base64"), tolerance },
-  );
 }
 
 /**

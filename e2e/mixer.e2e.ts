@@ -3,7 +3,8 @@ import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { lastSentToDemo, sendsCaughtUp, sentToDemo } from "./mixerProbeBuild";
 import { SHOTS, setUpProbePage, type OpenedPage } from "./support/probePage";
-import { drag, freezeFrames, settled } from "./support/waits";
+import { pixelDifference } from "./support/pagePixels";
+import { drag, freezeFrames, frozenFrames, settled } from "./support/waits";
 
 // The mixer on DEMO in a real browser, on the app built with a record of
 // the OSC that the DEMO transport was handed.
@@ -34,7 +35,7 @@ async function drawnBars(page: Page): Promise<DrawnBar[]> {
     const ctx = canvas.getContext("2d")!;
     ctx.drawImage(image, 0, 0);
     const px = ctx.getImageData(0, 0, image.width, image.height).data;
-    return [...document.querySelectorAll<HTMLElement>(".mixer-row .mixer-strip .level-meter")].map((m) => {
+    return [...document.querySelectorAll<HTMLElement>(".mixer-row .strip-bars .level-meter")].map((m) => {
       const r = m.getBoundingClientRect();
       const part = (name: string) => m.querySelector<HTMLElement>(name)!.style;
       const x = Math.floor(r.left + r.width / 2);
@@ -88,7 +89,7 @@ describe("mixer on DEMO", () => {
     await expect.poll(async () => (await sentToDemo(page, "/ch/03/mix/pan")).length).toBeGreaterThan(0);
 
     // every strip's meter moves: each is seen away from where it first stood
-    const covers = () => page.$$eval(".mixer-row .mixer-strip .level-cover", (els) => els.map((e) => (e as HTMLElement).style.backgroundSize));
+    const covers = () => page.$$eval(".mixer-row .strip-bars .level-cover", (els) => els.map((e) => (e as HTMLElement).style.backgroundSize));
     const first = await covers();
     expect(first.length).toBeGreaterThanOrEqual(8);
     const moved = new Set<number>();
@@ -143,6 +144,55 @@ describe("mixer on DEMO", () => {
       }
       expect(wrong, `bar at x ${b.x}`).toEqual([]);
     }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test.each([
+    [844, 390],
+    [1452, 817],
+  ])("metallic strip bars and caps are drawn in a group of their own beside each strip, with the same pixels as inside its fader (%i × %i)", async (w, h) => {
+    const { context, page, errors } = await openMixer(w, h);
+    expect(await page.locator(".mixer-body .mixer-strip :is(.level-meter, .fader-cap)").count()).toBe(0);
+    expect(await page.locator(".mixer-body .strip-frame > .strip-bars .level-meter").count()).toBeGreaterThan(8);
+    await freezeFrames(page);
+    // every bar in a state that reaches its neighbours: the over glow lit or half lit, a peak line, reduction shown
+    await page.evaluate(() => {
+      document.querySelectorAll<HTMLElement>(".strip-bars .level-meter").forEach((m, i) => {
+        m.querySelector<HTMLElement>(".level-cover")!.style.backgroundSize = `100% ${(i * 7) % 100}%`;
+        const peak = m.querySelector<HTMLElement>(".level-peak")!.style;
+        peak.visibility = "visible";
+        peak.backgroundPosition = `0px ${(i * 13) % 120}px`;
+        peak.backgroundImage = "linear-gradient(#ffd23d, #ffd23d)";
+        m.querySelector<HTMLElement>(".level-over")!.style.opacity = i % 2 ? "1" : "0.5";
+      });
+      document.querySelectorAll<HTMLElement>(".strip-bars .gr-bar").forEach((b) => (b.style.backgroundSize = "100% 30%"));
+    });
+    await frozenFrames(page);
+    const apart = await page.screenshot();
+    // the same parts put back inside each fader, in their drawing order between the slot and the touch surface
+    const moved = await page.evaluate(() => {
+      let n = 0;
+      for (const frame of document.querySelectorAll(".mixer-body .strip-frame")) {
+        const fader = frame.querySelector(".mixer-strip .metal-fader")!;
+        const surface = fader.querySelector(".fader-surface");
+        for (const part of [...frame.querySelectorAll<HTMLElement>(".strip-bars :is(.level-meter, .gr-meter, .fader-cap)")]) {
+          if (part.classList.contains("fader-cap")) fader.insertBefore(part, surface);
+          else {
+            part.style.display = "grid";
+            for (const layer of part.querySelectorAll<HTMLElement>(".level-lit, .level-cover, .level-peak, .gr-bar"))
+              Object.assign(layer.style, { position: "static", gridArea: "1 / 1" });
+            fader.insertBefore(part, fader.querySelector(".fader-cap") ?? surface);
+          }
+          n++;
+        }
+      }
+      return n;
+    });
+    expect(moved).toBeGreaterThan(15);
+    await frozenFrames(page);
+    const inside = await page.screenshot();
+    expect(await pixelDifference(page, apart, inside, 0)).toEqual({ over: 0, largest: 0 });
     expect(errors).toEqual([]);
     await context.close();
   });

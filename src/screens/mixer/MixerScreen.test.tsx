@@ -37,6 +37,8 @@ const set = (change: Partial<AppState>) => act(() => setAppState(change));
 const strips = () => [...host.querySelectorAll<HTMLElement>(".mixer-row .mixer-strip")];
 const stripNames = () => strips().map((s) => s.getAttribute("aria-label"));
 const strip = (label: string) => host.querySelector<HTMLElement>(`.mixer-strip[aria-label="${label}"]`)!;
+/** A metallic strip is dimmed with the bars drawn beside it, by the frame that holds both. */
+const dimming = (label: string) => strip(label).closest<HTMLElement>(".strip-frame")!.style.opacity;
 const byLabel = (label: string, within: ParentNode = host) => within.querySelector<HTMLElement>(`[aria-label="${label}"]`);
 const click = (el: Element | null) => act(() => (el as HTMLElement).click());
 const valueOf = (label: string) => strip(label).querySelector(".strip-value")?.textContent;
@@ -152,7 +154,7 @@ describe("rail", () => {
     mount();
     click(byLabel("SENDS ON FADER"));
     expect(getAppState()).toMatchObject({ sof: true, gainMode: false });
-    expect(strip("DCA 1").style.opacity).toBe("0.45");
+    expect(dimming("DCA 1")).toBe("0.45");
     expect(valueOf("DCA 1")).toBe("PA");
     click(byLabel("BUS MASTER"));
     expect(getAppState().masterView).toBe("lr");

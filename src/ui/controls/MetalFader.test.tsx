@@ -6,6 +6,7 @@ import { meterIds, type MeterRef } from "../../console/meters/meterStreams";
 import { appStore } from "../../store/core/appStore";
 import { faderCapY } from "../gestures/faderMath";
 import { MetalFader } from "./MetalFader";
+import { FaderBarsBoxContext } from "./faderBarsBox";
 
 // The bars the meter loop would move, by the source each is registered for.
 const reductionSources = vi.hoisted(() => new Set<string>());
@@ -93,5 +94,40 @@ describe("the scale and meters beside the metallic cap", () => {
     act(() => appStore.setState({ skin: "space" }));
     expect(bars().filter((b) => b.includes("glass-meter-frame"))).toHaveLength(2);
     expect(view.all(".level-meter")).toHaveLength(0);
+  });
+});
+
+describe("a metallic fader given a box for its moving parts", () => {
+  const meters: MeterRef[] = [
+    { id: meterIds.strips, index: 0 },
+    { id: meterIds.strips, index: 1 },
+  ];
+  const gr: MeterRef = { id: meterIds.channels, index: 64 };
+  const names = (el: Element) => [...el.children].map((c) => c.className);
+
+  it("draws its bars and cap there in their order, keeps the scale, slot and touch surface, and follows the box's coming and going", () => {
+    const box = document.createElement("div");
+    const fader = (withBox: boolean) => (
+      <FaderBarsBoxContext.Provider value={withBox ? box : null}>
+        <MetalFader f={0.5} travel={134} meters={meters} gr={gr} send onChange={() => {}} />
+      </FaderBarsBoxContext.Provider>
+    );
+    view = mount(fader(true));
+    expect(names(view.q(".metal-fader")!)).toEqual(["fader-scale", "fader-slot", "fader-surface lockable"]);
+    expect(names(box)).toEqual(["level-meter", "level-meter", "gr-meter", "fader-cap send"]);
+    expect([...reductionSources]).toEqual([`${meterIds.channels}#64`]);
+
+    act(() => view!.root.render(fader(false)));
+    expect(box.children).toHaveLength(0);
+    expect(names(view.q(".metal-fader")!)).toEqual([
+      "fader-scale",
+      "fader-slot",
+      "level-meter",
+      "level-meter",
+      "gr-meter",
+      "fader-cap send",
+      "fader-surface lockable",
+    ]);
+    expect([...reductionSources]).toEqual([`${meterIds.channels}#64`]);
   });
 });

@@ -1,7 +1,9 @@
 // The metallic fader: printed scale, slot, meters beside it and the cap
-// picture. The whole column is the drag surface.
+// picture. The whole column is the drag surface. A strip may give it a box of
+// its own for the meters and the cap (see faderBarsBox).
 
-import { memo } from "react";
+import { memo, useContext, type CSSProperties } from "react";
+import { createPortal } from "react-dom";
 import type { MeterRef } from "../../console/meters/meterStreams";
 import { translate } from "../../i18n/translate";
 import { cx } from "../stage/absoluteBox";
@@ -10,6 +12,7 @@ import { GainReductionMeter, LevelMeter } from "../meters/LevelMeter";
 import { pictures } from "../stage/pictures";
 import { useVerticalDrag } from "../gestures/useFaderDrag";
 import { useTweenedValue } from "../stage/useTweenedValue";
+import { FaderBarsBoxContext } from "./faderBarsBox";
 
 export interface FaderProps {
   f: number;
@@ -84,6 +87,11 @@ const FaderScaleMarks = memo(function FaderScaleMarks({ scale, travel, tickEnd }
   );
 });
 
+/** The fader's box in its strip; a strip that draws the bars apart places their box the same way. */
+export function metalFaderBox(top: number, travel: number): CSSProperties {
+  return { position: "absolute", left: 4, top, width: 64, height: travel + 42 };
+}
+
 export function MetalFader({
   f,
   onChange,
@@ -101,19 +109,16 @@ export function MetalFader({
   const g = master ? 33 : 35;
   const { handlers, active } = useVerticalDrag(f, onChange, travel, fine, unity);
   const shown = useTweenedValue(f, active);
-  return (
-    <div className={cx("metal-fader", gain && "gain", send && "send")} style={{ position: "absolute", left: 4, top, width: 64, height: travel + 42 }}>
-      {/* the printed scale is one group: a meter beside it that changes repaints without walking each mark */}
-      <div className="fader-scale" style={{ position: "absolute", left: 0, top: 0, width: 64, height: travel + 42 }}>
-        <FaderScaleMarks scale={scale} travel={travel} tickEnd={g - 4} />
-      </div>
-      <div className="fader-slot" style={{ position: "absolute", left: g - 2, top: 12, width: 4, height: travel + 18 }} />
+  const barsBox = useContext(FaderBarsBoxContext);
+  // the parts that move while the rest of the fader stays as painted, in drawing order
+  const bars = (
+    <>
       <FaderMeters meters={meters} gr={gr} travel={travel} />
       {/* The cap picture moves inside a box as tall as the fader, so a move
           repaints the box where it stands instead of moving a part, which
           would make the browser sort the whole page's parts again. */}
       <div
-        className="fader-cap"
+        className={cx("fader-cap", gain && "gain", send && "send")}
         style={{
           position: "absolute",
           left: g - 21,
@@ -125,6 +130,16 @@ export function MetalFader({
           backgroundImage: `url(${master ? pictures.faderCapMaster : pictures.faderCap})`,
         }}
       />
+    </>
+  );
+  return (
+    <div className={cx("metal-fader", gain && "gain", send && "send")} style={metalFaderBox(top, travel)}>
+      {/* the printed scale is one group: a meter beside it that changes repaints without walking each mark */}
+      <div className="fader-scale" style={{ position: "absolute", left: 0, top: 0, width: 64, height: travel + 42 }}>
+        <FaderScaleMarks scale={scale} travel={travel} tickEnd={g - 4} />
+      </div>
+      <div className="fader-slot" style={{ position: "absolute", left: g - 2, top: 12, width: 4, height: travel + 18 }} />
+      {barsBox ? createPortal(bars, barsBox) : bars}
       {onChange && (
         <div
           className={cx("fader-surface", "lockable", active && "active")}

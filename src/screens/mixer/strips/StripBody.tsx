@@ -1,6 +1,7 @@
 // The drawing of one fader column on both skins: the mixer strips and the
 // master strip hand it what to show and what each control does.
 
+import type { ReactNode } from "react";
 import type { MeterRef } from "../../../console/meters/meterStreams";
 import { translate } from "../../../i18n/translate";
 import { getAppState } from "../../../store/core/appStore";
@@ -16,7 +17,8 @@ import { GlassScribbleStrip } from "../../../ui/labels/GlassScribbleStrip";
 import { stripColourStyle } from "../../../ui/stage/glassColour";
 import { Knob } from "../../../ui/controls/Knob";
 import { LcdBox } from "../../../ui/buttons/LcdBox";
-import { MetalFader } from "../../../ui/controls/MetalFader";
+import { MetalFader, metalFaderBox } from "../../../ui/controls/MetalFader";
+import { FaderBarsBoxContext, useFaderBarsBox } from "../../../ui/controls/faderBarsBox";
 import { PanControl } from "../../../ui/controls/PanControl";
 import { ScaleZone } from "../../../ui/controls/ScaleZone";
 import { ScribbleStrip } from "../../../ui/labels/ScribbleStrip";
@@ -333,15 +335,55 @@ export function StripBody(p: StripBodyProps) {
   const band = p.glass ? { top: 6, bottom: gm.headBottom } : { top: 14, bottom: m.soloY + m.soloH + 1 - s2 };
   const { address, onChange, fine, onActive } = p.swipe;
   const swipe = useStripSwipe({ from: () => numberAt(getAppState().values, address ?? "", PAN_CENTRE), onChange, fine, onActive, ...band });
+  const className = cx("mixer-strip", p.glass ? "glass" : "metal", p.disabled && "disabled", p.ring && `ring-${p.ring}`);
+  if (p.glass) {
+    return (
+      <div
+        className={className}
+        role="group"
+        aria-label={p.label}
+        style={{ position: "relative", width: p.w, height: p.h, opacity: p.disabled ? 0.45 : undefined, pointerEvents: p.disabled ? "none" : undefined }}
+        {...swipe}
+      >
+        <GlassParts p={p} gm={gm} />
+      </div>
+    );
+  }
   return (
-    <div
-      className={cx("mixer-strip", p.glass ? "glass" : "metal", p.disabled && "disabled", p.ring && `ring-${p.ring}`)}
-      role="group"
-      aria-label={p.label}
-      style={{ position: "relative", width: p.w, height: p.h, opacity: p.disabled ? 0.45 : undefined, pointerEvents: p.disabled ? "none" : undefined }}
-      {...swipe}
-    >
-      {p.glass ? <GlassParts p={p} gm={gm} /> : <MetalParts p={p} m={m} s1={s1} s2={s2} />}
+    <MetalStripFrame p={p} m={m}>
+      <div
+        className={className}
+        role="group"
+        aria-label={p.label}
+        style={{ position: "relative", width: p.w, height: p.h, pointerEvents: p.disabled ? "none" : undefined }}
+        {...swipe}
+      >
+        <MetalParts p={p} m={m} s1={s1} s2={s2} />
+      </div>
+    </MetalStripFrame>
+  );
+}
+
+/**
+ * A metallic strip with its meter bars and fader cap drawn in a group of
+ * their own just after it: those move on every frame, and as parts of the
+ * strip each move made the browser walk the whole strip and its fader again,
+ * where now the strip stays as painted. The bars sit over the strip exactly
+ * where the fader draws them, after everything beneath them, so the picture
+ * is the same; the frame holds a disabled strip's dimming over both.
+ */
+function MetalStripFrame({ p, m, children }: { p: StripBodyProps; m: StripMetrics; children: ReactNode }) {
+  const [box, attach] = useFaderBarsBox();
+  const k = stripWidthScale(p.w);
+  const g = metalFaderGeometry(m, p.h, p.parts, !!p.tag, k);
+  return (
+    <div className="strip-frame" style={{ position: "relative", width: p.w, height: p.h, opacity: p.disabled ? 0.45 : undefined }}>
+      <FaderBarsBoxContext.Provider value={box}>{children}</FaderBarsBoxContext.Provider>
+      <div className="strip-bars" style={{ position: "absolute", left: 0, top: 0, width: p.w, height: p.h }}>
+        <ScaledStrip w={p.w} h={p.h} k={k}>
+          <div ref={attach} style={metalFaderBox(g.top, g.travel)} />
+        </ScaledStrip>
+      </div>
     </div>
   );
 }

@@ -161,3 +161,24 @@ describe.each(["metallic", "space"])("a swipe on %s", (skin) => {
     expect(readout()).toBe(level);
   });
 });
+
+describe.each<[Column, string[]]>([
+  ["CH 01", ["level-meter", "gr-meter", "fader-cap"]],
+  ["MASTER", ["level-meter", "level-meter", "gr-meter", "fader-cap"]],
+])("the metallic %s strip's moving parts", (column, parts) => {
+  test("are drawn after the strip in a group of their own, where the fader would draw them, and a move of the fader moves the cap there", () => {
+    show(column, 332, { skin: "metallic", tablet: false });
+    const frame = m!.q(".strip-frame")!;
+    expect([...frame.children].map((c) => c.className)).toEqual(["mixer-strip metal", "strip-bars"]);
+    expect(m!.all(".mixer-strip .level-meter, .mixer-strip .gr-meter, .mixer-strip .fader-cap")).toHaveLength(0);
+    const fader = m!.q<HTMLElement>(".mixer-strip .metal-fader")!;
+    const place = m!.q<HTMLElement>(".strip-bars > div")!;
+    expect(place.style.cssText).toBe(fader.style.cssText);
+    expect([...place.firstElementChild!.children].map((c) => c.className)).toEqual(parts);
+    const cap = () => m!.q<HTMLElement>(".strip-bars .fader-cap")!.style.backgroundPosition;
+    const before = cap();
+    values([[columns[column].fader, 0.2]]);
+    settle();
+    expect(cap()).not.toBe(before);
+  });
+});
