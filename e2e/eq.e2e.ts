@@ -5,7 +5,7 @@ import { connectDemo, PROBE_PAGE, sentToDemo } from "./mixerProbeBuild";
 import { tapChannelOnePlate } from "./support/demoScreens";
 import { SHOTS, setUpProbePage } from "./support/probePage";
 import { pinchAt } from "./support/pinch";
-import { pixelDifference, readPixelsInPage } from "./support/pagePixels";
+import { differenceAround, pixelDifference, readPixelsInPage } from "./support/pagePixels";
 import { freezeFrames, frozenFrames, settled } from "./support/waits";
 
 // The EQ tab on DEMO with the analyser on: a handle dragged with the mouse,
@@ -80,39 +80,6 @@ async function analyserDrawn(page: Page, glass: boolean): Promise<void> {
       { timeout: 10_000 },
     )
     .toBeGreaterThan(20);
-}
-
-/**
- * Two screenshots of the page compared around a box: the largest channel difference
- * outside it, the largest inside it bar the pixels more than 2 levels apart (`edges`),
- * and the box's area in pixels.
- */
-async function differenceAround(
-  page: Page,
-  a: Buffer,
-  b: Buffer,
-  box: { x: number; y: number; width: number; height: number },
-): Promise<{ outside: number; inside: number; edges: number; area: number }> {
-  await readPixelsInPage(page);
-  return page.evaluate(
-    async ({ a, b, box }) => {
-      const [ia, ib] = [await window.__pixelsOf!(a), await window.__pixelsOf!(b)];
-      const [pa, pb] = [ia.data, ib.data];
-      const [x0, y0] = [Math.floor(box.x), Math.floor(box.y)];
-      const [x1, y1] = [Math.ceil(box.x + box.width), Math.ceil(box.y + box.height)];
-      const result = { outside: 0, inside: 0, edges: 0, area: (x1 - x0) * (y1 - y0) };
-      for (let i = 0; i < pa.length; i += 4) {
-        const d = Math.max(Math.abs(pa[i] - pb[i]), Math.abs(pa[i + 1] - pb[i + 1]), Math.abs(pa[i + 2] - pb[i + 2]));
-        const x = (i / 4) % ia.width;
-        const y = Math.floor(i / 4 / ia.width);
-        if (x < x0 || x >= x1 || y < y0 || y >= y1) result.outside = Math.max(result.outside, d);
-        else if (d > 2) result.edges++;
-        else result.inside = Math.max(result.inside, d);
-      }
-      return result;
-    },
-    { a: a.toString("base64"), b: b.toString("base64"), box },
-  );
 }
 
 describe("EQ tab on DEMO", () => {
@@ -210,7 +177,7 @@ describe("EQ tab on DEMO", () => {
     const box = (await page.locator(".eq-graph").boundingBox())!;
     await settled(page);
     await freezeFrames(page);
-    let compared = { stable: false, outside: -1, inside: -1, edges: -1, area: 0 };
+    let compared = { stable: false, outside: -1, inside: -1, changed: 0, overTwo: -1, area: 0 };
     for (let attempt = 0; attempt < 4 && !compared.stable; attempt++) {
       const own = await page.screenshot();
       const inPage = await page.addStyleTag({ content: ".eq-graph svg { will-change: auto !important; }" });
@@ -223,9 +190,8 @@ describe("EQ tab on DEMO", () => {
     }
     expect(compared.stable).toBe(true);
     expect(compared.outside).toBe(0);
-    expect(compared.inside).toBeLessThanOrEqual(2);
-    // edge pixels of the handles' rings and the graph's own border (measured: 0.15 % of the graph at most)
-    expect(compared.edges).toBeLessThan(compared.area * 0.005);
+    // pixels more than 2 levels apart: edges of the handles' rings and the graph's own border (measured: 0.15 % of the graph at most)
+    expect(compared.overTwo).toBeLessThan(compared.area * 0.005);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -4,7 +4,7 @@ import { describe, expect, test } from "vitest";
 import { lastSentToDemo, sendsCaughtUp, sentToDemo } from "./mixerProbeBuild";
 import { SHOTS, setUpProbePage } from "./support/probePage";
 import { dotGlow } from "../src/screens/stagePan/stagePanGeometry";
-import { readPixelsInPage } from "./support/pagePixels";
+import { differenceAround, readPixelsInPage, type BoxDifference } from "./support/pagePixels";
 import { drag, freezeFrames, frozenFrames, settled } from "./support/waits";
 
 // The tools hub and the stage panner on DEMO in a real browser, with real
@@ -254,7 +254,7 @@ describe("stage panner on DEMO", () => {
         { from, to },
       );
     // DEMO may change the mixer behind the dialog between two shots: a comparison counts only between two equal shots as built
-    let diff: { outside: number; inside: number; rounded: number; changed: number } | null = null;
+    let diff: BoxDifference | null = null;
     for (let attempt = 0; attempt < 4 && !diff; attempt++) {
       await frozenFrames(page);
       const built = await page.screenshot();
@@ -265,32 +265,11 @@ describe("stage panner on DEMO", () => {
       await frozenFrames(page);
       if (!(await page.screenshot()).equals(built)) continue;
       const box = (await panner(page).locator(".stage-pan-area").boundingBox())!;
-      await readPixelsInPage(page);
-      diff = await page.evaluate(
-        async ({ shots, box }) => {
-          const [a, b] = await Promise.all(shots.map((png) => window.__pixelsOf!(png)));
-          const out = { outside: 0, inside: 0, rounded: 0, changed: 0 };
-          for (let y = 0; y < a.height; y++)
-            for (let x = 0; x < a.width; x++) {
-              const i = (y * a.width + x) * 4;
-              const d = Math.max(Math.abs(a.data[i] - b.data[i]), Math.abs(a.data[i + 1] - b.data[i + 1]), Math.abs(a.data[i + 2] - b.data[i + 2]));
-              if (!d) continue;
-              const within = x >= box.x && x < box.x + box.width && y >= box.y && y < box.y + box.height;
-              if (!within) out.outside = Math.max(out.outside, d);
-              else {
-                out.changed++;
-                out.inside = Math.max(out.inside, d);
-                if (d > 2) out.rounded++;
-              }
-            }
-          return out;
-        },
-        { shots: [built, plain].map((p) => p.toString("base64")), box },
-      );
+      diff = await differenceAround(page, built, plain, box);
     }
     expect(diff, "two equal shots as built").not.toBeNull();
     // 1-2 levels of rounding on the lines; a few pixels more where the 41 rays meet at the listener
-    expect({ outside: diff!.outside, inside: diff!.inside <= 6, rounded: diff!.rounded <= 150 }, JSON.stringify(diff)).toEqual({
+    expect({ outside: diff!.outside, inside: diff!.inside <= 6, rounded: diff!.overTwo <= 150 }, JSON.stringify(diff)).toEqual({
       outside: 0,
       inside: true,
       rounded: true,

@@ -44,3 +44,44 @@ export async function pixelDifference(page: Page, a: Buffer, b: Buffer, toleranc
     { a: a.toString("base64"), b: b.toString("base64"), tolerance },
   );
 }
+
+/** How two screenshots of one size differ around a box of the page. */
+export interface BoxDifference {
+  /** the largest channel difference outside the box */
+  outside: number;
+  /** the largest channel difference inside it */
+  inside: number;
+  /** pixels inside it that differ at all, and by more than 2 levels */
+  changed: number;
+  overTwo: number;
+  /** the box's area in pixels */
+  area: number;
+}
+
+/** Two screenshots compared outside and inside a box (in screenshot pixels, widened to whole pixels). */
+export async function differenceAround(page: Page, a: Buffer, b: Buffer, box: { x: number; y: number; width: number; height: number }): Promise<BoxDifference> {
+  await readPixelsInPage(page);
+  return page.evaluate(
+    async ({ a, b, box }) => {
+      const [ia, ib] = [await window.__pixelsOf!(a), await window.__pixelsOf!(b)];
+      const [pa, pb] = [ia.data, ib.data];
+      const [x0, y0] = [Math.floor(box.x), Math.floor(box.y)];
+      const [x1, y1] = [Math.ceil(box.x + box.width), Math.ceil(box.y + box.height)];
+      const result = { outside: 0, inside: 0, changed: 0, overTwo: 0, area: (x1 - x0) * (y1 - y0) };
+      for (let i = 0; i < pa.length; i += 4) {
+        const d = Math.max(Math.abs(pa[i] - pb[i]), Math.abs(pa[i + 1] - pb[i + 1]), Math.abs(pa[i + 2] - pb[i + 2]));
+        if (!d) continue;
+        const x = (i / 4) % ia.width;
+        const y = Math.floor(i / 4 / ia.width);
+        if (x < x0 || x >= x1 || y < y0 || y >= y1) result.outside = Math.max(result.outside, d);
+        else {
+          result.inside = Math.max(result.inside, d);
+          result.changed++;
+          if (d > 2) result.overTwo++;
+        }
+      }
+      return result;
+    },
+    { a: a.toString("base64"), b: b.toString("base64"), box },
+  );
+}

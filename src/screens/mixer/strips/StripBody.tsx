@@ -193,10 +193,15 @@ function TagLine({ tag, x, y, w, h }: { tag: StripTag; x: number; y: number; w: 
   );
 }
 
+/** Where a metallic strip's fader stands: its width scale and its box; the strip and its bars' group share it. */
+function metalFaderPlace(p: StripBodyProps, m: StripMetrics) {
+  const k = stripWidthScale(p.w);
+  return { k, g: metalFaderGeometry(m, p.h, p.parts, !!p.tag, k) };
+}
+
 function MetalParts({ p, m, s1, s2 }: { p: StripBodyProps; m: StripMetrics; s1: number; s2: number }) {
   const { w, h, parts } = p;
-  const k = stripWidthScale(w);
-  const g = metalFaderGeometry(m, h, parts, !!p.tag, k);
+  const { k, g } = metalFaderPlace(p, m);
   const inner = w - 8;
   const led = stripColourStyle(p.scribble.colorIdx, false).led;
   const nameTop = 16;
@@ -374,8 +379,7 @@ export function StripBody(p: StripBodyProps) {
  */
 function MetalStripFrame({ p, m, children }: { p: StripBodyProps; m: StripMetrics; children: ReactNode }) {
   const [box, attach] = useFaderBarsBox();
-  const k = stripWidthScale(p.w);
-  const g = metalFaderGeometry(m, p.h, p.parts, !!p.tag, k);
+  const { k, g } = metalFaderPlace(p, m);
   return (
     <div className="strip-frame" style={{ position: "relative", width: p.w, height: p.h, opacity: p.disabled ? 0.45 : undefined }}>
       <FaderBarsBoxContext.Provider value={box}>{children}</FaderBarsBoxContext.Provider>

@@ -171,9 +171,8 @@ describe.each<[Column, string[]]>([
     const frame = m!.q(".strip-frame")!;
     expect([...frame.children].map((c) => c.className)).toEqual(["mixer-strip metal", "strip-bars"]);
     expect(m!.all(".mixer-strip .level-meter, .mixer-strip .gr-meter, .mixer-strip .fader-cap")).toHaveLength(0);
-    const fader = m!.q<HTMLElement>(".mixer-strip .metal-fader")!;
     const place = m!.q<HTMLElement>(".strip-bars > div")!;
-    expect(place.style.cssText).toBe(fader.style.cssText);
+    expect(place.style.cssText).toBe(m!.q<HTMLElement>(".mixer-strip .metal-fader")!.style.cssText);
     expect([...place.firstElementChild!.children].map((c) => c.className)).toEqual(parts);
     const cap = () => m!.q<HTMLElement>(".strip-bars .fader-cap")!.style.backgroundPosition;
     const before = cap();
@@ -181,4 +180,25 @@ describe.each<[Column, string[]]>([
     settle();
     expect(cap()).not.toBe(before);
   });
+});
+
+// a widened strip scales its 72-wide drawing: the bars' box must be placed
+// through the same scaling as the fader it stands for
+test.each([72, 148])("a metallic CH 01 strip %i wide draws its bars through the same placing as its fader", (w) => {
+  m?.unmount();
+  setAppState({ screen: "mixer", link: "online", skin: "metallic", tablet: true });
+  m = mount(<MixerStrip def={stripByKey("ch1")!} h={332} w={w} />);
+  settle();
+  /** The styles of `el` and of each element above it, up to (not with) `top`. */
+  const placing = (el: Element, top: Element) => {
+    const styles: string[] = [];
+    for (let at: Element | null = el; at && at !== top; at = at.parentElement) styles.push((at as HTMLElement).style.cssText);
+    return styles;
+  };
+  const fader = m.q(".mixer-strip .metal-fader")!;
+  // the bars sit in the portal's own unstyled box, inside the one placed like the fader
+  const box = m.q(".strip-bars .level-meter")!.parentElement!.parentElement!;
+  const faderPlace = placing(fader, m.q(".mixer-strip")!);
+  expect(faderPlace.length > 1).toBe(w !== 72);
+  expect(placing(box, m.q(".strip-bars")!)).toEqual(faderPlace);
 });
