@@ -2,7 +2,7 @@ import { join } from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { lastSentToDemo, sendsCaughtUp, sentToDemo } from "./mixerProbeBuild";
-import { SHOTS, setUpProbePage } from "./support/probePage";
+import { SHOTS, setUpProbePage, type OpenedPage } from "./support/probePage";
 import { dotGlow } from "../src/screens/stagePan/stagePanGeometry";
 import { differenceAround, readPixelsInPage, type BoxDifference } from "./support/pagePixels";
 import { drag, freezeFrames, frozenFrames, settled } from "./support/waits";
@@ -21,6 +21,16 @@ async function centre(l: Locator): Promise<{ x: number; y: number }> {
   const box = await l.boundingBox();
   if (!box) throw new Error("not drawn");
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** The mixer with CH 01's panner open, settled, and the frame loops stopped, for comparing shots of its drawing. */
+async function openFrozenPanner(skin: string, size: { width: number; height: number }): Promise<OpenedPage> {
+  const opened = await openMixer(skin, size);
+  await strip(opened.page, "CH 01").getByRole("slider", { name: /^Pan / }).click();
+  await panner(opened.page).waitFor();
+  await settled(opened.page);
+  await freezeFrames(opened.page);
+  return opened;
 }
 
 /** A dot no other dot covers, so a tap on its centre can only mean it. */
@@ -134,11 +144,7 @@ describe("stage panner on DEMO", () => {
     ["space", 1452, 817],
     ["metallic", 844, 390],
   ])("the dots and the beam draw their glow as a dot and a beam under their own opacity (%s, %i × %i)", async (skin, w, h) => {
-    const { context, page, errors } = await openMixer(skin, { width: w, height: h });
-    await strip(page, "CH 01").getByRole("slider", { name: /^Pan / }).click();
-    await panner(page).waitFor();
-    await settled(page);
-    await freezeFrames(page);
+    const { context, page, errors } = await openFrozenPanner(skin, { width: w, height: h });
     const levels = [0, 0.2, 0.45, 0.7, 1].map(dotGlow);
     const worst = { outside: 0, inside: 0, edge: 0, dots: 0, changed: 0 };
     for (let round = 0; round < levels.length; round++) {
@@ -236,11 +242,7 @@ describe("stage panner on DEMO", () => {
     ["space", 1452, 817],
     ["metallic", 844, 390],
   ])("the still lines draw their strength as the lines under their own opacity (%s, %i × %i)", async (skin, w, h) => {
-    const { context, page, errors } = await openMixer(skin, { width: w, height: h });
-    await strip(page, "CH 01").getByRole("slider", { name: /^Pan / }).click();
-    await panner(page).waitFor();
-    await settled(page);
-    await freezeFrames(page);
+    const { context, page, errors } = await openFrozenPanner(skin, { width: w, height: h });
     const swap = (from: string, to: string) =>
       page.evaluate(
         ({ from, to }) => {

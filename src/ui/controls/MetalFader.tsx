@@ -133,7 +133,7 @@ export function MetalFader({
     </>
   );
   return (
-    <div className={cx("metal-fader", gain && "gain", send && "send")} style={metalFaderBox(top, travel)}>
+    <div className="metal-fader" style={metalFaderBox(top, travel)}>
       {/* the printed scale is one group: a meter beside it that changes repaints without walking each mark */}
       <div className="fader-scale" style={{ position: "absolute", left: 0, top: 0, width: 64, height: travel + 42 }}>
         <FaderScaleMarks scale={scale} travel={travel} tickEnd={g - 4} />

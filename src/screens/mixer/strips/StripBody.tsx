@@ -340,31 +340,29 @@ export function StripBody(p: StripBodyProps) {
   const band = p.glass ? { top: 6, bottom: gm.headBottom } : { top: 14, bottom: m.soloY + m.soloH + 1 - s2 };
   const { address, onChange, fine, onActive } = p.swipe;
   const swipe = useStripSwipe({ from: () => numberAt(getAppState().values, address ?? "", PAN_CENTRE), onChange, fine, onActive, ...band });
-  const className = cx("mixer-strip", p.glass ? "glass" : "metal", p.disabled && "disabled", p.ring && `ring-${p.ring}`);
-  if (p.glass) {
-    return (
-      <div
-        className={className}
-        role="group"
-        aria-label={p.label}
-        style={{ position: "relative", width: p.w, height: p.h, opacity: p.disabled ? 0.45 : undefined, pointerEvents: p.disabled ? "none" : undefined }}
-        {...swipe}
-      >
-        <GlassParts p={p} gm={gm} />
-      </div>
-    );
-  }
-  return (
+  // a metallic strip's frame dims it together with its bars drawn beside it
+  const body = (
+    <div
+      className={cx("mixer-strip", p.glass ? "glass" : "metal", p.disabled && "disabled", p.ring && `ring-${p.ring}`)}
+      role="group"
+      aria-label={p.label}
+      style={{
+        position: "relative",
+        width: p.w,
+        height: p.h,
+        opacity: p.glass && p.disabled ? 0.45 : undefined,
+        pointerEvents: p.disabled ? "none" : undefined,
+      }}
+      {...swipe}
+    >
+      {p.glass ? <GlassParts p={p} gm={gm} /> : <MetalParts p={p} m={m} s1={s1} s2={s2} />}
+    </div>
+  );
+  return p.glass ? (
+    body
+  ) : (
     <MetalStripFrame p={p} m={m}>
-      <div
-        className={className}
-        role="group"
-        aria-label={p.label}
-        style={{ position: "relative", width: p.w, height: p.h, pointerEvents: p.disabled ? "none" : undefined }}
-        {...swipe}
-      >
-        <MetalParts p={p} m={m} s1={s1} s2={s2} />
-      </div>
+      {body}
     </MetalStripFrame>
   );
 }
