@@ -18,7 +18,7 @@ import { useDevicePixelRatio } from "../../ui/stage/useDevicePixelRatio";
 import type { PlacedDot, StagePanLayout } from "./stagePanGeometry";
 import { dotCaption, dotRowScale, dotTile, dotTilesFit } from "./stagePanGeometry";
 import type { StagePanPalette } from "./stagePanPalette";
-import type { GlowTargets } from "./useStagePanGlow";
+import { glowRef, type GlowTargets } from "./useStagePanGlow";
 import type { StagePanMember } from "./useStagePanMembers";
 
 export interface DotsProps {
@@ -52,7 +52,7 @@ export const StagePanDots = memo(function StagePanDots({ l, c, dots, glass, glow
         const ref = (part: "dot" | "halo") => (el: SVGCircleElement | null) => {
           const map = glow.current.dots;
           const entry = map.get(d.m.key) ?? { dot: null, halo: null, strength: "opacity" };
-          entry[part] = el;
+          entry[part] = glowRef(el);
           if (part === "dot") entry.strength = tiled ? "fill-opacity" : "opacity";
           if (entry.dot || entry.halo) map.set(d.m.key, entry);
           else map.delete(d.m.key);

@@ -37,7 +37,7 @@ import { StagePanKeyRow } from "./StagePanKeyRow";
 import { stagePanPalette, type StagePanPalette } from "./stagePanPalette";
 import { StagePanScenery, StagePanTicks } from "./StagePanScenery";
 import { stagePanTitle } from "./stagePanTitle";
-import { useStagePanGlow, type GlowTargets } from "./useStagePanGlow";
+import { glowRef, useStagePanGlow, type GlowTargets } from "./useStagePanGlow";
 import { useOtherMembers, usePannedStrips, type StagePanMember } from "./useStagePanMembers";
 
 const DISPLAY_TWEEN_MS = 220;
@@ -223,9 +223,9 @@ function StagePanStage({ l, c, glass, address, stripKey, stepKeys, label, name, 
         <SnapPulse l={l} c={c} />
         <StagePanDots l={l} c={c} dots={dots} glass={glass} glow={glow} />
         <line x1={l.cx} y1={l.listenerY} x2={orb.x} y2={orb.y} stroke={c.beam} strokeWidth={1.6} strokeOpacity={0.55} />
-        <circle ref={(el) => void (glow.current.orbGlow = el)} cx={orb.x} cy={orb.y} r={l.big ? 22 : 18} fill={led} fillOpacity={0.18} />
+        <circle ref={(el) => void (glow.current.orbGlow = glowRef(el))} cx={orb.x} cy={orb.y} r={l.big ? 22 : 18} fill={led} fillOpacity={0.18} />
         <circle
-          ref={(el) => void (glow.current.ripple = el)}
+          ref={(el) => void (glow.current.ripple = glowRef(el))}
           cx={orb.x}
           cy={orb.y}
           r={l.big ? 15 : 12}

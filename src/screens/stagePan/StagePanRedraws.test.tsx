@@ -124,6 +124,38 @@ describe("the glow loop", () => {
     expect(glow(loud).slice(0, 2)).toEqual(["0.320", "0.000"]);
   });
 
+  test("a circle React draws again takes the loop's values again, though they have not changed since", () => {
+    m = mount(<StagePanHost />);
+    act(() => openStagePan("ch2"));
+    // channel 2 (the orb) and channel 5 loud and steady
+    const levels = new Float32Array(80).fill(-120);
+    levels[1] = levels[4] = -6;
+    act(() => setAppState({ meters: new Map([[meterIds.strips, levels]]) }));
+    frames(1000);
+    const ripple = m.q(".stage-pan-orb")!.previousElementSibling!;
+    const { halo, drawn } = dot("ch5");
+    const written = [
+      [ripple.previousElementSibling!, "r"],
+      [ripple.previousElementSibling!, "fill-opacity"],
+      [halo, "r"],
+      [halo, "fill-opacity"],
+      [drawn, "fill-opacity"],
+    ] as const;
+    const shown = () => written.map(([c, name]) => c.getAttribute(name));
+    const steady = shown();
+    // the loop's own texts, brighter than what the circles were drawn with
+    expect(steady.every((v) => /^\d+\.\d{3}$/.test(v ?? ""))).toBe(true);
+    // what React's drawing may leave in them: the values of the markup
+    for (const [c, name] of written) c.setAttribute(name, "0.5");
+    // a pan move draws the orb again, a change of a neighbour's pan the dots
+    values([
+      ["/ch/02/mix/pan", 0.7],
+      ["/ch/09/mix/pan", 0.2],
+    ]);
+    frames(500);
+    expect(shown()).toEqual(steady);
+  });
+
   test("on a scaled stage, where a tile would be resampled, a dot keeps its own opacity and the glow reaches it there", () => {
     m = mount(
       <stageScaleContext.Provider value={1.25}>

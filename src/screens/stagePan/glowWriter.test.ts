@@ -1,44 +1,97 @@
 import { describe, expect, test } from "vitest";
-import { writeGlow, type AttributeTarget } from "./glowWriter";
+import { forgetGlow, writeGlow, type AttributeTarget } from "./glowWriter";
 
 /** An element that writes down every attribute set on it. */
-function fakeElement(held: Record<string, string>): AttributeTarget & { sets: [string, string][] } {
-  const attrs = new Map(Object.entries(held));
+function fakeElement(): AttributeTarget & { sets: [string, string][] } {
   const sets: [string, string][] = [];
-  return {
-    sets,
-    getAttribute: (name) => attrs.get(name) ?? null,
-    setAttribute(name, value) {
-      sets.push([name, value]);
-      attrs.set(name, value);
-    },
-  };
+  return { sets, setAttribute: (name, value) => void sets.push([name, value]) };
 }
 
+type Step = [name: string, value: number] | "forget";
+
 describe("glow writes", () => {
-  test.each<[string, Record<string, string>, string, number, [string, string][]]>([
-    ["nothing held yet", {}, "opacity", 0.32, [["opacity", "0.320"]]],
-    ["the same text held", { opacity: "0.320" }, "opacity", 0.32, []],
-    ["held from the markup in another form", { opacity: "0.32" }, "opacity", 0.32, [["opacity", "0.320"]]],
-    ["a change below the written resolution", { r: "4.000" }, "r", 4.0004, []],
-    ["a change at the written resolution", { r: "4.000" }, "r", 4.001, [["r", "4.001"]]],
-    ["another attribute of the same element", { r: "4.000" }, "fill-opacity", 0, [["fill-opacity", "0.000"]]],
-  ])("%s", (_, held, name, value, want) => {
-    const el = fakeElement(held);
-    writeGlow(el, name, value);
+  test.each<[string, Step[], [string, string][]]>([
+    ["a first value", [["opacity", 0.32]], [["opacity", "0.320"]]],
+    [
+      "the same value again",
+      [
+        ["opacity", 0.32],
+        ["opacity", 0.32],
+      ],
+      [["opacity", "0.320"]],
+    ],
+    [
+      "a change below the written resolution",
+      [
+        ["r", 4],
+        ["r", 4.0004],
+      ],
+      [["r", "4.000"]],
+    ],
+    [
+      "a change at the written resolution",
+      [
+        ["r", 4],
+        ["r", 4.001],
+      ],
+      [
+        ["r", "4.000"],
+        ["r", "4.001"],
+      ],
+    ],
+    [
+      "another attribute of the same element",
+      [
+        ["r", 4],
+        ["fill-opacity", 4],
+      ],
+      [
+        ["r", "4.000"],
+        ["fill-opacity", "4.000"],
+      ],
+    ],
+    [
+      "a value back to an earlier one",
+      [
+        ["opacity", 0.5],
+        ["opacity", 0.51],
+        ["opacity", 0.5],
+      ],
+      [
+        ["opacity", "0.500"],
+        ["opacity", "0.510"],
+        ["opacity", "0.500"],
+      ],
+    ],
+    [
+      "the same value once the element is forgotten (React drew it again)",
+      [["r", 4], "forget", ["r", 4], ["r", 4]],
+      [
+        ["r", "4.000"],
+        ["r", "4.000"],
+      ],
+    ],
+  ])("%s", (_, steps, want) => {
+    const el = fakeElement();
+    for (const s of steps) {
+      if (s === "forget") forgetGlow(el);
+      else writeGlow(el, ...s);
+    }
     expect(el.sets).toEqual(want);
   });
 
-  test("a run of frames writes only the frames whose text changed", () => {
-    const el = fakeElement({});
-    for (const v of [0.5, 0.5, 0.5001, 0.51, 0.51]) writeGlow(el, "opacity", v);
-    expect(el.sets).toEqual([
-      ["opacity", "0.500"],
-      ["opacity", "0.510"],
-    ]);
+  test("what one element holds says nothing of another", () => {
+    const [a, b] = [fakeElement(), fakeElement()];
+    writeGlow(a, "r", 4);
+    writeGlow(b, "r", 4);
+    forgetGlow(a);
+    writeGlow(a, "r", 4);
+    writeGlow(b, "r", 4);
+    expect([a.sets.length, b.sets.length]).toEqual([2, 1]);
   });
 
   test("no element: nothing happens", () => {
     expect(() => writeGlow(null, "r", 1)).not.toThrow();
+    expect(() => forgetGlow(null)).not.toThrow();
   });
 });

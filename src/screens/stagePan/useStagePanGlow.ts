@@ -10,7 +10,7 @@ import { useEffect, useRef, type MutableRefObject } from "react";
 import type { MeterRef } from "../../console/meters/meterStreams";
 import { getAppState } from "../../store/core/appStore";
 import { addFrameTask, isFrameTooSoon } from "../../ui/stage/frameScheduler";
-import { writeGlow as set } from "./glowWriter";
+import { forgetGlow, writeGlow as set } from "./glowWriter";
 import { dotGlow, glowStep, orbGlow, RIPPLE_MS, stripLevel } from "./stagePanGeometry";
 
 interface DotElements {
@@ -29,6 +29,17 @@ export interface GlowTargets {
 export interface GlowSources {
   orb: readonly MeterRef[];
   dots: readonly { key: string; meters: readonly MeterRef[] }[];
+}
+
+/**
+ * What a drawn circle's ref hands the glow loop: the circle, with what the loop
+ * wrote to it forgotten. The circles' refs are new functions on each drawing,
+ * so React sets them anew each time it draws a circle, the only time it
+ * writes to one: the loop's next values then all reach it.
+ */
+export function glowRef(el: SVGCircleElement | null): SVGCircleElement | null {
+  forgetGlow(el);
+  return el;
 }
 
 export function useStagePanGlow(targets: MutableRefObject<GlowTargets>, sources: GlowSources, big: boolean): void {
