@@ -2,9 +2,9 @@
 // the gain-reduction bar; a drag sets threshold sideways and range or ratio
 // up and down.
 
-import { useRef, useState } from "react";
+import { memo, useRef, useState } from "react";
 import { formatDb } from "../../../console/model/displayFormats";
-import { dynReductionMeter, gateReductionMeter } from "../../../console/meters/meterStreams";
+import { dynReductionMeter, gateReductionMeter, type MeterRef } from "../../../console/meters/meterStreams";
 import { compRatioLabels } from "../../../console/tables/processingLabels";
 import type { StripDescriptor } from "../../../console/model/stripDescriptors";
 import { paramLaws } from "../../../console/model/valueLaws";
@@ -56,25 +56,13 @@ function useDynSettings(base: string, section: DynSection): DynSettings {
   return readDynSettings(getAppState().values, base, section);
 }
 
-function CurveDrawing({ section, s, w, h, level }: { section: DynSection; s: DynSettings; w: number; h: number; level: number | undefined }) {
+/** The grid and its scale: they follow only the section and the box. */
+const CurveGrid = memo(function CurveGrid({ section, w, h }: { section: DynSection; w: number; h: number }) {
   const floor = floorOf(section);
-  const xy = (i: number, o: number) => curveXY(floor, w, h, i, o);
-  const points = curvePoints(section, s)
-    .map(([i, o]) =>
-      xy(i, o)
-        .map((v) => v.toFixed(1))
-        .join(","),
-    )
-    .join(" ");
-  const thrX = xy(s.thr, s.thr)[0];
-  const thrText = `THR ${formatDb(s.thr)}`;
-  const textX = Math.min(Math.max(thrX + 3, 2), w - 46);
-  const live = s.on && level !== undefined && level > floor ? Math.min(0, level) : null;
-  const dot = live === null ? null : xy(live, curveOutput(section, s, live));
   return (
-    <svg width={w} height={h} aria-hidden="true">
+    <>
       {GRID[section].map((db) => {
-        const [gx, gy] = xy(db, db);
+        const [gx, gy] = curveXY(floor, w, h, db, db);
         return (
           <g key={db}>
             <line className="dyn-grid" x1={gx} y1={0} x2={gx} y2={h} />
@@ -87,23 +75,61 @@ function CurveDrawing({ section, s, w, h, level }: { section: DynSection; s: Dyn
           </g>
         );
       })}
+    </>
+  );
+});
+
+/** The live dot reads the level itself, so a meter frame redraws the dot alone. */
+function LiveDot({ section, s, w, h, src }: { section: DynSection; s: DynSettings; w: number; h: number; src: MeterRef | undefined }) {
+  const level = useMeterReading(src);
+  const floor = floorOf(section);
+  const live = s.on && level !== undefined && level > floor ? Math.min(0, level) : null;
+  if (live === null) return null;
+  const [cx, cy] = curveXY(floor, w, h, live, curveOutput(section, s, live));
+  return <circle className="dyn-dot" cx={cx} cy={cy} r={3.5} />;
+}
+
+function CurveDrawing({ section, s, w, h, levelSrc }: { section: DynSection; s: DynSettings; w: number; h: number; levelSrc: MeterRef | undefined }) {
+  const floor = floorOf(section);
+  const xy = (i: number, o: number) => curveXY(floor, w, h, i, o);
+  const points = curvePoints(section, s)
+    .map(([i, o]) =>
+      xy(i, o)
+        .map((v) => v.toFixed(1))
+        .join(","),
+    )
+    .join(" ");
+  const thrX = xy(s.thr, s.thr)[0];
+  const thrText = `THR ${formatDb(s.thr)}`;
+  const textX = Math.min(Math.max(thrX + 3, 2), w - 46);
+  return (
+    <svg width={w} height={h} aria-hidden="true">
+      <CurveGrid section={section} w={w} h={h} />
       <line className="dyn-unity" x1={0} y1={h} x2={w} y2={0} />
       <line className="dyn-thr" x1={thrX} y1={0} x2={thrX} y2={h} />
       <text className="dyn-text dyn-thr-text" x={textX} y={10}>
         {thrText}
       </text>
       <polyline className={s.on ? "dyn-curve" : "dyn-curve off"} points={points} />
-      {dot && <circle className="dyn-dot" cx={dot[0]} cy={dot[1]} r={3.5} />}
+      <LiveDot section={section} s={s} w={w} h={h} src={levelSrc} />
     </svg>
+  );
+}
+
+/** The gain-reduction bar right of the box; it too reads its meter itself. */
+function ReductionBar({ src, on, x, y, h }: { src: MeterRef | undefined; on: boolean; x: number; y: number; h: number }) {
+  const reduction = reductionDb(useMeterReading(src));
+  const gr = on ? reduction : 0;
+  return (
+    <div className="dyn-gr" data-gr={gr.toFixed(1)} style={{ left: x, top: y, width: GR_W, height: h }}>
+      <div className="dyn-gr-fill" style={{ height: (gr / 24) * h }} />
+    </div>
   );
 }
 
 export function DynamicsCurveGraph({ strip, section, x, y, w, h, covered = false }: DynamicsCurveGraphProps) {
   const s = useDynSettings(strip.base, section);
-  const level = useMeterReading(strip.meters?.[0]);
   const grRef = section === "gate" ? gateReductionMeter(strip) : dynReductionMeter(strip);
-  const reduction = reductionDb(useMeterReading(grRef));
-  const gr = s.on ? reduction : 0;
   const fine = useAppState((st) => st.fine);
   const drag = useRef<{ axis: DragAxis; thr: number; range: number; ratioIndex: number }>({ axis: "none", thr: 0, range: 0, ratioIndex: 0 });
   const [pressed, setPressed] = useState<string | null>(null);
@@ -140,16 +166,14 @@ export function DynamicsCurveGraph({ strip, section, x, y, w, h, covered = false
         style={{ left: x, top: y, width: w, height: h, visibility: covered ? "hidden" : undefined }}
         {...handlers}
       >
-        <CurveDrawing section={section} s={s} w={w} h={h} level={level} />
+        <CurveDrawing section={section} s={s} w={w} h={h} levelSrc={strip.meters?.[0]} />
         {pressed && (
           <div className="history-text" style={{ right: 6, bottom: 5 }}>
             {pressed}
           </div>
         )}
       </div>
-      <div className="dyn-gr" data-gr={gr.toFixed(1)} style={{ left: x + w + 6, top: y, width: GR_W, height: h }}>
-        <div className="dyn-gr-fill" style={{ height: (gr / 24) * h }} />
-      </div>
+      <ReductionBar src={grRef} on={s.on} x={x + w + 6} y={y} h={h} />
       <div
         className="silk-label silk"
         style={{ position: "absolute", left: x + w + 2, top: y + h + 2, width: GR_W + 8, textAlign: "center", fontSize: 8, fontWeight: 700 }}
