@@ -3,6 +3,7 @@
 // drawn from scratch; and without offscreen surfaces it paints in place.
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { fxTypeCodes } from "../../../console/fx/fxCatalogue";
+import { fxParamDefs } from "../../../console/fx/fxParams";
 import { unitFaceFor, type UnitFace } from "../../../console/fx/unitFaces";
 import { defaultPositions, type UnitDisplayFrame } from "./displayFrame";
 import { displayLayer, setLayerFactory, type LayerSurface } from "./displayLayers";
@@ -20,6 +21,8 @@ type Op = unknown[];
 interface Recorder {
   ctx: CanvasRenderingContext2D;
   canvas: { width: number; height: number; ops: Op[] };
+  /** how often the whole surface was cleared: a layer's paints */
+  clears: () => number;
 }
 
 /**
@@ -31,6 +34,7 @@ interface Recorder {
  */
 function recorder(width: number, height: number): Recorder {
   const ops: Op[] = [];
+  let clears = 0;
   const fresh = () => ({ m: { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 }, props: { globalAlpha: 1, lineWidth: 1 } as Record<string, unknown> });
   let state = fresh();
   const saved: Array<typeof state> = [];
@@ -69,8 +73,10 @@ function recorder(width: number, height: number): Recorder {
     // a clear of the whole surface leaves nothing of what was drawn before
     clearRect: (x: number, y: number, cw: number, ch: number) => {
       const { a, b, c, d, e, f } = state.m;
-      if (a === 1 && b === 0 && c === 0 && d === 1 && e === 0 && f === 0 && x <= 0 && y <= 0 && x + cw >= w && y + ch >= canvas.height) ops.length = 0;
-      else ops.push(["clearRect", x, y, cw, ch]);
+      if (a === 1 && b === 0 && c === 0 && d === 1 && e === 0 && f === 0 && x <= 0 && y <= 0 && x + cw >= w && y + ch >= canvas.height) {
+        ops.length = 0;
+        clears++;
+      } else ops.push(["clearRect", x, y, cw, ch]);
     },
     drawImage: (src: { ops: Op[] }, ...rest: unknown[]) => ops.push(["drawImage", JSON.stringify(src.ops), ...rest]),
     createLinearGradient: (...a: unknown[]) => gradient("linear", a),
@@ -84,7 +90,7 @@ function recorder(width: number, height: number): Recorder {
       return true;
     },
   });
-  return { ctx: ctx as unknown as CanvasRenderingContext2D, canvas };
+  return { ctx: ctx as unknown as CanvasRenderingContext2D, canvas, clears: () => clears };
 }
 
 let surfaces = 0;
@@ -226,6 +232,29 @@ describe("display layers", () => {
           what,
         ).toEqual([]);
       }
+  });
+
+  // the reverb's layers in the order a first frame makes them
+  const reverbLayers = ["bars", "back", "fore"];
+  test.each([
+    ["PreDelay", ["bars", "back", "fore"]],
+    ["Decay", ["bars", "back", "fore"]],
+    ["Size", ["fore"]],
+    ["Diffusion", ["bars", "back"]],
+    ["Damping", ["fore"]],
+    ["ModSpeed", []],
+  ])("HALL (tail): a change of %s paints again only the layers that show it", (name, painted) => {
+    const type = fxTypeCodes.indexOf("HALL");
+    const at = fxParamDefs(type).findIndex((d) => d.name === name);
+    const base: Look = { w: 310, h: 278, scale: 2, face: unitFaceFor(type), raw: defaultPositions(type) };
+    const changed: Look = { ...base, raw: base.raw.map((p, i) => (i === at ? (p > 0.5 ? 0.2 : 0.8) : p)) };
+    const display = recorder(1, 1);
+    picture(display, "tail", type, base);
+    expect(layerRecorders).toHaveLength(reverbLayers.length);
+    const before = layerRecorders.map((r) => r.clears());
+    const drawn = picture(display, "tail", type, changed);
+    expect(drawn).toBe(picture(recorder(1, 1), "tail", type, changed));
+    expect(reverbLayers.filter((_, i) => layerRecorders[i].clears() > before[i])).toEqual(painted);
   });
 
   test("a layer paints once per key, size, scale and font arrival; without a surface it paints in place", () => {

@@ -76,8 +76,13 @@ export function reverbPicture(kind: string, w: number, h: number, fr: UnitDispla
     }
   };
   // everything here but the onset front, the bright bars behind it and the
-  // envelope's halo is fixed by the settings: three layers, painted once
-  const key = `${kind}|${w}|${h}|${accent}|${fr.type}|${p}|${d}|${size}|${diff}|${damping}`;
+  // envelope's halo is fixed by the settings: three layers, each painted again
+  // only when a setting it shows changes (size and damping leave the bars be,
+  // diffusion the lines and texts)
+  const shape = `${kind}|${w}|${h}|${accent}|${fr.type}|${p}|${d}`;
+  const barsKey = `${shape}|${diff}`;
+  const foreKey = `${shape}|${size}|${damping}`;
+  const key = `${shape}|${size}|${diff}|${damping}`;
   const act = inputActivity(fr);
   const age = inputOnsetAge(fr);
   const front = fr.live && age >= 0 && age <= W ? age : -1;
@@ -87,8 +92,8 @@ export function reverbPicture(kind: string, w: number, h: number, fr: UnitDispla
     paint: (ctx) => {
       // the bars are the dearest thing here to rasterise: they are filled once,
       // and the dim bars under everything are a faded copy of that layer
-      const barLayer = displayLayer(ctx, "reverb-bars", key, bars);
-      displayLayer(ctx, "reverb-back", key, (c) => {
+      const barLayer = displayLayer(ctx, "reverb-bars", barsKey, bars);
+      displayLayer(ctx, "reverb-back", barsKey, (c) => {
         grid(c, x0, y0, x1, y1, 6, 3);
         barLayer.drawInto(c, 0.22);
       }).draw();
@@ -103,7 +108,7 @@ export function reverbPicture(kind: string, w: number, h: number, fr: UnitDispla
       ctx.lineWidth = 1.6;
       curve(ctx);
       glowHalo(ctx, 6 + 8 * act);
-      displayLayer(ctx, "reverb-fore", key, (c) => {
+      displayLayer(ctx, "reverb-fore", foreKey, (c) => {
         c.strokeStyle = accent;
         if (kind === "tail") {
           const n = 5 + Math.round(6 * size);
