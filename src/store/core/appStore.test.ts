@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { freshStores } from "../../../test/freshStores";
-import { getAppState, initialAppState, nav, setAppState, subscribeAddress, withValues } from "./appStore";
+import { getAppState, initialAppState, nav, setAppState, subscribeAddress, withValues, type ValueTable } from "./appStore";
 import { showNotice } from "./showNotice";
 import { memoryStorage, setStorageBackend, type KeyValueStorage } from "./storage";
 
@@ -143,6 +143,28 @@ describe("address subscriptions", () => {
     }));
     expect(fader).toHaveBeenCalledTimes(1);
     expect(name).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["one of them", [["/m/1", 1]]],
+    ["all of them", Array.from({ length: 20 }, (_, i) => [`/m/${i}`, i + 1])],
+  ] as [string, [string, number][]][])("a listener of several addresses is woken once when %s changed", (_what, entries) => {
+    const members = Array.from({ length: 20 }, (_, i) => `/m/${i}`);
+    const group = vi.fn();
+    const other = vi.fn();
+    for (const a of members) subscribeAddress(a, group);
+    subscribeAddress("/m/1", other);
+    for (const made of [(s: ValueTable) => withValues(s, entries), () => new Map(entries)]) {
+      group.mockClear();
+      other.mockClear();
+      setAppState((s) => ({ values: made(s.values) }));
+      expect(group).toHaveBeenCalledTimes(1);
+      expect(other).toHaveBeenCalledTimes(1);
+      // the same values again wake nobody
+      setAppState((s) => ({ values: withValues(s.values, entries) }));
+      expect(group).toHaveBeenCalledTimes(1);
+      setAppState({ values: new Map() });
+    }
   });
 
   it("wake for every changed address however the new table was made", () => {

@@ -199,9 +199,11 @@ const addressListeners = new Map<string, Set<() => void>>();
 
 appStore.subscribe((state, previous) => {
   if (state.values === previous.values || addressListeners.size === 0) return;
-  const woken: Array<() => void> = [];
+  // once per change however many of its addresses changed: a group's read
+  // over its twenty members would otherwise run twenty times a move
+  const woken = new Set<() => void>();
   const wake = (address: string, listeners: Set<() => void>) => {
-    if (!Object.is(state.values.get(address), previous.values.get(address))) woken.push(...listeners);
+    if (!Object.is(state.values.get(address), previous.values.get(address))) for (const listener of listeners) woken.add(listener);
   };
   // a write changes a handful of addresses: look only at those when the
   // tables say which, else at every listened address

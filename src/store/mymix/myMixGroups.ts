@@ -77,19 +77,25 @@ export function groupMyMixSources(values: ValueTable, mine: readonly string[], b
   return groups;
 }
 
-const SIGNATURE_ADDRESSES: readonly string[] = [
+/** Every address the regroup signature reads: the sources' names and DCA masks, the DCAs' names. */
+export const myMixRegroupAddresses: readonly string[] = Object.freeze([
   ...myMixSources.flatMap((s) => [addresses.name(s), dcaMaskAddress(s)]),
   ...Array.from({ length: stripCounts.dca }, (_, i) => dcaNameAddress(i + 1)),
-];
+]);
 
 /** Changes when a name or DCA assignment changes that can move a source to another group. */
 export function myMixRegroupSignature(values: ValueTable): string {
   let out = "";
-  for (const a of SIGNATURE_ADDRESSES) out += `${values.get(a) ?? ""}\u0001`;
+  for (const a of myMixRegroupAddresses) out += `${values.get(a) ?? ""}\u0001`;
   return out;
 }
 
 const sendDb = (values: ValueTable, s: StripDescriptor, bus: number) => faderToDb(numberOr(values, addresses.send(s, bus), 0), SEND_STEPS);
+
+/** The members' sends to the bus: every address the group's level reads. */
+export function myMixGroupSendAddresses(group: MyMixGroup, bus: number): string[] {
+  return group.members.map((s) => addresses.send(s, bus));
+}
 
 /** The loudest member's send to the bus in dB; minus infinity when all are off or the group is empty. */
 export function myMixGroupLevelDb(values: ValueTable, group: MyMixGroup, bus: number): number {

@@ -1,13 +1,14 @@
 // One group of MY MIX PRO: its kind's colour, name, size, level and a send
 // fader that moves every member's send by the same dB.
 
+import { useMemo } from "react";
 import { formatDb } from "../../../console/model/displayFormats";
 import { dbToFader, faderToDb } from "../../../console/model/valueLaws";
 import { translate } from "../../../i18n/translate";
 import { getAppState } from "../../../store/core/appStore";
-import { useAppState } from "../../../store/core/useValue";
+import { useAddressSnapshot, useAppState } from "../../../store/core/useValue";
 import { writeValues } from "../../../store/core/writePaths";
-import { moveMyMixGroup, myMixGroupLevelDb, type MyMixGroup } from "../../../store/mymix/myMixGroups";
+import { moveMyMixGroup, myMixGroupLevelDb, myMixGroupSendAddresses, type MyMixGroup } from "../../../store/mymix/myMixGroups";
 import { LcdBox } from "../../../ui/buttons/LcdBox";
 import { FaderForSkin } from "../../../ui/controls/FaderForSkin";
 import { myMixGroupColor } from "./myMixColors";
@@ -21,7 +22,9 @@ function moveGroupTo(group: MyMixGroup, bus: number, p: number): number {
 }
 
 export function MyMixGroupModule({ group, bus, height, x }: { group: MyMixGroup; bus: number; height: number; x: number }) {
-  const level = useAppState((s) => myMixGroupLevelDb(s.values, group, bus));
+  // woken only by its members' sends: a move of one group leaves the others' levels unread
+  const sends = useMemo(() => myMixGroupSendAddresses(group, bus), [group, bus]);
+  const level = useAddressSnapshot(sends, () => myMixGroupLevelDb(getAppState().values, group, bus));
   const fine = useAppState((s) => s.fine);
   const n = group.members.length;
   const f = level === -Infinity ? 0 : dbToFader(level, SEND_STEPS);

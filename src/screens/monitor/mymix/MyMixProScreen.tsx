@@ -7,10 +7,10 @@ import { useStore } from "zustand";
 import { translate } from "../../../i18n/translate";
 import { getAppState, nav } from "../../../store/core/appStore";
 import { storeClock } from "../../../store/core/storeClock";
-import { useAppState } from "../../../store/core/useValue";
+import { useAddressSnapshot, useAppState } from "../../../store/core/useValue";
 import { busNameOf } from "../../../store/mixes/busMixes";
 import { musicianStore } from "../../../store/musician/musicianStore";
-import { groupMyMixSources, myMixBusTitle, myMixRegroupSignature } from "../../../store/mymix/myMixGroups";
+import { groupMyMixSources, myMixBusTitle, myMixRegroupAddresses, myMixRegroupSignature } from "../../../store/mymix/myMixGroups";
 import { fetchMyMix } from "../../../store/mymix/myMixOps";
 import { myMixStore } from "../../../store/mymix/savedMyMixes";
 import { BackButton } from "../../../ui/buttons/BackButton";
@@ -90,7 +90,8 @@ export function MyMixProScreen() {
   const bus = profile ? profile.bus : ownBus;
   const [dialog, setDialog] = useState<MyMixDialog>(null);
   const mine = useStore(myMixStore, (s) => s.mine[String(bus)] ?? EMPTY);
-  const signature = useAppState((s) => myMixRegroupSignature(s.values));
+  // read again only when one of its addresses changes, not on every meter frame or send level
+  const signature = useAddressSnapshot(myMixRegroupAddresses, () => myMixRegroupSignature(getAppState().values));
   // eslint-disable-next-line react-hooks/exhaustive-deps -- regrouped on the signature's changes, not on every send level
   const groups = useMemo(() => groupMyMixSources(getAppState().values, mine, bus), [signature, mine, bus]);
   useMyMixRefresh(bus);
