@@ -6,8 +6,9 @@ import { freshStores } from "../../../../test/freshStores";
 import { connectDemoSession } from "../../../../test/demoSession";
 import { act, mount, type Mounted } from "../../../../test/testRender";
 import { dbToFader, mainLaws } from "../../../console/model/valueLaws";
-import { getAppState, setAppState } from "../../../store/core/appStore";
+import { getAppState, setAppState, withValues } from "../../../store/core/appStore";
 import { defaultMusicianPermissions, musicianStore } from "../../../store/musician/musicianStore";
+import { groupMyMixSources } from "../../../store/mymix/myMixGroups";
 import { myMixStore } from "../../../store/mymix/savedMyMixes";
 import { onBackButton } from "../../backKey";
 import { broadcastToDp48, Dp48SetupScreen } from "./Dp48SetupScreen";
@@ -81,6 +82,44 @@ describe("MY MIX PRO", () => {
     expect(groups()).toContain("CHOIR");
     expect(groups()).not.toContain("VOCALS");
   });
+
+  it.each([
+    [
+      "a source's DCA mask",
+      [
+        ["/ch/30/config/name", "PAD"],
+        ["/ch/30/grp/dca", 0],
+      ],
+      ["/ch/30/grp/dca", 128],
+    ],
+    ["a source's name", [["/ch/30/config/name", "PAD"]], ["/ch/30/config/name", "ROOM 2"]],
+    [
+      "a DCA's name",
+      [
+        ["/ch/30/config/name", "PAD"],
+        ["/ch/30/grp/dca", 128],
+      ],
+      ["/dca/8/config/name", "CHOIR"],
+    ],
+  ] as Array<[string, Array<[string, string | number]>, [string, string | number]]>)(
+    "the modules follow a change of %s alone",
+    async (_what, before, change) => {
+      const { show, flush } = await onDemo();
+      const view = show(<MyMixProScreen />);
+      await flush();
+      const report = (entries: Array<[string, string | number]>) => act(() => setAppState((s) => ({ values: withValues(s.values, entries) })));
+      const shown = () => view.all(".mymix-module").map((m) => `${m.getAttribute("aria-label")}:${m.querySelector(".mymix-text.small")!.textContent}`);
+      const grouped = () =>
+        groupMyMixSources(getAppState().values, [], 1).map((g) => `${g.name}:${g.members.length === 1 ? "1 CHANNEL" : `${g.members.length} CHANNELS`}`);
+      // the screen keeps its groups until woken: a missed address leaves them as they were
+      report(before);
+      const was = shown();
+      expect(was).toEqual(grouped());
+      report([change]);
+      expect(grouped()).not.toEqual(was);
+      expect(shown()).toEqual(grouped());
+    },
+  );
 
   it("a load under the touch lock sends nothing and says so; unlocked it counts the stored pairs and reads the bus again", async () => {
     const { clock, demo, sets, flush } = await onDemo();
