@@ -126,7 +126,8 @@ describe("MY MIX PRO", () => {
   );
 
   describe("the panel and title follow a change of one address they read alone", () => {
-    const { eqFreq, eqGain, eqQ, fader } = { ...mainLaws, fader: (db: number) => dbToFader(db, 161) };
+    const { eqFreq, eqGain, eqQ } = mainLaws;
+    const fader = (db: number) => dbToFader(db, 161);
     const hall = fxTypeCodes.indexOf("HALL");
     const delay = fxTypeCodes.indexOf("DLY");
     type Entry = [string, string | number];
