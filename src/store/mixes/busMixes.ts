@@ -82,10 +82,15 @@ export function busMasterAddresses(n: number): readonly string[] {
   return list;
 }
 
+/** The address the bus's console name is read from: none for a number that is no bus. */
+export function busNameAddresses(n: number): string[] {
+  return isBusNumber(n) ? [addresses.name(busStrip(n))] : [];
+}
+
 /** The bus's console name, trimmed; empty when it has none. */
 export function busNameOf(values: ValueTable, n: number): string {
-  if (!isBusNumber(n)) return "";
-  const v = values.get(addresses.name(busStrip(n)));
+  const [address] = busNameAddresses(n);
+  const v = address === undefined ? undefined : values.get(address);
   return typeof v === "string" ? v.trim() : "";
 }
 

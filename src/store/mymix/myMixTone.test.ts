@@ -2,7 +2,17 @@ import { describe, expect, it } from "vitest";
 import { fxTypeCodes } from "../../console/fx/fxCatalogue";
 import { mainLaws, paramLaws } from "../../console/model/valueLaws";
 import type { ValueTable } from "../core/appStore";
-import { findMiddleBand, findMyMixReverb, myMixLimiterOn, myMixLimiterWrites, myMixToneGainDb, myMixToneWrites } from "./myMixTone";
+import {
+  findMiddleBand,
+  findMyMixReverb,
+  myMixLimiterAddresses,
+  myMixLimiterOn,
+  myMixLimiterWrites,
+  myMixReverbAddresses,
+  myMixToneAddresses,
+  myMixToneGainDb,
+  myMixToneWrites,
+} from "./myMixTone";
 
 const table = (entries: Record<string, number | string>): ValueTable => new Map(Object.entries(entries));
 const { eqFreq, eqGain, eqQ } = mainLaws;
@@ -107,5 +117,45 @@ describe("the reverb", () => {
     ["a reverb in FX 5", { "/fx/5/type": 0, "/fx/5/source/l": 13 }, null],
   ])("%s", (_what, values, expected) => {
     expect(findMyMixReverb(table(values))).toEqual(expected);
+  });
+});
+
+describe("the addresses each read listens to", () => {
+  /** A table that notes every address read from it. */
+  class Recording extends Map<string, number | string> {
+    readonly read = new Set<string>();
+    override get(key: string) {
+      this.read.add(key);
+      return super.get(key);
+    }
+    override has(key: string) {
+      this.read.add(key);
+      return super.has(key);
+    }
+  }
+  const t = (code: string) => fxTypeCodes.indexOf(code);
+  const limiter = (on: number, ratio: number) => ({ "/bus/02/dyn/on": on, "/bus/02/dyn/ratio": ratio });
+  // each walks the reads down another path: a MIDDLE found early, late or not at all, a reverb in each slot
+  const tables: Array<Record<string, number | string>> = [
+    {},
+    { ...band(3, 2, 1000, 0.71, 4), ...limiter(1, 10), "/fx/1/type": t("HALL"), "/fx/1/source/l": 13 },
+    { ...notch(3), ...notch(4), ...notch(2), ...band(5, 2, 1000, 0.71, -2), ...limiter(0, 10), "/fx/1/type": t("DLY"), "/fx/1/source/l": 1 },
+    { ...notch(3), ...notch(4), ...notch(2), ...notch(5), ...limiter(1, 4), "/fx/2/type": t("HALL"), "/fx/4/type": t("PLAT"), "/fx/4/source/l": 3 },
+    { ...band(3, 2, 2500, 2, -3), ...band(4, 2, 4000, 2, 0), "/fx/1/type": "HALL", "/fx/3/type": t("GATE"), "/fx/3/source/l": 2 },
+  ];
+  it.each<[string, readonly string[], (values: ValueTable) => unknown]>([
+    ["BASS", myMixToneAddresses(2, "bass"), (v) => myMixToneGainDb(v, 2, "bass")],
+    ["MIDDLE", myMixToneAddresses(2, "mid"), (v) => myMixToneGainDb(v, 2, "mid")],
+    ["TREBLE", myMixToneAddresses(2, "treble"), (v) => myMixToneGainDb(v, 2, "treble")],
+    ["the ear guard", myMixLimiterAddresses(2), (v) => myMixLimiterOn(v, 2)],
+    ["the reverb", myMixReverbAddresses, (v) => findMyMixReverb(v)],
+  ])("%s reads nothing outside its list, and every listed address on some path", (_what, listed, read) => {
+    const seen = new Set<string>();
+    for (const entries of tables) {
+      const values = new Recording(Object.entries(entries));
+      read(values);
+      for (const a of values.read) seen.add(a);
+    }
+    expect([...seen].sort()).toEqual([...new Set(listed)].sort());
   });
 });

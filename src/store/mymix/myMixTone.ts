@@ -2,7 +2,7 @@
 // (MIDDLE borrows a free band so the feedback cuts keep theirs), the ear-guard
 // limiter on the bus compressor, and the first fed reverb among FX 1-4.
 
-import { pad2 } from "../../console/model/addresses";
+import { addresses, pad2 } from "../../console/model/addresses";
 import { slotTypeToCatalog } from "../../console/fx/fxTypes";
 import { unitFaceFor } from "../../console/fx/unitFaces";
 import { mainLaws, paramLaws } from "../../console/model/valueLaws";
@@ -52,6 +52,13 @@ export function findMiddleBand(values: ValueTable, bus: number): number | null {
 const controlOf = (id: MyMixToneId) => myMixToneControls.find((c) => c.id === id)!;
 const bandOf = (values: ValueTable, bus: number, c: MyMixToneControl) => c.band ?? findMiddleBand(values, bus);
 
+/** Every address the tone's gain reads: its band's gain, or for MIDDLE each candidate band's type, frequency, Q and gain. */
+export function myMixToneAddresses(bus: number, id: MyMixToneId): string[] {
+  const band = controlOf(id).band;
+  if (band !== null) return [bandAddress(bus, band, "g")];
+  return MIDDLE_BANDS.flatMap((b) => (["type", "f", "q", "g"] as const).map((p) => bandAddress(bus, b, p)));
+}
+
 /** The tone's gain in dB; 0 when MIDDLE has no band. */
 export function myMixToneGainDb(values: ValueTable, bus: number, id: MyMixToneId): number {
   const band = bandOf(values, bus, controlOf(id));
@@ -73,9 +80,15 @@ export function myMixToneWrites(bus: number, id: MyMixToneId, gainDb: number, va
   ];
 }
 
+/** The two addresses the ear guard's state reads: the bus compressor's on and ratio. */
+export function myMixLimiterAddresses(bus: number): [on: string, ratio: string] {
+  return [`${busBase(bus)}/dyn/on`, `${busBase(bus)}/dyn/ratio`];
+}
+
 /** On when the bus compressor is on at the 20:1 ratio, whatever its other settings. */
 export function myMixLimiterOn(values: ValueTable, bus: number): boolean {
-  return numberOr(values, `${busBase(bus)}/dyn/on`, 0) >= 0.5 && Math.round(numberOr(values, `${busBase(bus)}/dyn/ratio`, 0)) === LIMITER_RATIO;
+  const [on, ratio] = myMixLimiterAddresses(bus);
+  return numberOr(values, on, 0) >= 0.5 && Math.round(numberOr(values, ratio, 0)) === LIMITER_RATIO;
 }
 
 /** The writes that switch the ear guard: the whole limiter setting, or only the compressor off. */
@@ -102,11 +115,16 @@ export interface MyMixReverb {
   r: number;
 }
 
+const REVERB_SLOTS = [1, 2, 3, 4] as const;
+
+/** Every address the reverb search reads: the type and left source of FX 1-4. */
+export const myMixReverbAddresses: readonly string[] = Object.freeze(REVERB_SLOTS.flatMap((slot) => [addresses.fxType(slot), addresses.fxSourceL(slot)]));
+
 /** The first FX slot 1-4 that holds a reverb and is fed; none otherwise. */
 export function findMyMixReverb(values: ValueTable): MyMixReverb | null {
-  for (let slot = 1; slot <= 4; slot++) {
-    const type = values.get(`/fx/${slot}/type`);
-    if (typeof type !== "number" || numberOr(values, `/fx/${slot}/source/l`, 0) === 0) continue;
+  for (const slot of REVERB_SLOTS) {
+    const type = values.get(addresses.fxType(slot));
+    if (typeof type !== "number" || numberOr(values, addresses.fxSourceL(slot), 0) === 0) continue;
     const index = slotTypeToCatalog(slot, Math.round(type));
     // a number off the catalogue would get the default face, which says REVERB
     if (index >= 0 && unitFaceFor(index).cat === "REVERB") return { slot, l: 2 * slot - 1, r: 2 * slot };

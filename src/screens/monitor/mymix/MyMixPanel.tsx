@@ -2,6 +2,7 @@
 // with the ear guard, and the bus master level. In musician mode the
 // profile's permissions decide what is shown.
 
+import { useMemo } from "react";
 import { useStore } from "zustand";
 import { addresses, pad2 } from "../../../console/model/addresses";
 import { formatDb } from "../../../console/model/displayFormats";
@@ -10,13 +11,16 @@ import { faderToDb } from "../../../console/model/valueLaws";
 import { translate } from "../../../i18n/translate";
 import { getAppState } from "../../../store/core/appStore";
 import { showNotice } from "../../../store/core/showNotice";
-import { useAppState, useNumber } from "../../../store/core/useValue";
+import { useAddressSnapshot, useAppState, useNumber } from "../../../store/core/useValue";
 import { writeValue, writeValues } from "../../../store/core/writePaths";
 import { musicianStore } from "../../../store/musician/musicianStore";
 import {
   findMyMixReverb,
+  myMixLimiterAddresses,
   myMixLimiterOn,
   myMixLimiterWrites,
+  myMixReverbAddresses,
+  myMixToneAddresses,
   myMixToneControls,
   myMixToneGainDb,
   myMixToneWrites,
@@ -40,7 +44,9 @@ export function turnTone(bus: number, id: MyMixToneId, t: number): void {
 }
 
 function ToneKnob({ bus, id, label, x, y }: { bus: number; id: MyMixToneId; label: string; x: number; y: number }) {
-  const g = useAppState((s) => myMixToneGainDb(s.values, bus, id));
+  // the panel's reads run when one of their addresses changes, not on every meter frame or move
+  const reads = useMemo(() => myMixToneAddresses(bus, id), [bus, id]);
+  const g = useAddressSnapshot(reads, () => myMixToneGainDb(getAppState().values, bus, id));
   const fine = useAppState((s) => s.fine);
   return (
     <KnobForSkin
@@ -68,7 +74,7 @@ function Engineer({ x, y, w, h }: { x: number; y: number; w: number; h: number }
 }
 
 function Reverb({ bus, x, y, w }: { bus: number; x: number; y: number; w: number }) {
-  const slot = useAppState((s) => findMyMixReverb(s.values)?.slot ?? 0);
+  const slot = useAddressSnapshot(myMixReverbAddresses, () => findMyMixReverb(getAppState().values)?.slot ?? 0);
   const reverb = slot === 0 ? null : { l: 2 * slot - 1, r: 2 * slot };
   const left = reverb ? addresses.send(stripDescriptors.rtn(reverb.l), bus) : "";
   const f = useNumber(left, 0);
@@ -91,7 +97,8 @@ function Reverb({ bus, x, y, w }: { bus: number; x: number; y: number; w: number
 }
 
 function EarGuard({ bus, x, y, disabled }: { bus: number; x: number; y: number; disabled: boolean }) {
-  const on = useAppState((s) => myMixLimiterOn(s.values, bus));
+  const reads = useMemo(() => myMixLimiterAddresses(bus), [bus]);
+  const on = useAddressSnapshot(reads, () => myMixLimiterOn(getAppState().values, bus));
   return (
     <Button
       x={x}

@@ -7,8 +7,8 @@ import { useStore } from "zustand";
 import { translate } from "../../../i18n/translate";
 import { getAppState, nav } from "../../../store/core/appStore";
 import { storeClock } from "../../../store/core/storeClock";
-import { useAddressSnapshot, useAppState } from "../../../store/core/useValue";
-import { busNameOf } from "../../../store/mixes/busMixes";
+import { useAddressSnapshot } from "../../../store/core/useValue";
+import { busNameAddresses, busNameOf } from "../../../store/mixes/busMixes";
 import { musicianStore } from "../../../store/musician/musicianStore";
 import { groupMyMixSources, myMixBusTitle, myMixRegroupAddresses, myMixRegroupSignature } from "../../../store/mymix/myMixGroups";
 import { fetchMyMix } from "../../../store/mymix/myMixOps";
@@ -44,7 +44,7 @@ function useMyMixRefresh(bus: number): void {
 }
 
 function MyMixHeader({ bus, musician, onOpen }: { bus: number; musician: boolean; onOpen: (d: MyMixDialog) => void }) {
-  const name = useAppState((s) => busNameOf(s.values, bus));
+  const name = useAddressSnapshot(busNameAddresses(bus), () => busNameOf(getAppState().values, bus));
   const anySaved = useStore(myMixStore, (s) => s.saved.length > 0);
   return (
     <div style={{ position: "absolute", left: 8, top: 6, right: 8 }}>

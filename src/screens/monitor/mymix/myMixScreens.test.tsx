@@ -5,10 +5,14 @@ import { FakeClock } from "../../../../test/fakeClock";
 import { freshStores } from "../../../../test/freshStores";
 import { connectDemoSession } from "../../../../test/demoSession";
 import { act, mount, type Mounted } from "../../../../test/testRender";
-import { dbToFader, mainLaws } from "../../../console/model/valueLaws";
+import { fxTypeCodes } from "../../../console/fx/fxCatalogue";
+import { formatDb } from "../../../console/model/displayFormats";
+import { dbToFader, faderToDb, mainLaws } from "../../../console/model/valueLaws";
 import { getAppState, setAppState, withValues } from "../../../store/core/appStore";
 import { defaultMusicianPermissions, musicianStore } from "../../../store/musician/musicianStore";
-import { groupMyMixSources } from "../../../store/mymix/myMixGroups";
+import { busNameOf } from "../../../store/mixes/busMixes";
+import { groupMyMixSources, myMixBusTitle } from "../../../store/mymix/myMixGroups";
+import { findMyMixReverb, myMixLimiterOn, myMixToneControls, myMixToneGainDb } from "../../../store/mymix/myMixTone";
 import { myMixStore } from "../../../store/mymix/savedMyMixes";
 import { onBackButton } from "../../backKey";
 import { broadcastToDp48, Dp48SetupScreen } from "./Dp48SetupScreen";
@@ -120,6 +124,94 @@ describe("MY MIX PRO", () => {
       expect(shown()).toEqual(grouped());
     },
   );
+
+  describe("the panel and title follow a change of one address they read alone", () => {
+    const { eqFreq, eqGain, eqQ } = mainLaws;
+    const fader = (db: number) => dbToFader(db, 161);
+    const hall = fxTypeCodes.indexOf("HALL");
+    const delay = fxTypeCodes.indexOf("DLY");
+    type Entry = [string, string | number];
+    const band = (b: number, type: number, hz: number, q: number, db: number): Entry[] => [
+      [`/bus/01/eq/${b}/type`, type],
+      [`/bus/01/eq/${b}/f`, eqFreq.toFloat(hz)],
+      [`/bus/01/eq/${b}/q`, eqQ.toFloat(q)],
+      [`/bus/01/eq/${b}/g`, eqGain.toFloat(db)],
+    ];
+    const bandChanges: Record<"type" | "f" | "q" | "g", number> = { type: 1, f: eqFreq.toFloat(2500), q: eqQ.toFloat(4), g: eqGain.toFloat(6) };
+    // MIDDLE in band b, every band before and after it cut: changing any of b's four makes MIDDLE read another gain
+    const middleCases = [3, 4, 2, 5].flatMap((b, i, order) =>
+      (["type", "f", "q", "g"] as const).map((p): [string, Entry[], Entry] => [
+        `MIDDLE in band ${b}, its ${p}`,
+        order.flatMap((other, j) => (j === i ? band(b, 2, 1000, 0.71, 4) : band(other, 2, 2500 + 300 * j, 10, -6))),
+        [`/bus/01/eq/${b}/${p}`, bandChanges[p]],
+      ]),
+    );
+    // the reverb in slot n, each slot fed and the ones before it delays: a change of n's type or source moves it on
+    const reverbCases = [1, 2, 3, 4].flatMap((n): Array<[string, Entry[], Entry]> => {
+      const before: Entry[] = [1, 2, 3, 4].flatMap((slot): Entry[] => [
+        [`/fx/${slot}/type`, slot < n ? delay : hall],
+        [`/fx/${slot}/source/l`, 13],
+        [`/fxrtn/0${2 * slot - 1}/mix/01/level`, fader(-4 * slot)],
+      ]);
+      return [
+        [`the reverb in FX ${n}, its type`, before, [`/fx/${n}/type`, delay]],
+        [`the reverb in FX ${n}, its source`, before, [`/fx/${n}/source/l`, 0]],
+      ];
+    });
+    it.each<[string, Entry[], Entry]>([
+      ["BASS", [["/bus/01/eq/1/g", eqGain.toFloat(-3)]], ["/bus/01/eq/1/g", eqGain.toFloat(5)]],
+      ["TREBLE", [["/bus/01/eq/6/g", eqGain.toFloat(-3)]], ["/bus/01/eq/6/g", eqGain.toFloat(5)]],
+      ...middleCases,
+      ...reverbCases,
+      [
+        "the ear guard, its switch",
+        [
+          ["/bus/01/dyn/on", 1],
+          ["/bus/01/dyn/ratio", 10],
+        ],
+        ["/bus/01/dyn/on", 0],
+      ],
+      [
+        "the ear guard, its ratio",
+        [
+          ["/bus/01/dyn/on", 1],
+          ["/bus/01/dyn/ratio", 10],
+        ],
+        ["/bus/01/dyn/ratio", 9],
+      ],
+      ["the bus's name", [["/bus/01/config/name", "MONS"]], ["/bus/01/config/name", "IEM"]],
+    ])("%s", async (_what, before, change) => {
+      const { show, byLabel, flush } = await onDemo();
+      const view = show(<MyMixProScreen />);
+      await flush();
+      const report = (entries: Entry[]) => act(() => setAppState((s) => ({ values: withValues(s.values, entries) })));
+      const slider = (label: string) => view.q(`[role="slider"][aria-label="${label}"]`)?.getAttribute("aria-valuetext");
+      const shown = () => ({
+        title: view.q(".two-line-title")!.lastElementChild!.textContent,
+        tone: myMixToneControls.map((c) => slider(c.label)),
+        reverb: view.stage.textContent.includes("NO REVERB FX") ? "NO REVERB FX" : slider("REVERB"),
+        earGuard: byLabel("EAR GUARD").textContent,
+      });
+      const expected = () => {
+        const values = getAppState().values;
+        const reverb = findMyMixReverb(values);
+        const send = reverb && values.get(`/fxrtn/0${reverb.l}/mix/01/level`);
+        return {
+          title: myMixBusTitle(1, busNameOf(values, 1)),
+          tone: myMixToneControls.map((c) => `${formatDb(myMixToneGainDb(values, 1, c.id))} dB`),
+          reverb: reverb ? formatDb(faderToDb(typeof send === "number" ? send : 0, 161)) : "NO REVERB FX",
+          earGuard: myMixLimiterOn(values, 1) ? "ON · LIMITER" : "OFF",
+        };
+      };
+      // nothing else wakes the panel here: an address it stopped listening to leaves it as it was
+      report(before);
+      const was = shown();
+      expect(was).toEqual(expected());
+      report([change]);
+      expect(expected()).not.toEqual(was);
+      expect(shown()).toEqual(expected());
+    });
+  });
 
   it("a load under the touch lock sends nothing and says so; unlocked it counts the stored pairs and reads the bus again", async () => {
     const { clock, demo, sets, flush } = await onDemo();
