@@ -89,8 +89,9 @@ export function busNameAddresses(n: number): string[] {
 
 /** The bus's console name, trimmed; empty when it has none. */
 export function busNameOf(values: ValueTable, n: number): string {
-  const [address] = busNameAddresses(n);
-  const v = address === undefined ? undefined : values.get(address);
+  // read directly: selectors call this for all 16 buses on every store change
+  if (!isBusNumber(n)) return "";
+  const v = values.get(addresses.name(busStrip(n)));
   return typeof v === "string" ? v.trim() : "";
 }
 

@@ -52,6 +52,15 @@ async function onDemo() {
 
 const click = (el: Element) => act(() => (el as HTMLElement).click());
 
+/** MY MIX PRO on DEMO, with a way to report values as the console would, all in one batch. */
+async function proOnDemo() {
+  const { show, byLabel, flush } = await onDemo();
+  const view = show(<MyMixProScreen />);
+  await flush();
+  const report = (entries: Array<[string, string | number]>) => act(() => setAppState((s) => ({ values: withValues(s.values, entries) })));
+  return { view, byLabel, report };
+}
+
 describe("MY MIX PRO", () => {
   it("reads the bus at once and every 4 s while open, and stops when closed", async () => {
     const { clock, demo, show, flush } = await onDemo();
@@ -108,10 +117,7 @@ describe("MY MIX PRO", () => {
   ] as Array<[string, Array<[string, string | number]>, [string, string | number]]>)(
     "the modules follow a change of %s alone",
     async (_what, before, change) => {
-      const { show, flush } = await onDemo();
-      const view = show(<MyMixProScreen />);
-      await flush();
-      const report = (entries: Array<[string, string | number]>) => act(() => setAppState((s) => ({ values: withValues(s.values, entries) })));
+      const { view, report } = await proOnDemo();
       const shown = () => view.all(".mymix-module").map((m) => `${m.getAttribute("aria-label")}:${m.querySelector(".mymix-text.small")!.textContent}`);
       const grouped = () =>
         groupMyMixSources(getAppState().values, [], 1).map((g) => `${g.name}:${g.members.length === 1 ? "1 CHANNEL" : `${g.members.length} CHANNELS`}`);
@@ -181,10 +187,7 @@ describe("MY MIX PRO", () => {
       ],
       ["the bus's name", [["/bus/01/config/name", "MONS"]], ["/bus/01/config/name", "IEM"]],
     ])("%s", async (_what, before, change) => {
-      const { show, byLabel, flush } = await onDemo();
-      const view = show(<MyMixProScreen />);
-      await flush();
-      const report = (entries: Entry[]) => act(() => setAppState((s) => ({ values: withValues(s.values, entries) })));
+      const { view, byLabel, report } = await proOnDemo();
       const slider = (label: string) => view.q(`[role="slider"][aria-label="${label}"]`)?.getAttribute("aria-valuetext");
       const shown = () => ({
         title: view.q(".two-line-title")!.lastElementChild!.textContent,
